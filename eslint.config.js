@@ -1,0 +1,33 @@
+// https://docs.expo.dev/guides/using-eslint/
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettier = require('eslint-config-prettier');
+
+module.exports = defineConfig([
+  expoConfig,
+  prettier,
+  {
+    ignores: ['dist/*', 'dist-android/*', 'node_modules/*', 'coverage/*', 'test-results/*'],
+  },
+  {
+    // Phone libraries are reached only through src/platform/.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            '@react-native-async-storage/async-storage',
+            'expo-secure-store',
+            '@react-native-community/netinfo',
+            'react-native-device-info',
+            '@notifee/react-native',
+            '@react-native-firebase/app',
+            '@react-native-firebase/messaging',
+          ].map((name) => ({ name, message: 'Use the port under src/platform/ instead.' })),
+        },
+      ],
+    },
+  },
+]);

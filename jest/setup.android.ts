@@ -1,0 +1,1 @@
+// Phone-platform mocks for the android project live here.

@@ -1,0 +1,1 @@
+// Browser-side setup for the web project.
