@@ -1,0 +1,69 @@
+// Shared set-up of the browser tests: Debian's chromium through playwright-core, the web
+// build and the simulator started by scripts/e2e.mjs (their addresses come in the env).
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+
+export const appUrl = process.env.E2E_APP_URL ?? 'http://127.0.0.1:8080/';
+export const simUrl = process.env.E2E_SIM_URL ?? 'http://127.0.0.1:8787/';
+
+export type Session = {
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  /** Console errors and uncaught page errors seen so far. */
+  errors: string[];
+  close(): Promise<void>;
+};
+
+export async function openApp(path = ''): Promise<Session> {
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH,
+    headless: true,
+    // This machine has no outside network: keep Chromium from trying to reach it.
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'vi-VN' });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('console', (msg) => {
+    if (msg.type() === 'error') errors.push(msg.text());
+  });
+  page.on('pageerror', (err) => errors.push(String(err)));
+  await page.goto(appUrl + path);
+  return {
+    browser,
+    context,
+    page,
+    errors,
+    close: () => browser.close(),
+  };
+}
+
+async function control(method: string, path: string, body?: unknown): Promise<unknown> {
+  const res = await fetch(`${simUrl}__sim/${path}`, {
+    method,
+    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`simulator ${method} ${path}: HTTP ${res.status}`);
+  const text = await res.text();
+  return text ? JSON.parse(text) : undefined;
+}
+
+export type RecordedRequest = {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  fields: unknown;
+};
+
+/** The simulator's control surface for tests in this process. */
+export const sim = {
+  reset: () => control('POST', 'reset'),
+  requests: async () => (await control('GET', 'requests')) as RecordedRequest[],
+  clearRequests: () => control('DELETE', 'requests'),
+  setFault: (path: string, fault: Record<string, unknown>, times?: number) =>
+    control('POST', 'faults', { path, fault, times }),
+  clearFaults: () => control('DELETE', 'faults'),
+  expireTokens: () => control('POST', 'expire-tokens'),
+};

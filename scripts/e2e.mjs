@@ -1,0 +1,53 @@
+// npm run test:e2e: builds the web app against a simulator on a free port, serves it,
+// and runs the Playwright tests of e2e/ in Debian's chromium, one file at a time.
+import { spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { chromiumHelp, ensureChromium } from './browser.mjs';
+import { bin, buildWeb, ensureDeps, freePort, root, startProcess } from './lib.mjs';
+import { serveStatic } from './static-server.mjs';
+
+ensureDeps();
+
+const chromium = ensureChromium();
+if (!chromium) {
+  console.error(`\n${chromiumHelp}\n`);
+  // On a developer's machine without Chromium the rest of the suite still counts;
+  // CI must run them.
+  process.exit(process.env.CI === 'true' || process.env.QUORVEL_REQUIRE_E2E ? 1 : 0);
+}
+
+const simPort = await freePort();
+const simUrl = `http://127.0.0.1:${simPort}/`;
+const outDir = path.join(root, 'dist-e2e');
+buildWeb(outDir, {
+  EXPO_PUBLIC_API_URL: simUrl,
+  EXPO_PUBLIC_WEB_HOST: simUrl,
+  EXPO_PUBLIC_SIM_PUSH: '1',
+});
+
+const simulator = await startProcess(bin('tsx'), ['simulator/src/main.ts', '--port', String(simPort)], {
+  name: 'simulator',
+  ready: /listening/i,
+});
+const web = await serveStatic(outDir, 0);
+const appUrl = `http://127.0.0.1:${web.address().port}/`;
+
+const only = process.argv.slice(2);
+const files = readdirSync(path.join(root, 'e2e'))
+  .filter((f) => f.endsWith('.e2e.ts'))
+  .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
+  .sort()
+  .map((f) => path.join('e2e', f));
+
+console.log(`\n▶ browser tests (${files.length} files) in ${chromium}`);
+const result = spawnSync(bin('tsx'), ['--test', '--test-concurrency=1', ...files], {
+  cwd: root,
+  stdio: 'inherit',
+  env: { ...process.env, CHROMIUM_PATH: chromium, E2E_APP_URL: appUrl, E2E_SIM_URL: simUrl },
+});
+
+simulator.kill('SIGTERM');
+web.close();
+process.exit(result.status ?? 1);

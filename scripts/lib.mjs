@@ -1,0 +1,94 @@
+// Small helpers shared by the project scripts (plain Node, no dependencies).
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, statSync } from 'node:fs';
+import net from 'node:net';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+export const expoEnv = { EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' };
+
+export function bin(name) {
+  return path.join(root, 'node_modules', '.bin', name);
+}
+
+/** Runs a command in the foreground; exits the script when it fails. */
+export function run(cmd, args, { env = {}, label } = {}) {
+  const title = label ?? [cmd, ...args].join(' ');
+  console.log(`\n▶ ${title}`);
+  const started = Date.now();
+  const result = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+  const secs = ((Date.now() - started) / 1000).toFixed(1);
+  if (result.status !== 0) {
+    console.error(`✖ ${title} failed after ${secs}s`);
+    process.exit(result.status ?? 1);
+  }
+  console.log(`✔ ${title} (${secs}s)`);
+}
+
+/** Installs dependencies when node_modules is missing or older than the lock file. */
+export function ensureDeps() {
+  const marker = path.join(root, 'node_modules', '.package-lock.json');
+  const lock = path.join(root, 'package-lock.json');
+  const stale = !existsSync(marker) || statSync(marker).mtimeMs < statSync(lock).mtimeMs;
+  if (stale) run('npm', ['ci', '--no-audit', '--no-fund'], { label: 'npm ci (dependencies missing or out of date)' });
+}
+
+export function freePort(preferred = 0) {
+  return new Promise((resolve) => {
+    const server = net.createServer();
+    server.once('error', () => {
+      server.close();
+      resolve(freePort(0));
+    });
+    server.listen(preferred, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+/** Starts a long-running child; resolves once `ready` matches a line of its output. */
+export function startProcess(cmd, args, { env = {}, ready, name }) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(cmd, args, { cwd: root, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
+    let settled = false;
+    const onData = (chunk) => {
+      const text = chunk.toString();
+      if (process.env.QUORVEL_VERBOSE) process.stdout.write(`[${name}] ${text}`);
+      if (!settled && ready.test(text)) {
+        settled = true;
+        resolve(child);
+      }
+    };
+    child.stdout.on('data', onData);
+    child.stderr.on('data', (chunk) => {
+      process.stderr.write(`[${name}] ${chunk}`);
+    });
+    child.once('exit', (code) => {
+      if (!settled) {
+        settled = true;
+        reject(new Error(`${name} exited with ${code} before it was ready`));
+      }
+    });
+  });
+}
+
+export function buildWeb(outDir, env = {}) {
+  run(bin('expo'), ['export', '--platform', 'web', '--output-dir', outDir], {
+    env: { ...expoEnv, ...env },
+    label: `web build → ${path.relative(root, outDir) || outDir}`,
+  });
+}
+
+/** Finds Debian's chromium (or the one named by CHROMIUM_PATH). */
+export function findChromium() {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser']) {
+    const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
+    if (found.status === 0 && found.stdout.trim()) return found.stdout.trim();
+  }
+  return null;
+}

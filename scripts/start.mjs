@@ -1,0 +1,41 @@
+// npm start: the app in a browser against the local simulator of the tracking service.
+import path from 'node:path';
+
+import { bin, buildWeb, ensureDeps, freePort, root, startProcess } from './lib.mjs';
+import { serveStatic } from './static-server.mjs';
+
+ensureDeps();
+
+const simPort = await freePort(Number(process.env.SIM_PORT ?? 8787));
+const webPort = await freePort(Number(process.env.WEB_PORT ?? 8080));
+const apiUrl = `http://127.0.0.1:${simPort}/`;
+
+buildWeb(path.join(root, 'dist'), {
+  EXPO_PUBLIC_API_URL: process.env.EXPO_PUBLIC_API_URL ?? apiUrl,
+  EXPO_PUBLIC_WEB_HOST: process.env.EXPO_PUBLIC_WEB_HOST ?? apiUrl,
+  EXPO_PUBLIC_SIM_PUSH: process.env.EXPO_PUBLIC_SIM_PUSH ?? '1',
+});
+
+const simulator = await startProcess(bin('tsx'), ['simulator/src/main.ts', '--port', String(simPort)], {
+  name: 'simulator',
+  ready: /listening/i,
+});
+const web = await serveStatic(path.join(root, 'dist'), webPort);
+
+console.log(`
+  Quorvel is running.
+
+  App:        http://127.0.0.1:${web.address().port}/
+  Simulator:  ${apiUrl}
+  Sign in as: demo / demo123
+
+  Press Ctrl+C to stop.
+`);
+
+const stop = () => {
+  simulator.kill('SIGTERM');
+  web.close();
+  process.exit(0);
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
