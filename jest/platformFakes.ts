@@ -1,0 +1,16 @@
+// Resets every platform fake at once, e.g. `beforeEach(resetPlatformFakes)`.
+import { reset as resetAlerts } from '../src/platform/alert/fake';
+import { reset as resetBadge } from '../src/platform/badge/fake';
+import { reset as resetDevice } from '../src/platform/device/fake';
+import { reset as resetNetwork } from '../src/platform/network/fake';
+import { reset as resetSecureStore } from '../src/platform/secureStore/fake';
+import { reset as resetStorage } from '../src/platform/storage/fake';
+
+export function resetPlatformFakes(): void {
+  resetStorage();
+  resetSecureStore();
+  resetDevice();
+  resetNetwork();
+  resetAlerts();
+  resetBadge();
+}

@@ -1,0 +1,58 @@
+import { type ChildProcess, spawn } from 'node:child_process';
+import path from 'node:path';
+
+import { login, postForm, TRACKING, bearer } from './testHttp';
+
+const root = path.resolve(__dirname, '../..');
+
+function exitOf(child: ChildProcess): Promise<number | null> {
+  return new Promise((resolve) => child.once('exit', (code) => resolve(code)));
+}
+
+test('the CLI listens on 127.0.0.1, prints its address and the demo sign-in, and exits cleanly on SIGTERM', async () => {
+  const child = spawn(
+    path.join(root, 'node_modules/.bin/tsx'),
+    ['simulator/src/main.ts', '--port', '0', '--vehicles', '12', '--seed=5'],
+    {
+      cwd: root,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
+  const exited = exitOf(child);
+  try {
+    let out = '';
+    const url = await new Promise<string>((resolve, reject) => {
+      child.stdout?.on('data', (chunk: Buffer) => {
+        out += chunk.toString();
+        const match = /^Simulator listening on (http:\/\/127\.0\.0\.1:\d+\/)$/m.exec(out);
+        if (match?.[1] && /demo123/.test(out)) resolve(match[1]);
+      });
+      child.once('exit', (code) => reject(new Error(`exited ${code}: ${out}`)));
+    });
+    expect(out.split('\n')[1]).toMatch(/"demo" \/ "demo123"/);
+    const reply = await postForm(url, TRACKING, [], bearer(await login(url)));
+    expect(reply.json().data.records).toHaveLength(12);
+  } finally {
+    child.kill('SIGTERM');
+  }
+  expect(await exited).toBe(0);
+}, 30000);
+
+test.each([
+  ['--vehicles', 'many'],
+  ['--colour', 'red'],
+])(
+  'the CLI refuses %s %s with its usage',
+  async (...argv) => {
+    const child = spawn(
+      path.join(root, 'node_modules/.bin/tsx'),
+      ['simulator/src/main.ts', ...argv],
+      { cwd: root, stdio: ['ignore', 'ignore', 'pipe'] },
+    );
+    let err = '';
+    child.stderr?.on('data', (c: Buffer) => (err += c.toString()));
+    expect(await exitOf(child)).toBe(2);
+    expect(err).toMatch(/usage:/);
+  },
+  30000,
+);

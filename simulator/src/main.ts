@@ -1,0 +1,60 @@
+// tsx simulator/src/main.ts [--port 8787] [--vehicles N] [--seed S]
+import { DEMO_PASSWORD, DEMO_USER } from './accounts';
+import { startSimulator } from './server';
+
+interface Args {
+  port: number;
+  vehicles: number;
+  seed: number;
+}
+
+const USAGE = 'usage: tsx simulator/src/main.ts [--port 8787] [--vehicles N] [--seed S]';
+
+function parseArgs(argv: readonly string[]): Args {
+  const args: Args = { port: 8787, vehicles: 64, seed: 1 };
+  for (let i = 0; i < argv.length; i++) {
+    const arg = argv[i] ?? '';
+    const [flag, inline] = arg.includes('=')
+      ? [arg.slice(0, arg.indexOf('=')), arg.slice(arg.indexOf('=') + 1)]
+      : [arg, undefined];
+    const key = flag.replace(/^--/, '');
+    if (!['port', 'vehicles', 'seed'].includes(key) || !flag.startsWith('--'))
+      throw new Error(`unknown argument ${arg}`);
+    const text = inline ?? argv[++i];
+    const value = Number(text);
+    if (text === undefined || text === '' || !Number.isInteger(value))
+      throw new Error(`--${key} needs a whole number`);
+    if (key === 'port' && (value < 0 || value > 65535)) throw new Error('--port must be 0-65535');
+    if (key === 'vehicles' && value < 0) throw new Error('--vehicles must be >= 0');
+    args[key as keyof Args] = value;
+  }
+  return args;
+}
+
+async function main(): Promise<void> {
+  let args: Args;
+  try {
+    args = parseArgs(process.argv.slice(2));
+  } catch (err) {
+    console.error(`${(err as Error).message}\n${USAGE}`);
+    process.exit(2);
+  }
+  const sim = await startSimulator(args);
+  console.log(`Simulator listening on ${sim.url}`);
+  console.log(
+    `Demo sign-in: "${DEMO_USER}" / "${DEMO_PASSWORD}" (${args.vehicles} vehicles, seed ${args.seed})`,
+  );
+  const stop = (): void => {
+    sim.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+main().catch((err: unknown) => {
+  console.error('simulator failed to start:', err);
+  process.exit(1);
+});

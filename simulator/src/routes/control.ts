@@ -1,0 +1,103 @@
+// Test control under /__sim/, for browser tests that run the simulator in another process.
+import { normalizePath, parseFault } from '../faults';
+import { type ControlRoute, empty, json } from './types';
+
+function objectBody(value: unknown): Record<string, unknown> {
+  return value && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : {};
+}
+
+export const controlRoutes: ControlRoute[] = [
+  {
+    method: 'GET',
+    path: '__sim/health',
+    handle: ({ state }) =>
+      json({
+        ok: true,
+        vehicles: state.options.vehicles,
+        seed: state.options.seed,
+        accounts: state.accounts.list().map((a) => a.user_name),
+        uptimeMs: Date.now() - state.startedAt,
+      }),
+  },
+  {
+    // Answers 204 like the usual reachability probes, for the web build's connectivity check.
+    method: 'GET',
+    path: '__sim/generate_204',
+    handle: () => empty(204),
+  },
+  {
+    method: 'GET',
+    path: '__sim/requests',
+    handle: ({ state, query }) => {
+      const path = query.path === undefined ? undefined : normalizePath(query.path);
+      return json(
+        path === undefined ? state.requests : state.requests.filter((r) => r.path === path),
+      );
+    },
+  },
+  {
+    method: 'DELETE',
+    path: '__sim/requests',
+    handle: ({ state }) => {
+      state.clearRequests();
+      return json({ ok: true });
+    },
+  },
+  {
+    method: 'GET',
+    path: '__sim/faults',
+    handle: ({ state }) => json(state.faults.list()),
+  },
+  {
+    method: 'POST',
+    path: '__sim/faults',
+    handle: ({ state, body }) => {
+      const { path, fault, times } = objectBody(body.json);
+      try {
+        if (typeof path !== 'string' || path === '') throw new Error('path must be a text');
+        if (times !== undefined && times !== null && typeof times !== 'number')
+          throw new Error('times must be a number');
+        state.faults.set(path, parseFault(fault), typeof times === 'number' ? times : undefined);
+      } catch (err) {
+        return json({ ok: false, error: (err as Error).message }, 400);
+      }
+      return json({ ok: true, faults: state.faults.list() });
+    },
+  },
+  {
+    method: 'DELETE',
+    path: '__sim/faults',
+    handle: ({ state }) => {
+      state.faults.clear();
+      return json({ ok: true });
+    },
+  },
+  {
+    method: 'POST',
+    path: '__sim/reset',
+    handle: ({ state }) => {
+      state.reset();
+      return json({ ok: true });
+    },
+  },
+  {
+    // {token} expires one token; no body expires every token.
+    method: 'POST',
+    path: '__sim/expire-tokens',
+    handle: ({ state, body }) => {
+      const { token } = objectBody(body.json);
+      const expired =
+        typeof token === 'string'
+          ? Number(state.accounts.expireToken(token))
+          : state.accounts.expireAll();
+      return json({ ok: true, expired });
+    },
+  },
+  {
+    method: 'GET',
+    path: '__sim/devices',
+    handle: ({ state, query }) => json(state.accounts.registrations(query.user ?? 'demo')),
+  },
+];

@@ -1,0 +1,87 @@
+// Everything one simulator instance remembers between requests.
+import { ACCOUNTS, type AccountSpec, AccountStore } from './accounts';
+import type { FormFields, JsonValue, UploadedFile } from './body';
+import { FaultStore } from './faults';
+import { type Fleet, FleetTracker, generateFleet } from './fleet';
+
+export interface RecordedRequest {
+  method: string;
+  /** Path without the leading "/" and without the query, e.g. "index.php/maps/loadTrackingDevicesMobileAction". */
+  path: string;
+  /** The request target as sent, query included. */
+  url: string;
+  query: Record<string, string>;
+  /** Header names in lower case. */
+  headers: Record<string, string>;
+  bodyType: 'none' | 'multipart' | 'urlencoded' | 'json' | 'text';
+  /** Form fields in order as [name, value] pairs, or the decoded JSON body. */
+  fields: FormFields | JsonValue;
+  /** File parts of a multipart body. */
+  files: UploadedFile[];
+  /** The body of a text (or undecodable JSON) request. */
+  text?: string;
+  /** When it arrived, ms since the epoch. */
+  time: number;
+}
+
+export interface SimOptions {
+  vehicles: number;
+  seed: number;
+}
+
+export class SimState {
+  readonly accounts: AccountStore;
+  readonly faults = new FaultStore();
+  readonly requests: RecordedRequest[] = [];
+  readonly startedAt = Date.now();
+  private readonly fleets = new Map<string, Fleet>();
+  private readonly trackers = new Map<string, FleetTracker>();
+
+  constructor(
+    readonly options: SimOptions,
+    accounts: readonly AccountSpec[] = ACCOUNTS,
+  ) {
+    this.accounts = new AccountStore(accounts);
+    // Build the common fleet up front so the first poll is not the slow one.
+    this.fleetOf({ vehicles: options.vehicles, seed: options.seed });
+  }
+
+  private fleetOf(opts: SimOptions): Fleet {
+    const key = `${opts.seed}:${opts.vehicles}`;
+    let fleet = this.fleets.get(key);
+    if (!fleet) {
+      fleet = generateFleet(opts);
+      this.fleets.set(key, fleet);
+    }
+    return fleet;
+  }
+
+  fleetFor(account: AccountSpec): Fleet {
+    return this.fleetOf({
+      vehicles: account.fleet?.vehicles ?? this.options.vehicles,
+      seed: account.fleet?.seed ?? this.options.seed,
+    });
+  }
+
+  /** Each account sees its vehicles move on its own polls. */
+  trackerFor(account: AccountSpec): FleetTracker {
+    let tracker = this.trackers.get(account.user_name);
+    if (!tracker) {
+      tracker = new FleetTracker(this.fleetFor(account), account.user_name);
+      this.trackers.set(account.user_name, tracker);
+    }
+    return tracker;
+  }
+
+  clearRequests(): void {
+    this.requests.length = 0;
+  }
+
+  /** Back to a fresh start: no requests, faults, sessions or phones, vehicles at their first positions. */
+  reset(): void {
+    this.clearRequests();
+    this.faults.clear();
+    this.accounts.reset();
+    this.trackers.clear();
+  }
+}
