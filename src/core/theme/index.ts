@@ -1,0 +1,7 @@
+export { appDescriptor } from './appDescriptor';
+export { CONSTANT } from './constants';
+export { getImageSource, imageRegistry } from './images';
+export type { ImageKey } from './imageFiles';
+export { ScaleUtils } from './scale';
+export { commonStyles } from './styles';
+export { theme, themeColor, themeColors, type Theme, type ThemeColorName } from './theme';
