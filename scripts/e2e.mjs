@@ -1,6 +1,6 @@
 // npm run test:e2e: builds the web app against a simulator on a free port, serves it,
 // and runs the Playwright tests of e2e/ in Debian's chromium, one file at a time.
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
@@ -42,12 +42,14 @@ const files = readdirSync(path.join(root, 'e2e'))
   .map((f) => path.join('e2e', f));
 
 console.log(`\n▶ browser tests (${files.length} files) in ${chromium}`);
-const result = spawnSync(bin('tsx'), ['--test', '--test-concurrency=1', ...files], {
+// Asynchronous on purpose: the static server lives in this process and must keep serving.
+const runner = spawn(bin('tsx'), ['--test', '--test-concurrency=1', ...files], {
   cwd: root,
   stdio: 'inherit',
   env: { ...process.env, CHROMIUM_PATH: chromium, E2E_APP_URL: appUrl, E2E_SIM_URL: simUrl },
 });
+const code = await new Promise((resolve) => runner.once('exit', (c) => resolve(c ?? 1)));
 
 simulator.kill('SIGTERM');
 web.close();
-process.exit(result.status ?? 1);
+process.exit(code);
