@@ -1,7 +1,8 @@
 // npm run test:e2e: builds the web app against a simulator on a free port, serves it,
 // and runs the Playwright tests of e2e/ in Debian's chromium, one file at a time.
 import { spawn } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { chromiumHelp, ensureChromium } from './browser.mjs';
@@ -20,7 +21,8 @@ if (!chromium) {
 
 const simPort = await freePort();
 const simUrl = `http://127.0.0.1:${simPort}/`;
-const outDir = path.join(root, 'dist-e2e');
+// A folder of its own, so that several runs on one machine do not share a build.
+const outDir = mkdtempSync(path.join(tmpdir(), 'quorvel-e2e-'));
 buildWeb(outDir, {
   EXPO_PUBLIC_API_URL: simUrl,
   EXPO_PUBLIC_WEB_HOST: simUrl,
@@ -52,4 +54,5 @@ const code = await new Promise((resolve) => runner.once('exit', (c) => resolve(c
 
 simulator.kill('SIGTERM');
 web.close();
+rmSync(outDir, { recursive: true, force: true });
 process.exit(code);
