@@ -78,7 +78,14 @@ function buildInbox(ctx: RouteContext, userName: string, deviceId: string): Inbo
       });
     } else {
       const [tittle, body] = NOTICES[random.int(0, NOTICES.length - 1)] ?? NOTICES[0];
-      records.push({ notification_id: 1000 + i, tittle, body, alarm_id: 0, sent_at: formatSentAt(sentAt), read_at: '' });
+      records.push({
+        notification_id: 1000 + i,
+        tittle,
+        body,
+        alarm_id: 0,
+        sent_at: formatSentAt(sentAt),
+        read_at: '',
+      });
     }
   }
   return { records };

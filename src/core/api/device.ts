@@ -1,0 +1,223 @@
+// Registration of the phone for push messages, its removal at sign-out, and the
+// notification inbox of the user on this phone.
+import { keyValueStore } from '../../platform/storage';
+import type { AppThunk } from '../store/store';
+import type { RootState } from '../store/types';
+import { CONSTANT } from '../theme/constants';
+import { ApiPostFormData } from './request';
+import type { ApiRequestConfig, ApiResponse } from './types';
+
+export const DEVICE_ID_KEY = CONSTANT.DEVICE_ID;
+export const PENDING_DEVICE_TOKEN_KEY = CONSTANT.TOKEN_PENDEING;
+const DEFAULT_SCREEN_ID_KEY = 'default_screen_id';
+
+export const REGISTER_DEVICE_PATH = 'index.php/auth/login/registerUserDevice';
+export const REMOVE_DEVICE_PATH = 'index.php/auth/login/removerDevice';
+export const NOTIFICATIONS_PATH = 'index.php/alarm/alarm/getNotificationForUserDevice';
+export const MARK_READ_PATH = 'index.php/alarm/alarm/updateNotificationForUserDevice';
+export const MARK_ALL_READ_PATH = 'index.php/alarm/alarm/updateAllNotifications';
+
+export const RETRY_DELAY_MS = 30000;
+
+/** What the login screen registers the phone with. */
+export type DeviceRegistration = {
+  device_token: string;
+  device_id: string;
+  platform: string;
+  device_type: string;
+  user_id: string;
+};
+
+/** One notification of the inbox. */
+export type NotificationRecord = {
+  notification_id: string | number;
+  tittle?: string;
+  body?: string;
+  alarm_id?: string | number;
+  sent_at?: string;
+  read_at?: string | null;
+  [field: string]: unknown;
+};
+
+async function storedScreenId(): Promise<string | null> {
+  try {
+    return await keyValueStore.getItem(DEFAULT_SCREEN_ID_KEY);
+  } catch (error) {
+    console.error('Reading default_screen_id failed:', error);
+    return null;
+  }
+}
+
+function requestConfig(token: string, screenId: string | null): ApiRequestConfig {
+  const headers: Record<string, string> = {
+    Authorization: `Bearer ${token}`,
+    'Content-Type': 'multipart/form-data',
+  };
+  if (screenId !== null) headers.screen_id = screenId;
+  return { headers };
+}
+
+async function sessionConfig(getState: () => RootState): Promise<ApiRequestConfig> {
+  const screenId = await storedScreenId();
+  return requestConfig(getState().quorvel.token, screenId);
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+function afterRegistered(record: DeviceRegistration): void {
+  keyValueStore.removeItem(PENDING_DEVICE_TOKEN_KEY).catch((error: unknown) => {
+    console.error('Removing pendingDeviceToken failed:', error);
+  });
+  keyValueStore.setItem(DEVICE_ID_KEY, record.device_id).catch((error: unknown) => {
+    console.error('Storing device_id failed:', error);
+  });
+}
+
+function registrationFields(record: DeviceRegistration): Record<string, string> {
+  return {
+    device_token: record.device_token,
+    device_id: record.device_id,
+    platform: record.platform,
+    device_type: record.device_type,
+    user_id: record.user_id,
+  };
+}
+
+/**
+ * Registers the phone, trying again once 30 s after a failure (by default). A sign-out, or
+ * another sign-in, while the retry waits cancels it: the phone is not registered again for
+ * a session that is over. The result then fails with the last attempt's failure.
+ */
+export function retrySendDeviceToken(
+  record: DeviceRegistration,
+  attempts = 2,
+): AppThunk<Promise<ApiResponse>> {
+  return async (dispatch, getState) => {
+    // The screen id is read first: the login that dispatches this stores its token meanwhile.
+    const config = await sessionConfig(getState);
+    const token = getState().quorvel.token;
+    const fields = registrationFields(record);
+    for (let attempt = 1; ; attempt += 1) {
+      try {
+        const answer = await dispatch(ApiPostFormData(REGISTER_DEVICE_PATH, fields, config));
+        afterRegistered(record);
+        return answer;
+      } catch (failure) {
+        if (attempt >= attempts) {
+          keyValueStore
+            .setItem(PENDING_DEVICE_TOKEN_KEY, record.device_token)
+            .catch((error: unknown) => {
+              console.error('Storing pendingDeviceToken failed:', error);
+            });
+          throw failure;
+        }
+        console.log(`Retrying... Attempt ${attempt + 1}`);
+        await wait(RETRY_DELAY_MS);
+        const session = getState().quorvel;
+        if (!session.isLogin || session.token !== token) {
+          console.log('Device registration dropped: the session it was for has ended');
+          throw failure;
+        }
+      }
+    }
+  };
+}
+
+/** One registration attempt. */
+export function sendDeviceToken(record: DeviceRegistration): AppThunk<Promise<ApiResponse>> {
+  return async (dispatch, getState) => {
+    const config = await sessionConfig(getState);
+    const answer = await dispatch(
+      ApiPostFormData(REGISTER_DEVICE_PATH, registrationFields(record), config),
+    );
+    afterRegistered(record);
+    return answer;
+  };
+}
+
+/** The inbox of the user on this phone. */
+export function getNotificationForUserDevice(params: {
+  device_id: string;
+  user_id: string;
+}): AppThunk<Promise<NotificationRecord[]>> {
+  return async (dispatch, getState) => {
+    try {
+      const config = await sessionConfig(getState);
+      const answer = await dispatch(
+        ApiPostFormData<NotificationRecord[]>(
+          NOTIFICATIONS_PATH,
+          { device_id: params.device_id, user_id: params.user_id },
+          config,
+        ),
+      );
+      return answer.data as NotificationRecord[];
+    } catch (failure) {
+      console.log('error:::', failure);
+      throw failure;
+    }
+  };
+}
+
+/** Marks one notification read. */
+export function updateStatusMessage(params: {
+  user_id: string;
+  device_id: string;
+  notification_id: string | number;
+}): AppThunk<Promise<unknown>> {
+  return async (dispatch, getState) => {
+    try {
+      const config = await sessionConfig(getState);
+      const answer = await dispatch(
+        ApiPostFormData(
+          MARK_READ_PATH,
+          {
+            user_id: params.user_id,
+            device_id: params.device_id,
+            notification_id: params.notification_id,
+          },
+          config,
+        ),
+      );
+      return answer.data;
+    } catch (failure) {
+      console.log('error', failure);
+      throw failure;
+    }
+  };
+}
+
+/** Marks every notification of the user on this phone read. */
+export function updateStatusMessageAll(params: {
+  user_id: string;
+  device_id: string;
+}): AppThunk<Promise<unknown>> {
+  return async (dispatch, getState) => {
+    const fields = { user_id: params.user_id, device_id: params.device_id };
+    console.log('updateStatusMessage', fields);
+    try {
+      const config = await sessionConfig(getState);
+      const answer = await dispatch(ApiPostFormData(MARK_ALL_READ_PATH, fields, config));
+      return answer.data;
+    } catch (failure) {
+      console.log('error', failure);
+      throw failure;
+    }
+  };
+}
+
+/**
+ * Unregisters the phone. Every caller is signing out, so a 401 answer (the token has
+ * expired) opens no session-expired alert: it only fails the call.
+ */
+export function removerDevice(params: { device_id: string }): AppThunk<Promise<ApiResponse>> {
+  return async (dispatch, getState) => {
+    const config = await sessionConfig(getState);
+    return dispatch(
+      ApiPostFormData(
+        REMOVE_DEVICE_PATH,
+        { device_id: params.device_id },
+        { ...config, skipSessionAlert: true },
+      ),
+    );
+  };
+}

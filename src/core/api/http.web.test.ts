@@ -1,0 +1,100 @@
+// The same HTTP layer through the app's own adapter as a browser runs it (jsdom's
+// XMLHttpRequest, over a real socket to the simulator). Here a connection that cannot be
+// made is reported as the browser reports a network that is off: "Network Error", no code.
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { startSimulator, type Fault, type Simulator } from '../../../simulator/src';
+import * as alertFake from '../../platform/alert/fake';
+import { createAppStore, type AppStore } from '../store/store';
+import { errorTexts } from './errorTexts';
+import { ApiPost, ApiPostFormData } from './request';
+import { isSessionAlertOpen } from './sessionAlert';
+import { until, useApiUrl } from './testSupport';
+
+const TRACKING = 'index.php/maps/loadTrackingDevicesMobileAction';
+const NO_INTERNET = { success: false, error: errorTexts.ERROR_NO_INTERNET };
+const TIMEOUT = { success: false, error: 'REQUEST_TIMEOUT', message: 'request_timeout' };
+const UNKNOWN = { success: false, error: 'UNKNOWN_ERROR', message: 'An unknown error occurred' };
+
+let sim: Simulator;
+let store: AppStore;
+let token: string;
+
+beforeAll(async () => {
+  sim = await startSimulator({ port: 0 });
+  useApiUrl(sim.url);
+});
+
+afterAll(() => sim.close());
+
+beforeEach(() => {
+  sim.reset();
+  alertFake.reset();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  token = sim.createToken();
+  ({ store } = createAppStore());
+  store.dispatch({ type: 'LOGIN_SUCCESS', data: { token } });
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+const headers = () => ({ Authorization: `Bearer ${token}`, 'Content-Type': 'multipart/form-data' });
+const formPost = (params: Record<string, unknown> | null = null) =>
+  store.dispatch(ApiPostFormData(TRACKING, params, { headers: headers(), customTimeout: 200 }));
+const jsonPost = () =>
+  store.dispatch(ApiPost(TRACKING, { vehicle_id: 1 }, { headers: headers(), customTimeout: 200 }));
+
+test('a form post sends a multipart body and resolves with the envelope', async () => {
+  await expect(formPost({ a: null, b: 5 })).resolves.toMatchObject({ status: true });
+  expect(sim.requests[0]).toMatchObject({
+    bodyType: 'multipart',
+    fields: [
+      ['a', ''],
+      ['b', '5'],
+    ],
+  });
+  await expect(jsonPost()).resolves.toMatchObject({ status: true });
+});
+
+test.each<[string, Fault, object, object]>([
+  ['answers slower than the call waits', { delayMs: 1000 }, TIMEOUT, TIMEOUT],
+  ['answers 503', { status: 503 }, { error: 'ERR_BAD_RESPONSE' }, { error: 'ERR_BAD_RESPONSE' }],
+  ['answers 403', { status: 403 }, { error: 'ERR_BAD_REQUEST' }, { error: 'ERR_BAD_REQUEST' }],
+  ['answers the body null', { body: 'null' }, NO_INTERNET, { success: false }],
+  ['answers malformed JSON', { malformed: true }, { success: false }, { success: false }],
+  ['drops the connection', { drop: true }, NO_INTERNET, UNKNOWN],
+])('when the service %s', async (_what, fault, form, json) => {
+  sim.setFault(TRACKING, fault, 2);
+  await expect(formPost()).rejects.toMatchObject(form);
+  await expect(jsonPost()).rejects.toMatchObject(json);
+});
+
+test('with the network off a form post gives the no-connection text, a JSON post UNKNOWN_ERROR', async () => {
+  const closed = http.createServer();
+  await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+  const { port } = closed.address() as AddressInfo;
+  await new Promise<void>((resolve) => closed.close(() => resolve()));
+  useApiUrl(`http://127.0.0.1:${port}/`);
+  try {
+    await expect(formPost()).rejects.toStrictEqual(NO_INTERNET);
+    await expect(jsonPost()).rejects.toStrictEqual(UNKNOWN);
+  } finally {
+    useApiUrl(sim.url);
+  }
+});
+
+test('a 401 answer shows the alert and refuses with UNAUTHORIZED_ERROR', async () => {
+  sim.expireToken(token);
+  await expect(formPost()).rejects.toStrictEqual({
+    success: false,
+    error: 'UNAUTHORIZED_ERROR',
+    status: 401,
+    message: 'require_login',
+  });
+  expect(alertFake.currentAlert()?.title).toBe('Phiên đăng nhập hết hạn');
+  alertFake.pressAlertButton('Đăng nhập lại');
+  await until(() => !isSessionAlertOpen());
+  expect(store.getState().quorvel.isLogin).toBe(false);
+});

@@ -1,0 +1,38 @@
+// The request configuration of a signed-in call: the session's token, the stored screen id
+// and, for most calls, the multipart content type. Read afresh on every call, so a call made
+// after a new login uses what is current then.
+import { keyValueStore } from '../../platform/storage';
+import type { RootState } from '../store/types';
+import type { ApiRequestConfig } from './types';
+
+export const DEFAULT_SCREEN_ID_KEY = 'default_screen_id';
+export const MULTIPART = 'multipart/form-data';
+
+export type SessionConfigOptions = {
+  /** Declare the multipart content type. */
+  contentType?: boolean;
+  /** Abort time in ms; absent: the client's default. */
+  customTimeout?: number;
+};
+
+/** The stored `default_screen_id`; null when none is stored or the store cannot be read. */
+export async function storedScreenId(): Promise<string | null> {
+  try {
+    return await keyValueStore.getItem(DEFAULT_SCREEN_ID_KEY);
+  } catch (error) {
+    console.error('Reading default_screen_id failed:', error);
+    return null;
+  }
+}
+
+export async function sessionConfig(
+  getState: () => RootState,
+  { contentType = true, customTimeout }: SessionConfigOptions = {},
+): Promise<ApiRequestConfig> {
+  const screenId = await storedScreenId();
+  // The token is read after the storage read, so it is the one current when the call leaves.
+  const headers: Record<string, string> = { Authorization: `Bearer ${getState().quorvel.token}` };
+  if (screenId !== null) headers.screen_id = screenId;
+  if (contentType) headers['Content-Type'] = MULTIPART;
+  return customTimeout === undefined ? { headers } : { headers, customTimeout };
+}

@@ -1,0 +1,30 @@
+// Records of the HTTP layer.
+
+/** The service's answer envelope. */
+export type ApiResponse<T = unknown> = {
+  status?: unknown;
+  data?: T;
+  mess?: unknown;
+  [field: string]: unknown;
+};
+
+/** The options of one call. */
+export type ApiRequestConfig = {
+  headers?: Record<string, string>;
+  /** Abort time in milliseconds; absent or 0: the client's 11000 ms. */
+  customTimeout?: number;
+  /** A 401 answer opens no session-expired alert: for calls made while signing out. */
+  skipSessionAlert?: boolean;
+};
+
+/** The failure record with which a call is refused. */
+export type ApiError = {
+  success: false;
+  error?: string;
+  message?: string;
+  status?: number;
+  data?: unknown;
+};
+
+/** Form fields: a record, or a text sent one field per character. */
+export type FormParams = Record<string, unknown> | string | null | undefined;

@@ -1,0 +1,2 @@
+export { InternetContext, InternetProvider, reachability } from './InternetProvider';
+export type { InternetState } from './InternetProvider';

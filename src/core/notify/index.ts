@@ -1,0 +1,8 @@
+export {
+  badgeKey,
+  clearBadge,
+  decrBadgeCount,
+  getBadgeCount,
+  parseCount,
+  updateBadgeCount,
+} from './badge';

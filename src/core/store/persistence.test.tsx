@@ -1,0 +1,230 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import * as secure from '../../platform/secureStore/fake';
+import * as kv from '../../platform/storage/fake';
+import { PersistenceGate } from './PersistenceGate';
+import { PERSIST_KEY, PERSIST_LAYOUT, TOKEN_ENTRY } from './persistence';
+import { initialSession } from './slices';
+import { createAppStore } from './store';
+import type { SelectedVehicle, StoreAction } from './types';
+
+const started: { stop(): void }[] = [];
+
+/** A start of the app over the stores as they are now. */
+async function start() {
+  const app = createAppStore();
+  started.push(app.persistor);
+  await app.persistor.restored;
+  return app;
+}
+
+const vehicle = { vehicle_id: 7, imei: 'IMEI7', plate: '51A-123.45' } as unknown as SelectedVehicle;
+
+function signIn(dispatch: (action: StoreAction) => unknown) {
+  dispatch({ type: 'SET_USER', data: 'demo' });
+  dispatch({ type: 'SET_LANGUAGE', data: 1 });
+  dispatch({
+    type: 'LOGIN_SUCCESS',
+    data: {
+      token: 'secret-token',
+      permission: { show_video: 1 },
+      service: { customer_service_id: 1 },
+    },
+  });
+  dispatch({ type: 'FETCH_VEHICLE_SUCCESS', data: [vehicle] });
+  dispatch({ type: 'SET_VEHICLE_DETAIL', data: vehicle });
+}
+
+beforeEach(() => {
+  kv.reset();
+  secure.reset();
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  while (started.length > 0) started.pop()?.stop();
+  jest.restoreAllMocks();
+});
+
+describe('restart', () => {
+  test('first start: nothing stored, the initial values stay', async () => {
+    const { store } = await start();
+    expect(store.getState().quorvel).toEqual(initialSession);
+    expect(store.getState().vehicleTracking.vehicleList).toEqual([]);
+  });
+
+  test('after a login the session, the fleet and the selected vehicle are back', async () => {
+    const first = await start();
+    signIn(first.store.dispatch);
+    await first.persistor.flush();
+    first.persistor.stop();
+
+    const { store } = await start();
+    const { quorvel, vehicleTracking, vehicle: selected } = store.getState();
+    expect(quorvel).toMatchObject({
+      isLogin: true,
+      token: 'secret-token',
+      user: 'demo',
+      lang: 1,
+      permissions: { show_video: 1 },
+      services: { customer_service_id: 1 },
+    });
+    expect(vehicleTracking.vehicleList).toEqual([vehicle]);
+    expect(selected.vehicleDetail).toEqual(vehicle);
+  });
+
+  test('the token lives only in the secure store', async () => {
+    const { store, persistor } = await start();
+    signIn(store.dispatch);
+    await persistor.flush();
+    expect(secure.contents()).toEqual({ [TOKEN_ENTRY]: 'secret-token' });
+    const stored = kv.contents()[PERSIST_KEY] ?? '';
+    expect(stored).not.toContain('secret-token');
+    expect(JSON.parse(stored).quorvel).not.toHaveProperty('token');
+  });
+
+  test('after a logout: signed out, no token entry, user and language kept, no fleet', async () => {
+    const first = await start();
+    signIn(first.store.dispatch);
+    await first.persistor.flush();
+    first.store.dispatch({ type: 'LOGOUT' });
+    await first.persistor.flush();
+    first.persistor.stop();
+
+    expect(secure.contents()).toEqual({});
+    const { store } = await start();
+    expect(store.getState().quorvel).toMatchObject({
+      isLogin: false,
+      token: '',
+      user: 'demo',
+      lang: 1,
+    });
+    expect(store.getState().vehicleTracking.vehicleList).toEqual([]);
+    expect(store.getState().vehicle.vehicleDetail).toBeNull();
+  });
+
+  test('a token in the stored state is ignored: the secure entry wins', async () => {
+    const state = {
+      layout: PERSIST_LAYOUT,
+      quorvel: { ...initialSession, isLogin: true, token: 'old' },
+    };
+    kv.seed({ [PERSIST_KEY]: JSON.stringify(state) });
+    secure.seed({ [TOKEN_ENTRY]: 'kept' });
+    const { store } = await start();
+    expect(store.getState().quorvel).toMatchObject({ isLogin: true, token: 'kept' });
+  });
+
+  test.each([
+    ['not JSON', '{"layout":'],
+    ['another layout', JSON.stringify({ layout: PERSIST_LAYOUT + 1, quorvel: { isLogin: true } })],
+    ['no layout (an older store)', JSON.stringify({ quorvel: JSON.stringify({ isLogin: true }) })],
+    [
+      'a field of the wrong kind',
+      JSON.stringify({ layout: PERSIST_LAYOUT, quorvel: { isLogin: 'yes' } }),
+    ],
+    [
+      'a slice that is not a record',
+      JSON.stringify({ layout: PERSIST_LAYOUT, vehicleTracking: [] }),
+    ],
+  ])('a stored state that is %s is dropped, and its token with it', async (_what, text) => {
+    kv.seed({ [PERSIST_KEY]: text });
+    secure.seed({ [TOKEN_ENTRY]: 'orphan' });
+    const { store } = await start();
+    expect(store.getState().quorvel).toEqual(initialSession);
+    await Promise.resolve();
+    expect(secure.contents()).toEqual({});
+  });
+
+  test('fields the stored layout lacks take their initial values', async () => {
+    kv.seed({
+      [PERSIST_KEY]: JSON.stringify({
+        layout: PERSIST_LAYOUT,
+        quorvel: { user: 'demo', extra: 1 },
+      }),
+    });
+    const { store } = await start();
+    expect(store.getState().quorvel).toEqual({ ...initialSession, user: 'demo' });
+  });
+});
+
+describe('writing', () => {
+  test('groups changes: several dispatches give one write of the last state', async () => {
+    const { store, persistor } = await start();
+    const setItem = jest.spyOn(kv.keyValueStore, 'setItem');
+    store.dispatch({ type: 'SET_USER', data: 'a' });
+    store.dispatch({ type: 'SET_USER', data: 'b' });
+    store.dispatch({ type: 'SET_LANGUAGE', data: 1 });
+    await persistor.flush();
+    expect(setItem).toHaveBeenCalledTimes(1);
+    expect(JSON.parse(kv.contents()[PERSIST_KEY] ?? '').quorvel).toMatchObject({
+      user: 'b',
+      lang: 1,
+    });
+  });
+
+  test('writes on its own after the delay, without a flush', async () => {
+    jest.useFakeTimers();
+    try {
+      const { store } = await start();
+      store.dispatch({ type: 'SET_USER', data: 'later' });
+      expect(kv.contents()[PERSIST_KEY]).toBeUndefined();
+      await jest.runOnlyPendingTimersAsync();
+      expect(JSON.parse(kv.contents()[PERSIST_KEY] ?? '{}').quorvel?.user).toBe('later');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('nothing is written before restoring has finished', async () => {
+    kv.seed({
+      [PERSIST_KEY]: JSON.stringify({ layout: PERSIST_LAYOUT, quorvel: { user: 'stored' } }),
+    });
+    const app = createAppStore();
+    started.push(app.persistor);
+    app.store.dispatch({ type: 'SET_LANGUAGE', data: 1 });
+    await app.persistor.flush();
+    expect(JSON.parse(kv.contents()[PERSIST_KEY] ?? '').quorvel.user).toBe('stored');
+    expect(app.store.getState().quorvel.user).toBe('stored');
+  });
+
+  test('a failed write leaves the state in memory and is tried again with the next change', async () => {
+    const { store, persistor } = await start();
+    kv.failWith(new Error('disk full'));
+    store.dispatch({ type: 'SET_USER', data: 'demo' });
+    await persistor.flush();
+    expect(store.getState().quorvel.user).toBe('demo');
+    expect(console.error).toHaveBeenCalled();
+    kv.failWith(null);
+    store.dispatch({ type: 'SET_LANGUAGE', data: 1 });
+    await persistor.flush();
+    expect(JSON.parse(kv.contents()[PERSIST_KEY] ?? '').quorvel).toMatchObject({
+      user: 'demo',
+      lang: 1,
+    });
+  });
+
+  test('a store that cannot be read still opens the gate, with the initial values', async () => {
+    kv.failWith(new Error('locked'));
+    const { store, persistor } = await start();
+    expect(persistor.isRestored()).toBe(true);
+    expect(store.getState().quorvel).toEqual(initialSession);
+  });
+});
+
+describe('PersistenceGate', () => {
+  test('draws nothing until restoring has finished', async () => {
+    secure.seed({ [TOKEN_ENTRY]: 'x' });
+    const { persistor } = createAppStore();
+    started.push(persistor);
+    render(
+      <PersistenceGate persistor={persistor}>
+        <Text>screens</Text>
+      </PersistenceGate>,
+    );
+    expect(screen.queryByText('screens')).toBeNull();
+    await act(() => persistor.restored);
+    expect(screen.getByText('screens')).toBeTruthy();
+  });
+});

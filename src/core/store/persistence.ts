@@ -1,0 +1,291 @@
+// Keeps the store on the phone: the state (without the token) as JSON under "root" in the
+// key-value store, the token alone under "session_token" in the secure store. Restoring starts
+// at once; writes start only after it, are debounced and run one at a time.
+import type { KeyValueStore } from '../../platform/storage/types';
+import type { SecureStore } from '../../platform/secureStore/types';
+import { initialSession, initialVehicle, initialVehicleTracking } from './slices';
+import type { AnyAction, RootState, SessionState } from './types';
+
+export const PERSIST_KEY = 'root';
+export const TOKEN_ENTRY = 'session_token';
+/** Bumped whenever the stored layout changes; a stored state of another layout is dropped. */
+export const PERSIST_LAYOUT = 1;
+export const WRITE_DELAY_MS = 100;
+
+export const RESTORE_ACTION = '@@quorvel/RESTORE';
+
+type RestoreAction = { type: typeof RESTORE_ACTION; state: RootState };
+
+type StoredState = {
+  layout: number;
+  quorvel: Omit<SessionState, 'token'>;
+  vehicleTracking: RootState['vehicleTracking'];
+  vehicle: RootState['vehicle'];
+};
+
+/** What a store must offer to be persisted. */
+export type PersistableStore = {
+  getState(): RootState;
+  dispatch(action: RestoreAction): unknown;
+  subscribe(listener: () => void): () => void;
+};
+
+export type Persistor = {
+  /** Settles (never rejects) once restoring has finished. */
+  readonly restored: Promise<void>;
+  isRestored(): boolean;
+  /** Called once when restoring finishes (at once if it already has); returns the unsubscribe. */
+  subscribe(listener: () => void): () => void;
+  /** Writes any pending change now; settles when the stores have it. */
+  flush(): Promise<void>;
+  /** Stops writing (pending changes are dropped). */
+  stop(): void;
+};
+
+export type PersistOptions = {
+  storage: KeyValueStore;
+  secureStore: SecureStore;
+  writeDelayMs?: number;
+};
+
+/** Wraps the root reducer so that the restore action replaces the state. */
+export function restorable<A extends AnyAction>(
+  reducer: (state: RootState | undefined, action: A) => RootState,
+): (state: RootState | undefined, action: A) => RootState {
+  return (state, action) => {
+    const act = action as unknown as RestoreAction;
+    if (act.type === RESTORE_ACTION) return act.state;
+    return reducer(state, action);
+  };
+}
+
+type Kind = 'string' | 'number' | 'boolean' | 'list' | 'record';
+type FieldRule = { kind: Kind; nullable?: boolean };
+
+// The fields each stored slice may carry, with their kinds; the token is never stored.
+const layoutRules: { [K in keyof StoredState]?: Record<string, FieldRule> } = {
+  quorvel: {
+    device_id: { kind: 'string' },
+    lang: { kind: 'number' },
+    badges: { kind: 'number' },
+    user: { kind: 'string' },
+    permissions: { kind: 'record' },
+    services: { kind: 'record' },
+    isLogin: { kind: 'boolean' },
+    tooltip: { kind: 'boolean' },
+    getBadgeCount: { kind: 'boolean' },
+    defaultScreen: { kind: 'string', nullable: true },
+  },
+  vehicleTracking: {
+    vehicleList: { kind: 'list' },
+    mapType: { kind: 'string' },
+  },
+  vehicle: {
+    listCamera: { kind: 'list', nullable: true },
+    vehicleDetail: { kind: 'record', nullable: true },
+    mapType: { kind: 'string' },
+  },
+};
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function fits(value: unknown, rule: FieldRule): boolean {
+  if (value === null) return rule.nullable === true;
+  switch (rule.kind) {
+    case 'list':
+      return Array.isArray(value);
+    case 'record':
+      return isRecord(value);
+    default:
+      return typeof value === rule.kind;
+  }
+}
+
+export type StoredSlices = {
+  quorvel?: Omit<SessionState, 'token'>;
+  vehicleTracking?: RootState['vehicleTracking'];
+  vehicle?: RootState['vehicle'];
+};
+
+/** The stored slices, or null when the text is not a state of our layout. */
+export function parseStoredState(text: string | null): StoredSlices | null {
+  if (text === null) return null;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!isRecord(parsed) || parsed.layout !== PERSIST_LAYOUT) return null;
+  const initial = {
+    quorvel: initialSession,
+    vehicleTracking: initialVehicleTracking,
+    vehicle: initialVehicle,
+  };
+  const result: Record<string, Record<string, unknown>> = {};
+  for (const slice of ['quorvel', 'vehicleTracking', 'vehicle'] as const) {
+    const stored = parsed[slice];
+    const rules = layoutRules[slice] ?? {};
+    if (stored === undefined) continue;
+    if (!isRecord(stored)) return null;
+    // Fields the layout lacks keep their initial values; unknown fields are dropped.
+    const merged: Record<string, unknown> = { ...initial[slice] };
+    for (const [field, rule] of Object.entries(rules)) {
+      if (!(field in stored)) continue;
+      if (!fits(stored[field], rule)) return null;
+      merged[field] = stored[field];
+    }
+    if (slice === 'quorvel') delete merged.token;
+    result[slice] = merged;
+  }
+  return result as StoredSlices;
+}
+
+function serialise(state: RootState): string {
+  const { token: _token, ...session } = state.quorvel;
+  const stored: StoredState = {
+    layout: PERSIST_LAYOUT,
+    quorvel: session,
+    vehicleTracking: state.vehicleTracking,
+    vehicle: state.vehicle,
+  };
+  return JSON.stringify(stored);
+}
+
+export function createPersistor(store: PersistableStore, options: PersistOptions): Persistor {
+  const { storage, secureStore } = options;
+  const writeDelay = options.writeDelayMs ?? WRITE_DELAY_MS;
+
+  let restoredFlag = false;
+  let stopped = false;
+  let listeners: (() => void)[] = [];
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  let writing: Promise<void> = Promise.resolve();
+  let dirty = false;
+  let lastText: string | null = null;
+  let lastToken = '';
+  let lastState: RootState | null = null;
+  let unsubscribeStore: (() => void) | null = null;
+
+  async function readStored(): Promise<void> {
+    let text: string | null = null;
+    let token: string | null = null;
+    try {
+      [text, token] = await Promise.all([
+        storage.getItem(PERSIST_KEY),
+        secureStore.getSecret(TOKEN_ENTRY),
+      ]);
+    } catch (error) {
+      console.error('Restoring the stored state failed:', error);
+      return;
+    }
+    const stored = parseStoredState(text);
+    if (text !== null && stored === null) {
+      console.warn('Stored state of another layout dropped');
+    }
+    if (stored?.quorvel === undefined && token !== null) {
+      // A token without its session is of no use to anyone: do not keep the secret around.
+      secureStore.deleteSecret(TOKEN_ENTRY).catch((error: unknown) => {
+        console.error('Removing the stale session token failed:', error);
+      });
+    }
+    if (stored === null) return;
+    const current = store.getState();
+    const next: RootState = {
+      quorvel: stored.quorvel ? { ...stored.quorvel, token: token ?? '' } : current.quorvel,
+      vehicleTracking: stored.vehicleTracking ?? current.vehicleTracking,
+      vehicle: stored.vehicle ?? current.vehicle,
+    };
+    lastText = text;
+    lastToken = next.quorvel.token;
+    store.dispatch({ type: RESTORE_ACTION, state: next });
+  }
+
+  async function write(): Promise<void> {
+    if (!dirty) return;
+    dirty = false;
+    const state = store.getState();
+    const token = state.quorvel.token;
+    try {
+      // The token goes first: on sign-in it exists before the state that uses it, and on
+      // sign-out it is gone before the signed-out state lands.
+      if (token !== lastToken) {
+        if (token === '') await secureStore.deleteSecret(TOKEN_ENTRY);
+        else await secureStore.setSecret(TOKEN_ENTRY, token);
+        lastToken = token;
+      }
+      const text = serialise(state);
+      if (text !== lastText) {
+        await storage.setItem(PERSIST_KEY, text);
+        lastText = text;
+      }
+    } catch (error) {
+      // Not shown to the user; the next change tries again.
+      console.error('Writing the stored state failed:', error);
+    }
+  }
+
+  function queueWrite(): Promise<void> {
+    writing = writing.then(write);
+    return writing;
+  }
+
+  function onChange(): void {
+    const state = store.getState();
+    if (state === lastState || stopped) return;
+    lastState = state;
+    dirty = true;
+    if (timer !== null) return;
+    timer = setTimeout(() => {
+      timer = null;
+      void queueWrite();
+    }, writeDelay);
+  }
+
+  const restored = readStored()
+    .catch((error: unknown) => {
+      console.error('Restoring the stored state failed:', error);
+    })
+    .then(() => {
+      restoredFlag = true;
+      if (!stopped) {
+        lastState = store.getState();
+        unsubscribeStore = store.subscribe(onChange);
+      }
+      const waiting = listeners;
+      listeners = [];
+      for (const listener of waiting) listener();
+    });
+
+  return {
+    restored,
+    isRestored: () => restoredFlag,
+    subscribe(listener) {
+      if (restoredFlag) {
+        listener();
+        return () => {};
+      }
+      listeners.push(listener);
+      return () => {
+        listeners = listeners.filter((l) => l !== listener);
+      };
+    },
+    async flush() {
+      await restored;
+      if (timer !== null) {
+        clearTimeout(timer);
+        timer = null;
+      }
+      await queueWrite();
+    },
+    stop() {
+      stopped = true;
+      if (timer !== null) clearTimeout(timer);
+      timer = null;
+      dirty = false;
+      unsubscribeStore?.();
+      unsubscribeStore = null;
+    },
+  };
+}

@@ -1,0 +1,64 @@
+// The app's one store, with thunks and persistence. `createAppStore` builds another over
+// given storage, as a restart would (tests use it to start again over the same stores).
+import { applyMiddleware, legacy_createStore as createStore, type Store } from 'redux';
+import {
+  withExtraArgument,
+  type ThunkAction,
+  type ThunkDispatch,
+  type ThunkMiddleware,
+} from 'redux-thunk';
+
+import { secureStore as platformSecureStore } from '../../platform/secureStore';
+import { keyValueStore as platformKeyValueStore } from '../../platform/storage';
+import type { SecureStore } from '../../platform/secureStore/types';
+import type { KeyValueStore } from '../../platform/storage/types';
+import type { SessionContext } from '../api/http';
+import { onSessionExpired as showSessionExpiredAlert } from '../api/sessionAlert';
+import { createPersistor, restorable, type Persistor } from './persistence';
+import { rootReducer } from './slices';
+import type { AnyAction, RootState } from './types';
+
+/** Handed to every asynchronous action as its third argument. */
+export type ThunkExtra = {
+  /** Called by the HTTP client on a 401 answer to a call this store dispatched. */
+  onSessionExpired?: (context: SessionContext) => void;
+};
+
+export type AppDispatch = ThunkDispatch<RootState, ThunkExtra, AnyAction>;
+
+/** An asynchronous action: run by the store with dispatch and a state reader. */
+export type AppThunk<R = Promise<unknown>> = ThunkAction<R, RootState, ThunkExtra, AnyAction>;
+
+export type AppStore = Store<RootState, AnyAction> & { dispatch: AppDispatch };
+
+export type AppStoreOptions = {
+  storage?: KeyValueStore;
+  secureStore?: SecureStore;
+  writeDelayMs?: number;
+  /** What a 401 answer does; the session-expired alert unless given. */
+  onSessionExpired?: ThunkExtra['onSessionExpired'];
+};
+
+export function createAppStore(options: AppStoreOptions = {}): {
+  store: AppStore;
+  persistor: Persistor;
+} {
+  const extra: ThunkExtra = {
+    onSessionExpired: options.onSessionExpired ?? showSessionExpiredAlert,
+  };
+  const middleware: ThunkMiddleware<RootState, AnyAction, ThunkExtra> = withExtraArgument(extra);
+  const store: AppStore = createStore(restorable(rootReducer), applyMiddleware(middleware));
+  const persistor = createPersistor(store, {
+    storage: options.storage ?? platformKeyValueStore,
+    secureStore: options.secureStore ?? platformSecureStore,
+    writeDelayMs: options.writeDelayMs,
+  });
+  return { store, persistor };
+}
+
+const created = createAppStore();
+
+/** The one store of the app, restoring from the phone from the moment it is loaded. */
+export const store: AppStore = created.store;
+/** Its persistence: the root's gate waits for `persistor.restored`. */
+export const persistor: Persistor = created.persistor;
