@@ -1,11 +1,17 @@
 // Every route family; a new family is one module listed here.
+import { accountRoutes } from './account';
 import { authRoutes } from './auth';
+import { cameraRoutes } from './camera';
+import { commandRoutes } from './commands';
 import { controlRoutes } from './control';
+import { downloadRoutes } from './downloads';
+import { historyRoutes } from './history';
+import { lookupRoutes } from './lookup';
 import { notificationRoutes } from './notifications';
 import { trackingRoutes } from './tracking';
 import type { ControlRoute, ServiceRoute } from './types';
 
-export const serviceRoutes: ServiceRoute[] = [...authRoutes, ...trackingRoutes, ...notificationRoutes];
+export const serviceRoutes: ServiceRoute[] = [...authRoutes, ...trackingRoutes, ...notificationRoutes, ...historyRoutes, ...lookupRoutes, ...commandRoutes, ...accountRoutes, ...cameraRoutes, ...downloadRoutes];
 
 export { controlRoutes };
 export type { ControlRoute, ServiceRoute };
