@@ -1,0 +1,51 @@
+export { AppUtils, type AppUtilsType } from './AppUtils';
+export {
+  formatDate,
+  formatDateTime,
+  getTrkTime,
+  localeOfLang,
+  LONG_DATE,
+  LONG_DATE_SLASH,
+  LONG_DATE_SLASH_V2,
+  LONG_MONTH_DAY_TIME,
+  MONTH_YEAR_DATE,
+  parseSlashDate,
+  setDateLocale,
+  TIME,
+  TIME_DATE_LONG,
+  TIME_SECOND,
+  validateBetweenTime,
+  YEAR,
+  YEAR_MONTH_DATE,
+  type DateInput,
+  type DateLocale,
+} from './dates';
+export { convertToTime, formatDistance, formatTime } from './durations';
+export {
+  ErrorMessage,
+  getPictureUrl,
+  getVideoUrl,
+  saveImage,
+  saveVideo,
+  type SaveImageCallback,
+  type SaveVideoCallback,
+} from './media';
+export {
+  getIconHeaderMap,
+  getIconSensorKey,
+  getIconSensorType,
+  getIconVehicle,
+  getIconVehicleOnMap,
+  getImageVehicle,
+  getTextManagerSIM,
+  getUnit,
+  getVehicleStatus,
+  HEADER_PICTURES,
+  LIST_PICTURES,
+  MAP_PICTURES,
+  type PictureKey,
+  type VehicleCodes,
+  type VehicleKind,
+  type VehicleLook,
+} from './vehicleTables';
+export { getMapSensorData } from '../api/sensorRows';

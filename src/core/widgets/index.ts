@@ -1,0 +1,46 @@
+export { default as HeaderCommon, type HeaderCommonProps } from './HeaderCommon';
+export { default as Loading } from './Loading';
+export { default as EmptyPage } from './EmptyPage';
+export { ReportItem, type ReportItemProps } from './ReportItem';
+export {
+  default as ErrorDialog,
+  WIGGLE_DURATION_MS,
+  WIGGLE_PAUSE_MS,
+  WIGGLE_STEP_MS,
+  type ErrorDialogProps,
+} from './ErrorDialog';
+export {
+  default as Dropdown,
+  SEARCH_PLACEHOLDER,
+  type DropdownItem,
+  type DropdownListMode,
+  type DropdownProps,
+  type DropdownSchema,
+} from './Dropdown';
+export {
+  DEFAULT_DROPDOWN_TEXTS,
+  foldAccents,
+  getDropdownSharedTexts,
+  matchesSearch,
+  resetDropdownSharedTexts,
+  setDropdownSharedTexts,
+  type DropdownSharedTexts,
+} from './dropdownTexts';
+export {
+  default as DateTimeFilterModal,
+  type DateTimeFilterModalProps,
+  type VisibleMonth,
+} from './DateTimeFilterModal';
+export {
+  applyPickedTime,
+  buildMarkedDates,
+  confirmFilter,
+  DATE_TIME_FILTER_KINDS,
+  DEFAULT_FILTER_OPTIONS,
+  type ConfirmOutcome,
+  type DateTimeFilterKind,
+  type DateTimeFilterResult,
+  type FilterChoice,
+  type FilterOptions,
+} from './dateTimeFilter';
+export { default as TimePickerModal, type TimePickerModalProps } from './TimePickerModal';
