@@ -7,7 +7,7 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'dist-android/*', 'node_modules/*', 'coverage/*', 'test-results/*'],
+    ignores: ['dist/*', 'dist-android/*', 'node_modules/*', 'coverage/*', 'test-results/*', '.scratch/*', '**/*.json'],
   },
   {
     // Phone libraries are reached only through src/platform/.

@@ -1,5 +1,3 @@
-import { registerRootComponent } from 'expo';
+import { startApp } from './src/shell/app/entry';
 
-import App from './src/shell/app/App';
-
-registerRootComponent(App);
+startApp();

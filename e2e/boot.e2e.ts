@@ -10,16 +10,21 @@ before(async () => {
 after(() => s.close());
 
 test('the app boots in Chromium without console errors', async () => {
-  await s.page.getByTestId('app-root').waitFor();
-  await s.page.getByTestId('open-count').waitFor();
+  await s.page.getByTestId('login-screen').waitFor();
   assert.deepEqual(s.errors, []);
 });
 
 test('a reload keeps what the app stored', async () => {
-  const first = await s.page.getByTestId('open-count').textContent();
-  await s.page.reload();
-  await s.page.getByTestId('open-count').waitFor();
-  const second = await s.page.getByTestId('open-count').textContent();
-  const n = (text: string | null) => Number(/(\d+)/.exec(text ?? '')?.[1]);
-  assert.equal(n(second), n(first) + 1);
+  const { page } = s;
+  const name = page.getByTestId('login-username');
+  assert.equal(await name.getAttribute('placeholder'), 'Tên đăng nhập');
+  await page.getByTestId('login-language').click();
+  await page.getByTestId('login-language-1').click();
+  await page.waitForFunction(() =>
+    (window.localStorage.getItem('quorvel.kv.root') ?? '').includes('"lang":1'),
+  );
+  await page.reload();
+  await page.getByTestId('login-screen').waitFor();
+  assert.equal(await name.getAttribute('placeholder'), 'Username');
+  assert.deepEqual(s.errors, []);
 });

@@ -2,7 +2,11 @@
 import { reset as resetAlerts } from '../src/platform/alert/fake';
 import { reset as resetBadge } from '../src/platform/badge/fake';
 import { reset as resetDevice } from '../src/platform/device/fake';
+import { reset as resetDownload } from '../src/platform/download/fake';
+import { reset as resetLinking } from '../src/platform/linking/fake';
+import { reset as resetLocalNotifications } from '../src/platform/localNotification/fake';
 import { reset as resetNetwork } from '../src/platform/network/fake';
+import { reset as resetPush } from '../src/platform/push/fake';
 import { reset as resetSecureStore } from '../src/platform/secureStore/fake';
 import { reset as resetStorage } from '../src/platform/storage/fake';
 
@@ -13,4 +17,8 @@ export function resetPlatformFakes(): void {
   resetNetwork();
   resetAlerts();
   resetBadge();
+  resetDownload();
+  resetLinking();
+  resetPush();
+  resetLocalNotifications();
 }

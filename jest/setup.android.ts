@@ -11,6 +11,10 @@ jest.mock('../src/platform/device', () => require('../src/platform/device/fake')
 jest.mock('../src/platform/network', () => require('../src/platform/network/fake'));
 jest.mock('../src/platform/alert', () => require('../src/platform/alert/fake'));
 jest.mock('../src/platform/badge', () => require('../src/platform/badge/fake'));
+jest.mock('../src/platform/push', () => require('../src/platform/push/fake'));
+jest.mock('../src/platform/localNotification', () =>
+  require('../src/platform/localNotification/fake'),
+);
 
 // The libraries' own mocks, for tests of the Android adapters themselves (which unmock a port).
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -23,3 +27,13 @@ jest.mock('react-native-device-info', () =>
   require('react-native-device-info/jest/react-native-device-info-mock'),
 );
 jest.mock('@notifee/react-native', () => require('@notifee/react-native/jest-mock'));
+jest.mock('../src/platform/download', () => require('../src/platform/download/fake'));
+jest.mock('@react-native-community/datetimepicker', () =>
+  require('../src/core/widgets/testing/dateTimePickerMock'),
+);
+jest.mock('../src/platform/map', () => require('../src/platform/map/fake'));
+jest.mock('../src/platform/location', () => require('../src/platform/location/fake'));
+// supercluster and kdbush ship ES modules only; their bundled UMD build runs under Jest as is.
+jest.mock('supercluster', () => require('../node_modules/supercluster/dist/supercluster.js'));
+jest.mock('../src/platform/linking', () => require('../src/platform/linking/fake'));
+jest.mock('../src/platform/lottie', () => require('../src/platform/lottie/fake'));

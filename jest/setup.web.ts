@@ -9,3 +9,12 @@ jest.mock('../src/platform/device', () => require('../src/platform/device/fake')
 jest.mock('../src/platform/network', () => require('../src/platform/network/fake'));
 jest.mock('../src/platform/alert', () => require('../src/platform/alert/fake'));
 jest.mock('../src/platform/badge', () => require('../src/platform/badge/fake'));
+jest.mock('../src/platform/push', () => require('../src/platform/push/fake'));
+jest.mock('../src/platform/localNotification', () =>
+  require('../src/platform/localNotification/fake'),
+);
+jest.mock('../src/platform/map', () => require('../src/platform/map/fake'));
+jest.mock('../src/platform/location', () => require('../src/platform/location/fake'));
+jest.mock('supercluster', () => require('../node_modules/supercluster/dist/supercluster.js'));
+jest.mock('../src/platform/linking', () => require('../src/platform/linking/fake'));
+jest.mock('../src/platform/lottie', () => require('../src/platform/lottie/fake'));

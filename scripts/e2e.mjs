@@ -19,7 +19,8 @@ if (!chromium) {
   process.exit(process.env.CI === 'true' || process.env.QUORVEL_REQUIRE_E2E ? 1 : 0);
 }
 
-const simPort = await freePort();
+// A stable port when it is free, so that the build (and its cache) stays the same.
+const simPort = await freePort(Number(process.env.E2E_SIM_PORT ?? 18787));
 const simUrl = `http://127.0.0.1:${simPort}/`;
 // A folder of its own, so that several runs on one machine do not share a build.
 const outDir = mkdtempSync(path.join(tmpdir(), 'quorvel-e2e-'));

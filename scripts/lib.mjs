@@ -1,6 +1,8 @@
 // Small helpers shared by the project scripts (plain Node, no dependencies).
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, statSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -75,9 +77,22 @@ export function startProcess(cmd, args, { env = {}, ready, name }) {
   });
 }
 
+// Metro's transform cache does not notice a changed EXPO_PUBLIC_* value, so each set of
+// settings gets a cache folder of its own: a build never inlines another build's settings.
+function cacheDirFor(env) {
+  const settings = Object.entries(env)
+    .filter(([name]) => name.startsWith('EXPO_PUBLIC_'))
+    .sort(([a], [b]) => a.localeCompare(b));
+  const key = createHash('sha256').update(JSON.stringify(settings)).digest('hex').slice(0, 12);
+  const dir = path.join(tmpdir(), `quorvel-metro-${key}`);
+  mkdirSync(dir, { recursive: true });
+  return dir;
+}
+
 export function buildWeb(outDir, env = {}) {
+  const merged = { ...process.env, ...env };
   run(bin('expo'), ['export', '--platform', 'web', '--output-dir', outDir], {
-    env: { ...expoEnv, ...env },
+    env: { ...expoEnv, ...env, TMPDIR: cacheDirFor(merged) },
     label: `web build → ${path.relative(root, outDir) || outDir}`,
   });
 }

@@ -24,7 +24,6 @@ export interface AccountSpec {
   fleet?: { vehicles?: number; seed?: number };
 }
 
-// Later accounts (another service id, fuel off, a home without "/") go into this table.
 export const ACCOUNTS: readonly AccountSpec[] = [
   {
     user_name: 'demo',
@@ -37,6 +36,34 @@ export const ACCOUNTS: readonly AccountSpec[] = [
       service_name: 'Giám sát hành trình',
     },
     home: '/heremaps',
+  },
+  {
+    // The service without AI alerts (customer_service_id 4), no fuel sensors, no video.
+    user_name: 'basic',
+    password: 'basic123',
+    permission: { show_fuel_sensor: 0, show_video: 0, show_image: 1 },
+    service: {
+      customer_service_id: 4,
+      customer_id: 1002,
+      customer_name: 'Hợp tác xã Vận tải Bình Minh',
+      service_name: 'Giám sát cơ bản',
+    },
+    home: '/maps',
+    fleet: { vehicles: 12, seed: 7 },
+  },
+  {
+    // An older account whose home page lacks the leading "/".
+    user_name: 'legacy',
+    password: 'legacy123',
+    permission: { show_fuel_sensor: 1, show_video: 1, show_image: 1 },
+    service: {
+      customer_service_id: 3,
+      customer_id: 1003,
+      customer_name: 'Công ty CP Logistics Sông Hồng',
+      service_name: 'Giám sát hành trình',
+    },
+    home: 'maps',
+    fleet: { vehicles: 20, seed: 3 },
   },
 ];
 

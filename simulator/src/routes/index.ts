@@ -3,15 +3,16 @@ import { accountRoutes } from './account';
 import { authRoutes } from './auth';
 import { cameraRoutes } from './camera';
 import { commandRoutes } from './commands';
-import { controlRoutes } from './control';
+import { controlRoutes as baseControlRoutes } from './control';
 import { downloadRoutes } from './downloads';
 import { historyRoutes } from './history';
 import { lookupRoutes } from './lookup';
 import { notificationRoutes } from './notifications';
+import { pushRoutes } from './push';
 import { trackingRoutes } from './tracking';
 import type { ControlRoute, ServiceRoute } from './types';
 
 export const serviceRoutes: ServiceRoute[] = [...authRoutes, ...trackingRoutes, ...notificationRoutes, ...historyRoutes, ...lookupRoutes, ...commandRoutes, ...accountRoutes, ...cameraRoutes, ...downloadRoutes];
 
-export { controlRoutes };
+export const controlRoutes: ControlRoute[] = [...baseControlRoutes, ...pushRoutes];
 export type { ControlRoute, ServiceRoute };

@@ -1,0 +1,152 @@
+// The app frame in the browser: the signed-out start, a session kept across a reload, push
+// messages sent by the simulator (in the foreground, and as a tap), and the drawer's logout.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { openApp, sim, simUrl, type Session } from './harness';
+
+const REMOVE_DEVICE = 'index.php/auth/login/removerDevice';
+
+let s: Session;
+
+before(async () => {
+  await sim.reset();
+  s = await openApp();
+  // Notes whether the login screen is ever drawn after a page load.
+  await s.page.addInitScript(() => {
+    const w = window as unknown as { sawLogin: boolean };
+    w.sawLogin = false;
+    new MutationObserver(() => {
+      if (document.querySelector('[data-testid="login-screen"]')) w.sawLogin = true;
+    }).observe(document, { childList: true, subtree: true });
+  });
+});
+after(() => s.close());
+
+async function pushListeners(): Promise<number> {
+  const res = await fetch(`${simUrl}__sim/push`);
+  return ((await res.json()) as { listeners: number }).listeners;
+}
+
+async function sendPush(kind: 'foreground' | 'tap', message: unknown): Promise<void> {
+  // The page opens its stream when the root mounts; wait for it rather than lose the message.
+  for (let i = 0; (await pushListeners()) === 0; i += 1) {
+    if (i > 100) throw new Error('the page never listened to the push stream');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  const res = await fetch(`${simUrl}__sim/push`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ kind, message }),
+  });
+  assert.equal(res.status, 200);
+}
+
+async function signIn(page: Page): Promise<void> {
+  await page.getByTestId('login-username').click();
+  await page.keyboard.type('demo');
+  await page.getByTestId('login-password').click();
+  await page.keyboard.type('demo123');
+  await page.getByTestId('login-button').click();
+  await page.getByTestId('home-screen').waitFor();
+}
+
+const waitForLog = (page: Page, text: string) =>
+  page.waitForEvent('console', { predicate: (msg) => msg.text().includes(text) });
+
+test('a first start shows the login screen', async () => {
+  await s.page.getByTestId('login-screen').waitFor();
+  assert.equal(await s.page.getByTestId('home-screen').count(), 0);
+  assert.equal(await s.page.title(), 'Quorvel4');
+});
+
+test('after signing in, a reload opens the home screen without passing the login screen', async () => {
+  const { page } = s;
+  await signIn(page);
+  await page.reload();
+  await page.getByTestId('home-screen').waitFor();
+  assert.equal(
+    await page.evaluate(() => (window as unknown as { sawLogin: boolean }).sawLogin),
+    false,
+  );
+  assert.equal(await page.getByTestId('drawer-user').textContent(), 'demo');
+});
+
+test('a push message in the foreground shows as a notification, with fallbacks for missing texts', async () => {
+  const { page } = s;
+  await sendPush('foreground', {
+    notification: { title: 'Cảnh báo', body: 'Xe 29A-12345 chạy quá tốc độ' },
+    data: { type: 'warning' },
+  });
+  const first = page.getByTestId('local-notification').first();
+  await first.waitFor();
+  assert.equal(await first.getByTestId('local-notification-title').textContent(), 'Cảnh báo');
+  assert.equal(
+    await first.getByTestId('local-notification-body').textContent(),
+    'Xe 29A-12345 chạy quá tốc độ',
+  );
+
+  await sendPush('foreground', { data: { type: 'ai_alert' } });
+  await page.getByTestId('local-notification').nth(1).waitFor();
+  const newest = page.getByTestId('local-notification').first();
+  assert.equal(await newest.getByTestId('local-notification-title').textContent(), 'XAV');
+  assert.equal(
+    await newest.getByTestId('local-notification-body').textContent(),
+    'Bạn có thông báo mới',
+  );
+
+  // A tap closes it and opens nothing.
+  await newest.click();
+  await page.waitForFunction(
+    () => document.querySelectorAll('[data-testid="local-notification"]').length === 1,
+  );
+  await page.getByTestId('local-notification').first().click();
+  await page.getByTestId('local-notification').waitFor({ state: 'detached' });
+  await page.getByTestId('home-screen').waitFor();
+});
+
+test('a tap on a push notification is routed by its type', async () => {
+  const { page } = s;
+  // Neither the AI alert list nor the inbox is in the route table yet: the home screen stays.
+  const alertList = waitForLog(page, 'No screen "AIAlertView" to open');
+  await sendPush('tap', { notification: { title: 'AI' }, data: { type: 'ai_alert' } });
+  await alertList;
+  const inbox = waitForLog(page, 'No screen "NotificationView" to open');
+  await sendPush('tap', { notification: { title: 'Tin' }, data: { type: 'warning' } });
+  await inbox;
+  await page.getByTestId('home-screen').waitFor();
+});
+
+test(
+  'a tap opens the AI alert list or the inbox',
+  { todo: 'the inbox and the AI alert list join the route table with their screens' },
+  () => {},
+);
+
+test("the drawer's logout unregisters the phone and shows the login screen, also after a reload", async () => {
+  const { page } = s;
+  await sim.clearRequests();
+  await page.getByTestId('home-menu').click();
+  await page.getByTestId('drawer-logout').click();
+  await page.getByTestId('login-screen').waitFor();
+  const removals = (await sim.requests()).filter((request) => request.path === REMOVE_DEVICE);
+  assert.equal(removals.length, 1);
+  const deviceId = await page.evaluate(() => window.localStorage.getItem('quorvel.device.id'));
+  assert.deepEqual(removals[0]?.fields, [['device_id', deviceId]]);
+
+  // Signed out, a tap opens nothing.
+  const routed = waitForLog(page, 'Notification pressed, type: ai_alert');
+  await sendPush('tap', { data: { type: 'ai_alert' } });
+  await routed;
+  await page.getByTestId('login-screen').waitFor();
+
+  await page.reload();
+  await page.getByTestId('login-screen').waitFor();
+  assert.equal(await page.getByTestId('home-screen').count(), 0);
+});
+
+test('no console errors along the way', () => {
+  assert.deepEqual(s.errors, []);
+});

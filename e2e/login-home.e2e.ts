@@ -1,0 +1,131 @@
+// Signing in as a new user would, against the simulator: the home tiles in Vietnamese, then in
+// English after switching the language on the login screen, and a push that raises the bell.
+import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { openApp, sim, simUrl, type Session } from './harness';
+
+const LOGIN = 'index.php/auth/login/loginAction';
+const REGISTER = 'index.php/auth/login/registerUserDevice';
+
+let s: Session;
+before(async () => {
+  await sim.reset();
+  s = await openApp();
+});
+after(() => s.close());
+
+async function signIn(page: Page, name: string, password: string): Promise<void> {
+  await page.getByTestId('login-screen').waitFor();
+  await page.getByTestId('login-username').click();
+  await page.keyboard.type(name);
+  await page.getByTestId('login-password').click();
+  await page.keyboard.type(password);
+  await page.getByTestId('login-button').click();
+  await page.getByTestId('home-screen').waitFor();
+}
+
+async function tileTitles(page: Page): Promise<string[]> {
+  const grid = page.getByTestId('home-grid');
+  await grid.getByRole('button').first().waitFor();
+  return grid.getByRole('button').allInnerTexts();
+}
+
+async function signOut(page: Page): Promise<void> {
+  await page.getByTestId('home-menu').click();
+  await page.getByTestId('drawer-logout').click();
+  await page.getByTestId('login-screen').waitFor();
+}
+
+async function pushListeners(): Promise<number> {
+  const res = await fetch(`${simUrl}__sim/push`);
+  return ((await res.json()) as { listeners: number }).listeners;
+}
+
+async function sendPush(): Promise<number> {
+  const res = await fetch(`${simUrl}__sim/push`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      kind: 'foreground',
+      message: { notification: { title: 'Cảnh báo', body: 'Xe 29A-12345 chạy quá tốc độ' } },
+    }),
+  });
+  return ((await res.json()) as { delivered: number }).delivered;
+}
+
+test('a new user signs in and sees the home tiles in Vietnamese', async () => {
+  const { page } = s;
+  await signIn(page, ' demo ', 'demo123');
+
+  const titles = await tileTitles(page);
+  assert.deepEqual(titles.slice(0, 5), [
+    'Danh sách',
+    'Bản đồ',
+    'Báo cáo tổng hợp',
+    'Báo cáo dừng đỗ',
+    'Báo cáo chuyến đi',
+  ]);
+  assert.equal(titles.length, 15);
+
+  const requests = await sim.requests();
+  const login = requests.find((r) => r.path === LOGIN);
+  assert.deepEqual(login?.fields, [
+    ['user_name', 'demo'],
+    ['password', createHash('md5').update('demo123').digest('hex')],
+    ['autoLogin', 'on'],
+  ]);
+  assert.equal(login?.headers.authorization, undefined);
+  // The phone's registration follows the login.
+  await waitFor(async () => (await sim.requests()).some((r) => r.path === REGISTER));
+});
+
+test('switching to English on the login screen gives the English tiles', async () => {
+  const { page } = s;
+  await signOut(page);
+  await page.getByTestId('login-language').click();
+  await page.getByTestId('login-language-1').click();
+  await page.getByPlaceholder('Username').waitFor();
+  await signIn(page, 'demo', 'demo123');
+
+  const titles = await tileTitles(page);
+  assert.deepEqual(titles.slice(0, 5), [
+    'Vehicles list',
+    'Maps',
+    'Summary report',
+    'Stop report',
+    'Trip report',
+  ]);
+
+  // The first login stored empty remembered texts, which tick the box: this login was
+  // remembered, so the service's announcement shows, until "don't show again".
+  const dialog = page.getByTestId('announcement-dialog');
+  await dialog.getByText('Kính gửi Quý khách,').waitFor();
+  await page.getByTestId('announcement-dont-remind').click();
+  await dialog.waitFor({ state: 'hidden' });
+});
+
+test('a push message in the foreground raises the bell count', async () => {
+  const { page } = s;
+  assert.equal(await page.getByTestId('home-bell-badge').count(), 0);
+  await waitFor(async () => (await pushListeners()) > 0);
+  assert.ok((await sendPush()) > 0);
+  await page.getByTestId('home-bell-count').filter({ hasText: '1' }).waitFor();
+  assert.ok((await sendPush()) > 0);
+  await page.getByTestId('home-bell-count').filter({ hasText: '2' }).waitFor();
+  assert.deepEqual(
+    s.errors.filter((e) => !/net::ERR_|Failed to load resource/.test(e)),
+    [],
+  );
+});
+
+async function waitFor(condition: () => Promise<boolean>, timeoutMs = 10000): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  while (!(await condition())) {
+    if (Date.now() > until) throw new Error('condition not met in time');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}

@@ -1,0 +1,61 @@
+// The root component: store, connectivity, the persistence gate, toasts, safe area and status
+// bar around the navigator. The push set-up starts when it mounts, while the gate is still
+// closed.
+import { useEffect } from 'react';
+import { StatusBar, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
+import { Provider } from 'react-redux';
+
+import { toastConfig } from '../../core/api/toast';
+import { InternetProvider } from '../../core/net';
+import { PersistenceGate, persistor, store, type AppStore, type Persistor } from '../../core/store';
+import { theme } from '../../core/theme';
+import { AlertHost } from '../../platform/alert';
+import { LocalNotificationHost } from '../../platform/localNotification';
+import { AppNavigator } from '../navigation/AppNavigator';
+import { initializeNotifications } from '../push';
+
+export type AppRootProps = {
+  store: AppStore;
+  persistor: Persistor;
+};
+
+/** The tree of the root over a given store (the app's own in `Root`). */
+export function AppRoot({ store: appStore, persistor: appPersistor }: AppRootProps) {
+  useEffect(() => {
+    void initializeNotifications();
+  }, []);
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <Provider store={appStore}>
+        <InternetProvider>
+          <PersistenceGate persistor={appPersistor}>
+            <SafeAreaProvider>
+              <SafeAreaView edges={['top']} style={styles.frame}>
+                <StatusBar backgroundColor={theme.gray} barStyle="light-content" />
+                <AppNavigator />
+              </SafeAreaView>
+            </SafeAreaProvider>
+            <Toast config={toastConfig} />
+          </PersistenceGate>
+          <AlertHost />
+          <LocalNotificationHost />
+        </InternetProvider>
+      </Provider>
+    </GestureHandlerRootView>
+  );
+}
+
+export function Root() {
+  return <AppRoot store={store} persistor={persistor} />;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  // Where Android draws the app edge to edge, the status bar shows what lies under it: the
+  // frame's top inset, in the bar's colour.
+  frame: { flex: 1, backgroundColor: theme.gray },
+});

@@ -1,0 +1,96 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load modules with require */
+import 'react-native-gesture-handler/jestSetup';
+import { render, screen } from '@testing-library/react-native';
+import { AppRegistry, Text, TextInput } from 'react-native';
+
+import { badgeKey } from '../../core/notify';
+import * as badge from '../../platform/badge/fake';
+import * as notices from '../../platform/localNotification/fake';
+import * as push from '../../platform/push/fake';
+import * as kv from '../../platform/storage/fake';
+import { EXPO_MAIN_COMPONENT, startApp } from './entry';
+import { HeadlessCheck } from './HeadlessCheck';
+
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('../login/LoginView', () => require('../testing/screens').loginModule);
+jest.mock('../home/HomeScreen', () => require('../testing/screens').homeModule);
+
+beforeEach(() => {
+  kv.reset();
+  badge.reset();
+  notices.reset();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('the entry script', () => {
+  beforeAll(() => {
+    push.reset();
+    startApp();
+  });
+
+  test('registers HeadlessCheck under the app name (and the name Expo starts)', () => {
+    const keys = AppRegistry.getAppKeys();
+    expect(keys).toEqual(expect.arrayContaining(['Quorvel', EXPO_MAIN_COMPONENT]));
+    const runnable = AppRegistry.getRunnable('Quorvel');
+    expect(runnable).toBeDefined();
+  });
+
+  describe('the background handler', () => {
+    test('raises the stored count of the signed-in name and the icon badge, and nothing else', async () => {
+      kv.seed({ username_ms: 'demo', [badgeKey('demo')]: '4', root: '{"layout":1}' });
+      await push.deliverInBackground({ notification: { title: 'x' }, data: { type: 'ai_alert' } });
+      await push.deliverInBackground({});
+      expect(kv.contents()).toEqual({
+        username_ms: 'demo',
+        [badgeKey('demo')]: '6',
+        root: '{"layout":1}',
+      });
+      expect(badge.badgeHistory()).toEqual([5, 6]);
+      expect(notices.displayedNotifications()).toEqual([]);
+    });
+
+    test('with no login name stored it does nothing', async () => {
+      await push.deliverInBackground({ notification: { title: 'x' } });
+      expect(kv.contents()).toEqual({});
+      expect(badge.badgeHistory()).toEqual([]);
+    });
+  });
+
+  test.each([
+    ['Text', () => <Text testID="probe">a</Text>, false],
+    ['TextInput', () => <TextInput testID="probe" />, false],
+    [
+      'Text asking for scaling',
+      () => (
+        <Text testID="probe" allowFontScaling>
+          a
+        </Text>
+      ),
+      true,
+    ],
+  ])('%s ignores the font-size setting unless it asks', (_case, Probe, scaling) => {
+    render(<Probe />);
+    expect(screen.getByTestId('probe').props.allowFontScaling).toBe(scaling);
+  });
+});
+
+describe('HeadlessCheck', () => {
+  test('a headless start draws nothing and sets nothing up', async () => {
+    render(<HeadlessCheck isHeadless />);
+    await Promise.resolve();
+    expect(screen.toJSON()).toBeNull();
+    expect(notices.createdChannels()).toEqual([]);
+  });
+
+  test('a normal start draws the app, which starts at the login route on a first start', async () => {
+    render(<HeadlessCheck isHeadless={false} />);
+    expect(await screen.findByTestId('screen-Logout')).toBeTruthy();
+    expect(notices.createdChannels().map((channel) => channel.id)).toEqual(['default_channel_id']);
+  });
+});

@@ -1,0 +1,33 @@
+// The entry script. Loading the root's module creates the store, which starts restoring the
+// persisted state, and loads the route table with its screens.
+import 'expo';
+import { AppRegistry, LogBox, Platform } from 'react-native';
+
+import { appDescriptor } from '../../core/theme/appDescriptor';
+import { installBackgroundHandler } from './backgroundHandler';
+import { disableFontScaling } from './fontScaling';
+import { HeadlessCheck } from './HeadlessCheck';
+
+// Development-console noise only: a date library's deprecation notice, the unhandled-rejection
+// notice, and the errors of a map-directions service the app does not use.
+export const SILENCED_WARNINGS: readonly RegExp[] = [
+  /Deprecation warning/i,
+  /Possible unhandled promise rejection/i,
+  /MapViewDirections Error/i,
+];
+
+/** Expo's Android activity starts the component of this name. */
+export const EXPO_MAIN_COMPONENT = 'main';
+
+export function startApp(): void {
+  LogBox.ignoreLogs([...SILENCED_WARNINGS]);
+  installBackgroundHandler();
+  disableFontScaling();
+  AppRegistry.registerComponent(appDescriptor.name, () => HeadlessCheck);
+  AppRegistry.registerComponent(EXPO_MAIN_COMPONENT, () => HeadlessCheck);
+  if (Platform.OS === 'web' && typeof document !== 'undefined') {
+    AppRegistry.runApplication(appDescriptor.name, {
+      rootTag: document.getElementById('root'),
+    });
+  }
+}

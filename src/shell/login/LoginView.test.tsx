@@ -1,0 +1,355 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load modules with require */
+// The login screen against the simulator over a real socket.
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { Provider } from 'react-redux';
+
+import { resetPlatformFakes } from '../../../jest/platformFakes';
+import { ACCOUNTS, md5Hex, startSimulator, type Simulator } from '../../../simulator/src';
+import { settleIO, until, useApiUrl, useNodeHttpAdapter } from '../../core/api/testSupport';
+import { t, type TranslationKey } from '../../core/i18n';
+import { createAppStore, type AppStore, type SelectedVehicle } from '../../core/store';
+import * as alertFake from '../../platform/alert/fake';
+import * as linkingFake from '../../platform/linking/fake';
+import * as pushFake from '../../platform/push/fake';
+import * as secureFake from '../../platform/secureStore/fake';
+import * as kv from '../../platform/storage/fake';
+import { LoginView } from './LoginView';
+
+jest.mock('../../platform/linking', () => require('../../platform/linking/fake'));
+jest.mock('../../platform/lottie', () => require('../../platform/lottie/fake'));
+
+const LOGIN = 'index.php/auth/login/loginAction';
+const REGISTER = 'index.php/auth/login/registerUserDevice';
+
+let sim: Simulator;
+let store: AppStore;
+
+beforeAll(async () => {
+  sim = await startSimulator({
+    port: 0,
+    vehicles: 4,
+    accounts: [
+      ...ACCOUNTS,
+      // A login answer without a home page.
+      {
+        ...(ACCOUNTS[0] as (typeof ACCOUNTS)[number]),
+        user_name: 'nohome',
+        home: undefined as unknown as string,
+      },
+    ],
+  });
+  useNodeHttpAdapter();
+  useApiUrl(sim.url);
+});
+
+afterAll(() => sim.close());
+
+beforeEach(() => {
+  sim.reset();
+  resetPlatformFakes();
+  linkingFake.reset();
+  pushFake.reset();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  ({ store } = createAppStore());
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+const vi = (key: TranslationKey) => t(0, key);
+const loginRequests = () => sim.requests.filter((r) => r.path === LOGIN);
+const fields = (path: string) =>
+  sim.requests.find((r) => r.path === path)?.fields as [string, string][];
+
+async function showLogin() {
+  const view = render(
+    <Provider store={store}>
+      <LoginView />
+    </Provider>,
+  );
+  // The remembered entries and the phone's details are read at mount.
+  await act(() => settleIO());
+  return view;
+}
+
+function type(name: string, password: string) {
+  fireEvent.changeText(screen.getByTestId('login-username'), name);
+  fireEvent.changeText(screen.getByTestId('login-password'), password);
+}
+
+/** Presses the button and waits until the login, its alert or its registration has settled. */
+async function pressLogin(done: () => boolean) {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('login-button'));
+    await until(done);
+    await settleIO();
+  });
+}
+
+/** Waits on the clock (for answers the simulator holds back), up to a few seconds. */
+async function eventually(condition: () => boolean): Promise<void> {
+  for (let waited = 0; !condition(); waited += 10) {
+    if (waited > 3000) throw new Error('condition not met');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+
+const logged = (line: string) =>
+  jest.mocked(console.log).mock.calls.some((call) => call[0] === line);
+// Signed in, and the press has run to its end (the registration is its slowest part).
+const signedIn = () => store.getState().quorvel.isLogin && logged('Token sent successfully!');
+const alerted = () => alertFake.shownAlerts().length > 0;
+
+describe('a successful login', () => {
+  test('sends the trimmed name, the MD5 of the trimmed password and autoLogin, without Authorization', async () => {
+    await showLogin();
+    type('  demo ', ' demo123  ');
+    await pressLogin(signedIn);
+
+    const [request, ...others] = loginRequests();
+    expect(others).toHaveLength(0);
+    expect(request?.fields).toEqual([
+      ['user_name', 'demo'],
+      ['password', md5Hex('demo123')],
+      ['autoLogin', 'on'],
+    ]);
+    expect(request?.headers.authorization).toBeUndefined();
+
+    const session = store.getState().quorvel;
+    expect(session).toMatchObject({
+      isLogin: true,
+      user: 'demo',
+      services: { customer_service_id: 1 },
+    });
+    expect(kv.contents()).toMatchObject({
+      username_ms: 'demo',
+      default_screen_id: 'heremaps',
+      username: '',
+    });
+    expect(secureFake.contents()).toMatchObject({ password: '' });
+    expect(alertFake.shownAlerts()).toEqual([]);
+  });
+
+  test.each<[string, string | undefined]>([
+    ['the first login on the phone sends no screen id', undefined],
+    ['a later login sends the previous login\u2019s', 'maps'],
+  ])('registers the phone: %s', async (_what, previous) => {
+    if (previous !== undefined) kv.seed({ default_screen_id: previous });
+    await showLogin();
+    type('demo', 'demo123');
+    await pressLogin(signedIn);
+
+    expect(fields(REGISTER)).toEqual([
+      ['device_token', 'fake-push-token'],
+      ['device_id', 'test-device-id'],
+      ['platform', 'android'],
+      ['device_type', 'Pixel 8'],
+      ['user_id', 'demo'],
+    ]);
+    const register = sim.requests.find((r) => r.path === REGISTER);
+    expect(register?.headers.screen_id).toBe(previous);
+    expect(register?.headers.authorization).toBe(`Bearer ${store.getState().quorvel.token}`);
+    expect(kv.contents().default_screen_id).toBe('heremaps');
+  });
+
+  test('without a push token the phone is registered with an empty one', async () => {
+    pushFake.setToken(new Error('no messaging service'));
+    await showLogin();
+    type('demo', 'demo123');
+    await pressLogin(signedIn);
+    expect(fields(REGISTER)).toContainEqual(['device_token', '']);
+  });
+
+  test.each<[string, string, string]>([
+    ['basic', 'basic123', 'maps'],
+    ['legacy', 'legacy123', 'heremaps'],
+  ])('%s / %s: the home page gives the screen id %j', async (user, password, screenId) => {
+    await showLogin();
+    type(user, password);
+    await pressLogin(signedIn);
+    expect(kv.contents().default_screen_id).toBe(screenId);
+  });
+
+  test.each<[string, string, boolean]>([
+    ['basic', 'basic123', true],
+    ['demo', 'demo123', false],
+  ])(
+    '%s / %s: the selected vehicle is cleared (%p) only for customer service 4',
+    async (user, password, cleared) => {
+      const chosen = { vehicle_id: 7, vehicle_name: '29A-12345' } as unknown as SelectedVehicle;
+      store.dispatch({ type: 'SET_VEHICLE_DETAIL', data: chosen });
+      await showLogin();
+      type(user, password);
+      await pressLogin(signedIn);
+      expect(store.getState().vehicle.vehicleDetail).toBe(cleared ? null : chosen);
+      expect(store.getState().quorvel.user).toBe(user);
+    },
+  );
+});
+
+describe('remembering the sign-in across a logout', () => {
+  test.each<[string, boolean, string, string]>([
+    ['remember on: both fields filled', true, 'demo', 'demo123'],
+    ['remember off: empty texts, box still ticked', false, '', ''],
+  ])('%s', async (_what, remember, name, password) => {
+    const first = await showLogin();
+    type(' demo ', ' demo123 ');
+    if (remember) fireEvent.press(screen.getByTestId('login-remember'));
+    await pressLogin(signedIn);
+    expect(kv.contents().username).toBe(name);
+    expect(secureFake.contents().password).toBe(password);
+    // The password is kept only in the secure store.
+    expect(Object.values(kv.contents())).not.toContain('demo123');
+
+    act(() => {
+      store.dispatch({ type: 'LOGOUT' });
+    });
+    first.unmount();
+    await showLogin();
+    expect(screen.getByTestId('login-username').props.value).toBe(name);
+    expect(screen.getByTestId('login-password').props.value).toBe(password);
+    expect(screen.getByTestId('login-remember').props.accessibilityState).toMatchObject({
+      checked: true,
+    });
+  });
+
+  test('nothing remembered: empty fields, box not ticked', async () => {
+    kv.seed({ username: 'demo' });
+    await showLogin();
+    expect(screen.getByTestId('login-username').props.value).toBe('');
+    expect(screen.getByTestId('login-remember').props.accessibilityState).toMatchObject({
+      checked: false,
+    });
+  });
+});
+
+describe('a failed login', () => {
+  let closedUrl = '';
+  beforeAll(async () => {
+    const closed = http.createServer();
+    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+    closedUrl = `http://127.0.0.1:${(closed.address() as AddressInfo).port}/`;
+    await new Promise<void>((resolve) => closed.close(() => resolve()));
+  });
+  afterEach(() => useApiUrl(sim.url));
+
+  test.each<[string, () => void, string, number, TranslationKey]>([
+    ['wrong password', () => {}, 'wrong', 0, 'LOGIN_ERROR'],
+    ['a server error', () => sim.setFault(LOGIN, { status: 500 }), 'demo123', 0, 'LOGIN_ERROR'],
+    [
+      'a refusal with its mess',
+      () => sim.setFault(LOGIN, { envelopeFalse: 'LOGIN_FAILED' }),
+      'demo123',
+      1,
+      'LOGIN_ERROR',
+    ],
+    [
+      'a dropped connection',
+      () => sim.setFault(LOGIN, { drop: true }),
+      'demo123',
+      0,
+      'ERROR_NO_INTERNET_LOAD_DATA',
+    ],
+    ['an unreachable service', () => useApiUrl(closedUrl), 'demo123', 0, 'ERROR_REQUEST_TIMEOUT'],
+    [
+      'an unreachable service, in English',
+      () => useApiUrl(closedUrl),
+      'demo123',
+      1,
+      'ERROR_REQUEST_TIMEOUT',
+    ],
+  ])('%s shows its alert', async (_what, arrange, password, lang, key) => {
+    store.dispatch({ type: 'SET_LANGUAGE', data: lang });
+    kv.seed({ username: 'demo' });
+    secureFake.seed({ password: 'demo123' });
+    await showLogin();
+    type('demo', password);
+    arrange();
+    await pressLogin(alerted);
+    expect(screen.queryByTestId('loading')).toBeNull();
+
+    expect(alertFake.shownAlerts().map((a) => a.title)).toEqual([t(lang, key)]);
+    expect(store.getState().quorvel.isLogin).toBe(false);
+    expect(screen.getByTestId('login-password').props.value).toBe(password);
+    expect(kv.contents().username).toBeUndefined();
+    expect(secureFake.contents().password).toBeUndefined();
+  });
+
+  test('an answer without a home page is a failure', async () => {
+    await showLogin();
+    type('nohome', 'demo123');
+    await pressLogin(alerted);
+    expect(alertFake.shownAlerts().map((a) => a.title)).toEqual([vi('LOGIN_ERROR')]);
+    expect(store.getState().quorvel.isLogin).toBe(false);
+  });
+
+  test.each<[string, string]>([
+    ['', 'demo123'],
+    ['   ', 'demo123'],
+    ['demo', '  '],
+  ])(
+    'empty fields (%j, %j) ask for both, after removing the remembered ones',
+    async (name, password) => {
+      kv.seed({ username: 'demo' });
+      secureFake.seed({ password: 'demo123' });
+      await showLogin();
+      type(name, password);
+      await pressLogin(alerted);
+      expect(alertFake.shownAlerts().map((a) => a.title)).toEqual([vi('LOGIN_ERROR_EMPTY_FIELDS')]);
+      expect(loginRequests()).toHaveLength(0);
+      expect(kv.contents().username).toBeUndefined();
+      expect(secureFake.contents().password).toBeUndefined();
+    },
+  );
+});
+
+test('a second press while a login runs only removes the remembered entries', async () => {
+  sim.setFault(LOGIN, { delayMs: 150 }, 1);
+  await showLogin();
+  type('demo', 'demo123');
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('login-button'));
+    await until(() => loginRequests().length === 1);
+  });
+  expect(screen.getByTestId('loading')).toBeTruthy();
+  kv.seed({ username: 'someone' });
+  secureFake.seed({ password: 'secret' });
+  await pressLogin(
+    () => kv.contents().username === undefined && secureFake.contents().password === undefined,
+  );
+  expect(store.getState().quorvel.isLogin).toBe(false);
+
+  await act(() => eventually(signedIn));
+  expect(screen.queryByTestId('loading')).toBeNull();
+  expect(loginRequests()).toHaveLength(1);
+  expect(alertFake.shownAlerts()).toEqual([]);
+});
+
+test('the language choice switches every text at once', async () => {
+  await showLogin();
+  expect(screen.getByTestId('login-username').props.placeholder).toBe('Tên đăng nhập');
+  fireEvent.press(screen.getByTestId('login-language'));
+  fireEvent.press(screen.getByTestId('login-language-1'));
+  expect(store.getState().quorvel.lang).toBe(1);
+  expect(screen.getByTestId('login-username').props.placeholder).toBe('Username');
+  expect(screen.getByText('Remember me')).toBeTruthy();
+  expect(screen.queryByTestId('login-language-list')).toBeNull();
+});
+
+test('the password toggle shows and hides the text; the hotline opens the dialler', async () => {
+  await showLogin();
+  const hidden = () => screen.getByTestId('login-password').props.secureTextEntry as boolean;
+  expect(hidden()).toBe(true);
+  fireEvent.press(screen.getByTestId('login-password-toggle'));
+  expect(hidden()).toBe(false);
+  fireEvent.press(screen.getByTestId('login-password-toggle'));
+  expect(hidden()).toBe(true);
+
+  expect(screen.getByText('Hotline: 1900 6464')).toBeTruthy();
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('login-hotline'));
+  });
+  expect(linkingFake.openedUrls()).toEqual(['tel:19006464']);
+});

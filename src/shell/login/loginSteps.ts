@@ -1,0 +1,24 @@
+// The login screen's decisions that do not depend on drawing.
+import { errorTexts } from '../../core/api/errorTexts';
+import type { TranslationKey } from '../../core/i18n';
+
+/** Storage keys of the remembered sign-in (`password` lives in the secure store). */
+export const REMEMBERED_NAME_KEY = 'username';
+export const REMEMBERED_PASSWORD_KEY = 'password';
+export const SCREEN_ID_KEY = 'default_screen_id';
+
+/** What the service calls the screen of the user's home page: `home` without its "/". */
+export function screenIdOf(home: string): string {
+  return home.startsWith('/') ? home.slice(1) : 'heremaps';
+}
+
+/** The alert title for a failed login, by the failure's `error`. */
+export function loginFailureKey(failure: unknown): TranslationKey {
+  const code =
+    typeof failure === 'object' && failure !== null
+      ? (failure as { error?: unknown }).error
+      : undefined;
+  if (code === errorTexts.ERROR_REQUEST_TIMEOUT) return 'ERROR_REQUEST_TIMEOUT';
+  if (code === errorTexts.ERROR_NO_INTERNET) return 'ERROR_NO_INTERNET_LOAD_DATA';
+  return 'LOGIN_ERROR';
+}

@@ -1,0 +1,57 @@
+// The four stacks of the route table. No stack draws a header: every screen draws its own.
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
+import { stackRoutes, type ScreenComponent, type StackName, type StackRoute } from './routes';
+
+type PresentRoute = { name: string; component: ScreenComponent };
+
+/**
+ * The routes of a stack that have something to show, in table order: a nested stack counts
+ * only when it has screens of its own.
+ */
+export function presentRoutes(name: StackName, seen: readonly StackName[] = []): PresentRoute[] {
+  if (seen.includes(name)) throw new Error(`The stack ${name} is nested in itself`);
+  return stackRoutes[name].flatMap((route: StackRoute): PresentRoute[] => {
+    if ('screen' in route) return [{ name: route.name, component: route.screen }];
+    return presentRoutes(route.stack, [...seen, name]).length > 0
+      ? [{ name: route.name, component: stacks[route.stack] }]
+      : [];
+  });
+}
+
+/** Whether a stack has any screen, and so is registered where the table nests it. */
+export const hasScreens = (name: StackName): boolean => presentRoutes(name).length > 0;
+
+const screenOptions = { headerShown: false } as const;
+
+function makeStack(name: StackName): ComponentType {
+  const Stack = createNativeStackNavigator();
+  function StackNavigator() {
+    return (
+      <Stack.Navigator screenOptions={screenOptions}>
+        {presentRoutes(name).map((route) => (
+          <Stack.Screen key={route.name} name={route.name} component={route.component} />
+        ))}
+      </Stack.Navigator>
+    );
+  }
+  StackNavigator.displayName = name;
+  return StackNavigator;
+}
+
+/** The main stack, starting at the home screen; nearly every screen lives here. */
+export const MainStack = makeStack('MainStack');
+/** The map stack: the live map, then the vehicle routes. */
+export const MapsViewTab = makeStack('MapsViewTab');
+/** The vehicle-list stack: the vehicle list, then the vehicle routes and two players. */
+export const VehiclesView = makeStack('VehiclesView');
+/** The settings stack: the settings list and the start-screen choice. */
+export const SettingTab = makeStack('SettingTab');
+
+export const stacks: Readonly<Record<StackName, ComponentType>> = {
+  MainStack,
+  MapsViewTab,
+  VehiclesView,
+  SettingTab,
+};

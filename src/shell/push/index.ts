@@ -1,0 +1,17 @@
+export {
+  AI_ALERT_ROUTE,
+  AI_ALERT_TYPE,
+  createNotificationChannel,
+  FALLBACK_BODY,
+  FALLBACK_TITLE,
+  foregroundNotice,
+  getFCMToken,
+  handleNotificationPress,
+  INBOX_ROUTE,
+  initializeNotifications,
+  messageType,
+  NOTIFICATION_CHANNEL,
+  PERMISSION_RATIONALE,
+  requestNotificationPermission,
+  setupNotificationListeners,
+} from './notifications';

@@ -1,0 +1,154 @@
+// Push messages on this phone: the permission and the one notification channel, foreground
+// messages shown as local notifications, and taps on push notifications routed to their
+// screen. Set up once per start by the root (initializeNotifications); nothing removes it.
+import { getBadgeCount } from '../../core/notify';
+import { deviceInfo } from '../../platform/device';
+import { localNotifications } from '../../platform/localNotification';
+import type {
+  NotificationChannel,
+  PermissionRationale,
+} from '../../platform/localNotification/types';
+import { push } from '../../platform/push';
+import type { PushMessage, Unsubscribe } from '../../platform/push/types';
+import { navigate } from '../navigation/navigationRef';
+
+/** The app's only channel; every local notification goes to it. */
+export const NOTIFICATION_CHANNEL: Readonly<NotificationChannel> = Object.freeze({
+  id: 'default_channel_id',
+  name: 'Default Channel',
+  importance: 4,
+  vibration: true,
+});
+
+export const PERMISSION_RATIONALE: Readonly<PermissionRationale> = Object.freeze({
+  title: 'Notification Permission',
+  message: 'This app needs access to notifications to keep you updated with important information.',
+  buttonNeutral: 'Ask Me Later',
+  buttonNegative: 'Cancel',
+  buttonPositive: 'OK',
+});
+
+/** Android 13: the first level where posting notifications needs the user's permission. */
+export const PERMISSION_API_LEVEL = 33;
+
+export const FALLBACK_TITLE = 'XAV';
+export const FALLBACK_BODY = 'Bạn có thông báo mới';
+
+export const AI_ALERT_TYPE = 'ai_alert';
+export const AI_ALERT_ROUTE = 'AIAlertView';
+export const INBOX_ROUTE = 'NotificationView';
+
+const text = (value: unknown): string | undefined =>
+  typeof value === 'string' && value !== '' ? value : undefined;
+
+/** The `data.type` of a message, when it is a text. */
+export function messageType(message: PushMessage | null | undefined): string | undefined {
+  return text(message?.data?.type);
+}
+
+/** Title and text of the local notification shown for a foreground message. */
+export function foregroundNotice(message: PushMessage): { title: string; body: string } {
+  return {
+    title: text(message.notification?.title) ?? FALLBACK_TITLE,
+    body: text(message.notification?.body) ?? FALLBACK_BODY,
+  };
+}
+
+/** Asks for the post-notifications permission where Android wants it; the answer is not used. */
+export async function requestNotificationPermission(): Promise<void> {
+  try {
+    const apiLevel = await deviceInfo.getApiLevel();
+    if (apiLevel < PERMISSION_API_LEVEL) return;
+    await localNotifications.requestPermission(PERMISSION_RATIONALE);
+  } catch (error) {
+    console.error('Notification Error:', error);
+  }
+}
+
+export async function createNotificationChannel(): Promise<void> {
+  try {
+    await localNotifications.createChannel(NOTIFICATION_CHANNEL);
+  } catch (error) {
+    console.error('Creating the notification channel failed:', error);
+  }
+}
+
+/** Opens the AI alert list for "ai_alert", the inbox for any other type or none. */
+export function handleNotificationPress(type: string | undefined): void {
+  console.log('Notification pressed, type:', type);
+  navigate(type === AI_ALERT_TYPE ? AI_ALERT_ROUTE : INBOX_ROUTE);
+}
+
+async function showForegroundMessage(message: PushMessage): Promise<void> {
+  try {
+    const { title, body } = foregroundNotice(message);
+    // One turn first, so that the other foreground listeners (the home screen counts the
+    // message) have had theirs: the icon's number then includes this message.
+    await Promise.resolve();
+    const badgeCount = await getBadgeCount();
+    await localNotifications.display({
+      title,
+      body,
+      channelId: NOTIFICATION_CHANNEL.id,
+      badgeCount,
+    });
+  } catch (error) {
+    console.error('Showing the notification failed:', error);
+  }
+}
+
+/**
+ * Installs the foreground and tap listeners and routes the tap that started the app, if any.
+ * Returns what removes the listeners (the app never does; tests do).
+ */
+export function setupNotificationListeners(): Unsubscribe {
+  const stopForeground = push.onMessage((message) => {
+    console.log('Foreground push message:', message);
+    void showForegroundMessage(message);
+  });
+  const stopTaps = push.onNotificationOpenedApp((message) => {
+    console.log('Push notification opened the app:', message);
+    handleNotificationPress(messageType(message));
+  });
+  push
+    .getInitialNotification()
+    .then((message) => {
+      if (!message) return;
+      console.log('Push notification started the app:', message);
+      handleNotificationPress(messageType(message));
+    })
+    .catch((error: unknown) => {
+      console.error('Reading the notification that started the app failed:', error);
+    });
+  // A new token is not sent anywhere: the server gets the token at login only.
+  return () => {
+    stopForeground();
+    stopTaps();
+  };
+}
+
+/**
+ * The set-up of every start: the permission request (not waited for), the channel, then the
+ * listeners. Never rejects.
+ */
+export async function initializeNotifications(): Promise<void> {
+  void requestNotificationPermission();
+  await createNotificationChannel();
+  try {
+    setupNotificationListeners();
+  } catch (error) {
+    console.error('Installing the push listeners failed:', error);
+  }
+}
+
+/** The phone's push token, or null when the messaging service cannot give one. */
+export async function getFCMToken(): Promise<string | null> {
+  try {
+    const token = await push.getToken();
+    return token === '' ? null : token;
+  } catch (error) {
+    // Expected on phones without the messaging service: a plain line, not an error.
+    console.log('Getting the push token failed:', error);
+    return null;
+  }
+}
