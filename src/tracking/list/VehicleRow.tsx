@@ -1,0 +1,129 @@
+// One vehicle of the list: its picture, name line and readings, in its status colour.
+import { memo, useMemo, useRef } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import type { RootState, VehicleListEntry } from '../../core/store';
+import { getImageSource, ScaleUtils, theme } from '../../core/theme';
+import { getTrkTime } from '../../core/utils';
+import InfoRecord from './InfoRecord';
+import { rowLook } from './rowLook';
+
+/** What a tap hands on: [vehicle_name, latitude, longitude, dev_status, direction]. */
+export type RowPressArgs = [unknown, unknown, unknown, unknown, unknown];
+
+export type VehicleRowProps = {
+  item: VehicleListEntry;
+  onPress: (args: RowPressArgs) => void;
+};
+
+/** A press whose pointer travelled further than this sideways was a slide, not a tap. */
+const TAP_SLOP = 10;
+
+/** Every row is this high, so the list places rows without measuring them. */
+export const ROW_HEIGHT = ScaleUtils.scale(60);
+
+const textOf = (value: unknown): string =>
+  value === null || value === undefined ? '' : String(value);
+
+function VehicleRowView({ item, onPress }: VehicleRowProps) {
+  const lang = useSelector((state: RootState) => state.quorvel.lang);
+  // Once per record and language: the list redraws often and the record is new on each poll.
+  const look = useMemo(() => rowLook(item, lang), [item, lang]);
+  const since = useMemo(() => getTrkTime(item.trk_time, lang), [item, lang]);
+  const vehicleIcon = getImageSource(look.nameIcon);
+  const color = { color: look.color };
+  // Where the press began: in the browser a slide of the row still ends in a press.
+  const pressX = useRef<number | null>(null);
+
+  const pressed = (event: GestureResponderEvent) => {
+    const start = pressX.current;
+    pressX.current = null;
+    const x = event?.nativeEvent?.pageX;
+    if (start !== null && typeof x === 'number' && Math.abs(x - start) > TAP_SLOP) return;
+    onPress([item.vehicle_name, item.latitude, item.longitude, item.dev_status, item.direction]);
+  };
+
+  return (
+    <Pressable
+      style={styles.row}
+      onPressIn={(event) => {
+        const x = event?.nativeEvent?.pageX;
+        pressX.current = typeof x === 'number' ? x : null;
+      }}
+      onPress={pressed}
+      testID="vehicle-row"
+      accessibilityLabel={textOf(item.vehicle_name)}
+    >
+      <View style={styles.left}>
+        {vehicleIcon ? (
+          <Image source={vehicleIcon} style={styles.vehicleIcon} testID="vehicle-icon" />
+        ) : null}
+        {textOf(item.engine) === '1' ? (
+          <Image source={getImageSource('engine_1')} style={styles.engine} testID="engine-icon" />
+        ) : null}
+      </View>
+      <View style={styles.right}>
+        <View style={styles.nameLine}>
+          <Text style={[styles.text, styles.name, color]} numberOfLines={1} testID="vehicle-name">
+            {textOf(item.vehicle_name)}
+          </Text>
+          <Text style={[styles.text, styles.driver, color]} numberOfLines={1} ellipsizeMode="head">
+            {textOf(item.driver_name)}
+          </Text>
+          <Text style={[styles.text, styles.since, color]} numberOfLines={1}>
+            {since}
+          </Text>
+        </View>
+        <InfoRecord
+          isExpiredService={item.isExpiredService}
+          numberExpired={item.number_expired}
+          textColor={look.color}
+          speedIcon={look.speedIcon}
+          runningStatus={look.runningStatus}
+          address={item.address}
+          distance={item.distance_on_day}
+          fuel={item.fuel_remaining}
+          temperature={item.temperature_cal_value}
+          temperature2={item.temperature_cal_value_2}
+          humidity={item.humidity_cal_value}
+          humidity2={item.humidity_cal_value_2}
+          conditionerContainer={item.conditioner_container_value}
+          lang={lang}
+        />
+      </View>
+    </Pressable>
+  );
+}
+
+/** Redrawn only when its record, its `onPress` or the language changes. */
+export const VehicleRow = memo(VehicleRowView);
+export default VehicleRow;
+
+const s = ScaleUtils.scale;
+
+const styles = StyleSheet.create({
+  row: {
+    height: ROW_HEIGHT,
+    flexDirection: 'row',
+    backgroundColor: theme.main_list_background,
+    borderBottomWidth: 1,
+    borderBottomColor: theme.main_line_color,
+    overflow: 'hidden',
+  },
+  left: { width: s(55), alignItems: 'center', justifyContent: 'center' },
+  vehicleIcon: { width: s(38), height: s(38), resizeMode: 'contain' },
+  engine: {
+    position: 'absolute',
+    width: s(14),
+    height: s(14),
+    right: (s(55) - s(38)) / 2 - s(7),
+    top: (ROW_HEIGHT - s(38)) / 2,
+  },
+  right: { flex: 1, justifyContent: 'center', paddingRight: s(4) },
+  nameLine: { flexDirection: 'row', alignItems: 'center' },
+  text: { fontSize: s(12), lineHeight: s(14) },
+  name: { width: s(120) },
+  driver: { flex: 1 },
+  since: { maxWidth: s(80), textAlign: 'center' },
+});

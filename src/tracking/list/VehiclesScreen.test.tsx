@@ -1,0 +1,434 @@
+// The vehicle list screen over a real store, against the simulator over a real socket, with
+// fake timers for the 30 s poll and the 20 s abort timer.
+import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { generateFleet, startSimulator, type Simulator } from '../../../simulator/src';
+import { useApiUrl, useNodeHttpAdapter, until } from '../../core/api/testSupport';
+import { getDisplay, getVehicle, resetVehicleContext } from '../../core/context/vehicleContext';
+import { InternetProvider } from '../../core/net';
+import { createAppStore, type AppStore, type VehicleListEntry } from '../../core/store';
+import { emit, reset as resetNetwork } from '../../platform/network/fake';
+import * as kv from '../../platform/storage/fake';
+import { STATUS_CLASSES, statusClassOf } from './shownList';
+import { SwipeRow, type SwipeRowProps } from './SwipeRow';
+import VehiclesScreen, { POLL_INTERVAL_MS, ROW_CLOSE_MS } from './VehiclesScreen';
+
+// The libraries' own Jest mocks: their native parts do not run here.
+/* eslint-disable @typescript-eslint/no-require-imports */
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+const TRACKING = 'index.php/maps/loadTrackingDevicesMobileAction';
+const VEHICLES = 16;
+const ABORT_MS = 20000;
+const OFFLINE = { isConnected: false, isInternetReachable: false };
+const ONLINE = { isConnected: true, isInternetReachable: true };
+
+let sim: Simulator;
+let store: AppStore;
+
+beforeAll(async () => {
+  sim = await startSimulator({ port: 0, vehicles: VEHICLES });
+  useNodeHttpAdapter();
+  useApiUrl(sim.url);
+});
+afterAll(() => sim.close());
+
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  sim.reset();
+  kv.reset();
+  resetNetwork();
+  resetVehicleContext();
+  kv.seed({ default_screen_id: 'heremaps' });
+  ({ store } = createAppStore());
+  store.dispatch({ type: 'LOGIN_SUCCESS', data: { token: sim.createToken() } });
+});
+
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const nav = createNavigationContainerRef<ParamListBase>();
+const Stack = createNativeStackNavigator();
+
+function Target({ route }: NativeStackScreenProps<ParamListBase>) {
+  const vehicle = (route.params as { vehicle?: VehicleListEntry } | undefined)?.vehicle;
+  return <Text testID="target">{`${route.name}:${String(vehicle?.vehicle_id)}`}</Text>;
+}
+
+/** The list in a stack; the three vehicle routes only when `withTargets`. */
+function renderScreen({ withTargets = true } = {}) {
+  return render(
+    <Provider store={store}>
+      <InternetProvider>
+        <NavigationContainer ref={nav}>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name="VehiclesScreen" component={VehiclesScreen} />
+            <Stack.Screen name="Other" component={Target} />
+            {withTargets ? (
+              <>
+                <Stack.Screen name="MapsView" component={Target} />
+                <Stack.Screen name="MapDirection" component={Target} />
+                <Stack.Screen name="VehicleInfo" component={Target} />
+              </>
+            ) : null}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </InternetProvider>
+    </Provider>,
+  );
+}
+
+const polls = () => sim.requests.filter((r) => r.path === TRACKING).length;
+const list = () => store.getState().vehicleTracking.vehicleList;
+
+async function settle(condition: () => boolean): Promise<void> {
+  await act(() => until(condition));
+}
+
+/** Lets the timers run on, then the replies and renders they caused. */
+async function advance(ms: number): Promise<void> {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+  await act(() => until(() => true));
+}
+
+/** Waits until `n` loads have been answered or refused and the cover is gone. */
+async function loadsDone(n: number): Promise<void> {
+  await settle(() => polls() >= n);
+  await settle(() => screen.queryByTestId('loading') === null);
+}
+
+const count = (status: string) => screen.getByTestId(`device-status-${status}-count`).props.children;
+
+// The simulator's own fleet, by the states it generated.
+const FLEET_STATES: Record<string, string> = {
+  running: 'running',
+  idle: 'stop_engine',
+  parked: 'parked',
+  gpsLost: 'loss_gps',
+  signalLost: 'loss_gprs',
+};
+const fleetCounts = () => {
+  const counts = Object.fromEntries(STATUS_CLASSES.map((c) => [c, 0]));
+  for (const v of generateFleet({ vehicles: VEHICLES, seed: 1 }).vehicles) counts[FLEET_STATES[v.state]!]! += 1;
+  return counts;
+};
+
+describe('loading', () => {
+  test('on focus the fleet loads into the store and the counts match it', async () => {
+    renderScreen();
+    await loadsDone(1);
+    expect(list()).toHaveLength(VEHICLES);
+    const expected = fleetCounts();
+    for (const status of STATUS_CLASSES) expect(count(status)).toBe(expected[status]);
+    expect(screen.getByTestId('sub-total-sum')).toHaveTextContent(String(VEHICLES));
+    expect(console.log).toHaveBeenCalledWith('load data successful');
+  });
+
+  test('every 30 s while focused; losing focus stops the poll, regaining it loads at once', async () => {
+    renderScreen();
+    await loadsDone(1);
+    await advance(POLL_INTERVAL_MS - 1);
+    expect(polls()).toBe(1);
+    await advance(1);
+    await loadsDone(2);
+
+    act(() => nav.navigate('Other'));
+    await advance(3 * POLL_INTERVAL_MS);
+    expect(polls()).toBe(2);
+
+    act(() => nav.goBack());
+    await loadsDone(3);
+    await advance(POLL_INTERVAL_MS);
+    await loadsDone(4);
+  });
+
+  test('unmounting stops the poll; a reply that arrives afterwards still goes into the store', async () => {
+    const view = renderScreen();
+    await loadsDone(1);
+    store.dispatch({ type: 'FETCH_VEHICLE_SUCCESS', data: [] });
+    sim.setFault(TRACKING, { delayMs: 5000 }, 1);
+    await advance(POLL_INTERVAL_MS);
+    await settle(() => polls() === 2);
+    view.unmount();
+    await advance(5000);
+    await act(() => until(() => list().length === VEHICLES));
+    await advance(3 * POLL_INTERVAL_MS);
+    expect(polls()).toBe(2);
+  });
+
+  test('an empty answer shows the empty text and counts 0', async () => {
+    renderScreen();
+    await loadsDone(1);
+    store.dispatch({ type: 'FETCH_VEHICLE_SUCCESS', data: [] });
+    await act(() => until(() => true));
+    expect(screen.getByTestId('vehicle-list-empty')).toHaveTextContent('Không có dữ liệu');
+    expect(screen.getByTestId('sub-total-sum')).toHaveTextContent('0');
+  });
+});
+
+describe('narrowing the list', () => {
+  test('a counter press hides its class and counts it 0; a second press shows it again', async () => {
+    renderScreen();
+    await loadsDone(1);
+    const running = count('running');
+    expect(running).toBeGreaterThan(0);
+    fireEvent.press(screen.getByTestId('device-status-running'));
+    expect(count('running')).toBe(0);
+    expect(screen.getByTestId('sub-total-sum')).toHaveTextContent(String(VEHICLES - running));
+    const shownIds = screen.getAllByTestId('vehicle-row').map((r) => r.props.accessibilityLabel);
+    const runningNames = list().filter((r) => statusClassOf(r) === 'running').map((r) => r.vehicle_name);
+    expect(shownIds.filter((name) => runningNames.includes(name))).toEqual([]);
+    fireEvent.press(screen.getByTestId('device-status-running'));
+    expect(count('running')).toBe(running);
+  });
+
+  test('a search by plate shows that vehicle; the clear button brings every row back', async () => {
+    renderScreen();
+    await loadsDone(1);
+    const target = list()[7]!;
+    fireEvent.changeText(screen.getByTestId('vehicle-search'), String(target.plate).toLowerCase());
+    expect(screen.getAllByTestId('vehicle-row').map((r) => r.props.accessibilityLabel)).toEqual([target.vehicle_name]);
+    expect(screen.getByTestId('sub-total-sum')).toHaveTextContent('1');
+    fireEvent.press(screen.getByTestId('vehicle-search-clear'));
+    expect(screen.queryByTestId('vehicle-search-clear')).toBeNull();
+    expect(screen.getByTestId('vehicle-search').props.value).toBe('');
+    expect(screen.getByTestId('sub-total-sum')).toHaveTextContent(String(VEHICLES));
+  });
+
+  test('a category shows its vehicles of every status; reopening the menu clears it', async () => {
+    renderScreen();
+    await loadsDone(1);
+    const motorbikes = list().filter((r) => String(r.is_ship) === '2');
+    expect(motorbikes.length).toBeGreaterThan(1);
+    fireEvent.press(screen.getByTestId('device-status-running'));
+    fireEvent.press(screen.getByTestId('device-status-parked'));
+    fireEvent.press(screen.getByTestId('vehicle-filter'));
+    expect(screen.getByTestId('category-menu')).toBeTruthy();
+    expect(screen.getAllByRole('menuitem').map((e) => within(e).getByText(/./).props.children)).toEqual([
+      'Camera',
+      'Xe ôtô',
+      'Tàu thuỷ',
+      'Xe máy',
+      'Nhiên liệu',
+      'Nhiệt độ',
+    ]);
+    fireEvent.press(screen.getByTestId('category-motor'));
+    expect(screen.queryByTestId('category-menu')).toBeNull();
+    expect(screen.getByTestId('sub-total-sum')).toHaveTextContent(String(motorbikes.length));
+    // The toggles keep showing their own state.
+    expect(screen.getByTestId('device-status-running').props.accessibilityState).toMatchObject({ selected: false });
+
+    fireEvent.press(screen.getByTestId('vehicle-filter'));
+    fireEvent.press(screen.getByTestId('category-menu-backdrop'));
+    expect(screen.queryByTestId('category-menu')).toBeNull();
+    // No category again: the toggles apply.
+    const byToggles = list().filter((r) => !['running', 'parked'].includes(statusClassOf(r) ?? ''));
+    expect(screen.getByTestId('sub-total-sum')).toHaveTextContent(String(byToggles.length));
+  });
+});
+
+describe('opening a vehicle', () => {
+  async function withDuplicateNames() {
+    renderScreen();
+    await loadsDone(1);
+    // Two vehicles with one name: a second, later record named as the first.
+    const [first, second] = list() as VehicleListEntry[];
+    const twin = { ...second!, vehicle_name: first!.vehicle_name };
+    act(() => {
+      store.dispatch({ type: 'FETCH_VEHICLE_SUCCESS', data: [first!, twin, ...list().slice(2)] });
+    });
+    return { first: first!, twin };
+  }
+
+  test('a tap on the second of two same-named rows opens the map on the first', async () => {
+    const { first } = await withDuplicateNames();
+    fireEvent.press(screen.getAllByTestId('vehicle-row')[1]!);
+    expect(screen.getByTestId('target')).toHaveTextContent(`MapsView:${first.vehicle_id}`);
+    expect(getVehicle()).toBe(list()[0]);
+    expect(getDisplay()).toBe(1);
+    expect(store.getState().vehicle.vehicleDetail).toBe(list()[0]);
+  });
+
+  test.each([
+    ['review', 'MapDirection', 2],
+    ['detail', 'VehicleInfo', 4],
+  ])('the swipe action %p opens %p with the row itself, the first by name as the vehicle', async (action, route, display) => {
+    const { first, twin } = await withDuplicateNames();
+    fireEvent.press(screen.getAllByTestId(`swipe-${action}`)[1]!);
+    expect(screen.getByTestId('target')).toHaveTextContent(`${route}:${twin.vehicle_id}`);
+    expect(getVehicle()?.vehicle_id).toBe(first.vehicle_id);
+    expect(getDisplay()).toBe(display);
+    expect(store.getState().vehicle.vehicleDetail).toBeNull();
+  });
+
+  test('the swipe action "device" opens the map as a tap does', async () => {
+    const { first } = await withDuplicateNames();
+    fireEvent.press(screen.getAllByTestId('swipe-device')[1]!);
+    expect(screen.getByTestId('target')).toHaveTextContent(`MapsView:${first.vehicle_id}`);
+    expect(store.getState().vehicle.vehicleDetail?.vehicle_id).toBe(first.vehicle_id);
+  });
+
+  test('while the target routes are not registered the actions do nothing', async () => {
+    renderScreen({ withTargets: false });
+    await loadsDone(1);
+    fireEvent.press(screen.getAllByTestId('vehicle-row')[0]!);
+    fireEvent.press(screen.getAllByTestId('swipe-detail')[0]!);
+    expect(screen.queryByTestId('target')).toBeNull();
+    expect(getVehicle()).toBeNull();
+    expect(getDisplay()).toBe(0);
+    expect(store.getState().vehicle.vehicleDetail).toBeNull();
+  });
+
+  test('an opened row closes 2 s later; opening another cancels the first one closing', async () => {
+    renderScreen();
+    await loadsDone(1);
+    // The rows' own component, inside its memo wrapper.
+    const [a, b] = screen.UNSAFE_getAllByType((SwipeRow as unknown as { type: ComponentType<SwipeRowProps> }).type);
+    const rowA = { close: jest.fn(), openLeft: jest.fn(), openRight: jest.fn(), reset: jest.fn() };
+    const rowB = { ...rowA, close: jest.fn() };
+    act(() => a!.props.onOpen(rowA));
+    await advance(ROW_CLOSE_MS - 500);
+    act(() => b!.props.onOpen(rowB));
+    await advance(ROW_CLOSE_MS - 1);
+    expect(rowB.close).not.toHaveBeenCalled();
+    await advance(1);
+    expect(rowB.close).toHaveBeenCalledTimes(1);
+    expect(rowA.close).not.toHaveBeenCalled();
+  });
+});
+
+describe('failed loads', () => {
+  const dialogText = () => within(screen.getByTestId('retry-dialog')).getByTestId('retry-dialog-message').props.children;
+  const hasRetry = () => within(screen.getByTestId('retry-dialog')).queryByTestId('retry-dialog-retry') !== null;
+
+  test('timeout, Retry, timeout, Retry: two offers, each followed by a load; the third timeout shows the disconnect text with Close only', async () => {
+    renderScreen();
+    await loadsDone(1);
+    sim.setFault(TRACKING, { delayMs: 600_000 });
+    await advance(POLL_INTERVAL_MS); // load 2
+    await advance(ABORT_MS);
+    expect(dialogText()).toBe('Yêu cầu hết thời gian chờ. Vui lòng thử lại.');
+    expect(hasRetry()).toBe(true);
+
+    let before = polls();
+    fireEvent.press(screen.getByText('Thử lại'));
+    expect(screen.queryByTestId('retry-dialog')).toBeNull();
+    await settle(() => polls() === before + 1);
+    await advance(ABORT_MS);
+    expect(hasRetry()).toBe(true);
+
+    // The second Retry uses the offer up; its load still starts.
+    before = polls();
+    fireEvent.press(screen.getByText('Thử lại'));
+    expect(screen.queryByTestId('retry-dialog')).toBeNull();
+    await settle(() => polls() === before + 1);
+    await advance(ABORT_MS);
+    expect(dialogText()).toBe('Lấy dữ liệu thất bại, vui lòng kiểm tra kết nối mạng!');
+    expect(hasRetry()).toBe(false);
+
+    fireEvent.press(screen.getByText('Đóng'));
+    expect(screen.queryByTestId('retry-dialog')).toBeNull();
+    // The list on screen stayed as it was.
+    expect(screen.getByTestId('sub-total-sum')).toHaveTextContent(String(VEHICLES));
+
+    // A success resets the offer.
+    sim.clearFaults();
+    await advance(POLL_INTERVAL_MS);
+    await loadsDone(polls());
+    sim.setFault(TRACKING, { status: 500 }, 1);
+    await advance(POLL_INTERVAL_MS);
+    await settle(() => screen.queryByTestId('retry-dialog') !== null);
+    expect(dialogText()).toBe('Không thể kết nối đến máy chủ. Vui lòng thử lại.');
+    expect(hasRetry()).toBe(true);
+  });
+
+  test('three no-connection failures while offline bring up the offline dialog; reconnecting removes it and loads at once', async () => {
+    renderScreen();
+    await loadsDone(1);
+    act(() => emit(OFFLINE));
+    sim.setFault(TRACKING, { drop: true });
+    await advance(POLL_INTERVAL_MS);
+    await loadsDone(2);
+    await advance(POLL_INTERVAL_MS);
+    await loadsDone(3);
+    expect(screen.queryByTestId('error-dialog')).toBeNull();
+    await advance(POLL_INTERVAL_MS);
+    await loadsDone(4);
+    expect(screen.getByTestId('error-dialog')).toHaveTextContent(/Lấy dữ liệu thất bại/);
+    expect(screen.queryByTestId('retry-dialog')).toBeNull();
+
+    sim.clearFaults();
+    act(() => emit(ONLINE));
+    expect(screen.queryByTestId('error-dialog')).toBeNull();
+    await loadsDone(5);
+    expect(polls()).toBe(5);
+  });
+
+  test('ERR_BAD_RESPONSE after two no-connection failures sets their count back to 1', async () => {
+    renderScreen();
+    await loadsDone(1);
+    act(() => emit(OFFLINE));
+    sim.setFault(TRACKING, { drop: true }, 2);
+    await advance(POLL_INTERVAL_MS);
+    await loadsDone(2);
+    await advance(POLL_INTERVAL_MS);
+    await loadsDone(3);
+    sim.setFault(TRACKING, { status: 502 }, 1);
+    await advance(POLL_INTERVAL_MS);
+    await loadsDone(4);
+    expect(dialogText()).toBe('Không thể kết nối đến máy chủ. Vui lòng thử lại.');
+    sim.setFault(TRACKING, { drop: true });
+    await advance(POLL_INTERVAL_MS);
+    await loadsDone(5);
+    // Counted from 1: two, so not yet.
+    expect(screen.queryByTestId('error-dialog')).toBeNull();
+    await advance(POLL_INTERVAL_MS);
+    await loadsDone(6);
+    expect(screen.getByTestId('error-dialog')).toBeTruthy();
+  });
+
+  test('Close of the offline dialog hides it while offline; it shows again only after its condition returns', async () => {
+    renderScreen();
+    await loadsDone(1);
+    act(() => emit(OFFLINE));
+    sim.setFault(TRACKING, { drop: true });
+    for (let n = 2; n <= 4; n++) {
+      await advance(POLL_INTERVAL_MS);
+      await loadsDone(n);
+    }
+    fireEvent.press(within(screen.getByTestId('error-dialog')).getByText('Đóng'));
+    await advance(POLL_INTERVAL_MS);
+    await loadsDone(5);
+    expect(screen.queryByTestId('error-dialog')).toBeNull();
+    // Online (the load it starts still fails), then offline again.
+    act(() => emit(ONLINE));
+    await loadsDone(6);
+    act(() => emit(OFFLINE));
+    expect(screen.getByTestId('error-dialog')).toBeTruthy();
+  });
+
+  test('a 401 shows no dialog of the list', async () => {
+    renderScreen();
+    await loadsDone(1);
+    sim.expireAllTokens();
+    await advance(POLL_INTERVAL_MS);
+    await loadsDone(2);
+    expect(screen.queryByTestId('retry-dialog')).toBeNull();
+    expect(screen.queryByTestId('error-dialog')).toBeNull();
+  });
+});

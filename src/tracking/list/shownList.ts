@@ -1,0 +1,264 @@
+// Which vehicles the list shows, and how many of each status: pure functions over the store's
+// list, so that the screen, its tests and the benchmark share one implementation.
+import type { TranslationKey } from '../../core/i18n';
+import type { VehicleListEntry } from '../../core/store';
+
+/** The five status classes, in the order of the counters. */
+export const STATUS_CLASSES = ['running', 'stop_engine', 'parked', 'loss_gps', 'loss_gprs'] as const;
+export type StatusClass = (typeof STATUS_CLASSES)[number];
+
+export type StatusToggles = {
+  showRunning: boolean;
+  showStopEngine: boolean;
+  showParked: boolean;
+  showLossGps: boolean;
+  showLossGprs: boolean;
+};
+
+/** The toggle of each class. */
+export const TOGGLE_OF: Readonly<Record<StatusClass, keyof StatusToggles>> = {
+  running: 'showRunning',
+  stop_engine: 'showStopEngine',
+  parked: 'showParked',
+  loss_gps: 'showLossGps',
+  loss_gprs: 'showLossGprs',
+};
+
+export const ALL_SHOWN: Readonly<StatusToggles> = Object.freeze({
+  showRunning: true,
+  showStopEngine: true,
+  showParked: true,
+  showLossGps: true,
+  showLossGprs: true,
+});
+
+export function isStatusClass(value: unknown): value is StatusClass {
+  return typeof value === 'string' && (STATUS_CLASSES as readonly string[]).includes(value);
+}
+
+const textOf = (value: unknown): string =>
+  value === null || value === undefined ? '' : String(value);
+
+/** The class of a record from `dev_status` and `engine`, both read as text; null for none. */
+export function statusClassOf(record: VehicleListEntry): StatusClass | null {
+  switch (textOf(record.dev_status)) {
+    case '0':
+      return 'running';
+    case '1':
+      return textOf(record.engine) === '1' ? 'stop_engine' : 'parked';
+    case '2':
+      return 'loss_gps';
+    case '3':
+      return 'loss_gprs';
+    default:
+      return null;
+  }
+}
+
+/**
+ * The vehicle's kind code by the text form of `is_ship`: "1" boat, "2" motorbike, "" anything
+ * else (a car). The service sends it as a number or as a text; both forms must agree.
+ */
+export function shipCodeOf(isShip: unknown): '1' | '2' | '' {
+  const code = textOf(isShip);
+  return code === '1' || code === '2' ? code : '';
+}
+
+const isOne = (value: unknown): boolean => textOf(value) === '1';
+
+export const CATEGORY_KEYS = ['camera', 'car', 'ship', 'motor', 'fuel', 'temp'] as const;
+export type CategoryKey = (typeof CATEGORY_KEYS)[number];
+
+export type Category = {
+  key: CategoryKey;
+  /** Translated label; null for the fixed text "Camera". */
+  labelKey: TranslationKey | null;
+  test: (record: VehicleListEntry) => boolean;
+};
+
+/** The category menu, in its order. */
+export const CATEGORIES: readonly Category[] = [
+  { key: 'camera', labelKey: null, test: (r) => isOne(r.is_camera) },
+  { key: 'car', labelKey: 'FILTER_CAR', test: (r) => shipCodeOf(r.is_ship) === '' },
+  { key: 'ship', labelKey: 'FILTER_SHIP', test: (r) => shipCodeOf(r.is_ship) === '1' },
+  { key: 'motor', labelKey: 'FILTER_MOTOR', test: (r) => shipCodeOf(r.is_ship) === '2' },
+  { key: 'fuel', labelKey: 'FILTER_FUEL', test: (r) => isOne(r.fuel_sensor) },
+  { key: 'temp', labelKey: 'FILTER_TEMP', test: (r) => isOne(r.temp_sensor) },
+];
+
+const CATEGORY_TESTS = Object.fromEntries(CATEGORIES.map((c) => [c.key, c.test])) as Record<
+  CategoryKey,
+  Category['test']
+>;
+
+/** Lower case, NFD, combining marks (U+0300 to U+036F) removed; "đ" stays. */
+export function foldText(value: unknown): string {
+  const lower = textOf(value).toLowerCase();
+  // Plain ASCII (plates, most names typed without accents) has nothing to fold.
+  if (!NON_ASCII.test(lower)) return lower;
+  return lower.normalize('NFD').replace(COMBINING_MARKS, '');
+}
+
+const NON_ASCII = /[^\u0000-\u007f]/;
+const COMBINING_MARKS = /[\u0300-\u036f]/g;
+
+export const SEARCH_FIELDS = ['plate', 'vehicle_name', 'driver_name'] as const;
+
+// Joins the fields so that no search word, which never holds a line break, spans two of them.
+const FIELD_GLUE = '\n';
+
+/** The record's fields, folded and joined. */
+function foldFields(record: object, fields: readonly string[]): string {
+  const values = record as Record<string, unknown>;
+  let folded = '';
+  for (let i = 0; i < fields.length; i++) {
+    if (i > 0) folded += FIELD_GLUE;
+    folded += foldText(values[fields[i]!]);
+  }
+  return folded;
+}
+
+const searchWords = (search: string): string[] => foldText(search).split(/\s+/).filter(Boolean);
+
+/**
+ * A test that holds for a record when every word of the search text, accents and case
+ * ignored, appears in one of the fields; the empty text matches every record.
+ */
+export function createFilter(
+  search: string,
+  fields: readonly string[] = SEARCH_FIELDS,
+): (record: VehicleListEntry) => boolean {
+  const words = searchWords(search);
+  if (words.length === 0) return () => true;
+  return (record) => {
+    if (typeof record !== 'object' || record === null) return false;
+    const folded = foldFields(record, fields);
+    return words.every((w) => folded.includes(w));
+  };
+}
+
+export type ShownListOptions = {
+  search: string;
+  toggles: StatusToggles;
+  category: CategoryKey | null;
+};
+
+type ListIndex = {
+  folded: string[];
+  /** Position in STATUS_CLASSES, or -1 for none. */
+  classes: Int8Array;
+};
+
+// Per list, which the store replaces whole on each poll: its records' folded search fields and
+// classes, made on the list's first use, so that each keystroke of a search then costs one
+// substring test per record.
+const listIndexes = new WeakMap<readonly VehicleListEntry[], ListIndex>();
+
+function indexOf(list: readonly VehicleListEntry[]): ListIndex {
+  let index = listIndexes.get(list);
+  if (!index) {
+    const folded = new Array<string>(list.length);
+    const classes = new Int8Array(list.length);
+    for (let i = 0; i < list.length; i++) {
+      const record = list[i];
+      const usable = typeof record === 'object' && record !== null;
+      folded[i] = usable ? foldFields(record, SEARCH_FIELDS) : '';
+      const cls = usable ? statusClassOf(record) : null;
+      classes[i] = cls === null ? -1 : STATUS_CLASSES.indexOf(cls);
+    }
+    index = { folded, classes };
+    listIndexes.set(list, index);
+  }
+  return index;
+}
+
+function matchesWords(text: string, words: readonly string[]): boolean {
+  for (let w = 0; w < words.length; w++) if (!text.includes(words[w]!)) return false;
+  return true;
+}
+
+/**
+ * The rows to show, in the list's order: the search first; then the category alone when one is
+ * set, else the status toggles (records of no class always stay).
+ */
+export function shownList(
+  list: readonly VehicleListEntry[],
+  { search, toggles, category }: ShownListOptions,
+): VehicleListEntry[] {
+  const words = searchWords(search);
+  const { folded, classes } = indexOf(list);
+  const out: VehicleListEntry[] = [];
+  if (category !== null) {
+    const test = CATEGORY_TESTS[category];
+    for (let i = 0; i < list.length; i++) {
+      if (matchesWords(folded[i]!, words) && test(list[i]!)) out.push(list[i]!);
+    }
+    return out;
+  }
+  const hidden = STATUS_CLASSES.map((c) => !toggles[TOGGLE_OF[c]]);
+  const single = words.length === 1 ? words[0]! : null;
+  for (let i = 0; i < list.length; i++) {
+    if (single !== null ? !folded[i]!.includes(single) : !matchesWords(folded[i]!, words)) continue;
+    const cls = classes[i]!;
+    if (cls >= 0 && hidden[cls]) continue;
+    out.push(list[i]!);
+  }
+  return out;
+}
+
+export type StatusCounts = {
+  running: number;
+  stopEngine: number;
+  parked: number;
+  lossGps: number;
+  lossGprs: number;
+  /** The five counts added up: records of no class are not in it. */
+  sum: number;
+};
+
+/** The number of shown records in each class. */
+export function countShown(shown: readonly VehicleListEntry[]): StatusCounts {
+  let running = 0;
+  let stopEngine = 0;
+  let parked = 0;
+  let lossGps = 0;
+  let lossGprs = 0;
+  for (const record of shown) {
+    switch (statusClassOf(record)) {
+      case 'running':
+        running++;
+        break;
+      case 'stop_engine':
+        stopEngine++;
+        break;
+      case 'parked':
+        parked++;
+        break;
+      case 'loss_gps':
+        lossGps++;
+        break;
+      case 'loss_gprs':
+        lossGprs++;
+        break;
+      default:
+        break;
+    }
+  }
+  return { running, stopEngine, parked, lossGps, lossGprs, sum: running + stopEngine + parked + lossGps + lossGprs };
+}
+
+/** The first record of the list with that `vehicle_name`, as the other screens match vehicles. */
+export function findByName(
+  list: readonly VehicleListEntry[],
+  name: unknown,
+): VehicleListEntry | undefined {
+  return list.find((record) => record.vehicle_name === name);
+}
+
+/** A row's key: its `vehicle_id`, else its `imei`, else its position, as text. */
+export function rowKey(record: VehicleListEntry, index: number): string {
+  const id = textOf(record.vehicle_id);
+  if (id !== '') return id;
+  const imei = textOf(record.imei);
+  return imei !== '' ? imei : String(index);
+}

@@ -1,0 +1,481 @@
+// The live map against the simulator over a real socket, with the map and the phone's
+// services faked at the port and the poll driven by fake timers.
+import { NavigationContainer, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { startSimulator, type Simulator } from '../../../simulator/src';
+import { getVehicleList, paths } from '../../core/api/actions';
+import { cameraPaths } from '../../core/api/camera';
+import { httpClient } from '../../core/api/http';
+import { useApiUrl, useNodeHttpAdapter } from '../../core/api/testSupport';
+import { getVehicle, resetVehicleContext } from '../../core/context/vehicleContext';
+import { InternetContext } from '../../core/net';
+import type { AppStore } from '../../core/store';
+import * as alertFake from '../../platform/alert/fake';
+import * as locationFake from '../../platform/location/fake';
+import * as mapFake from '../../platform/map/fake';
+import * as kv from '../../platform/storage/fake';
+import { FOLLOW_SPAN, SELECTION_SPANS, WHOLE_COUNTRY_REGION } from './markerEntries';
+import { MapsView } from './MapsView';
+import { makeStore } from './testStore';
+
+const CAMERA_CAR = '30C-500.91';
+const PLAIN_CAR = '51K-581.71';
+const MOTORBIKE = '59-S5 193.17';
+
+let sim: Simulator;
+beforeAll(async () => {
+  sim = await startSimulator({ port: 0, vehicles: 16 });
+  useNodeHttpAdapter();
+  useApiUrl(sim.url);
+});
+afterAll(() => sim.close());
+
+let store: AppStore;
+const nav = createRef<NavigationContainerRef<ParamListBase>>();
+const opened: { name: string; params: unknown }[] = [];
+
+function Elsewhere({ route }: { route: { name: string; params?: unknown } }) {
+  opened.push({ name: route.name, params: route.params });
+  return <Text>{route.name}</Text>;
+}
+
+const Stack = createNativeStackNavigator();
+
+function drawMap({ online = true, extraRoutes = ['VehicleInfo', 'VideoView'] } = {}) {
+  const tree = (connected: boolean) => (
+    <Provider store={store}>
+      <InternetContext.Provider value={{ isConnected: connected, isFirstCheck: false }}>
+        <NavigationContainer ref={nav}>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name="MapsViewMain" component={MapsView} />
+            {extraRoutes.map((name) => (
+              <Stack.Screen key={name} name={name} component={Elsewhere} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </InternetContext.Provider>
+    </Provider>
+  );
+  const result = render(tree(online));
+  return { setOnline: (connected: boolean) => result.rerender(tree(connected)) };
+}
+
+// The simulator has no fault that answers a chosen envelope; this replaces the next answers
+// to one path after they came over the socket.
+let rewrites: number[] = [];
+function answerWith(path: string, data: unknown, times = Infinity) {
+  let left = times;
+  rewrites.push(
+    httpClient.interceptors.response.use((response) => {
+      if (left > 0 && String(response.config.url).includes(path)) {
+        left -= 1;
+        return { ...response, data: { status: true, data, mess: '' } };
+      }
+      return response;
+    }),
+  );
+}
+
+const requestsTo = (path: string) => sim.requests.filter((r) => r.path.endsWith(path));
+const loads = () => requestsTo(paths.tracking).length;
+const animations = () =>
+  mapFake.cameraCalls().filter((c): c is Extract<mapFake.CameraCall, { kind: 'animateToRegion' }> => c.kind === 'animateToRegion');
+const lastAnimation = () => animations().at(-1)?.region;
+
+const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+/** Lets socket answers and the promise chains behind them run, and React draw after them. */
+async function settle(turns = 20) {
+  for (let i = 0; i < turns; i += 1) await act(nextTurn);
+}
+
+/** Turn by turn of the event loop (each one drawn) until the condition holds. */
+async function waitUntil(condition: () => boolean, turns = 2000) {
+  for (let i = 0; i < turns; i += 1) {
+    if (condition()) return;
+    await act(nextTurn);
+  }
+  throw new Error('condition not met');
+}
+async function tick(seconds: number) {
+  for (let i = 0; i < seconds; i += 1) {
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+  }
+}
+async function afterFirstLoad() {
+  await waitUntil(() => loads() === 1 && screen.queryByTestId('loading') === null);
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  sim.reset();
+  kv.reset();
+  kv.seed({ default_screen_id: 'heremaps' });
+  mapFake.reset();
+  alertFake.reset();
+  locationFake.reset();
+  resetVehicleContext();
+  opened.length = 0;
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  store = makeStore(1);
+  store.dispatch({
+    type: 'LOGIN_SUCCESS',
+    data: { token: sim.createToken(), permission: { show_video: 1, show_image: 1, show_fuel_sensor: 1 } },
+  });
+});
+
+afterEach(() => {
+  for (const id of rewrites) httpClient.interceptors.response.eject(id);
+  rewrites = [];
+  jest.clearAllTimers();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+/** Moves the clock on in small steps until the condition holds. */
+async function advanceUntil(condition: () => boolean, stepMs = 20, steps = 200) {
+  for (let i = 0; i < steps; i += 1) {
+    if (condition()) return;
+    await advance(stepMs);
+    await settle(3);
+  }
+  throw new Error('condition not met');
+}
+
+/** A selection ends after the camera's 500 ms move. */
+async function selectionDone(name: string) {
+  await waitUntil(() => store.getState().vehicle.vehicleDetail?.vehicle_name === name);
+  await settle();
+  await advance(500);
+  await waitUntil(() => screen.queryByTestId('loading') === null);
+}
+
+async function pick(name: string) {
+  fireEvent.press(screen.getByTestId('map-search'));
+  fireEvent.press(screen.getByTestId(`drawer-row-${name}`));
+  await selectionDone(name);
+}
+
+/** Zooms the map in on a vehicle of the last load, where no cluster hides it. */
+function zoomTo(name: string) {
+  const marker = screen.UNSAFE_root.findAll(
+    (node) => node.props.testID === `vehicle-marker-${name}` && node.props.coordinate !== undefined,
+  )[0];
+  const at = marker?.props.coordinate ?? drawerEntry(name);
+  act(() => mapFake.emitRegionChange({ latitude: at.latitude, longitude: at.longitude, latitudeDelta: 0.01, longitudeDelta: 0.01 }));
+}
+
+function drawerEntry(name: string): { latitude: number; longitude: number } {
+  const props = mapFake.currentMapProps();
+  const children = ([] as unknown[]).concat(props?.children ?? []) as { props: { testID?: string; coordinate: { latitude: number; longitude: number } } }[];
+  const found = children.find((child) => child?.props?.testID === `vehicle-marker-${name}`);
+  if (!found) throw new Error(`no marker for ${name}`);
+  return found.props.coordinate;
+}
+
+async function pressMarker(name: string) {
+  zoomTo(name);
+  fireEvent.press(screen.getByTestId(`vehicle-marker-${name}`));
+  await selectionDone(name);
+  await waitUntil(() => screen.queryByTestId('address-box') !== null && screen.queryByTestId('loading') === null);
+}
+
+describe('loading the fleet', () => {
+  test('draws clusters for the whole country and the camera goes back to it', async () => {
+    drawMap();
+    await afterFirstLoad();
+    expect(lastAnimation()).toEqual(WHOLE_COUNTRY_REGION);
+    // Zoomed out over the country, the Hanoi and Saigon vehicles group into clusters.
+    const counts = screen.getAllByTestId('cluster-count').map((c) => Number(c.props.children));
+    expect(counts.length).toBeGreaterThan(0);
+    expect(Math.min(...counts)).toBeGreaterThanOrEqual(4);
+    expect(screen.queryByTestId('vehicle-panel')).toBeNull();
+    expect(screen.queryByTestId('map-action-bar')).toBeNull();
+    // The screen keeps its own copy; the store's list stays as it was.
+    expect(store.getState().vehicleTracking.vehicleList).toEqual([]);
+  });
+
+  test('loads again 30 s after the last load, and not while another screen covers it', async () => {
+    drawMap();
+    await afterFirstLoad();
+    await tick(29);
+    expect(loads()).toBe(1);
+    await tick(1);
+    await waitUntil(() => loads() === 2);
+
+    await act(() => nav.current?.navigate('VehicleInfo'));
+    await tick(60);
+    expect(loads()).toBe(2);
+
+    // Back on the map: one load at once, then the next 30 s later.
+    await act(() => nav.current?.goBack());
+    await waitUntil(() => loads() === 3);
+    await settle();
+    await tick(30);
+    await waitUntil(() => loads() === 4);
+  });
+
+  test('a selection restarts the 30 s', async () => {
+    drawMap();
+    await afterFirstLoad();
+    await tick(20);
+    await pick(PLAIN_CAR);
+    await tick(29);
+    expect(loads()).toBe(1);
+    await tick(1);
+    await waitUntil(() => loads() === 2);
+  });
+
+  test('with a vehicle selected, each load follows it with clustering off until zoomed out', async () => {
+    drawMap();
+    await afterFirstLoad();
+    await pick(PLAIN_CAR);
+    await tick(30);
+    await waitUntil(() => loads() === 2 && screen.queryByTestId('loading') === null);
+    const region = lastAnimation()!;
+    expect(region.latitudeDelta).toBe(FOLLOW_SPAN);
+    expect(region.longitudeDelta).toBe(FOLLOW_SPAN);
+    expect(screen.queryAllByTestId('cluster-count')).toEqual([]);
+    expect(screen.getByTestId(`vehicle-marker-${MOTORBIKE}`)).toBeTruthy();
+
+    // The camera ends near the vehicle; zooming out past 0.05 brings the clusters back.
+    act(() => mapFake.emitRegionChange({ ...region }));
+    act(() => mapFake.emitRegionChange({ ...WHOLE_COUNTRY_REGION }));
+    expect(screen.getAllByTestId('cluster-count').length).toBeGreaterThan(0);
+  });
+});
+
+describe('choosing a vehicle', () => {
+  test('from the drawer: the first record of the name, its camera channels, the camera on it', async () => {
+    drawMap();
+    await afterFirstLoad();
+    await pick(CAMERA_CAR);
+    await waitUntil(() => (store.getState().vehicle.listCamera?.length ?? 0) > 0);
+    const selected = store.getState().vehicle.vehicleDetail!;
+    expect(selected.vehicle_name).toBe(CAMERA_CAR);
+    expect(requestsTo(cameraPaths.cameraSetting).length).toBeGreaterThanOrEqual(1);
+    expect(requestsTo(paths.address)).toEqual([]);
+    expect(lastAnimation()).toEqual({
+      latitude: selected.latitude,
+      longitude: selected.longitude,
+      ...SELECTION_SPANS,
+    });
+    expect(screen.getByTestId('vehicle-panel')).toBeTruthy();
+    expect(screen.getByTestId('header-title')).toHaveTextContent(CAMERA_CAR);
+    expect(screen.queryByTestId('vehicle-drawer')).toBeNull();
+    expect(screen.getByTestId('action-video')).toBeTruthy();
+  });
+
+  test("a motorbike's marker looks its address up once, then from the cache", async () => {
+    drawMap();
+    await afterFirstLoad();
+    await pressMarker(MOTORBIKE);
+    const answer = screen.getByTestId('address-box');
+    expect(answer).not.toHaveTextContent('');
+    expect(screen.getByTestId('panel-address')).toHaveTextContent(String(answer.props.children.props.children));
+    expect(requestsTo(paths.address)).toHaveLength(1);
+    // Motorbikes get no camera channels; the callout is asked for half a second later.
+    expect(requestsTo(cameraPaths.cameraSetting)).toEqual([]);
+    expect(mapFake.calloutRequests()).toContain(MOTORBIKE);
+
+    await pressMarker(MOTORBIKE);
+    expect(requestsTo(paths.address)).toHaveLength(1);
+  });
+
+  test('"Address not found" is kept, and both places show the own address', async () => {
+    answerWith(paths.address, 'Address not found');
+    drawMap();
+    await afterFirstLoad();
+    await pressMarker(MOTORBIKE);
+    const own = String(store.getState().vehicle.vehicleDetail?.address);
+    expect(screen.getByTestId('address-box')).toHaveTextContent(own);
+    expect(screen.getByTestId('panel-address')).toHaveTextContent(own);
+  });
+
+  test('a failed look-up shows the own address', async () => {
+    sim.setFault(paths.address, { status: 500 });
+    drawMap();
+    await afterFirstLoad();
+    await pressMarker(MOTORBIKE);
+    expect(screen.getByTestId('address-box')).toHaveTextContent(String(store.getState().vehicle.vehicleDetail?.address));
+    expect(console.log).toHaveBeenCalledWith('Failed to get address details:', expect.anything());
+  });
+
+  test('opened with a vehicle already selected: camera on it and its channels at once', async () => {
+    const first = await store.dispatch(getVehicleList());
+    sim.clearRequests();
+    const car = first.find((v) => v.vehicle_name === CAMERA_CAR)!;
+    store.dispatch({ type: 'SET_VEHICLE_DETAIL', data: car });
+    drawMap();
+    expect(mapFake.currentMapProps()?.initialRegion).toEqual({
+      latitude: car.latitude,
+      longitude: car.longitude,
+      latitudeDelta: FOLLOW_SPAN,
+      longitudeDelta: FOLLOW_SPAN,
+    });
+    await afterFirstLoad();
+    await waitUntil(() => requestsTo(cameraPaths.cameraSetting).length > 0);
+    expect(lastAnimation()?.latitudeDelta).toBe(FOLLOW_SPAN);
+  });
+
+  test('of two records with one name, a choice takes the first and each load shows the last', async () => {
+    const record = (driver: string, id: string, latitude: string) => ({
+      vehicle_name: 'DUP-01',
+      driver_name: driver,
+      vehicle_id: id,
+      latitude,
+      longitude: '105.85',
+      dev_status: '1',
+      is_ship: 0,
+      is_camera: 0,
+    });
+    answerWith(paths.tracking, { records: [record('First', '1', '21.03'), record('Last', '2', '21.04')] });
+    drawMap();
+    await afterFirstLoad();
+    // Even the second row of the name selects the first record.
+    fireEvent.press(screen.getByTestId('map-search'));
+    fireEvent.press(screen.getAllByTestId('drawer-row-DUP-01')[1]!);
+    await selectionDone('DUP-01');
+    expect(store.getState().vehicle.vehicleDetail?.driver_name).toBe('First');
+    expect(screen.getByTestId('panel-driver')).toHaveTextContent('First');
+    await tick(30);
+    await waitUntil(() => loads() === 2 && screen.queryByTestId('loading') === null);
+    expect(screen.getByTestId('panel-driver')).toHaveTextContent('Last');
+    expect(lastAnimation()).toMatchObject({ latitude: 21.04, longitudeDelta: FOLLOW_SPAN });
+    expect(store.getState().vehicle.vehicleDetail?.driver_name).toBe('First');
+  });
+
+  test('the selected vehicle missing from a load stays selected and the camera stays', async () => {
+    drawMap();
+    await afterFirstLoad();
+    await pick(PLAIN_CAR);
+    const before = animations().length;
+    answerWith(paths.tracking, { records: [] });
+    await tick(30);
+    await waitUntil(() => loads() === 2 && screen.queryByTestId('loading') === null);
+    expect(animations()).toHaveLength(before);
+    expect(store.getState().vehicle.vehicleDetail?.vehicle_name).toBe(PLAIN_CAR);
+    expect(screen.getByTestId('vehicle-panel')).toBeTruthy();
+    expect(screen.queryAllByTestId(/^vehicle-marker-/)).toEqual([]);
+  });
+});
+
+describe('failures of a load', () => {
+  test('no connection while offline shows the dialog; the next success closes it', async () => {
+    sim.setFault(paths.tracking, { drop: true }, 1);
+    const { setOnline } = drawMap({ online: false });
+    await waitUntil(() => screen.queryByText('No connection. Please check your network connection.') !== null);
+    setOnline(true);
+    await tick(30);
+    await waitUntil(() => loads() >= 1 && screen.queryByText('No connection. Please check your network connection.') === null);
+    expect(screen.queryAllByTestId('cluster-count').length).toBeGreaterThan(0);
+  });
+
+  test.each([
+    ['a server error', { status: 500 }, false],
+    ['the server refusing', { envelopeFalse: 'SQL_ERROR' }, false],
+    ['no connection while the phone reports being online', { drop: true }, true],
+  ])('%s shows nothing and keeps the markers', async (_name, fault, online) => {
+    drawMap({ online });
+    await afterFirstLoad();
+    const markers = screen.queryAllByTestId(/^(vehicle-marker-|cluster-marker)/).length;
+    sim.setFault(paths.tracking, fault, 1);
+    await tick(30);
+    await settle();
+    await waitUntil(() => screen.queryByTestId('loading') === null);
+    expect(screen.queryByTestId('error-dialog')).toBeNull();
+    expect(screen.queryAllByTestId(/^(vehicle-marker-|cluster-marker)/)).toHaveLength(markers);
+  });
+});
+
+describe('the action bar of the map', () => {
+  test('video for a vehicle with cameras sets the process-wide vehicle and opens the camera screen', async () => {
+    drawMap();
+    await afterFirstLoad();
+    await pick(CAMERA_CAR);
+    fireEvent.press(screen.getByTestId('action-video'));
+    await waitUntil(() => opened.some((o) => o.name === 'VideoView'));
+    expect(getVehicle()?.vehicle_name).toBe(CAMERA_CAR);
+  });
+
+  test('detail opens the vehicle info with the shown record; pictures stay inert until registered', async () => {
+    drawMap();
+    await afterFirstLoad();
+    await pick(CAMERA_CAR);
+    fireEvent.press(screen.getByTestId('action-pictures'));
+    expect(opened).toEqual([]);
+    fireEvent.press(screen.getByTestId('action-detail'));
+    await waitUntil(() => opened.length === 1);
+    expect(opened[0]).toEqual({ name: 'VehicleInfo', params: { vehicle: expect.objectContaining({ vehicle_name: CAMERA_CAR }) } });
+  });
+
+  test("a motorbike's my-location fits the phone and the vehicle, then shows its address", async () => {
+    drawMap();
+    await afterFirstLoad();
+    await pick(MOTORBIKE);
+    fireEvent.press(screen.getByTestId('action-myLocation'));
+    await advanceUntil(() => mapFake.cameraCalls().some((c) => c.kind === 'fitToCoordinates'));
+    const fit = mapFake.cameraCalls().find((c) => c.kind === 'fitToCoordinates') as Extract<mapFake.CameraCall, { kind: 'fitToCoordinates' }>;
+    const bike = store.getState().vehicle.vehicleDetail!;
+    expect(fit.coordinates).toEqual([
+      { latitude: 21.0285, longitude: 105.8542 },
+      { latitude: bike.latitude, longitude: bike.longitude },
+    ]);
+    expect(fit.options).toEqual({ edgePadding: { top: 250, right: 100, bottom: 100, left: 100 }, animated: true });
+    await advanceUntil(() => requestsTo(paths.address).length === 1 && screen.queryByTestId('address-box') !== null);
+    // The bar's look-up is of the selected vehicle; its callout follows half a second later.
+    await advance(500);
+    expect(mapFake.calloutRequests()).toContain(MOTORBIKE);
+  });
+
+  test('a refused position shows the permission alert', async () => {
+    locationFake.setPosition({ code: 1, message: 'denied' });
+    drawMap();
+    await afterFirstLoad();
+    await pick(MOTORBIKE);
+    fireEvent.press(screen.getByTestId('action-myLocation'));
+    await waitUntil(() => alertFake.shownAlerts().length === 1);
+    expect(alertFake.shownAlerts()[0]?.title).toBe('Permission denied');
+  });
+
+  test('video and pictures for a selected record without cameras show NOT_CAMERA', async () => {
+    drawMap();
+    await afterFirstLoad();
+    await pick(CAMERA_CAR);
+    // The bar goes by the map's entry; the screen checks the store's record, here one that
+    // another screen wrote without its cameras.
+    act(() => {
+      store.dispatch({ type: 'SET_VEHICLE_DETAIL', data: { ...store.getState().vehicle.vehicleDetail!, is_camera: 0 } });
+    });
+    fireEvent.press(screen.getByTestId('action-video'));
+    fireEvent.press(screen.getByTestId('action-pictures'));
+    expect(alertFake.shownAlerts().map((a) => a.title)).toEqual(['This vehicle has no camera', 'This vehicle has no camera']);
+    expect(opened).toEqual([]);
+    expect(getVehicle()).toBeNull();
+  });
+});
+
+test('the chosen map type goes to the store and to the map at once', async () => {
+  drawMap();
+  await afterFirstLoad();
+  fireEvent.press(screen.getByTestId('map-type-button'));
+  fireEvent.press(screen.getByTestId('map-type-satellite'));
+  expect(store.getState().vehicleTracking.mapType).toBe('satellite');
+  expect(screen.queryByTestId('map-type-chooser')).toBeNull();
+  expect(mapFake.currentMapProps()?.mapType).toBe('satellite');
+});

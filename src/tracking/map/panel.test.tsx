@@ -1,0 +1,144 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { getImageSource } from '../../core/theme';
+import { HeaderStatus } from './HeaderStatus';
+import { batteryPicture, distanceText, drivingTimes, voltageText } from './panelTexts';
+import { makeStore, withStore } from './testStore';
+import { VehicleDetailPanel } from './VehicleDetailPanel';
+
+describe('panel texts', () => {
+  test.each([
+    [0, 'pin_0'],
+    [undefined, 'pin_0'],
+    [44, 'pin_4'],
+    [45, 'pin_5'],
+    [100, 'pin_10'],
+  ])('battery %j shows %s', (level, picture) => {
+    expect(batteryPicture(level)).toBe(picture);
+  });
+
+  test.each([
+    [0, ''],
+    [undefined, ''],
+    [12.34, '12.3 V'],
+    [12.35, '12.4 V'],
+  ])('voltage %j shows %j', (voltage, text) => {
+    expect(voltageText(voltage)).toBe(text);
+  });
+
+  test.each([
+    [3, 0, '3.0 km'],
+    [3, 12.5, '3.0/12.5 km'],
+    ['7.26', undefined, '7.3 km'],
+    [undefined, undefined, '0.0 km'],
+  ])('distance %j of %j shows %j', (distance, total, text) => {
+    expect(distanceText(distance, total)).toBe(text);
+  });
+
+  test.each([
+    [{ device_type: 39, running_time_on_day: 3600, running_time_on_week: 7200 }, { day: "01h00'00''", week: "02h00'00''" }],
+    [{ device_type: 39, running_time_on_day: 0, running_time_on_week: 7200 }, null],
+    [{ device_type: 39, running_time_on_day: '0', running_time_on_week: 7200 }, null],
+    [{ device_type: 39 }, { day: '0:00:00', week: '0:00:00' }],
+    [{ device_type: 39, running_time_on_day: 60 }, { day: '0:00:00', week: '0:00:00' }],
+    [{ device_type: 31, running_time_on_day: 3600, running_time_on_week: 7200 }, null],
+  ])('driving row of %j is %j', (vehicle, times) => {
+    expect(drivingTimes(vehicle)).toEqual(times);
+  });
+});
+
+describe('VehicleDetailPanel', () => {
+  const vehicle = {
+    driver_name: 'Nguyễn Văn An',
+    battery_level: 87,
+    voltage: 12.34,
+    satellites: '9',
+    engine: '1',
+    door_is_open: '0',
+    address: '12 Lê Lợi, Hà Nội',
+    device_type: '7',
+    map_sensor_data: {
+      1: { sensor_param_code: 'sensor_temperature', cal_value: '23.5' },
+      2: { sensor_param_code: 'sensor_fuel_level', cal_value: 10.5 },
+      3: { sensor_param_code: 'sensor_fuel_level', cal_value: 5 },
+    },
+  };
+  const draw = (props: Partial<Parameters<typeof VehicleDetailPanel>[0]> = {}) =>
+    render(<VehicleDetailPanel vehicle={vehicle} vehicleDistance="12.5" {...props} />, {
+      wrapper: withStore(makeStore(1)),
+    });
+
+  test('shows the readings of the vehicle', () => {
+    draw();
+    expect(screen.getByTestId('panel-battery').props.source).toBe(getImageSource('pin_9'));
+    expect(screen.getByTestId('panel-voltage')).toHaveTextContent('12.3 V');
+    expect(screen.getByTestId('panel-engine')).toHaveTextContent('On');
+    expect(screen.getByTestId('panel-door')).toHaveTextContent('Close');
+    expect(screen.getByTestId('panel-conditioner')).toHaveTextContent('A/C off');
+    expect(screen.getByTestId('panel-distance')).toHaveTextContent('12.5 km');
+    expect(screen.getByTestId('panel-address')).toHaveTextContent('12 Lê Lợi, Hà Nội');
+    expect(screen.queryByTestId('panel-time')).toBeNull();
+    expect(screen.queryByTestId('panel-driving')).toBeNull();
+    // The sensor map is an object in the record; the rows are made from its JSON text.
+    expect(screen.getByTestId('sensor-sensor_temperature')).toHaveTextContent('23.5°C');
+    expect(screen.getByTestId('sensor-sensor_fuel_level')).toHaveTextContent('15.5L');
+  });
+
+  test('a looked-up address takes the place of the own one; an empty one does not', () => {
+    draw({ addressDetails: '5 Trần Phú' });
+    expect(screen.getByTestId('panel-address')).toHaveTextContent('5 Trần Phú');
+    screen.unmount();
+    draw({ addressDetails: '' });
+    expect(screen.getByTestId('panel-address')).toHaveTextContent('12 Lê Lợi, Hà Nội');
+  });
+
+  test('route history shows the time row and the replay distance without sensors', () => {
+    render(
+      <VehicleDetailPanel
+        vehicle={{ trk_time: '2024-05-01 08:00:00', device_type: 39, running_time_on_day: 3600, running_time_on_week: 7200 }}
+        enableTime
+        hideSensor
+        vehicleDistance={3}
+        distanceTotal={12.5}
+      />,
+      { wrapper: withStore(makeStore(1)) },
+    );
+    expect(screen.getByTestId('panel-time')).toHaveTextContent('Time 2024-05-01 08:00:00');
+    expect(screen.getByTestId('panel-distance')).toHaveTextContent('3.0/12.5 km');
+    expect(screen.getByTestId('panel-driving')).toHaveTextContent("Driving Today: 01h00'00''This week: 02h00'00''");
+    expect(screen.queryByTestId('panel-sensors')).toBeNull();
+  });
+
+  test('a record without sensor readings shows none', () => {
+    draw({ vehicle: { ...vehicle, map_sensor_data: null } });
+    expect(screen.queryByTestId('panel-sensors')).toBeNull();
+  });
+});
+
+describe('HeaderStatus', () => {
+  test.each([
+    [{ dev_status: '0', speed: 45.8 }, 'running_icon_white', '45 km/h'],
+    [{ dev_status: 0, speed: 7 }, 'running_icon_white', '7 km/h'],
+    [{ dev_status: '1', route_time: 59 * 60 }, 'end_time_white', "Stop 59'"],
+    [{ dev_status: '2', route_time: 65 * 60 }, 'end_time_white', "Stop 1h5'"],
+    [{ dev_status: '1', route_time: 7200 }, 'end_time_white', "Stop 2h0'"],
+    [{ dev_status: '1', route_time: '3599.9' }, 'end_time_white', "Stop 59'"],
+    [{ dev_status: '3', route_time: 120 }, null, "Stop 2'"],
+    [{ dev_status: '1' }, 'end_time_white', 'Stop'],
+  ])('%j shows %j and %j', (props, picture, text) => {
+    render(<HeaderStatus {...props} />, { wrapper: withStore(makeStore(1)) });
+    expect(screen.getByTestId('header-status-text')).toHaveTextContent(text);
+    const icon = screen.queryByTestId('header-status-icon');
+    expect(icon?.props.source ?? null).toBe(picture ? getImageSource(picture) : null);
+  });
+
+  test('any other status shows nothing', () => {
+    render(<HeaderStatus dev_status="5" speed={30} />, { wrapper: withStore(makeStore(1)) });
+    expect(screen.queryByTestId('header-status')).toBeNull();
+  });
+
+  test('speaks the session language', () => {
+    render(<HeaderStatus dev_status="1" route_time={120} />, { wrapper: withStore(makeStore(0)) });
+    expect(screen.getByTestId('header-status-text')).toHaveTextContent("Dừng 2'");
+  });
+});
