@@ -177,6 +177,26 @@ describe('writing', () => {
     }
   });
 
+  test('a sign-in and a sign-out are written at once, without waiting for the delay', async () => {
+    jest.useFakeTimers();
+    try {
+      const { store } = await start();
+      signIn(store.dispatch);
+      await Promise.resolve();
+      await Promise.resolve();
+      expect(secure.contents()[TOKEN_ENTRY]).toBe('secret-token');
+      await jest.runOnlyPendingTimersAsync();
+
+      store.dispatch({ type: 'LOGOUT' });
+      // No timer runs: a restart right now must find the user signed out.
+      for (let i = 0; i < 5; i += 1) await Promise.resolve();
+      expect(secure.contents()).toEqual({});
+      expect(JSON.parse(kv.contents()[PERSIST_KEY] ?? '{}').quorvel?.isLogin).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   test('nothing is written before restoring has finished', async () => {
     kv.seed({
       [PERSIST_KEY]: JSON.stringify({ layout: PERSIST_LAYOUT, quorvel: { user: 'stored' } }),

@@ -236,6 +236,14 @@ export function createPersistor(store: PersistableStore, options: PersistOptions
     if (state === lastState || stopped) return;
     lastState = state;
     dirty = true;
+    // A sign-in or sign-out is written at once: closing the app right after must not bring
+    // back the previous session.
+    if (state.quorvel.token !== lastToken) {
+      if (timer !== null) clearTimeout(timer);
+      timer = null;
+      void queueWrite();
+      return;
+    }
     if (timer !== null) return;
     timer = setTimeout(() => {
       timer = null;
