@@ -1,0 +1,57 @@
+// Each keystroke in the vehicle list's search recomputes the shown rows and the five counts:
+// that should cost little more than a bare substring filter over the same records.
+import type { VehicleListEntry } from '../src/core/store/types';
+import { countShown, shownList, ALL_SHOWN } from '../src/tracking/list/shownList';
+import type { BenchSuite } from './runner';
+
+const SURNAMES = ['Nguyễn', 'Trần', 'Lê', 'Phạm', 'Hoàng', 'Vũ', 'Đặng', 'Bùi'];
+const GIVEN = ['Văn An', 'Thị Bình', 'Đức Cường', 'Minh Dũng', 'Thu Hà', 'Quốc Huy'];
+const KINDS = ['Xe tải', 'Xe khách', 'Xe con', 'Xe máy', 'Tàu cá'];
+
+const records: VehicleListEntry[] = Array.from({ length: 10_000 }, (_, i) => ({
+  vehicle_id: i + 1,
+  imei: `86${String(i).padStart(13, '0')}`,
+  plate: `${29 + (i % 70)}C-${String(i % 1000).padStart(3, '0')}.${String(i % 97).padStart(2, '0')}`,
+  vehicle_name: `${KINDS[i % KINDS.length]} ${i}`,
+  driver_name: `${SURNAMES[i % SURNAMES.length]} ${GIVEN[i % GIVEN.length]}`,
+  dev_status: String(i % 5 === 4 ? 1 : i % 4),
+  engine: i % 3 === 0 ? '1' : '0',
+  is_ship: i % 7 === 0 ? '2' : 0,
+}));
+
+const SEARCH = '12';
+const options = {
+  search: SEARCH,
+  toggles: { ...ALL_SHOWN, showRunning: false, showLossGps: false },
+  category: null,
+};
+
+const bare = () =>
+  records.filter(
+    (r) =>
+      String(r.plate).includes(SEARCH) ||
+      String(r.vehicle_name).includes(SEARCH) ||
+      String(r.driver_name).includes(SEARCH),
+  );
+
+const shownAndCounted = () => countShown(shownList(records, options));
+
+const suite: BenchSuite = {
+  name: 'vehicle list of 10,000 records: search "12", two toggles off',
+  target: 'at most 2× the bare filter',
+  // The list's search index is made once per poll, on its first use; each keystroke after that
+  // is what is timed. Both cases run a few hundred times first, so that both are timed in
+  // optimised code.
+  setup: () => {
+    for (let i = 0; i < 300; i++) {
+      bare();
+      shownAndCounted();
+    }
+  },
+  cases: [
+    { name: 'bare Array.filter substring', fn: bare },
+    { name: 'shown list + counts', fn: shownAndCounted },
+  ],
+};
+
+export default suite;
