@@ -41,11 +41,13 @@ describe('list pictures', () => {
   });
 
   test.each<[unknown, string]>([
-    ['2', 'running_car'],
-    ['1', 'running_car'],
+    ['2', 'motor_xechay'],
+    [2, 'motor_xechay'],
+    ['1', 'ship_run'],
+    [' 2', 'running_car'],
     [undefined, 'running_car'],
     [null, 'running_car'],
-  ])('is_ship %p is read as a number only: %p', (isShip, key) => {
+  ])('is_ship %p, number or text, gives %p', (isShip, key) => {
     expect(getIconVehicle({ is_ship: isShip }, '0')).toBe(key);
   });
 });
@@ -78,7 +80,8 @@ test.each<[object, string]>([
   [car, 'car_white'],
   [motorbike, 'motor_white'],
   [boat, 'ship_white'],
-  [{ is_ship: '2' }, 'car_white'],
+  [{ is_ship: '2' }, 'motor_white'],
+  [{ is_ship: '1' }, 'ship_white'],
   [{}, 'car_white'],
 ])('header picture of %p is %p', (vehicle, key) => {
   expect(getIconHeaderMap(vehicle)).toBe(key);

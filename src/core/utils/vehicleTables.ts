@@ -66,16 +66,9 @@ const textOf = (value: unknown): string =>
   value === null || value === undefined ? '' : String(value);
 
 /**
- * The kind as the list and header pictures read it: `is_ship` as a number only, so a text "2"
- * counts as a car and a text "1" as a car too.
+ * The vehicle's kind: `is_ship` 2 or 1, as a number or as its text. The service sends either
+ * form, and every picture table reads it the same way so a motorbike is one on every screen.
  */
-export function kindByNumber(isShip: unknown): VehicleKind {
-  if (isShip === 2) return 'motorbike';
-  if (isShip !== 1) return 'car';
-  return 'boat';
-}
-
-/** The kind as the map pictures read it: `is_ship` 2 or 1 as a number or as its text. */
 export function kindByValue(isShip: unknown): VehicleKind {
   const code = textOf(isShip);
   if (code === '2') return 'motorbike';
@@ -93,7 +86,7 @@ export function getIconVehicle(
   vehicle: VehicleCodes | null | undefined,
   code: unknown,
 ): PictureKey {
-  return pick(LIST_PICTURES[kindByNumber(vehicle?.is_ship)], code);
+  return pick(LIST_PICTURES[kindByValue(vehicle?.is_ship)], code);
 }
 
 /** The map picture of the vehicle's kind for its `dev_status`; "" outside the kind's table. */
@@ -106,7 +99,7 @@ export function getIconVehicleOnMap(
 
 /** The white header picture of the vehicle's kind. */
 export function getIconHeaderMap(vehicle: VehicleCodes | null | undefined): ImageKey {
-  return HEADER_PICTURES[kindByNumber(vehicle?.is_ship)];
+  return HEADER_PICTURES[kindByValue(vehicle?.is_ship)];
 }
 
 const STATUS_KEYS: Readonly<Record<string, TranslationKey>> = {
