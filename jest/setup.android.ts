@@ -33,7 +33,8 @@ jest.mock('@react-native-community/datetimepicker', () =>
 );
 jest.mock('../src/platform/map', () => require('../src/platform/map/fake'));
 jest.mock('../src/platform/location', () => require('../src/platform/location/fake'));
-// supercluster and kdbush ship ES modules only; their bundled UMD build runs under Jest as is.
-jest.mock('supercluster', () => require('../node_modules/supercluster/dist/supercluster.js'));
 jest.mock('../src/platform/linking', () => require('../src/platform/linking/fake'));
 jest.mock('../src/platform/lottie', () => require('../src/platform/lottie/fake'));
+// Reanimated (the drawer, swipe rows) needs its own mock and that of its worklets runtime.
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));

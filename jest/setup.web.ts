@@ -15,6 +15,5 @@ jest.mock('../src/platform/localNotification', () =>
 );
 jest.mock('../src/platform/map', () => require('../src/platform/map/fake'));
 jest.mock('../src/platform/location', () => require('../src/platform/location/fake'));
-jest.mock('supercluster', () => require('../node_modules/supercluster/dist/supercluster.js'));
 jest.mock('../src/platform/linking', () => require('../src/platform/linking/fake'));
 jest.mock('../src/platform/lottie', () => require('../src/platform/lottie/fake'));

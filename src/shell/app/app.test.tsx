@@ -11,8 +11,6 @@ import * as kv from '../../platform/storage/fake';
 import { EXPO_MAIN_COMPONENT, startApp } from './entry';
 import { HeadlessCheck } from './HeadlessCheck';
 
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,

@@ -25,8 +25,6 @@ import * as pushFake from '../../platform/push/fake';
 import * as kv from '../../platform/storage/fake';
 import { HomeScreen } from './HomeScreen';
 
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,

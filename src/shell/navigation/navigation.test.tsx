@@ -14,8 +14,6 @@ import { drawnRoutes } from '../testing/screens';
 import { navigate, navigationRef } from './navigationRef';
 import { TOOLTIP_KEY } from './CustomDrawerContent';
 
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,

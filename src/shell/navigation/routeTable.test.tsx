@@ -14,8 +14,6 @@ import { AppRoot } from '../app/Root';
 import { drawerEntries } from './DrawerNavigator';
 import { navigate, navigationRef } from './navigationRef';
 
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,

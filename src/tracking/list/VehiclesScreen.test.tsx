@@ -18,11 +18,6 @@ import { STATUS_CLASSES, statusClassOf } from './shownList';
 import { SwipeRow, type SwipeRowProps } from './SwipeRow';
 import VehiclesScreen, { POLL_INTERVAL_MS, ROW_CLOSE_MS } from './VehiclesScreen';
 
-// The libraries' own Jest mocks: their native parts do not run here.
-/* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 const TRACKING = 'index.php/maps/loadTrackingDevicesMobileAction';
 const VEHICLES = 16;
