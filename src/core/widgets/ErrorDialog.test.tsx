@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated, Modal } from 'react-native';
 
-import ErrorDialog, { WIGGLE_DURATION_MS, WIGGLE_PAUSE_MS, WIGGLE_STEP_MS } from './ErrorDialog';
+import ErrorDialog from './ErrorDialog';
+import { WIGGLE_DURATION_MS, WIGGLE_PAUSE_MS, WIGGLE_STEP_MS } from './useWiggle';
 
 // The angles the wiggle turned the icon to, in order.
 const wiggleTargets = (timing: jest.SpyInstance): number[] =>

@@ -1,15 +1,11 @@
 // A message dialog with a wiggling warning icon and a Close button.
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Animated, Image, Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { t } from '../i18n';
 import type { SessionState } from '../store';
 import { getImageSource, ScaleUtils } from '../theme';
-
-/** One wiggle step, the pause between cycles and how long a wiggle lasts. */
-export const WIGGLE_STEP_MS = 100;
-export const WIGGLE_PAUSE_MS = 10;
-export const WIGGLE_DURATION_MS = 3000;
+import { useWiggle } from './useWiggle';
 
 export type ErrorDialogProps = {
   /** The session slice; only its `lang` is read. */
@@ -18,40 +14,9 @@ export type ErrorDialogProps = {
   setIsError?: (isError: boolean) => void;
 };
 
-// Driven from JS: a small icon for three seconds, and the same on every platform.
-const useNativeDriver = false;
-
 export default function ErrorDialog({ quorvel, message, setIsError }: ErrorDialogProps) {
   const [visible, setVisible] = useState(true);
-  const [angle] = useState(() => new Animated.Value(0));
-
-  // Cycles of 0° → +20° → −20° → 0°, 10 ms apart, for 3 s from mount and from each new message.
-  useEffect(() => {
-    if (!visible) return undefined;
-    let stopped = false;
-    let cycle: Animated.CompositeAnimation | null = null;
-    let pause: ReturnType<typeof setTimeout> | undefined;
-    const step = (toValue: number) =>
-      Animated.timing(angle, { toValue, duration: WIGGLE_STEP_MS, useNativeDriver });
-    const run = () => {
-      if (stopped) return;
-      cycle = Animated.sequence([step(20), step(-20), step(0)]);
-      cycle.start(({ finished }) => {
-        if (finished && !stopped) pause = setTimeout(run, WIGGLE_PAUSE_MS);
-      });
-    };
-    const stop = () => {
-      stopped = true;
-      cycle?.stop();
-      clearTimeout(pause);
-    };
-    run();
-    const end = setTimeout(stop, WIGGLE_DURATION_MS);
-    return () => {
-      stop();
-      clearTimeout(end);
-    };
-  }, [message, visible, angle]);
+  const angle = useWiggle(visible, message);
 
   const close = () => {
     setVisible(false);

@@ -1,11 +1,11 @@
 // The failed-load dialog of the vehicle list: the message, Close and, where offered, Retry.
-import { useEffect, useState } from 'react';
-import { Animated, Image, Modal, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useState } from 'react';
+import { Animated, Image, Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { t } from '../../core/i18n';
 import type { SessionState } from '../../core/store';
 import { getImageSource, ScaleUtils } from '../../core/theme';
-import { WIGGLE_DURATION_MS, WIGGLE_PAUSE_MS, WIGGLE_STEP_MS } from '../../core/widgets';
+import { useWiggle } from '../../core/widgets';
 
 export type RetryDialogProps = {
   /** The session slice; only its `lang` is read. */
@@ -18,40 +18,6 @@ export type RetryDialogProps = {
   setLoad: (load: boolean) => void;
   setCountRetry: (count: number) => void;
 };
-
-const useNativeDriver = Platform.OS !== 'web';
-
-/** The warning picture's wiggle: 0° → +20° → −20° → 0° cycles for 3 s, restarted by `key`. */
-function useWiggle(running: boolean, key: unknown): Animated.Value {
-  const [angle] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    if (!running) return undefined;
-    let stopped = false;
-    let cycle: Animated.CompositeAnimation | null = null;
-    let pause: ReturnType<typeof setTimeout> | undefined;
-    const step = (toValue: number) =>
-      Animated.timing(angle, { toValue, duration: WIGGLE_STEP_MS, useNativeDriver });
-    const run = () => {
-      if (stopped) return;
-      cycle = Animated.sequence([step(20), step(-20), step(0)]);
-      cycle.start(({ finished }) => {
-        if (finished && !stopped) pause = setTimeout(run, WIGGLE_PAUSE_MS);
-      });
-    };
-    const stop = () => {
-      stopped = true;
-      cycle?.stop();
-      clearTimeout(pause);
-    };
-    run();
-    const end = setTimeout(stop, WIGGLE_DURATION_MS);
-    return () => {
-      stop();
-      clearTimeout(end);
-    };
-  }, [running, key, angle]);
-  return angle;
-}
 
 export default function RetryDialog({
   quorvel,

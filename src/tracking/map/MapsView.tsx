@@ -551,7 +551,6 @@ export function MapsView() {
               }
             }}
             onPressToMaps={(latitude, longitude) => void openGoogleMaps(latitude, longitude)}
-            styles={styles}
           />
         ) : null}
         <TouchableOpacity
@@ -689,33 +688,6 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
   mapTypePicture: { width: 30, height: 30 },
-  actionBar: {
-    position: 'absolute',
-    bottom: 20,
-    alignSelf: 'center',
-    width: '90%',
-    flexDirection: 'row',
-    justifyContent: 'space-around',
-    alignItems: 'center',
-  },
-  actionBarSmall: {
-    position: 'absolute',
-    bottom: 20,
-    right: 75,
-    width: 200,
-    flexDirection: 'row',
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
-  actionButton: {
-    width: 45,
-    height: 45,
-    marginHorizontal: 3,
-    borderRadius: 6,
-    backgroundColor: theme.mainColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   drawerBackdrop: { position: 'absolute', top: 0, bottom: 0, left: 0, right: DRAWER_WIDTH },
   drawer: {
     position: 'absolute',
