@@ -5,7 +5,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, sim, simUrl, type Session } from './harness';
+import { openApp, sendPush, signIn, sim, type Session } from './harness';
 
 const REMOVE_DEVICE = 'index.php/auth/login/removerDevice';
 
@@ -24,34 +24,6 @@ before(async () => {
   });
 });
 after(() => s.close());
-
-async function pushListeners(): Promise<number> {
-  const res = await fetch(`${simUrl}__sim/push`);
-  return ((await res.json()) as { listeners: number }).listeners;
-}
-
-async function sendPush(kind: 'foreground' | 'tap', message: unknown): Promise<void> {
-  // The page opens its stream when the root mounts; wait for it rather than lose the message.
-  for (let i = 0; (await pushListeners()) === 0; i += 1) {
-    if (i > 100) throw new Error('the page never listened to the push stream');
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  const res = await fetch(`${simUrl}__sim/push`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ kind, message }),
-  });
-  assert.equal(res.status, 200);
-}
-
-async function signIn(page: Page): Promise<void> {
-  await page.getByTestId('login-username').click();
-  await page.keyboard.type('demo');
-  await page.getByTestId('login-password').click();
-  await page.keyboard.type('demo123');
-  await page.getByTestId('login-button').click();
-  await page.getByTestId('home-screen').waitFor();
-}
 
 const waitForLog = (page: Page, text: string) =>
   page.waitForEvent('console', { predicate: (msg) => msg.text().includes(text) });

@@ -19,9 +19,19 @@ export async function openApp(path = ''): Promise<Session> {
     executablePath: process.env.CHROMIUM_PATH,
     headless: true,
     // This machine has no outside network: keep Chromium from trying to reach it.
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'vi-VN' });
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    locale: 'vi-VN',
+  });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (msg) => {
@@ -67,3 +77,59 @@ export const sim = {
   clearFaults: () => control('DELETE', 'faults'),
   expireTokens: () => control('POST', 'expire-tokens'),
 };
+
+/** Polls `check` every 100 ms until it holds. */
+export async function until(
+  what: string,
+  check: () => Promise<boolean>,
+  timeoutMs = 10000,
+): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+/** Signs in through the login screen as a person would: types both fields, presses the button. */
+export async function signIn(page: Page, name = 'demo', password = 'demo123'): Promise<void> {
+  await page.getByTestId('login-screen').waitFor();
+  await page.getByTestId('login-username').click();
+  await page.keyboard.type(name);
+  await page.getByTestId('login-password').click();
+  await page.keyboard.type(password);
+  await page.getByTestId('login-button').click();
+  await page.getByTestId('home-screen').waitFor();
+}
+
+/** Closes the service's announcement when the home screen shows one. */
+export async function dismissAnnouncement(page: Page): Promise<void> {
+  const close = page.getByTestId('announcement-close');
+  try {
+    await close.waitFor({ timeout: 5000 });
+    await close.click();
+  } catch {
+    // none shown
+  }
+}
+
+/** How many pages listen to the simulator's push stream. */
+export async function pushListeners(): Promise<number> {
+  const res = await fetch(`${simUrl}__sim/push`);
+  return ((await res.json()) as { listeners: number }).listeners;
+}
+
+/**
+ * Sends a push message through the simulator, once a page listens (the page opens its stream
+ * when the root mounts); resolves with how many pages got it.
+ */
+export async function sendPush(kind: 'foreground' | 'tap', message: unknown): Promise<number> {
+  await until('a page listening to the push stream', async () => (await pushListeners()) > 0);
+  const res = await fetch(`${simUrl}__sim/push`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ kind, message }),
+  });
+  if (res.status !== 200) throw new Error(`push: HTTP ${res.status}`);
+  return ((await res.json()) as { delivered: number }).delivered;
+}

@@ -8,7 +8,16 @@ import type { Page } from 'playwright-core';
 
 import { generateFleet } from '../simulator/src';
 import { addressAt } from '../simulator/src/routes/lookup';
-import { appUrl, openApp, sim, simUrl, type Session } from './harness';
+import {
+  appUrl,
+  dismissAnnouncement,
+  openApp,
+  signIn,
+  sim,
+  simUrl,
+  until,
+  type Session,
+} from './harness';
 
 const TRACKING = 'index.php/maps/loadTrackingDevicesMobileAction';
 const ADDRESS = 'index.php/public_control/getAddressFromHereMap';
@@ -20,7 +29,10 @@ let fleet: FleetVehicle[];
 
 before(async () => {
   await sim.reset();
-  const health = (await (await fetch(`${simUrl}__sim/health`)).json()) as { vehicles: number; seed: number };
+  const health = (await (await fetch(`${simUrl}__sim/health`)).json()) as {
+    vehicles: number;
+    seed: number;
+  };
   fleet = generateFleet({ vehicles: health.vehicles, seed: health.seed }).vehicles.map((v) => ({
     name: v.fields.vehicle_name,
     kind: v.kind,
@@ -34,15 +46,8 @@ before(async () => {
 });
 after(() => s.close());
 
-const requestsTo = async (path: string) => (await sim.requests()).filter((r) => r.path === path).length;
-
-async function until(what: string, check: () => Promise<boolean>, timeoutMs = 10000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
+const requestsTo = async (path: string) =>
+  (await sim.requests()).filter((r) => r.path === path).length;
 
 async function settled(page: Page): Promise<void> {
   await page.getByTestId('loading').waitFor({ state: 'detached' });
@@ -55,18 +60,25 @@ async function openMapFromHome(page: Page): Promise<void> {
 }
 
 /** What the map shows: the vehicles in clusters and those drawn alone. */
-async function shownVehicles(page: Page): Promise<{ clustered: number; alone: string[]; clusters: number }> {
+async function shownVehicles(
+  page: Page,
+): Promise<{ clustered: number; alone: string[]; clusters: number }> {
   const counts = await page.getByTestId('cluster-count').allInnerTexts();
   const alone = await page
     .locator('.quorvel-marker > [data-testid^="vehicle-marker-"]')
-    .evaluateAll((els) => els.map((e) => (e.getAttribute('data-testid') ?? '').replace('vehicle-marker-', '')));
+    .evaluateAll((els) =>
+      els.map((e) => (e.getAttribute('data-testid') ?? '').replace('vehicle-marker-', '')),
+    );
   return { clustered: counts.reduce((n, c) => n + Number(c), 0), alone, clusters: counts.length };
 }
 
 async function markerPosition(page: Page, name: string): Promise<[number, number]> {
   const marker = page.getByTestId(`vehicle-marker-${name}`);
   await marker.waitFor();
-  return [Number(await marker.getAttribute('data-latitude')), Number(await marker.getAttribute('data-longitude'))];
+  return [
+    Number(await marker.getAttribute('data-latitude')),
+    Number(await marker.getAttribute('data-longitude')),
+  ];
 }
 
 async function choose(page: Page, name: string): Promise<void> {
@@ -79,18 +91,8 @@ async function choose(page: Page, name: string): Promise<void> {
 
 test('signed in, the map from the home tile shows the whole fleet in clusters', async () => {
   const { page } = s;
-  await page.getByTestId('login-screen').waitFor();
-  await page.getByTestId('login-username').fill('demo');
-  await page.getByTestId('login-password').fill('demo123');
-  await page.getByTestId('login-button').click();
-  await page.getByTestId('home-screen').waitFor();
-  const close = page.getByTestId('announcement-close');
-  try {
-    await close.waitFor({ timeout: 5000 });
-    await close.click();
-  } catch {
-    // none shown
-  }
+  await signIn(page);
+  await dismissAnnouncement(page);
   await openMapFromHome(page);
   await page.getByTestId('cluster-count').first().waitFor();
 
@@ -112,7 +114,10 @@ test('presses on a cluster zoom in until its vehicles are drawn alone', async ()
   }
   const shown = await shownVehicles(page);
   assert.equal(shown.clusters, 0);
-  assert.ok(shown.alone.length >= Math.min(grouped, 4), `${shown.alone.length} vehicles drawn alone`);
+  assert.ok(
+    shown.alone.length >= Math.min(grouped, 4),
+    `${shown.alone.length} vehicles drawn alone`,
+  );
 });
 
 test('a vehicle chosen in the drawer shows its panel, and a motorbike its looked-up address', async () => {
@@ -182,6 +187,8 @@ test('the satellite map stays chosen on the next visit and after a restart', asy
   await openMapFromHome(page);
   assert.equal(await page.getByTestId('map-canvas').getAttribute('data-map-type'), 'satellite');
 
-  const errors = s.errors.filter((e) => !/Failed to load resource|Error URL::|getVehicleList error/.test(e));
+  const errors = s.errors.filter(
+    (e) => !/Failed to load resource|Error URL::|getVehicleList error/.test(e),
+  );
   assert.deepEqual(errors, []);
 });

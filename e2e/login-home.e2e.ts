@@ -6,10 +6,12 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, sim, simUrl, type Session } from './harness';
+import { openApp, sendPush, signIn, sim, until, type Session } from './harness';
 
 const LOGIN = 'index.php/auth/login/loginAction';
 const REGISTER = 'index.php/auth/login/registerUserDevice';
+
+const PUSH = { notification: { title: 'Cảnh báo', body: 'Xe 29A-12345 chạy quá tốc độ' } };
 
 let s: Session;
 before(async () => {
@@ -17,16 +19,6 @@ before(async () => {
   s = await openApp();
 });
 after(() => s.close());
-
-async function signIn(page: Page, name: string, password: string): Promise<void> {
-  await page.getByTestId('login-screen').waitFor();
-  await page.getByTestId('login-username').click();
-  await page.keyboard.type(name);
-  await page.getByTestId('login-password').click();
-  await page.keyboard.type(password);
-  await page.getByTestId('login-button').click();
-  await page.getByTestId('home-screen').waitFor();
-}
 
 async function tileTitles(page: Page): Promise<string[]> {
   const grid = page.getByTestId('home-grid');
@@ -38,23 +30,6 @@ async function signOut(page: Page): Promise<void> {
   await page.getByTestId('home-menu').click();
   await page.getByTestId('drawer-logout').click();
   await page.getByTestId('login-screen').waitFor();
-}
-
-async function pushListeners(): Promise<number> {
-  const res = await fetch(`${simUrl}__sim/push`);
-  return ((await res.json()) as { listeners: number }).listeners;
-}
-
-async function sendPush(): Promise<number> {
-  const res = await fetch(`${simUrl}__sim/push`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      kind: 'foreground',
-      message: { notification: { title: 'Cảnh báo', body: 'Xe 29A-12345 chạy quá tốc độ' } },
-    }),
-  });
-  return ((await res.json()) as { delivered: number }).delivered;
 }
 
 test('a new user signs in and sees the home tiles in Vietnamese', async () => {
@@ -80,7 +55,9 @@ test('a new user signs in and sees the home tiles in Vietnamese', async () => {
   ]);
   assert.equal(login?.headers.authorization, undefined);
   // The phone's registration follows the login.
-  await waitFor(async () => (await sim.requests()).some((r) => r.path === REGISTER));
+  await until('the phone registered', async () =>
+    (await sim.requests()).some((r) => r.path === REGISTER),
+  );
 });
 
 test('switching to English on the login screen gives the English tiles', async () => {
@@ -111,21 +88,12 @@ test('switching to English on the login screen gives the English tiles', async (
 test('a push message in the foreground raises the bell count', async () => {
   const { page } = s;
   assert.equal(await page.getByTestId('home-bell-badge').count(), 0);
-  await waitFor(async () => (await pushListeners()) > 0);
-  assert.ok((await sendPush()) > 0);
+  assert.ok((await sendPush('foreground', PUSH)) > 0);
   await page.getByTestId('home-bell-count').filter({ hasText: '1' }).waitFor();
-  assert.ok((await sendPush()) > 0);
+  assert.ok((await sendPush('foreground', PUSH)) > 0);
   await page.getByTestId('home-bell-count').filter({ hasText: '2' }).waitFor();
   assert.deepEqual(
     s.errors.filter((e) => !/net::ERR_|Failed to load resource/.test(e)),
     [],
   );
 });
-
-async function waitFor(condition: () => Promise<boolean>, timeoutMs = 10000): Promise<void> {
-  const until = Date.now() + timeoutMs;
-  while (!(await condition())) {
-    if (Date.now() > until) throw new Error('condition not met in time');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}

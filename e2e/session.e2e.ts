@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { openApp, sim, type Session } from './harness';
+import { openApp, signIn, sim, type Session } from './harness';
 
 const REMOVE_DEVICE = 'index.php/auth/login/removerDevice';
 
@@ -23,9 +23,7 @@ async function typeCredentials(): Promise<void> {
 
 test('an expired session shows one alert, and its button signs out', async () => {
   const { page } = s;
-  await typeCredentials();
-  await page.getByTestId('login-button').click();
-  await page.getByTestId('home-screen').waitFor();
+  await signIn(page);
 
   await sim.expireTokens();
   await sim.clearRequests();

@@ -7,7 +7,16 @@ import { after, before, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { generateFleet } from '../simulator/src';
-import { appUrl, openApp, sim, simUrl, type Session } from './harness';
+import {
+  appUrl,
+  dismissAnnouncement,
+  openApp,
+  signIn,
+  sim,
+  simUrl,
+  until,
+  type Session,
+} from './harness';
 
 const TRACKING = 'index.php/maps/loadTrackingDevicesMobileAction';
 const STATUS_OF: Record<string, string> = {
@@ -26,7 +35,10 @@ let fleet: FleetVehicle[];
 
 before(async () => {
   await sim.reset();
-  const health = (await (await fetch(`${simUrl}__sim/health`)).json()) as { vehicles: number; seed: number };
+  const health = (await (await fetch(`${simUrl}__sim/health`)).json()) as {
+    vehicles: number;
+    seed: number;
+  };
   fleet = generateFleet({ vehicles: health.vehicles, seed: health.seed }).vehicles.map((v) => ({
     state: v.state,
     plate: v.fields.plate,
@@ -42,30 +54,10 @@ after(() => s.close());
 
 const trackingCalls = async () => (await sim.requests()).filter((r) => r.path === TRACKING).length;
 
-async function until(what: string, check: () => Promise<boolean>, timeoutMs = 10000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
-
 async function signInAndOpenList(page: Page): Promise<void> {
-  await page.getByTestId('login-screen').waitFor();
-  await page.getByTestId('login-username').click();
-  await page.keyboard.type('demo');
-  await page.getByTestId('login-password').click();
-  await page.keyboard.type('demo123');
-  await page.getByTestId('login-button').click();
-  await page.getByTestId('home-screen').waitFor();
+  await signIn(page);
   // The demo account has an announcement waiting.
-  const close = page.getByTestId('announcement-close');
-  try {
-    await close.waitFor({ timeout: 5000 });
-    await close.click();
-  } catch {
-    // none shown
-  }
+  await dismissAnnouncement(page);
   await page.getByTestId('home-tile-1').click();
   await page.getByTestId('vehicles-screen').waitFor();
   await settled(page);
@@ -80,7 +72,9 @@ const count = async (page: Page, status: string) =>
   Number(await page.getByTestId(`device-status-${status}-count`).innerText());
 const sum = async (page: Page) => Number(await page.getByTestId('sub-total-sum').innerText());
 const rowNames = async (page: Page) =>
-  page.getByTestId('vehicle-row').evaluateAll((rows) => rows.map((r) => r.getAttribute('aria-label')));
+  page
+    .getByTestId('vehicle-row')
+    .evaluateAll((rows) => rows.map((r) => r.getAttribute('aria-label')));
 const row = (page: Page, name: string): Locator =>
   page.getByTestId('vehicle-row').and(page.locator(`[aria-label="${name}"]`));
 
@@ -104,7 +98,10 @@ test('a counter tap takes its class off the list, a second tap brings it back', 
   assert.equal(await sum(page), fleet.length - running.length);
   const shown = await rowNames(page);
   assert.ok(shown.length > 0);
-  assert.deepEqual(shown.filter((n) => running.includes(n ?? '')), []);
+  assert.deepEqual(
+    shown.filter((n) => running.includes(n ?? '')),
+    [],
+  );
   await page.getByTestId('device-status-running').click();
   assert.equal(await count(page, 'running'), running.length);
 });
@@ -133,11 +130,17 @@ test('a row slid to the left shows its three actions and closes by itself 2 s la
   }
   await page.mouse.up();
   // The row slid all the way out over its actions, and no screen opened.
-  await until('the open row', async () => (await target.boundingBox())!.x <= box.x - box.width * 0.9);
+  await until(
+    'the open row',
+    async () => (await target.boundingBox())!.x <= box.x - box.width * 0.9,
+  );
   assert.equal(await page.getByTestId('swipe-review').nth(2).isVisible(), true);
   assert.equal(await page.getByTestId('vehicles-screen').isVisible(), true);
   await page.clock.fastForward(2_100);
-  await until('the row closed', async () => Math.round((await target.boundingBox())!.x) === Math.round(box.x));
+  await until(
+    'the row closed',
+    async () => Math.round((await target.boundingBox())!.x) === Math.round(box.x),
+  );
 });
 
 test('30 s later a poll brings the running vehicles on', async () => {
@@ -183,6 +186,8 @@ test('a load that outlasts 20 s brings the retry dialog; Retry loads again', asy
   await until('the retried load', async () => (await trackingCalls()) > beforeRetry);
   await settled(page);
   assert.equal(await sum(page), fleet.length);
-  const errors = s.errors.filter((e) => !/getVehicleList error|Error URL::|Failed to load resource/.test(e));
+  const errors = s.errors.filter(
+    (e) => !/getVehicleList error|Error URL::|Failed to load resource/.test(e),
+  );
   assert.deepEqual(errors, []);
 });
