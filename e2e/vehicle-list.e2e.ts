@@ -191,3 +191,19 @@ test('a load that outlasts 20 s brings the retry dialog; Retry loads again', asy
   );
   assert.deepEqual(errors, []);
 });
+
+test('three polls with the network off show the offline dialog; reconnecting loads again', async () => {
+  const { page, context } = s;
+  await context.setOffline(true);
+  try {
+    for (let i = 0; i < 3; i += 1) await page.clock.fastForward(30_000);
+    const dialog = page.getByTestId('error-dialog');
+    await dialog.waitFor();
+    assert.match(await dialog.innerText(), /kiểm tra kết nối mạng/);
+  } finally {
+    await context.setOffline(false);
+  }
+  const calls = await trackingCalls();
+  await until('the load after reconnecting', async () => (await trackingCalls()) > calls);
+  await page.getByTestId('error-dialog').waitFor({ state: 'detached' });
+});
