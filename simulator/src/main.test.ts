@@ -5,8 +5,9 @@ import { login, postForm, TRACKING, bearer } from './testHttp';
 
 const root = path.resolve(__dirname, '../..');
 
+// 'close', not 'exit': the child's output may still be on its way when it has exited.
 function exitOf(child: ChildProcess): Promise<number | null> {
-  return new Promise((resolve) => child.once('exit', (code) => resolve(code)));
+  return new Promise((resolve) => child.once('close', (code) => resolve(code)));
 }
 
 test('the CLI listens on 127.0.0.1, prints its address and the demo sign-in, and exits cleanly on SIGTERM', async () => {

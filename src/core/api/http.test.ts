@@ -76,12 +76,17 @@ const failures: [string, Fault, object, object, boolean][] = [
   ],
 ];
 
+// Only the slow answer gets a short limit (its abort timer starts before the simulator's delay
+// does, so it always fires first); the others wait the default time, as a round trip on a busy
+// machine can take longer than any short limit.
+const limitFor = (fault: Fault): number | undefined => (fault.delayMs ? 100 : undefined);
+
 describe('when the service', () => {
   test.each(failures)(
     '%s: a form post refuses with its record',
     async (_what, fault, form, _json, failed) => {
       sim.setFault(TRACKING, fault);
-      await expect(formPost(null, 100)).rejects.toStrictEqual(form);
+      await expect(formPost(null, limitFor(fault))).rejects.toStrictEqual(form);
       const line = new RegExp(`^${failed ? 'Error ' : ''}URL:: ${sim.url}${TRACKING} took \\d+ms$`);
       expect(failed ? console.error : console.log).toHaveBeenCalledWith(
         expect.stringMatching(line),
@@ -93,7 +98,7 @@ describe('when the service', () => {
     '%s: a JSON post refuses with its record',
     async (_what, fault, _form, json) => {
       sim.setFault(TRACKING, fault);
-      await expect(jsonPost(undefined, 100)).rejects.toStrictEqual(json);
+      await expect(jsonPost(undefined, limitFor(fault))).rejects.toStrictEqual(json);
     },
   );
 

@@ -41,10 +41,12 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 const headers = () => ({ Authorization: `Bearer ${token}`, 'Content-Type': 'multipart/form-data' });
-const formPost = (params: Record<string, unknown> | null = null) =>
-  store.dispatch(ApiPostFormData(TRACKING, params, { headers: headers(), customTimeout: 200 }));
-const jsonPost = () =>
-  store.dispatch(ApiPost(TRACKING, { vehicle_id: 1 }, { headers: headers(), customTimeout: 200 }));
+// Calls that should be answered wait the app's default time: a round trip on a busy machine
+// can take longer than any short limit. Only the timeout case passes a short one.
+const formPost = (params: Record<string, unknown> | null = null, customTimeout?: number) =>
+  store.dispatch(ApiPostFormData(TRACKING, params, { headers: headers(), customTimeout }));
+const jsonPost = (customTimeout?: number) =>
+  store.dispatch(ApiPost(TRACKING, { vehicle_id: 1 }, { headers: headers(), customTimeout }));
 
 test('a form post sends a multipart body and resolves with the envelope', async () => {
   await expect(formPost({ a: null, b: 5 })).resolves.toMatchObject({ status: true });
@@ -66,9 +68,12 @@ test.each<[string, Fault, object, object]>([
   ['answers malformed JSON', { malformed: true }, { success: false }, { success: false }],
   ['drops the connection', { drop: true }, NO_INTERNET, UNKNOWN],
 ])('when the service %s', async (_what, fault, form, json) => {
+  // Only the slow answer gets a short limit. Each call's abort timer starts before the
+  // simulator's delay does, so it always fires first.
+  const customTimeout = fault.delayMs ? 200 : undefined;
   sim.setFault(TRACKING, fault, 2);
-  await expect(formPost()).rejects.toMatchObject(form);
-  await expect(jsonPost()).rejects.toMatchObject(json);
+  await expect(formPost(null, customTimeout)).rejects.toMatchObject(form);
+  await expect(jsonPost(customTimeout)).rejects.toMatchObject(json);
 });
 
 test('with the network off a form post gives the no-connection text, a JSON post UNKNOWN_ERROR', async () => {

@@ -1,6 +1,14 @@
 // The filter as the screens use it, with its channel list fetched from the simulator over a
 // real socket.
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import {
+  act,
+  configure,
+  fireEvent,
+  render,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { StyleSheet, View } from 'react-native';
 import { Calendar } from 'react-native-calendars';
@@ -20,6 +28,10 @@ import { DATE_TIME_FILTER_KINDS } from './dateTimeFilter';
 
 const DAHUA_VEHICLE = 100001;
 const NO_CAMERA_VEHICLE = 100003;
+
+// A screen's first render and the channel list's round trip over a real socket can take most of
+// waitFor's default second on a busy machine; waitFor still returns as soon as it holds.
+configure({ asyncUtilTimeout: 4000 });
 
 let sim: Simulator;
 let store: AppStore;
@@ -139,7 +151,18 @@ describe('channel list', () => {
     sim.setFault(cameraPaths.cameraSetting, { delayMs: 200 });
     const { unmount } = open(DATE_TIME_FILTER_KINDS.cameraPictures);
     unmount();
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    // Until the held-back answer has come in, however long that takes: one that came in during
+    // the next test would be checked there, or not at all.
+    const answered = () =>
+      jest
+        .mocked(console.log)
+        .mock.calls.some(
+          ([line]) =>
+            typeof line === 'string' &&
+            line.startsWith('URL:: ') &&
+            line.includes(cameraPaths.cameraSetting),
+        );
+    await waitFor(() => expect(answered()).toBe(true));
     expect(console.log).not.toHaveBeenCalledWith('fetchCamera-err', expect.anything());
   });
 });

@@ -56,7 +56,10 @@ beforeEach(() => {
   ({ store } = createAppStore());
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 const vi = (key: TranslationKey) => t(0, key);
 const loginRequests = () => sim.requests.filter((r) => r.path === LOGIN);
@@ -86,14 +89,6 @@ async function pressLogin(done: () => boolean) {
     await until(done);
     await settleIO();
   });
-}
-
-/** Waits on the clock (for answers the simulator holds back), up to a few seconds. */
-async function eventually(condition: () => boolean): Promise<void> {
-  for (let waited = 0; !condition(); waited += 10) {
-    if (waited > 3000) throw new Error('condition not met');
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
 }
 
 const logged = (line: string) =>
@@ -309,6 +304,9 @@ test('a second press while a login runs only removes the remembered entries', as
   sim.setFault(LOGIN, { delayMs: 150 }, 1);
   await showLogin();
   type('demo', 'demo123');
+  // The simulator holds the answer back on the fake clock, so it stays back however long the
+  // second press takes on a busy machine; sockets and setImmediate keep running.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   await act(async () => {
     fireEvent.press(screen.getByTestId('login-button'));
     await until(() => loginRequests().length === 1);
@@ -321,7 +319,10 @@ test('a second press while a login runs only removes the remembered entries', as
   );
   expect(store.getState().quorvel.isLogin).toBe(false);
 
-  await act(() => eventually(signedIn));
+  await act(async () => {
+    jest.advanceTimersByTime(150);
+    await until(signedIn);
+  });
   expect(screen.queryByTestId('loading')).toBeNull();
   expect(loginRequests()).toHaveLength(1);
   expect(alertFake.shownAlerts()).toEqual([]);

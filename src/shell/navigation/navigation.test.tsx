@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load modules with require */
 import 'react-native-gesture-handler/jestSetup';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { REMOVE_DEVICE_PATH } from '../../core/api/device';
 import { useApiUrl, useNodeHttpAdapter } from '../../core/api/testSupport';
@@ -20,6 +20,10 @@ jest.mock(
 );
 jest.mock('../login/LoginView', () => require('../testing/screens').loginModule);
 jest.mock('../home/HomeScreen', () => require('../testing/screens').homeModule);
+
+// Rendering the whole app (and here a real socket round trip) on a busy machine can take most
+// of waitFor's default second; findBy and waitFor still return as soon as they hold.
+configure({ asyncUtilTimeout: 4000 });
 
 let sim: Simulator;
 

@@ -2,7 +2,7 @@
 // The frame with every screen of the route table built (stand-ins draw them).
 import 'react-native-gesture-handler/jestSetup';
 import type { NavigationState } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, configure, render, screen } from '@testing-library/react-native';
 
 import { createAppStore, PERSIST_KEY } from '../../core/store';
 import { getImageSource } from '../../core/theme';
@@ -23,6 +23,10 @@ jest.mock('../home/HomeScreen', () => require('../testing/screens').homeModule);
 jest.mock('./routes', () =>
   require('../testing/screens').completeRouteTable(jest.requireActual('./routes')),
 );
+
+// Rendering the whole app on a busy machine can take most of findBy's default second; it still
+// returns as soon as the screen shows.
+configure({ asyncUtilTimeout: 4000 });
 
 beforeEach(() => {
   kv.reset();
