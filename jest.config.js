@@ -29,7 +29,7 @@ module.exports = {
       displayName: 'android',
       preset: 'jest-expo/android',
       transformIgnorePatterns,
-      setupFiles: ['<rootDir>/jest/setup.android.ts'],
+      setupFiles: ['<rootDir>/jest/mockPorts.ts', '<rootDir>/jest/setup.android.ts'],
       testMatch: [
         '<rootDir>/src/**/*.test.ts?(x)',
         '<rootDir>/simulator/**/*.test.ts',
@@ -41,7 +41,7 @@ module.exports = {
       displayName: 'web',
       preset: 'jest-expo/web',
       transformIgnorePatterns,
-      setupFiles: ['<rootDir>/jest/setup.web.ts'],
+      setupFiles: ['<rootDir>/jest/mockPorts.ts'],
       testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)'],
     },
   ],

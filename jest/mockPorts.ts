@@ -1,8 +1,8 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load modules with require */
-// Browser-side setup for the web project.
-//
-// As in the android project, every port under src/platform/ resolves to its in-memory fake;
-// a test of a browser adapter itself calls jest.unmock on its port.
+// Both Jest projects: every port under src/platform/ resolves to its in-memory fake, so any
+// test can import any port without native modules and drive it through the fake's helpers
+// (import them from src/platform/<port>/fake, or reset them all with resetPlatformFakes from
+// ./platformFakes). A test of an adapter itself calls jest.unmock on its port.
 jest.mock('../src/platform/storage', () => require('../src/platform/storage/fake'));
 jest.mock('../src/platform/secureStore', () => require('../src/platform/secureStore/fake'));
 jest.mock('../src/platform/device', () => require('../src/platform/device/fake'));
