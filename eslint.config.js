@@ -7,7 +7,15 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'dist-android/*', 'node_modules/*', 'coverage/*', 'test-results/*', '.scratch/*', '**/*.json'],
+    ignores: [
+      'dist/*',
+      'dist-android/*',
+      'node_modules/*',
+      'coverage/*',
+      'test-results/*',
+      '.scratch/*',
+      '**/*.json',
+    ],
   },
   {
     // Phone libraries are reached only through src/platform/.
@@ -32,7 +40,9 @@ module.exports = defineConfig([
             'expo-media-library',
             'lottie-react-native',
           ].map((name) => ({ name, message: 'Use the port under src/platform/ instead.' })),
-          patterns: [{ group: ['lottie-web/*'], message: 'Use the port under src/platform/ instead.' }],
+          patterns: [
+            { group: ['lottie-web/*'], message: 'Use the port under src/platform/ instead.' },
+          ],
         },
       ],
     },

@@ -21,7 +21,10 @@ const CITIES = [
 const points: LatLng[] = Array.from({ length: 10_000 }, (_, i) => {
   if (i % 3 === 0) return { latitude: 9 + random() * 13, longitude: 103 + random() * 6 };
   const city = CITIES[i % CITIES.length]!;
-  return { latitude: city.lat + (random() - 0.5) * 0.4, longitude: city.lon + (random() - 0.5) * 0.4 };
+  return {
+    latitude: city.lat + (random() - 0.5) * 0.4,
+    longitude: city.lon + (random() - 0.5) * 0.4,
+  };
 });
 
 const WIDTH = 412;
@@ -42,7 +45,10 @@ function raw(): number {
   engine.load(features);
   let shown = 0;
   for (const region of regions) {
-    shown += engine.getClusters(regionBounds(region), Math.floor(zoomForRegion(region, WIDTH))).length;
+    shown += engine.getClusters(
+      regionBounds(region),
+      Math.floor(zoomForRegion(region, WIDTH)),
+    ).length;
   }
   return shown;
 }

@@ -34,7 +34,11 @@ export function runSuite(suite: BenchSuite, { rounds = 15, budgetMs = 40 } = {})
   }
   const medians = samples.map(median);
   const base = medians[0] ?? 1;
-  const rows = suite.cases.map((c, i) => ({ name: c.name, ms: medians[i]!, ratio: medians[i]! / base }));
+  const rows = suite.cases.map((c, i) => ({
+    name: c.name,
+    ms: medians[i]!,
+    ratio: medians[i]! / base,
+  }));
   void sink;
   return { suite: suite.name, rows };
 }
@@ -42,6 +46,8 @@ export function runSuite(suite: BenchSuite, { rounds = 15, budgetMs = 40 } = {})
 export function printResult(result: SuiteResult, target?: string): void {
   console.log(`\n${result.suite}${target ? `  (target: ${target})` : ''}`);
   for (const row of result.rows) {
-    console.log(`  ${row.name.padEnd(48)} ${row.ms.toFixed(3).padStart(10)} ms   ×${row.ratio.toFixed(2)}`);
+    console.log(
+      `  ${row.name.padEnd(48)} ${row.ms.toFixed(3).padStart(10)} ms   ×${row.ratio.toFixed(2)}`,
+    );
   }
 }

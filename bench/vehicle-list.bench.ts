@@ -14,7 +14,10 @@ const suite: BenchSuite = {
   name: 'vehicle list of 10,000 records',
   cases: [
     { name: 'plain copy (slice)', fn: () => list.slice() },
-    { name: 'copy without duplicates (FETCH_VEHICLE_SUCCESS)', fn: () => withoutDuplicateVehicles(list) },
+    {
+      name: 'copy without duplicates (FETCH_VEHICLE_SUCCESS)',
+      fn: () => withoutDuplicateVehicles(list),
+    },
   ],
 };
 

@@ -12,7 +12,10 @@ export function ensureChromium() {
   if (isRoot && hasApt) {
     console.log('\n▶ Installing Debian chromium for the browser tests (apt-get)');
     const sh = (cmd) => spawnSync('sh', ['-c', cmd], { stdio: 'inherit' }).status === 0;
-    if (sh('apt-get update -qq') && sh('DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium')) {
+    if (
+      sh('apt-get update -qq') &&
+      sh('DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium')
+    ) {
       found = findChromium();
     }
   }

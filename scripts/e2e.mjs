@@ -30,10 +30,14 @@ buildWeb(outDir, {
   EXPO_PUBLIC_SIM_PUSH: '1',
 });
 
-const simulator = await startProcess(bin('tsx'), ['simulator/src/main.ts', '--port', String(simPort)], {
-  name: 'simulator',
-  ready: /listening/i,
-});
+const simulator = await startProcess(
+  bin('tsx'),
+  ['simulator/src/main.ts', '--port', String(simPort)],
+  {
+    name: 'simulator',
+    ready: /listening/i,
+  },
+);
 const web = await serveStatic(outDir, 0);
 const appUrl = `http://127.0.0.1:${web.address().port}/`;
 

@@ -20,7 +20,11 @@ export function run(cmd, args, { env = {}, label } = {}) {
   const title = label ?? [cmd, ...args].join(' ');
   console.log(`\n▶ ${title}`);
   const started = Date.now();
-  const result = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+  const result = spawnSync(cmd, args, {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+  });
   const secs = ((Date.now() - started) / 1000).toFixed(1);
   if (result.status !== 0) {
     console.error(`✖ ${title} failed after ${secs}s`);
@@ -34,7 +38,10 @@ export function ensureDeps() {
   const marker = path.join(root, 'node_modules', '.package-lock.json');
   const lock = path.join(root, 'package-lock.json');
   const stale = !existsSync(marker) || statSync(marker).mtimeMs < statSync(lock).mtimeMs;
-  if (stale) run('npm', ['ci', '--no-audit', '--no-fund'], { label: 'npm ci (dependencies missing or out of date)' });
+  if (stale)
+    run('npm', ['ci', '--no-audit', '--no-fund'], {
+      label: 'npm ci (dependencies missing or out of date)',
+    });
 }
 
 export function freePort(preferred = 0) {
@@ -54,7 +61,11 @@ export function freePort(preferred = 0) {
 /** Starts a long-running child; resolves once `ready` matches a line of its output. */
 export function startProcess(cmd, args, { env = {}, ready, name }) {
   return new Promise((resolve, reject) => {
-    const child = spawn(cmd, args, { cwd: root, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
+    const child = spawn(cmd, args, {
+      cwd: root,
+      env: { ...process.env, ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
     let settled = false;
     const onData = (chunk) => {
       const text = chunk.toString();

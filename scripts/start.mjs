@@ -16,10 +16,14 @@ buildWeb(path.join(root, 'dist'), {
   EXPO_PUBLIC_SIM_PUSH: process.env.EXPO_PUBLIC_SIM_PUSH ?? '1',
 });
 
-const simulator = await startProcess(bin('tsx'), ['simulator/src/main.ts', '--port', String(simPort)], {
-  name: 'simulator',
-  ready: /listening/i,
-});
+const simulator = await startProcess(
+  bin('tsx'),
+  ['simulator/src/main.ts', '--port', String(simPort)],
+  {
+    name: 'simulator',
+    ready: /listening/i,
+  },
+);
 const web = await serveStatic(path.join(root, 'dist'), webPort);
 
 console.log(`

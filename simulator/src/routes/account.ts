@@ -48,7 +48,14 @@ function profile(ctx: RouteContext) {
   return ok([
     {
       user_name: account.user_name,
-      ...(known ?? { user_id: 0, name: account.user_name, address: '', phone: '', email: '', customer_name: String(account.service.customer_name ?? '') }),
+      ...(known ?? {
+        user_id: 0,
+        name: account.user_name,
+        address: '',
+        phone: '',
+        email: '',
+        customer_name: String(account.service.customer_name ?? ''),
+      }),
     },
   ]);
 }
@@ -56,7 +63,9 @@ function profile(ctx: RouteContext) {
 /** The form repeats the name one character per field ("0", "1", ...); it must match the query. */
 function announcement(ctx: RouteContext) {
   const name = ctx.query.user_name ?? '';
-  const spelled = ctx.body.fields.filter(([key]) => /^\d+$/.test(key)).sort(([a], [b]) => Number(a) - Number(b));
+  const spelled = ctx.body.fields
+    .filter(([key]) => /^\d+$/.test(key))
+    .sort(([a], [b]) => Number(a) - Number(b));
   if (spelled.map(([, ch]) => ch).join('') !== name) return fail('USER_NAME_MISMATCH');
   if (name !== sessionOf(ctx).account.user_name) return ok([]);
   return ok([{ ...ANNOUNCEMENT }]);
@@ -71,7 +80,8 @@ function changePassword(ctx: RouteContext) {
   const oldDigest = ctx.field('password') ?? '';
   const newDigest = ctx.field('new_password') ?? '';
   const confirm = ctx.field('passconfirm') ?? '';
-  if (![oldDigest, newDigest, confirm].every((d) => DIGEST.test(d))) return fail('change_password.invalid_password');
+  if (![oldDigest, newDigest, confirm].every((d) => DIGEST.test(d)))
+    return fail('change_password.invalid_password');
   if (oldDigest !== current) return fail('change_password.incorrect_password');
   if (newDigest !== confirm) return fail('change_password.password_not_match');
   if (newDigest === current) return fail('change_password.same_password');
@@ -82,5 +92,8 @@ function changePassword(ctx: RouteContext) {
 export const accountRoutes: ServiceRoute[] = [
   { path: 'index.php/user_info/User_info_control/getUserInforAction', handle: profile },
   { path: 'index.php/category/Notification_category/getNotification', handle: announcement },
-  { path: 'index.php/change_password/change_password_control/changepasswordaction', handle: changePassword },
+  {
+    path: 'index.php/change_password/change_password_control/changepasswordaction',
+    handle: changePassword,
+  },
 ];

@@ -19,14 +19,31 @@ import {
   vehicleById,
   vehicleByImei,
 } from './shared';
-import { type RouteContext, type RouteResult, type ServiceRoute, fail, json, ok, sessionOf } from './types';
+import {
+  type RouteContext,
+  type RouteResult,
+  type ServiceRoute,
+  fail,
+  json,
+  ok,
+  sessionOf,
+} from './types';
 
 const MAPS = 'index.php/maps/';
 const CLIP_MINUTES = { kt7: 5, dahua: 10 } as const;
 /** The longest window of a clip list or picture list. */
 const MAX_WINDOW_MS = DAY_MS;
 
-const CHANNEL_NAMES = ['Camera trước', 'Camera trong xe', 'Camera sau', 'Camera thùng hàng', 'Camera bên trái', 'Camera bên phải', 'Camera cửa lên xuống', 'Camera lùi'];
+const CHANNEL_NAMES = [
+  'Camera trước',
+  'Camera trong xe',
+  'Camera sau',
+  'Camera thùng hàng',
+  'Camera bên trái',
+  'Camera bên phải',
+  'Camera cửa lên xuống',
+  'Camera lùi',
+];
 
 export const NO_PERMISSION = 'No permission';
 export const ERR_PROCESSING = 'global.err_processing';
@@ -35,7 +52,10 @@ type Found = { vehicle: FleetVehicle } | { refusal: RouteResult };
 
 /** The camera vehicle a call names by `vehicle_id`, else by `imei` or `img_imei`. */
 function cameraVehicle(ctx: RouteContext, family?: 'dahua' | 'kt7'): Found {
-  const vehicle = vehicleById(ctx, param(ctx, 'vehicle_id')) ?? vehicleByImei(ctx, param(ctx, 'imei')) ?? vehicleByImei(ctx, param(ctx, 'img_imei'));
+  const vehicle =
+    vehicleById(ctx, param(ctx, 'vehicle_id')) ??
+    vehicleByImei(ctx, param(ctx, 'imei')) ??
+    vehicleByImei(ctx, param(ctx, 'img_imei'));
   if (!vehicle) return { refusal: fail('VEHICLE_NOT_FOUND') };
   if (vehicle.camera === 'none') return { refusal: fail('NO_CAMERA') };
   // A call of the other family reaches a device that does not speak it.
@@ -50,7 +70,11 @@ function mayWatch(ctx: RouteContext): boolean {
 const stamp = (ms: number): string => formatDateTime(ms).replace(/\D/g, '');
 
 /** Whether the channel recorded the clip starting at `start` (a few gaps, some broken clips). */
-function recorded(v: FleetVehicle, channel: number, start: number): { exists: boolean; playable: boolean } {
+function recorded(
+  v: FleetVehicle,
+  channel: number,
+  start: number,
+): { exists: boolean; playable: boolean } {
   const rng = new Random(hashSeed('clip', v.index, channel, start));
   const hour = new Date(start).getHours();
   // Mostly by day, while the vehicle is out.
@@ -66,7 +90,13 @@ interface Clip {
 }
 
 /** The clips of one channel that overlap [from, to], cut at now. */
-function clipsOf(v: FleetVehicle, channel: number, from: number, to: number, bareTimes: boolean): Clip[] {
+function clipsOf(
+  v: FleetVehicle,
+  channel: number,
+  from: number,
+  to: number,
+  bareTimes: boolean,
+): Clip[] {
   const minutes = isDahua(v) ? CLIP_MINUTES.dahua : CLIP_MINUTES.kt7;
   const step = minutes * 60_000;
   const until = Math.min(to, Date.now());
@@ -94,7 +124,8 @@ function windowOf(ctx: RouteContext): { from: number; to: number } | RouteResult
   return { from, to };
 }
 
-const isResult = (value: unknown): value is RouteResult => typeof value === 'object' && value !== null && 'kind' in value;
+const isResult = (value: unknown): value is RouteResult =>
+  typeof value === 'object' && value !== null && 'kind' in value;
 
 function liveKT7(ctx: RouteContext, v: FleetVehicle, channel: number): string {
   return `${baseUrl(ctx)}media/live/kt7/${v.fields.img_imei}/ch${channel}.m3u8`;
@@ -118,7 +149,11 @@ function reviewFile(ctx: RouteContext, v: FleetVehicle, channel: string, start: 
   return `${baseUrl(ctx)}media/review/kt7/${v.fields.img_imei}/ch${channel}_${at === null ? 'x' : stamp(at)}.mp4`;
 }
 
-function withVehicle(family: 'dahua' | 'kt7' | undefined, handle: (ctx: RouteContext, v: FleetVehicle) => RouteResult, watch = true) {
+function withVehicle(
+  family: 'dahua' | 'kt7' | undefined,
+  handle: (ctx: RouteContext, v: FleetVehicle) => RouteResult,
+  watch = true,
+) {
   return (ctx: RouteContext): RouteResult => {
     if (watch && !mayWatch(ctx)) return fail(NO_PERMISSION);
     const found = cameraVehicle(ctx, family);
@@ -131,9 +166,13 @@ function withVehicle(family: 'dahua' | 'kt7' | undefined, handle: (ctx: RouteCon
 function cameraSetting(ctx: RouteContext): RouteResult {
   // Sent as JSON, with the id also in the query; a refusal carries its message inside `data`.
   const vehicle = vehicleById(ctx, param(ctx, 'vehicle_id'));
-  if (!vehicle) return json({ status: false, data: { mess: 'VEHICLE_NOT_FOUND' }, mess: 'VEHICLE_NOT_FOUND' });
-  if (vehicle.camera === 'none') return json({ status: false, data: { mess: 'NO_CAMERA' }, mess: 'NO_CAMERA' });
-  return ok(channelsOf(vehicle).map((id) => ({ id, name: CHANNEL_NAMES[id - 1] ?? `Camera ${id}` })));
+  if (!vehicle)
+    return json({ status: false, data: { mess: 'VEHICLE_NOT_FOUND' }, mess: 'VEHICLE_NOT_FOUND' });
+  if (vehicle.camera === 'none')
+    return json({ status: false, data: { mess: 'NO_CAMERA' }, mess: 'NO_CAMERA' });
+  return ok(
+    channelsOf(vehicle).map((id) => ({ id, name: CHANNEL_NAMES[id - 1] ?? `Camera ${id}` })),
+  );
 }
 
 const PICTURE_STEP_MS = 5 * 60_000;
@@ -151,12 +190,18 @@ function pictures(ctx: RouteContext): RouteResult {
   const out: Record<string, unknown>[] = [];
   const until = Math.min(window.to, Date.now());
   // Newest first, as the service lists them.
-  for (let at = Math.floor(until / PICTURE_STEP_MS) * PICTURE_STEP_MS; at >= window.from && out.length < MAX_PICTURES; at -= PICTURE_STEP_MS) {
+  for (
+    let at = Math.floor(until / PICTURE_STEP_MS) * PICTURE_STEP_MS;
+    at >= window.from && out.length < MAX_PICTURES;
+    at -= PICTURE_STEP_MS
+  ) {
     for (const channel of channels) {
       if (!recorded(v, channel, at).exists || out.length >= MAX_PICTURES) continue;
       const rng = new Random(hashSeed('picture', v.index, channel, at));
       out.push({
-        id: Number(`${v.index + 1}${String(channel)}${String(Math.floor(at / 60_000) % 1_000_000).padStart(6, '0')}`),
+        id: Number(
+          `${v.index + 1}${String(channel)}${String(Math.floor(at / 60_000) % 1_000_000).padStart(6, '0')}`,
+        ),
         file_name: `${baseUrl(ctx)}media/pictures/${v.fields.vehicle_id}/ch${channel}_${stamp(at)}.jpg`,
         address: v.fields.address,
         input_setting: String(channel),
@@ -206,7 +251,8 @@ const dayListDahua = withVehicle('dahua', (ctx, v) => {
   if (isResult(day)) return day;
   const channels = requestedChannels(v, param(ctx, 'channel'));
   const listTime: Record<string, Clip[]> = {};
-  for (const ch of channels.length > 0 ? channels : [1]) listTime[`ch${ch}`] = clipsOf(v, ch, day, day + DAY_MS - 1000, true);
+  for (const ch of channels.length > 0 ? channels : [1])
+    listTime[`ch${ch}`] = clipsOf(v, ch, day, day + DAY_MS - 1000, true);
   return ok({ listTime });
 });
 
@@ -214,12 +260,17 @@ const dayListKT7 = withVehicle('kt7', (ctx, v) => {
   const day = dayOf(ctx);
   if (isResult(day)) return day;
   const channels = requestedChannels(v, param(ctx, 'channel'));
-  return ok({ listTime: (channels.length > 0 ? channels : [1]).flatMap((ch) => clipsOf(v, ch, day, day + DAY_MS - 1000, false)) });
+  return ok({
+    listTime: (channels.length > 0 ? channels : [1]).flatMap((ch) =>
+      clipsOf(v, ch, day, day + DAY_MS - 1000, false),
+    ),
+  });
 });
 
 const reviewKT7 = withVehicle('kt7', (ctx, v) => {
   const start = ctx.query.starttime ?? '';
-  if (parseDateTime(start) === null || parseDateTime(ctx.query.endtime) === null) return fail(ERR_PROCESSING);
+  if (parseDateTime(start) === null || parseDateTime(ctx.query.endtime) === null)
+    return fail(ERR_PROCESSING);
   const [channel = 1] = requestedChannels(v, ctx.field('input_setting'));
   return ok(reviewFile(ctx, v, String(channel), start));
 });
@@ -235,7 +286,13 @@ const reviewDahua = withVehicle('dahua', (ctx, v) => {
   const at = parseDateTime(ctx.query.starttime);
   if (at === null) return fail(ERR_PROCESSING);
   const [channel = 1] = requestedChannels(v, ctx.query.channel);
-  if (!recorded(v, channel, Math.floor(at / (CLIP_MINUTES.dahua * 60_000)) * CLIP_MINUTES.dahua * 60_000).exists) {
+  if (
+    !recorded(
+      v,
+      channel,
+      Math.floor(at / (CLIP_MINUTES.dahua * 60_000)) * CLIP_MINUTES.dahua * 60_000,
+    ).exists
+  ) {
     // The device has nothing there: an answer without any address.
     return ok([{ hlsUrl: '', whepUrl: '', webUrl: '', url: '' }]);
   }
@@ -248,7 +305,15 @@ function calendar(family: 'dahua' | 'kt7') {
   return withVehicle(family, (ctx, v) => {
     const year = Number(param(ctx, 'curYear'));
     const month = Number(param(ctx, 'curMonth'));
-    if (!Number.isInteger(year) || !Number.isInteger(month) || month < 1 || month > 12 || year < 2000 || year > 2100) return fail('INVALID_DATE');
+    if (
+      !Number.isInteger(year) ||
+      !Number.isInteger(month) ||
+      month < 1 ||
+      month > 12 ||
+      year < 2000 ||
+      year > 2100
+    )
+      return fail('INVALID_DATE');
     const days: (string | number)[] = [];
     const now = Date.now();
     for (let day = 1; day <= 31; day++) {
@@ -270,13 +335,22 @@ const downloadStep1 = withVehicle('kt7', (ctx, v) => {
   const memory = memoryOf(ctx.state, sessionOf(ctx).account);
   const taskid = `KT7-${String(memory.nextTaskId++).padStart(6, '0')}`;
   const [channel = 1] = requestedChannels(v, ctx.query.chl, ctx.field('input_setting'));
-  memory.downloadTasks.set(taskid, { taskid, vehicleId: v.fields.vehicle_id, channel: String(channel), starttime: start, endtime: end, createdAt: Date.now() });
+  memory.downloadTasks.set(taskid, {
+    taskid,
+    vehicleId: v.fields.vehicle_id,
+    channel: String(channel),
+    starttime: start,
+    endtime: end,
+    createdAt: Date.now(),
+  });
   return ok(taskid, 'global.download_start');
 });
 
 function downloadStep2(ctx: RouteContext): RouteResult {
   if (!mayWatch(ctx)) return fail(NO_PERMISSION);
-  const task = memoryOf(ctx.state, sessionOf(ctx).account).downloadTasks.get(ctx.query.taskid ?? '');
+  const task = memoryOf(ctx.state, sessionOf(ctx).account).downloadTasks.get(
+    ctx.query.taskid ?? '',
+  );
   if (!task) return fail(ERR_PROCESSING);
   return ok(`${baseUrl(ctx)}media/downloads/${task.taskid}.mp4`, 'global.download_complete');
 }

@@ -2,7 +2,16 @@
 // the device type; sent commands are remembered per account beside a seeded history.
 import type { FleetVehicle } from '../fleet';
 import { hashSeed, Random } from '../rng';
-import { DAY_MS, formatClockDate, memoryOf, param, parseSlashDay, type SentCommand, vehicleById, vehiclesOf } from './shared';
+import {
+  DAY_MS,
+  formatClockDate,
+  memoryOf,
+  param,
+  parseSlashDay,
+  type SentCommand,
+  vehicleById,
+  vehiclesOf,
+} from './shared';
 import { type RouteContext, type ServiceRoute, fail, ok, sessionOf } from './types';
 
 export interface DeviceCommand {
@@ -21,13 +30,44 @@ const SNAPSHOT = { name: 'Chụp ảnh camera', server_cmd: 'CAMERA,SNAP#' };
 // Catalogues per device type: trackers, KT7 camera units and Dahua MDVRs offer different sets;
 // type 21 has no engine-off command and Dahua units no engine commands at all.
 const CATALOGUES: Record<string, Omit<DeviceCommand, 'id'>[]> = {
-  '5': [{ name: ENGINE_OFF, server_cmd: 'RELAY,1#' }, { name: ENGINE_ON, server_cmd: 'RELAY,0#' }, REBOOT, LOCATE, { name: 'Đặt chu kỳ gửi dữ liệu 30 giây', server_cmd: 'TIMER,30#' }],
-  '7': [{ name: ENGINE_OFF, server_cmd: 'RELAY,1#' }, { name: ENGINE_ON, server_cmd: 'RELAY,0#' }, REBOOT, LOCATE],
+  '5': [
+    { name: ENGINE_OFF, server_cmd: 'RELAY,1#' },
+    { name: ENGINE_ON, server_cmd: 'RELAY,0#' },
+    REBOOT,
+    LOCATE,
+    { name: 'Đặt chu kỳ gửi dữ liệu 30 giây', server_cmd: 'TIMER,30#' },
+  ],
+  '7': [
+    { name: ENGINE_OFF, server_cmd: 'RELAY,1#' },
+    { name: ENGINE_ON, server_cmd: 'RELAY,0#' },
+    REBOOT,
+    LOCATE,
+  ],
   '21': [{ name: ENGINE_ON, server_cmd: 'DYD,000000#' }, REBOOT, LOCATE],
-  '30': [{ name: ENGINE_OFF, server_cmd: 'STOP,1#' }, { name: ENGINE_ON, server_cmd: 'STOP,0#' }, REBOOT, { name: 'Bật chế độ tiết kiệm pin', server_cmd: 'SLEEP,ON#' }],
-  '12': [{ name: ENGINE_OFF, server_cmd: 'RELAY,1#' }, { name: ENGINE_ON, server_cmd: 'RELAY,0#' }, REBOOT, SNAPSHOT, { name: 'Định dạng thẻ nhớ', server_cmd: 'FORMAT,SD#' }],
-  '28': [{ name: ENGINE_OFF, server_cmd: 'RELAY,1#' }, { name: ENGINE_ON, server_cmd: 'RELAY,0#' }, REBOOT, SNAPSHOT],
-  '39': [{ name: 'Khởi động lại đầu ghi', server_cmd: 'MDVR,REBOOT' }, { name: 'Chụp ảnh tất cả camera', server_cmd: 'MDVR,SNAP,ALL' }, { name: 'Đồng bộ thời gian', server_cmd: 'MDVR,TIMESYNC' }],
+  '30': [
+    { name: ENGINE_OFF, server_cmd: 'STOP,1#' },
+    { name: ENGINE_ON, server_cmd: 'STOP,0#' },
+    REBOOT,
+    { name: 'Bật chế độ tiết kiệm pin', server_cmd: 'SLEEP,ON#' },
+  ],
+  '12': [
+    { name: ENGINE_OFF, server_cmd: 'RELAY,1#' },
+    { name: ENGINE_ON, server_cmd: 'RELAY,0#' },
+    REBOOT,
+    SNAPSHOT,
+    { name: 'Định dạng thẻ nhớ', server_cmd: 'FORMAT,SD#' },
+  ],
+  '28': [
+    { name: ENGINE_OFF, server_cmd: 'RELAY,1#' },
+    { name: ENGINE_ON, server_cmd: 'RELAY,0#' },
+    REBOOT,
+    SNAPSHOT,
+  ],
+  '39': [
+    { name: 'Khởi động lại đầu ghi', server_cmd: 'MDVR,REBOOT' },
+    { name: 'Chụp ảnh tất cả camera', server_cmd: 'MDVR,SNAP,ALL' },
+    { name: 'Đồng bộ thời gian', server_cmd: 'MDVR,TIMESYNC' },
+  ],
 };
 
 /** The commands a device type offers; an unknown type offers none. */
@@ -46,7 +86,11 @@ const STATUS_TEXT: Record<FleetVehicle['state'], string> = {
 };
 
 function deviceInfo(v: FleetVehicle): { engine: number; dev_status: number; status: string } {
-  return { engine: v.fields.engine === '1' ? 1 : 0, dev_status: Number(v.fields.dev_status), status: STATUS_TEXT[v.state] };
+  return {
+    engine: v.fields.engine === '1' ? 1 : 0,
+    dev_status: Number(v.fields.dev_status),
+    status: STATUS_TEXT[v.state],
+  };
 }
 
 export interface SentCommandRecord {
@@ -86,12 +130,17 @@ function seededHistory(v: FleetVehicle, seed: number, createdAt: number): SentCo
   for (let k = 0; k < count; k++) {
     const at = createdAt - rng.int(1, 75 * 24 * 60) * 60_000;
     const cmd = rng.pick(catalogue);
-    const outcome = rng.weighted<'ok' | 'fail' | 'wait'>([['ok', 80], ['fail', 12], ['wait', 8]]);
+    const outcome = rng.weighted<'ok' | 'fail' | 'wait'>([
+      ['ok', 80],
+      ['fail', 12],
+      ['wait', 8],
+    ]);
     out.push({
       id: 500000 + v.index * 10 + k,
       created_date: formatClockDate(at),
       vehicle_name: v.fields.vehicle_name,
-      sent_status_string: outcome === 'ok' ? 'Thành công' : outcome === 'fail' ? 'Gửi lỗi' : NOT_SENT,
+      sent_status_string:
+        outcome === 'ok' ? 'Thành công' : outcome === 'fail' ? 'Gửi lỗi' : NOT_SENT,
       imei: v.fields.imei,
       sent_date: outcome === 'wait' ? '' : formatClockDate(at + rng.int(1, 30) * 1000),
       cmd_name: cmd.name,
@@ -120,7 +169,9 @@ function save(ctx: RouteContext) {
   const vehicle = vehicleById(ctx, ctx.field('vehicle_id'));
   if (!vehicle) return fail('VEHICLE_NOT_FOUND');
   const serverCmd = ctx.field('server_cmd') ?? '';
-  const command = catalogueFor(String(vehicle.fields.device_type)).find((c) => c.server_cmd === serverCmd);
+  const command = catalogueFor(String(vehicle.fields.device_type)).find(
+    (c) => c.server_cmd === serverCmd,
+  );
   if (!command) return fail('CMD_NOT_SUPPORTED');
   const memory = memoryOf(ctx.state, sessionOf(ctx).account);
   const sent: SentCommand = {
@@ -141,8 +192,13 @@ function search(ctx: RouteContext) {
   const from = parseSlashDay(ctx.field('from_date'));
   const to = parseSlashDay(ctx.field('to_date'));
   if (from === null || to === null || from > to) return fail('INVALID_DATE');
-  const ids = (ctx.field('hdnSelectedVehicleIdList') ?? '').split(',').map((s) => s.trim()).filter(Boolean);
-  const vehicles = vehiclesOf(ctx).filter((v) => ids.length === 0 || ids.includes(String(v.fields.vehicle_id)));
+  const ids = (ctx.field('hdnSelectedVehicleIdList') ?? '')
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean);
+  const vehicles = vehiclesOf(ctx).filter(
+    (v) => ids.length === 0 || ids.includes(String(v.fields.vehicle_id)),
+  );
   const wanted = new Set(vehicles.map((v) => v.fields.vehicle_id));
   const fleet = ctx.state.fleetFor(sessionOf(ctx).account);
   const now = Date.now();

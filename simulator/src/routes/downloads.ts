@@ -3,7 +3,17 @@
 // clips asked for through the KT7 two-step download join the list.
 import type { FleetVehicle } from '../fleet';
 import { hashSeed, Random } from '../rng';
-import { baseUrl, channelsOf, DAY_MS, formatDateTime, memoryOf, midnightOf, nextMidnight, parseDateTime, vehiclesOf } from './shared';
+import {
+  baseUrl,
+  channelsOf,
+  DAY_MS,
+  formatDateTime,
+  memoryOf,
+  midnightOf,
+  nextMidnight,
+  parseDateTime,
+  vehiclesOf,
+} from './shared';
 import { type RouteContext, type ServiceRoute, fail, json, ok, sessionOf } from './types';
 
 /** The longest range of days the list answers. */
@@ -30,7 +40,14 @@ function videoUrl(ctx: RouteContext, name: string, asList: boolean): string {
   return asList ? JSON.stringify([{ video: url, size: 0 }]) : url;
 }
 
-function job(ctx: RouteContext, v: FleetVehicle, id: number, rng: Random, madeAt: number, state: number): CloudDownloadJob {
+function job(
+  ctx: RouteContext,
+  v: FleetVehicle,
+  id: number,
+  rng: Random,
+  madeAt: number,
+  state: number,
+): CloudDownloadJob {
   const start = madeAt - rng.int(30, 600) * 60_000;
   return {
     id,
@@ -49,10 +66,16 @@ function job(ctx: RouteContext, v: FleetVehicle, id: number, rng: Random, madeAt
  * One to three jobs a day per camera vehicle: one in seven fails (by vehicle, job and day, so
  * a week always holds some), the rest are ready; half the vehicles also have one in the works.
  */
-function seededJobs(ctx: RouteContext, v: FleetVehicle, day: number, now: number): CloudDownloadJob[] {
+function seededJobs(
+  ctx: RouteContext,
+  v: FleetVehicle,
+  day: number,
+  now: number,
+): CloudDownloadJob[] {
   const rng = new Random(hashSeed('cloud', v.index, day));
   const dayNumber = Math.floor(day / DAY_MS);
-  const idOf = (k: number): number => Number(`${v.index + 1}${String(dayNumber % 100000).padStart(5, '0')}${k}`);
+  const idOf = (k: number): number =>
+    Number(`${v.index + 1}${String(dayNumber % 100000).padStart(5, '0')}${k}`);
   const jobs: CloudDownloadJob[] = [];
   const count = rng.int(1, 3);
   for (let k = 0; k < count; k++) {
@@ -70,13 +93,16 @@ function seededJobs(ctx: RouteContext, v: FleetVehicle, day: number, now: number
 function search(ctx: RouteContext) {
   const account = sessionOf(ctx).account;
   // The service refuses an account without video at the HTTP level.
-  if (account.permission.show_video !== 1) return json({ status: false, mess: 'not permission' }, 403);
+  if (account.permission.show_video !== 1)
+    return json({ status: false, mess: 'not permission' }, 403);
   const from = parseDateTime(ctx.field('from_date'));
   const to = parseDateTime(ctx.field('to_date'));
   if (from === null || to === null || from > to) return fail('INVALID_DATE');
   if (to - from > MAX_RANGE_DAYS * DAY_MS) return fail('DATE_RANGE_TOO_LONG');
   const wanted = (ctx.field('hdnSelectedVehicleIdList') ?? '').trim();
-  const vehicles = vehiclesOf(ctx).filter((v) => v.camera !== 'none' && (wanted === '' || String(v.fields.vehicle_id) === wanted));
+  const vehicles = vehiclesOf(ctx).filter(
+    (v) => v.camera !== 'none' && (wanted === '' || String(v.fields.vehicle_id) === wanted),
+  );
   const now = Date.now();
   const jobs: CloudDownloadJob[] = [];
   for (let day = midnightOf(from); day <= to; day = nextMidnight(day)) {
@@ -103,4 +129,6 @@ function search(ctx: RouteContext) {
   return ok(jobs);
 }
 
-export const downloadRoutes: ServiceRoute[] = [{ path: 'index.php/ai_evidence/rpt_server_download/searchMobilAction', handle: search }];
+export const downloadRoutes: ServiceRoute[] = [
+  { path: 'index.php/ai_evidence/rpt_server_download/searchMobilAction', handle: search },
+];

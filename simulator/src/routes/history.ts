@@ -2,7 +2,16 @@
 // seeded run of drives and stops from its home position, so overlapping windows agree.
 import type { FleetVehicle } from '../fleet';
 import { hashSeed, Random } from '../rng';
-import { DAY_MS, formatDateTime, midnightOf, nextMidnight, param, parseDateTime, vehicleById, vehicleByImei } from './shared';
+import {
+  DAY_MS,
+  formatDateTime,
+  midnightOf,
+  nextMidnight,
+  param,
+  parseDateTime,
+  vehicleById,
+  vehicleByImei,
+} from './shared';
 import { type RouteContext, type ServiceRoute, fail, ok, sessionOf } from './types';
 
 /** The longest window the service answers. */
@@ -30,7 +39,8 @@ export interface TrackPoint {
   device_type: string | number;
 }
 
-const round = (value: number, decimals: number): number => Math.round(value * 10 ** decimals) / 10 ** decimals;
+const round = (value: number, decimals: number): number =>
+  Math.round(value * 10 ** decimals) / 10 ** decimals;
 
 /** The points of one local day, from its midnight. */
 function dayTrack(v: FleetVehicle, seed: number, midnight: number): TrackPoint[] {
@@ -44,7 +54,13 @@ function dayTrack(v: FleetVehicle, seed: number, midnight: number): TrackPoint[]
   // Parked until the first drive of the day, between 05:30 and 08:00.
   let t = midnight + rng.int(330, 480) * 60_000;
   const end = midnight + DAY_MS;
-  const push = (at: number, status: '0' | '1', speed: number, km: number, stateStart: number): void => {
+  const push = (
+    at: number,
+    status: '0' | '1',
+    speed: number,
+    km: number,
+    stateStart: number,
+  ): void => {
     points.push({
       latitude: lat.toFixed(6),
       longitude: lon.toFixed(6),
@@ -94,7 +110,8 @@ function dayTrack(v: FleetVehicle, seed: number, midnight: number): TrackPoint[]
 }
 
 function history(ctx: RouteContext) {
-  const vehicle = vehicleById(ctx, ctx.field('vehicle_id')) ?? vehicleByImei(ctx, ctx.field('imei'));
+  const vehicle =
+    vehicleById(ctx, ctx.field('vehicle_id')) ?? vehicleByImei(ctx, ctx.field('imei'));
   if (!vehicle) return fail('VEHICLE_NOT_FOUND');
   const from = parseDateTime(param(ctx, 'from_date'));
   const to = parseDateTime(param(ctx, 'to_date'));
@@ -112,4 +129,6 @@ function history(ctx: RouteContext) {
   return ok({ array: points });
 }
 
-export const historyRoutes: ServiceRoute[] = [{ path: 'index.php/maps/loadReviewRouteDeviceMobileAction', handle: history }];
+export const historyRoutes: ServiceRoute[] = [
+  { path: 'index.php/maps/loadReviewRouteDeviceMobileAction', handle: history },
+];

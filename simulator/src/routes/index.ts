@@ -12,7 +12,17 @@ import { pushRoutes } from './push';
 import { trackingRoutes } from './tracking';
 import type { ControlRoute, ServiceRoute } from './types';
 
-export const serviceRoutes: ServiceRoute[] = [...authRoutes, ...trackingRoutes, ...notificationRoutes, ...historyRoutes, ...lookupRoutes, ...commandRoutes, ...accountRoutes, ...cameraRoutes, ...downloadRoutes];
+export const serviceRoutes: ServiceRoute[] = [
+  ...authRoutes,
+  ...trackingRoutes,
+  ...notificationRoutes,
+  ...historyRoutes,
+  ...lookupRoutes,
+  ...commandRoutes,
+  ...accountRoutes,
+  ...cameraRoutes,
+  ...downloadRoutes,
+];
 
 export const controlRoutes: ControlRoute[] = [...baseControlRoutes, ...pushRoutes];
 export type { ControlRoute, ServiceRoute };

@@ -22,8 +22,11 @@ export function addressAt(lat: number, lon: number): string {
     const [street, district] = rng.pick(city.c.streets);
     return `${rng.int(1, 450)} ${street}, ${district}, ${city.c.name}`;
   }
-  const town = [...QL1A].sort((a, b) => distance(lat, lon, a.lat, a.lon) - distance(lat, lon, b.lat, b.lon))[0];
-  if (town && distance(lat, lon, town.lat, town.lon) < 1.5) return `Quốc lộ 1A, ${town.place}, ${town.province}`;
+  const town = [...QL1A].sort(
+    (a, b) => distance(lat, lon, a.lat, a.lon) - distance(lat, lon, b.lat, b.lon),
+  )[0];
+  if (town && distance(lat, lon, town.lat, town.lon) < 1.5)
+    return `Quốc lộ 1A, ${town.place}, ${town.province}`;
   return 'Không xác định được địa chỉ';
 }
 
@@ -33,7 +36,16 @@ function address(ctx: RouteContext) {
   const lonText = param(ctx, 'lon') ?? ctx.query.longitude;
   const lat = Number(latText);
   const lon = Number(lonText);
-  if (latText === undefined || lonText === undefined || latText.trim() === '' || lonText.trim() === '' || !Number.isFinite(lat) || !Number.isFinite(lon) || Math.abs(lat) > 90 || Math.abs(lon) > 180) {
+  if (
+    latText === undefined ||
+    lonText === undefined ||
+    latText.trim() === '' ||
+    lonText.trim() === '' ||
+    !Number.isFinite(lat) ||
+    !Number.isFinite(lon) ||
+    Math.abs(lat) > 90 ||
+    Math.abs(lon) > 180
+  ) {
     return fail('INVALID_POSITION');
   }
   return ok(addressAt(lat, lon));

@@ -34,7 +34,14 @@ export function formatClockDate(ms: number): string {
 function localTime(y: number, mo: number, d: number, h = 0, mi = 0, s = 0): number | null {
   const date = new Date(y, mo - 1, d, h, mi, s);
   // Rejects 31/02 and 25:00 rather than rolling them over.
-  if (date.getFullYear() !== y || date.getMonth() !== mo - 1 || date.getDate() !== d || date.getHours() !== h || date.getMinutes() !== mi) return null;
+  if (
+    date.getFullYear() !== y ||
+    date.getMonth() !== mo - 1 ||
+    date.getDate() !== d ||
+    date.getHours() !== h ||
+    date.getMinutes() !== mi
+  )
+    return null;
   return date.getTime();
 }
 
@@ -42,7 +49,14 @@ function localTime(y: number, mo: number, d: number, h = 0, mi = 0, s = 0): numb
 export function parseDateTime(text: string | undefined): number | null {
   const m = /^\s*(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?\s*$/.exec(text ?? '');
   if (!m) return null;
-  return localTime(Number(m[1]), Number(m[2]), Number(m[3]), Number(m[4] ?? 0), Number(m[5] ?? 0), Number(m[6] ?? 0));
+  return localTime(
+    Number(m[1]),
+    Number(m[2]),
+    Number(m[3]),
+    Number(m[4] ?? 0),
+    Number(m[5] ?? 0),
+    Number(m[6] ?? 0),
+  );
 }
 
 /** "DD/MM/YYYY" (a time after it is ignored), local midnight; null when it is not one. */
@@ -77,7 +91,10 @@ export function vehicleById(ctx: RouteContext, id: string | undefined): FleetVeh
 }
 
 /** The account's vehicle whose tracker or camera unit has this IMEI. */
-export function vehicleByImei(ctx: RouteContext, imei: string | undefined): FleetVehicle | undefined {
+export function vehicleByImei(
+  ctx: RouteContext,
+  imei: string | undefined,
+): FleetVehicle | undefined {
   const wanted = (imei ?? '').trim();
   if (wanted === '') return undefined;
   return vehiclesOf(ctx).find((v) => v.fields.imei === wanted || v.fields.img_imei === wanted);
@@ -158,7 +175,9 @@ export function channelsOf(v: FleetVehicle): number[] {
 export function requestedChannels(v: FleetVehicle, ...texts: (string | undefined)[]): number[] {
   const own = new Set(channelsOf(v));
   for (const text of texts) {
-    const numbers = [...(text ?? '').matchAll(/\d+/g)].map((m) => Number(m[0])).filter((n) => own.has(n));
+    const numbers = [...(text ?? '').matchAll(/\d+/g)]
+      .map((m) => Number(m[0]))
+      .filter((n) => own.has(n));
     if (numbers.length > 0) return [...new Set(numbers)].sort((a, b) => a - b);
   }
   return [];

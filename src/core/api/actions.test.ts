@@ -140,35 +140,88 @@ const text = (record: Record<string, unknown>) =>
 describe('requests', () => {
   test.each([
     ['getVehicleList', () => getVehicleList(), paths.tracking, [], false, 20000],
-    ['getRouteHistory', () => getRouteHistory(routeHistory), paths.routeHistory, text(routeHistory), true, 11000],
-    ['getPublicControlVehicleList', () => getPublicControlVehicleList(), paths.publicVehicleList, [], true, 15000],
+    [
+      'getRouteHistory',
+      () => getRouteHistory(routeHistory),
+      paths.routeHistory,
+      text(routeHistory),
+      true,
+      11000,
+    ],
+    [
+      'getPublicControlVehicleList',
+      () => getPublicControlVehicleList(),
+      paths.publicVehicleList,
+      [],
+      true,
+      15000,
+    ],
     [
       'getSearchAction',
       () => getSearchAction({ device_type: 12, vehicle_id: 345 }),
       `${paths.commandList}?&device_type=12&vehicle_id=345`,
-      [['device_type', '12'], ['vehicle_id', '345']],
+      [
+        ['device_type', '12'],
+        ['vehicle_id', '345'],
+      ],
       true,
       11000,
     ],
     ['saveAction', () => saveAction(command), paths.saveCommand, text(command), true, 11000],
-    ['getListSearchAction', () => getListSearchAction(commandSearch), paths.searchCommands, text(commandSearch), true, 11000],
+    [
+      'getListSearchAction',
+      () => getListSearchAction(commandSearch),
+      paths.searchCommands,
+      text(commandSearch),
+      true,
+      11000,
+    ],
     ['getUserProfile', () => getUserProfile(), paths.userProfile, [], true, 11000],
-    ['getAnnounce', () => getAnnounce('ab'), `${paths.announcement}?user_name=ab`, [['0', 'a'], ['1', 'b']], true, 11000],
+    [
+      'getAnnounce',
+      () => getAnnounce('ab'),
+      `${paths.announcement}?user_name=ab`,
+      [
+        ['0', 'a'],
+        ['1', 'b'],
+      ],
+      true,
+      11000,
+    ],
     [
       'getAddressDetails',
       () => getAddressDetails({ lat: 21.0285, lon: 105.8542 }),
       `${paths.address}?latitude=21.0285&longitude=105.8542`,
-      [['lat', '21.0285'], ['lon', '105.8542']],
+      [
+        ['lat', '21.0285'],
+        ['lon', '105.8542'],
+      ],
       true,
       11000,
     ],
     ['getCameraVehicleList', () => getCameraVehicleList(), paths.cameraVehicles, [], false, 11000],
-    ['getReportDownLoadServer', () => getReportDownLoadServer(jobSearch), paths.serverDownloads, text(jobSearch), true, 11000],
+    [
+      'getReportDownLoadServer',
+      () => getReportDownLoadServer(jobSearch),
+      paths.serverDownloads,
+      text(jobSearch),
+      true,
+      11000,
+    ],
     [
       'changePassword',
-      () => changePassword({ oldPassword: 'demo123', newPassword: 'mới-123', confirmPassword: 'mới-123' }),
+      () =>
+        changePassword({
+          oldPassword: 'demo123',
+          newPassword: 'mới-123',
+          confirmPassword: 'mới-123',
+        }),
       paths.changePassword,
-      [['password', md5('demo123')], ['new_password', md5('mới-123')], ['passconfirm', md5('mới-123')]],
+      [
+        ['password', md5('demo123')],
+        ['new_password', md5('mới-123')],
+        ['passconfirm', md5('mới-123')],
+      ],
       true,
       11000,
     ],
@@ -222,7 +275,9 @@ describe('requests', () => {
     expect(request?.query).toEqual({ user_name: name });
     expect(request?.fields).toEqual([...name].map((ch, i) => [String(i), ch]));
 
-    await store.dispatch(getSearchAction({ device_type: '5&x=1', vehicle_id: '1 2' })).catch(() => {});
+    await store
+      .dispatch(getSearchAction({ device_type: '5&x=1', vehicle_id: '1 2' }))
+      .catch(() => {});
     expect(sim.requests[1]?.query).toEqual({ device_type: '5&x=1', vehicle_id: '1 2' });
   });
 
@@ -238,9 +293,7 @@ describe('answers', () => {
     const list = await store.dispatch(getVehicleList());
     expect(list).toHaveLength(16);
     expect(Object.keys(list[0]!)).toEqual(VEHICLE_ITEM_FIELDS);
-    expect(list.map((v) => v.vehicle_id)).toEqual(
-      Array.from({ length: 16 }, (_, i) => 100001 + i),
-    );
+    expect(list.map((v) => v.vehicle_id)).toEqual(Array.from({ length: 16 }, (_, i) => 100001 + i));
     expect(list.every((v) => typeof v.latitude === 'number' && v.latitude !== 0)).toBe(true);
   });
 
@@ -286,11 +339,15 @@ describe('answers', () => {
   });
 
   test('the command catalogue, a send and its history', async () => {
-    const catalogue = await store.dispatch(getSearchAction({ device_type: 39, vehicle_id: 100001 }));
+    const catalogue = await store.dispatch(
+      getSearchAction({ device_type: 39, vehicle_id: 100001 }),
+    );
     expect(catalogue.CmdList.length).toBeGreaterThan(0);
     expect(catalogue.deviceInfo).toMatchObject({ engine: expect.any(Number), dev_status: 0 });
     const first = catalogue.CmdList[0]!;
-    await store.dispatch(saveAction({ ...command, cmd_name: first.name, server_cmd: first.server_cmd }));
+    await store.dispatch(
+      saveAction({ ...command, cmd_name: first.name, server_cmd: first.server_cmd }),
+    );
     const history = await store.dispatch(getListSearchAction(commandSearch));
     expect(history[0]).toMatchObject({
       cmd_name: first.name,
@@ -326,12 +383,19 @@ describe('answers', () => {
 
   test('profile, announcement, address, pickers and clip jobs come back as data', async () => {
     const [profile] = await store.dispatch(getUserProfile());
-    expect(profile).toMatchObject({ user_name: 'demo', name: expect.any(String), email: expect.any(String) });
+    expect(profile).toMatchObject({
+      user_name: 'demo',
+      name: expect.any(String),
+      email: expect.any(String),
+    });
     const [announcement] = await store.dispatch(getAnnounce('demo'));
-    expect(announcement).toMatchObject({ id: expect.any(Number), content: expect.stringContaining('<p>') });
-    await expect(store.dispatch(getAddressDetails({ lat: 21.0285, lon: 105.8542 }))).resolves.toMatch(
-      /Hà Nội$/,
-    );
+    expect(announcement).toMatchObject({
+      id: expect.any(Number),
+      content: expect.stringContaining('<p>'),
+    });
+    await expect(
+      store.dispatch(getAddressDetails({ lat: 21.0285, lon: 105.8542 })),
+    ).resolves.toMatch(/Hà Nội$/);
     const pickers = await store.dispatch(getPublicControlVehicleList());
     expect(pickers[0]).toEqual({
       vehicle_id: 100001,
@@ -355,17 +419,28 @@ describe('answers', () => {
   });
 
   test('route history: the points of the window in time order, each adding its distance', async () => {
-    const window = { ...routeHistory, from_date: `${day(-1)} 00:00:00`, to_date: `${day(-1)} 23:59:59` };
-    const { array } = await store.dispatch(getRouteHistory<{ array: Record<string, unknown>[] }>(window));
+    const window = {
+      ...routeHistory,
+      from_date: `${day(-1)} 00:00:00`,
+      to_date: `${day(-1)} 23:59:59`,
+    };
+    const { array } = await store.dispatch(
+      getRouteHistory<{ array: Record<string, unknown>[] }>(window),
+    );
     const times = array.map((p) => String(p.trk_time));
     expect(times.length).toBeGreaterThan(100);
     expect([...times].sort()).toEqual(times);
     expect(times.every((t) => t >= window.from_date && t <= window.to_date)).toBe(true);
     for (const point of array) {
-      expect(point).toMatchObject({ dev_status: expect.stringMatching(/^[01]$/), vehicle_name: expect.any(String) });
+      expect(point).toMatchObject({
+        dev_status: expect.stringMatching(/^[01]$/),
+        vehicle_name: expect.any(String),
+      });
       expect(Number(point.distance)).toBeGreaterThanOrEqual(0);
     }
-    expect(array.some((p) => p.dev_status === '0') && array.some((p) => p.dev_status === '1')).toBe(true);
+    expect(array.some((p) => p.dev_status === '0') && array.some((p) => p.dev_status === '1')).toBe(
+      true,
+    );
   });
 
   test('changePassword completes with the whole envelope; a wrong old password fails with mess', async () => {

@@ -16,8 +16,7 @@ let position: PhonePosition | PositionError = HANOI;
 let rationales: PermissionRationale[] = [];
 let requests: PositionOptions[] = [];
 
-const isError = (value: PhonePosition | PositionError): value is PositionError =>
-  'code' in value;
+const isError = (value: PhonePosition | PositionError): value is PositionError => 'code' in value;
 
 export const location: Location = {
   async requestFineLocationPermission(rationale) {

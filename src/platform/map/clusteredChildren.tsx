@@ -64,7 +64,10 @@ export function useClusteredChildren({
   }, [children]);
 
   // The index is rebuilt only when the points move, not on every drawing of the screen.
-  const signature = useMemo(() => points.map((p) => `${p.latitude},${p.longitude}`).join(';'), [points]);
+  const signature = useMemo(
+    () => points.map((p) => `${p.latitude},${p.longitude}`).join(';'),
+    [points],
+  );
   const index = useMemo(
     () => (enabled ? createClusterIndex(points, options) : null),
     // The signature stands for the points: new elements at the same places keep the index.

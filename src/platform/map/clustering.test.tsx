@@ -6,7 +6,12 @@ import { FAKE_MAP_WIDTH, MapMarker, MapView } from './fake';
 import type { ClusterFeature, Region } from './types';
 
 const country: Region = { latitude: 16, longitude: 106, latitudeDelta: 14, longitudeDelta: 14 };
-const street: Region = { latitude: 21.03, longitude: 105.85, latitudeDelta: 0.004, longitudeDelta: 0.004 };
+const street: Region = {
+  latitude: 21.03,
+  longitude: 105.85,
+  latitudeDelta: 0.004,
+  longitudeDelta: 0.004,
+};
 
 // Five vehicles in one Hanoi street block, three around Saigon, one in Da Nang.
 const hanoi = [0, 1, 2, 3, 4].map((i) => ({ latitude: 21.03 + i * 0.0004, longitude: 105.85 }));
@@ -24,7 +29,9 @@ describe('zoom of a region', () => {
   });
 
   test('the box stays on the world', () => {
-    expect(regionBounds({ latitude: 89, longitude: 179, latitudeDelta: 4, longitudeDelta: 4 })).toEqual([177, 87, 180, 90]);
+    expect(
+      regionBounds({ latitude: 89, longitude: 179, latitudeDelta: 4, longitudeDelta: 4 }),
+    ).toEqual([177, 87, 180, 90]);
   });
 });
 
@@ -42,12 +49,20 @@ describe('the shared clustering', () => {
 
     const near = index.inRegion(street, 400);
     expect(near.filter(isClusterFeature)).toEqual([]);
-    expect(near.map((f) => f.properties)).toEqual(expect.arrayContaining([0, 1, 2, 3, 4].map((index) => ({ index }))));
+    expect(near.map((f) => f.properties)).toEqual(
+      expect.arrayContaining([0, 1, 2, 3, 4].map((index) => ({ index }))),
+    );
   });
 
   test('points off the world are left out', () => {
-    const index = createClusterIndex([{ latitude: 95, longitude: 0 }, { latitude: Number.NaN, longitude: 1 }, ...points], options);
-    const all = index.inRegion({ latitude: 0, longitude: 0, latitudeDelta: 180, longitudeDelta: 360 }, 400);
+    const index = createClusterIndex(
+      [{ latitude: 95, longitude: 0 }, { latitude: Number.NaN, longitude: 1 }, ...points],
+      options,
+    );
+    const all = index.inRegion(
+      { latitude: 0, longitude: 0, latitudeDelta: 180, longitudeDelta: 360 },
+      400,
+    );
     const count = all.reduce((n, f) => n + (isClusterFeature(f) ? f.properties.point_count : 1), 0);
     expect(count).toBe(points.length);
   });
@@ -56,14 +71,22 @@ describe('the shared clustering', () => {
 describe('a map drawing clustered children', () => {
   const renderCluster = (cluster: ClusterFeature, onPress: () => void) => (
     <MapMarker
-      coordinate={{ latitude: cluster.geometry.coordinates[1], longitude: cluster.geometry.coordinates[0] }}
+      coordinate={{
+        latitude: cluster.geometry.coordinates[1],
+        longitude: cluster.geometry.coordinates[0],
+      }}
       onPress={onPress}
       testID={`cluster-${cluster.properties.point_count}`}
     />
   );
   const draw = (enabled: boolean, region: Region) =>
     render(
-      <MapView initialRegion={region} clusteringEnabled={enabled} clusterOptions={options} renderCluster={renderCluster}>
+      <MapView
+        initialRegion={region}
+        clusteringEnabled={enabled}
+        clusterOptions={options}
+        renderCluster={renderCluster}
+      >
         <View testID="not-a-marker" />
         {points.map((p, i) => (
           <MapMarker key={i} coordinate={p} testID={`marker-${i}`} />

@@ -54,7 +54,10 @@ const usable = (point: LatLng): boolean =>
  * Builds the index of the points. A point that is not on the world is left out of the groups;
  * its index never comes back from `inRegion`.
  */
-export function createClusterIndex(points: readonly LatLng[], options: ClusterOptions): ClusterIndex {
+export function createClusterIndex(
+  points: readonly LatLng[],
+  options: ClusterOptions,
+): ClusterIndex {
   const features: PointFeature[] = [];
   for (let index = 0; index < points.length; index += 1) {
     const point = points[index]!;
@@ -86,6 +89,8 @@ export function createClusterIndex(points: readonly LatLng[], options: ClusterOp
   };
 }
 
-export function isClusterFeature(feature: ClusterFeature | PointFeature): feature is ClusterFeature {
+export function isClusterFeature(
+  feature: ClusterFeature | PointFeature,
+): feature is ClusterFeature {
   return (feature.properties as { cluster?: unknown } | null | undefined)?.cluster === true;
 }

@@ -20,7 +20,11 @@ export const FAKE_MAP_WIDTH = 400;
 
 export type CameraCall =
   | { kind: 'animateToRegion'; region: Region; durationMs: number | undefined }
-  | { kind: 'fitToCoordinates'; coordinates: { latitude: number; longitude: number }[]; options: unknown };
+  | {
+      kind: 'fitToCoordinates';
+      coordinates: { latitude: number; longitude: number }[];
+      options: unknown;
+    };
 
 type Mounted = {
   props: MapViewProps;
@@ -34,7 +38,12 @@ let mounted: Mounted | null = null;
 const DEFAULT_CLUSTERS: ClusterOptions = { minPoints: 2, extent: 512 };
 
 export function MapView(props: MapViewProps) {
-  const { initialRegion, clusteringEnabled = false, clusterOptions = DEFAULT_CLUSTERS, ref } = props;
+  const {
+    initialRegion,
+    clusteringEnabled = false,
+    clusterOptions = DEFAULT_CLUSTERS,
+    ref,
+  } = props;
   const [region, setRegion] = useState<Region>(initialRegion);
   useLayoutEffect(() => {
     mounted = { props, setRegion };

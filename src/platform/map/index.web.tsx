@@ -57,7 +57,14 @@ function widthOf(element: HTMLElement | null): number {
 
 // A stacking context of its own, so Leaflet's panes and controls stay under what the screen
 // lays over the map.
-const fillStyle: CSSProperties = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 0 };
+const fillStyle: CSSProperties = {
+  position: 'absolute',
+  top: 0,
+  right: 0,
+  bottom: 0,
+  left: 0,
+  zIndex: 0,
+};
 
 export function MapView({
   initialRegion,
@@ -120,7 +127,9 @@ export function MapView({
     };
     created.on('moveend', changed);
     const resize =
-      typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => created.invalidateSize());
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver(() => created.invalidateSize());
     resize?.observe(node);
     setWidth(widthOf(node));
     setRegion(regionOf(created));

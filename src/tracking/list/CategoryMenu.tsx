@@ -19,15 +19,27 @@ export type CategoryMenuProps = {
 
 export const MENU_WIDTH = 200;
 
-export function categoryLabel(labelKey: (typeof CATEGORIES)[number]['labelKey'], lang: number): string {
+export function categoryLabel(
+  labelKey: (typeof CATEGORIES)[number]['labelKey'],
+  lang: number,
+): string {
   return labelKey === null ? 'Camera' : (t(lang, labelKey) ?? '');
 }
 
-export default function CategoryMenu({ visible, lang, anchor, onSelect, onDismiss }: CategoryMenuProps) {
+export default function CategoryMenu({
+  visible,
+  lang,
+  anchor,
+  onSelect,
+  onDismiss,
+}: CategoryMenuProps) {
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onDismiss}>
       <Pressable style={styles.backdrop} onPress={onDismiss} testID="category-menu-backdrop">
-        <View style={[styles.menu, { top: anchor.top, right: anchor.right }]} testID="category-menu">
+        <View
+          style={[styles.menu, { top: anchor.top, right: anchor.right }]}
+          testID="category-menu"
+        >
           {CATEGORIES.map((c) => (
             <TouchableOpacity
               key={c.key}

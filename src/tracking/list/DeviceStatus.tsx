@@ -4,7 +4,8 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { getImageSource, ScaleUtils } from '../../core/theme';
 
-export type DeviceStatusKey = 'running' | 'stop_engine' | 'parked' | 'loss_gps' | 'loss_gprs' | 'sum';
+export type DeviceStatusKey =
+  'running' | 'stop_engine' | 'parked' | 'loss_gps' | 'loss_gprs' | 'sum';
 
 export type DeviceStatusProps = {
   /** A class key, or "sum". */
@@ -45,7 +46,9 @@ export default class DeviceStatus extends Component<DeviceStatusProps> {
         testID={`device-status-${status}`}
       >
         <View style={styles.line}>
-          {picture ? <Image source={picture} style={styles.icon} testID="device-status-icon" /> : null}
+          {picture ? (
+            <Image source={picture} style={styles.icon} testID="device-status-icon" />
+          ) : null}
           <Text style={styles.quantity} testID={`device-status-${status}-count`}>
             {quantity}
           </Text>

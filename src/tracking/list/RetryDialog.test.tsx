@@ -10,7 +10,14 @@ function renderDialog(props: Partial<RetryDialogProps> = {}) {
     setCountRetry: jest.fn((v: number) => calls.push(`setCountRetry(${v})`)),
   };
   const view = render(
-    <RetryDialog quorvel={{ lang: 0 }} message="Lỗi" isRetry countRetry={1} {...setters} {...props} />,
+    <RetryDialog
+      quorvel={{ lang: 0 }}
+      message="Lỗi"
+      isRetry
+      countRetry={1}
+      {...setters}
+      {...props}
+    />,
   );
   return { ...view, calls };
 }

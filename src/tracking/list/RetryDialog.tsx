@@ -59,12 +59,22 @@ export default function RetryDialog({
             {message ?? ''}
           </Text>
           <View style={styles.actions}>
-            <TouchableOpacity onPress={close} accessibilityRole="button" testID="retry-dialog-close">
+            <TouchableOpacity
+              onPress={close}
+              accessibilityRole="button"
+              testID="retry-dialog-close"
+            >
               <Text style={[styles.button, styles.close]}>{t(quorvel.lang, 'CLOSE')}</Text>
             </TouchableOpacity>
             {isRetry ? (
-              <TouchableOpacity onPress={retry} accessibilityRole="button" testID="retry-dialog-retry">
-                <Text style={[styles.button, styles.retry]}>{t(quorvel.lang, 'DOOR_STATUS_RETRY')}</Text>
+              <TouchableOpacity
+                onPress={retry}
+                accessibilityRole="button"
+                testID="retry-dialog-retry"
+              >
+                <Text style={[styles.button, styles.retry]}>
+                  {t(quorvel.lang, 'DOOR_STATUS_RETRY')}
+                </Text>
               </TouchableOpacity>
             ) : null}
           </View>

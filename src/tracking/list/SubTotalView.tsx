@@ -34,7 +34,12 @@ type Counter = {
 
 const COUNTERS: readonly Counter[] = [
   { status: 'running', quantity: 'running', active: 'showRunning', title: 'STATUS_RUNNING' },
-  { status: 'stop_engine', quantity: 'stopEngine', active: 'showStopEngine', title: 'STATUS_STOP_ENGINE' },
+  {
+    status: 'stop_engine',
+    quantity: 'stopEngine',
+    active: 'showStopEngine',
+    title: 'STATUS_STOP_ENGINE',
+  },
   { status: 'parked', quantity: 'parked', active: 'showParked', title: 'STATUS_PARKED' },
   { status: 'loss_gps', quantity: 'lossGps', active: 'showLossGps', title: 'STATUS_LOSSGPS' },
   { status: 'loss_gprs', quantity: 'lossGprs', active: 'showLossGprs', title: 'STATUS_LOSSGPRS' },

@@ -28,7 +28,9 @@ const base: VehicleListEntry = {
 };
 
 function renderRow(record: Partial<VehicleListEntry>, lang = 0, onPress = jest.fn()) {
-  const view = renderWithStore(<VehicleRow item={{ ...base, ...record }} onPress={onPress} />, { lang });
+  const view = renderWithStore(<VehicleRow item={{ ...base, ...record }} onPress={onPress} />, {
+    lang,
+  });
   return { ...view, onPress };
 }
 
@@ -40,7 +42,7 @@ describe('a vehicle row', () => {
     const { onPress } = renderRow({});
     expect(pictureOf('vehicle-icon')).toBe(getImageSource('running_car'));
     expect(colourOf('Xe 01')).toBe('#007AFE');
-    expect(screen.getByText('30\'')).toBeTruthy();
+    expect(screen.getByText("30'")).toBeTruthy();
     expect(within(screen.getByTestId('metric-status')).getByText('45.0 km/h')).toBeTruthy();
     expect(screen.getByText('12.3km')).toBeTruthy();
     expect(screen.getByTestId('address')).toHaveTextContent('Hoàn Kiếm, Hà Nội');
@@ -70,16 +72,23 @@ describe('a vehicle row', () => {
     [2, 0, 'Hết hạn dịch vụ 5 ngày'],
     ['2', 1, 'Service expiration 5 day'],
     [3, 1, 'Service expiration'],
-  ])('service ended (%p, lang %p): grey look, red "%s", the contact line, no readings', (expired, lang, line) => {
-    renderRow({ isExpiredService: expired, number_expired: 5, engine: '1' }, lang);
-    expect(pictureOf('vehicle-icon')).toBe(getImageSource('xe_het_han'));
-    expect(screen.getByTestId('engine-icon')).toBeTruthy();
-    expect(colourOf('Xe 01')).toBe('#8A8D91');
-    expect(colourOf(line)).toBe('#ff0000');
-    expect(screen.getByText(lang === 0 ? /^Liên hệ .* để gia hạn dịch vụ$/ : /^Please contact .* to renew/)).toBeTruthy();
-    expect(screen.queryByTestId('metric-status')).toBeNull();
-    expect(screen.queryByTestId('address')).toBeNull();
-  });
+  ])(
+    'service ended (%p, lang %p): grey look, red "%s", the contact line, no readings',
+    (expired, lang, line) => {
+      renderRow({ isExpiredService: expired, number_expired: 5, engine: '1' }, lang);
+      expect(pictureOf('vehicle-icon')).toBe(getImageSource('xe_het_han'));
+      expect(screen.getByTestId('engine-icon')).toBeTruthy();
+      expect(colourOf('Xe 01')).toBe('#8A8D91');
+      expect(colourOf(line)).toBe('#ff0000');
+      expect(
+        screen.getByText(
+          lang === 0 ? /^Liên hệ .* để gia hạn dịch vụ$/ : /^Please contact .* to renew/,
+        ),
+      ).toBeTruthy();
+      expect(screen.queryByTestId('metric-status')).toBeNull();
+      expect(screen.queryByTestId('address')).toBeNull();
+    },
+  );
 
   test('service ended without a count of days left shows 0', () => {
     renderRow({ isExpiredService: 2 });
@@ -123,12 +132,22 @@ describe('the readings grid', () => {
     ['fuel of 12.7 litres, no decimals', { fuel_remaining: '12.7' }, ['13L'], []],
     ['no fuel cell at 0 or below', { fuel_remaining: 0 }, [], ['metric-fuel_icon']],
     ['no fuel cell below 0', { fuel_remaining: '-3' }, [], ['metric-fuel_icon']],
-    ['two temperatures, one decimal', { temperature_cal_value: 4, temperature_cal_value_2: '-18.25' }, ['4.0°C', '-18.3°C'], []],
+    [
+      'two temperatures, one decimal',
+      { temperature_cal_value: 4, temperature_cal_value_2: '-18.25' },
+      ['4.0°C', '-18.3°C'],
+      [],
+    ],
     ['a reading that is no number is shown as it is', { humidity_cal_value: 'n/a' }, ['n/a%'], []],
     ['humidity', { humidity_cal_value: 55, humidity_cal_value_2: '' }, ['55.0%'], []],
     ['conditioner on', { conditioner_container_value: 1 }, ['Bật'], []],
     ['conditioner off', { conditioner_container_value: '0' }, ['Tắt'], []],
-    ['no conditioner reading', { conditioner_container_value: null }, [], ['metric-sensor_conditioner_container']],
+    [
+      'no conditioner reading',
+      { conditioner_container_value: null },
+      [],
+      ['metric-sensor_conditioner_container'],
+    ],
   ])('%s', (_, record, shown, absent) => {
     renderRow(record);
     for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
@@ -137,7 +156,9 @@ describe('the readings grid', () => {
 
   test('every cell takes a quarter of the width', () => {
     renderRow({ temperature_cal_value: 4 });
-    expect(StyleSheet.flatten(screen.getByTestId('metric-temperature').props.style).width).toBe('25%');
+    expect(StyleSheet.flatten(screen.getByTestId('metric-temperature').props.style).width).toBe(
+      '25%',
+    );
   });
 
   test.each<[unknown, boolean, string | null]>([

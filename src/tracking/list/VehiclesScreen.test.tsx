@@ -1,7 +1,14 @@
 // The vehicle list screen over a real store, against the simulator over a real socket, with
 // fake timers for the 30 s poll and the 20 s abort timer.
-import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type ParamListBase,
+} from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
@@ -17,7 +24,6 @@ import * as kv from '../../platform/storage/fake';
 import { STATUS_CLASSES, statusClassOf } from './shownList';
 import { SwipeRow, type SwipeRowProps } from './SwipeRow';
 import VehiclesScreen, { POLL_INTERVAL_MS, ROW_CLOSE_MS } from './VehiclesScreen';
-
 
 const TRACKING = 'index.php/maps/loadTrackingDevicesMobileAction';
 const VEHICLES = 16;
@@ -107,7 +113,8 @@ async function loadsDone(n: number): Promise<void> {
   await settle(() => screen.queryByTestId('loading') === null);
 }
 
-const count = (status: string) => screen.getByTestId(`device-status-${status}-count`).props.children;
+const count = (status: string) =>
+  screen.getByTestId(`device-status-${status}-count`).props.children;
 
 // The simulator's own fleet, by the states it generated.
 const FLEET_STATES: Record<string, string> = {
@@ -119,7 +126,8 @@ const FLEET_STATES: Record<string, string> = {
 };
 const fleetCounts = () => {
   const counts = Object.fromEntries(STATUS_CLASSES.map((c) => [c, 0]));
-  for (const v of generateFleet({ vehicles: VEHICLES, seed: 1 }).vehicles) counts[FLEET_STATES[v.state]!]! += 1;
+  for (const v of generateFleet({ vehicles: VEHICLES, seed: 1 }).vehicles)
+    counts[FLEET_STATES[v.state]!]! += 1;
   return counts;
 };
 
@@ -186,7 +194,9 @@ describe('narrowing the list', () => {
     expect(count('running')).toBe(0);
     expect(screen.getByTestId('sub-total-sum')).toHaveTextContent(String(VEHICLES - running));
     const shownIds = screen.getAllByTestId('vehicle-row').map((r) => r.props.accessibilityLabel);
-    const runningNames = list().filter((r) => statusClassOf(r) === 'running').map((r) => r.vehicle_name);
+    const runningNames = list()
+      .filter((r) => statusClassOf(r) === 'running')
+      .map((r) => r.vehicle_name);
     expect(shownIds.filter((name) => runningNames.includes(name))).toEqual([]);
     fireEvent.press(screen.getByTestId('device-status-running'));
     expect(count('running')).toBe(running);
@@ -197,7 +207,9 @@ describe('narrowing the list', () => {
     await loadsDone(1);
     const target = list()[7]!;
     fireEvent.changeText(screen.getByTestId('vehicle-search'), String(target.plate).toLowerCase());
-    expect(screen.getAllByTestId('vehicle-row').map((r) => r.props.accessibilityLabel)).toEqual([target.vehicle_name]);
+    expect(screen.getAllByTestId('vehicle-row').map((r) => r.props.accessibilityLabel)).toEqual([
+      target.vehicle_name,
+    ]);
     expect(screen.getByTestId('sub-total-sum')).toHaveTextContent('1');
     fireEvent.press(screen.getByTestId('vehicle-search-clear'));
     expect(screen.queryByTestId('vehicle-search-clear')).toBeNull();
@@ -214,19 +226,16 @@ describe('narrowing the list', () => {
     fireEvent.press(screen.getByTestId('device-status-parked'));
     fireEvent.press(screen.getByTestId('vehicle-filter'));
     expect(screen.getByTestId('category-menu')).toBeTruthy();
-    expect(screen.getAllByRole('menuitem').map((e) => within(e).getByText(/./).props.children)).toEqual([
-      'Camera',
-      'Xe ôtô',
-      'Tàu thuỷ',
-      'Xe máy',
-      'Nhiên liệu',
-      'Nhiệt độ',
-    ]);
+    expect(
+      screen.getAllByRole('menuitem').map((e) => within(e).getByText(/./).props.children),
+    ).toEqual(['Camera', 'Xe ôtô', 'Tàu thuỷ', 'Xe máy', 'Nhiên liệu', 'Nhiệt độ']);
     fireEvent.press(screen.getByTestId('category-motor'));
     expect(screen.queryByTestId('category-menu')).toBeNull();
     expect(screen.getByTestId('sub-total-sum')).toHaveTextContent(String(motorbikes.length));
     // The toggles keep showing their own state.
-    expect(screen.getByTestId('device-status-running').props.accessibilityState).toMatchObject({ selected: false });
+    expect(screen.getByTestId('device-status-running').props.accessibilityState).toMatchObject({
+      selected: false,
+    });
 
     fireEvent.press(screen.getByTestId('vehicle-filter'));
     fireEvent.press(screen.getByTestId('category-menu-backdrop'));
@@ -262,14 +271,17 @@ describe('opening a vehicle', () => {
   test.each([
     ['review', 'MapDirection', 2],
     ['detail', 'VehicleInfo', 4],
-  ])('the swipe action %p opens %p with the row itself, the first by name as the vehicle', async (action, route, display) => {
-    const { first, twin } = await withDuplicateNames();
-    fireEvent.press(screen.getAllByTestId(`swipe-${action}`)[1]!);
-    expect(screen.getByTestId('target')).toHaveTextContent(`${route}:${twin.vehicle_id}`);
-    expect(getVehicle()?.vehicle_id).toBe(first.vehicle_id);
-    expect(getDisplay()).toBe(display);
-    expect(store.getState().vehicle.vehicleDetail).toBeNull();
-  });
+  ])(
+    'the swipe action %p opens %p with the row itself, the first by name as the vehicle',
+    async (action, route, display) => {
+      const { first, twin } = await withDuplicateNames();
+      fireEvent.press(screen.getAllByTestId(`swipe-${action}`)[1]!);
+      expect(screen.getByTestId('target')).toHaveTextContent(`${route}:${twin.vehicle_id}`);
+      expect(getVehicle()?.vehicle_id).toBe(first.vehicle_id);
+      expect(getDisplay()).toBe(display);
+      expect(store.getState().vehicle.vehicleDetail).toBeNull();
+    },
+  );
 
   test('the swipe action "device" opens the map as a tap does', async () => {
     const { first } = await withDuplicateNames();
@@ -293,7 +305,9 @@ describe('opening a vehicle', () => {
     renderScreen();
     await loadsDone(1);
     // The rows' own component, inside its memo wrapper.
-    const [a, b] = screen.UNSAFE_getAllByType((SwipeRow as unknown as { type: ComponentType<SwipeRowProps> }).type);
+    const [a, b] = screen.UNSAFE_getAllByType(
+      (SwipeRow as unknown as { type: ComponentType<SwipeRowProps> }).type,
+    );
     const rowA = { close: jest.fn(), openLeft: jest.fn(), openRight: jest.fn(), reset: jest.fn() };
     const rowB = { ...rowA, close: jest.fn() };
     act(() => a!.props.onOpen(rowA));
@@ -308,8 +322,10 @@ describe('opening a vehicle', () => {
 });
 
 describe('failed loads', () => {
-  const dialogText = () => within(screen.getByTestId('retry-dialog')).getByTestId('retry-dialog-message').props.children;
-  const hasRetry = () => within(screen.getByTestId('retry-dialog')).queryByTestId('retry-dialog-retry') !== null;
+  const dialogText = () =>
+    within(screen.getByTestId('retry-dialog')).getByTestId('retry-dialog-message').props.children;
+  const hasRetry = () =>
+    within(screen.getByTestId('retry-dialog')).queryByTestId('retry-dialog-retry') !== null;
 
   test('timeout, Retry, timeout, Retry: two offers, each followed by a load; the third timeout shows the disconnect text with Close only', async () => {
     renderScreen();

@@ -147,7 +147,10 @@ export default function VehiclesScreen() {
   }, [isConnected, failure.noConnection, load]);
 
   // The setters the dialogs are given.
-  const setIsError = useCallback((value: boolean) => dispatchFailure({ type: 'setIsError', value }), []);
+  const setIsError = useCallback(
+    (value: boolean) => dispatchFailure({ type: 'setIsError', value }),
+    [],
+  );
   const setCountRetry = useCallback(
     (value: number) => dispatchFailure({ type: 'setCountRetry', value, lang: langRef.current }),
     [],
@@ -173,7 +176,13 @@ export default function VehiclesScreen() {
   }, []);
 
   const openVehicle = useCallback(
-    (route: string, record: VehicleListEntry, display: number, params: VehicleListEntry, select: boolean) => {
+    (
+      route: string,
+      record: VehicleListEntry,
+      display: number,
+      params: VehicleListEntry,
+      select: boolean,
+    ) => {
       // The target screens arrive later; until their route is registered the action does nothing.
       if (!hasRoute(navigation, route)) return;
       setVehicle(record);
@@ -206,11 +215,13 @@ export default function VehiclesScreen() {
     [byName, openVehicle],
   );
   const gotoRoutInday = useCallback(
-    (item: VehicleListEntry) => openVehicle('MapDirection', byName(item.vehicle_name) ?? item, 2, item, false),
+    (item: VehicleListEntry) =>
+      openVehicle('MapDirection', byName(item.vehicle_name) ?? item, 2, item, false),
     [byName, openVehicle],
   );
   const gotoDetail = useCallback(
-    (item: VehicleListEntry) => openVehicle('VehicleInfo', byName(item.vehicle_name) ?? item, 4, item, false),
+    (item: VehicleListEntry) =>
+      openVehicle('VehicleInfo', byName(item.vehicle_name) ?? item, 4, item, false),
     [byName, openVehicle],
   );
 
@@ -233,7 +244,9 @@ export default function VehiclesScreen() {
   }, []);
 
   const renderItem: ListRenderItem<VehicleListEntry> = useCallback(
-    ({ item }) => <SwipeRow item={item} onPress={onRowPress} onAction={onSwipeAction} onOpen={onRowOpen} />,
+    ({ item }) => (
+      <SwipeRow item={item} onPress={onRowPress} onAction={onSwipeAction} onOpen={onRowOpen} />
+    ),
     [onRowPress, onSwipeAction, onRowOpen],
   );
 

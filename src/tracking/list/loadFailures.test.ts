@@ -7,10 +7,26 @@ import {
   type LoadFailureState,
 } from './loadFailures';
 
-const timeout: LoadFailureEvent = { type: 'failed', failure: { success: false, error: 'REQUEST_TIMEOUT' }, lang: 1 };
-const offline: LoadFailureEvent = { type: 'failed', failure: { success: false, error: errorTexts.ERROR_NO_INTERNET }, lang: 1 };
-const badResponse: LoadFailureEvent = { type: 'failed', failure: { success: false, error: 'ERR_BAD_RESPONSE' }, lang: 1 };
-const badRequest: LoadFailureEvent = { type: 'failed', failure: { success: false, error: 'ERR_BAD_REQUEST' }, lang: 0 };
+const timeout: LoadFailureEvent = {
+  type: 'failed',
+  failure: { success: false, error: 'REQUEST_TIMEOUT' },
+  lang: 1,
+};
+const offline: LoadFailureEvent = {
+  type: 'failed',
+  failure: { success: false, error: errorTexts.ERROR_NO_INTERNET },
+  lang: 1,
+};
+const badResponse: LoadFailureEvent = {
+  type: 'failed',
+  failure: { success: false, error: 'ERR_BAD_RESPONSE' },
+  lang: 1,
+};
+const badRequest: LoadFailureEvent = {
+  type: 'failed',
+  failure: { success: false, error: 'ERR_BAD_REQUEST' },
+  lang: 0,
+};
 const loaded: LoadFailureEvent = { type: 'loaded' };
 // What the retry dialog's buttons call, in their order (setLoad is the screen's, not state).
 const retry = (count: number): LoadFailureEvent[] => [
@@ -30,7 +46,11 @@ const DISCONNECT = 'Failed to get data, please check the network connection!';
 describe('failed loads of the vehicle list', () => {
   test('a timeout offers Retry with the timeout text', () => {
     const state = run([timeout]);
-    expect(state).toMatchObject({ isError: true, isRetry: true, message: 'Request timeout. Please try again.' });
+    expect(state).toMatchObject({
+      isError: true,
+      isRetry: true,
+      message: 'Request timeout. Please try again.',
+    });
     expect(shownDialogs(state, true)).toEqual({ offline: false, retry: true, disconnect: false });
   });
 
@@ -41,14 +61,24 @@ describe('failed loads of the vehicle list', () => {
     expect(shownDialogs(state, true).retry).toBe(true);
     // The second Retry uses the offer up.
     state = run(retry(1), state);
-    expect(state).toMatchObject({ isError: false, countRetry: 2, noConnection: 2, message: DISCONNECT });
+    expect(state).toMatchObject({
+      isError: false,
+      countRetry: 2,
+      noConnection: 2,
+      message: DISCONNECT,
+    });
     state = run([timeout], state);
     expect(shownDialogs(state, true)).toEqual({ offline: false, retry: false, disconnect: true });
   });
 
   test('Close uses the offer up at once, and a single offline failure then brings the offline dialog', () => {
     let state = run([badResponse, ...close]);
-    expect(state).toMatchObject({ isError: false, countRetry: 2, noConnection: 2, message: DISCONNECT });
+    expect(state).toMatchObject({
+      isError: false,
+      countRetry: 2,
+      noConnection: 2,
+      message: DISCONNECT,
+    });
     state = run([offline], state);
     expect(shownDialogs(state, false)).toEqual({ offline: true, retry: false, disconnect: false });
     expect(shownDialogs(state, true).offline).toBe(false);

@@ -24,8 +24,7 @@ function oneDecimal(value: unknown): string {
 }
 
 /** 2 or more, read as a number (so the text "2" counts too): the service has ended. */
-export const isServiceEnded = (isExpiredService: unknown): boolean =>
-  Number(isExpiredService) > 1;
+export const isServiceEnded = (isExpiredService: unknown): boolean => Number(isExpiredService) > 1;
 
 /** The list picture of the vehicle's kind, the kind read from the text form of `is_ship`. */
 function listPicture(record: VehicleListEntry, code: string): PictureKey {
@@ -35,7 +34,12 @@ function listPicture(record: VehicleListEntry, code: string): PictureKey {
 
 export function rowLook(record: VehicleListEntry, lang: number): RowLook {
   if (isServiceEnded(record.isExpiredService)) {
-    return { nameIcon: 'xe_het_han', color: theme.main_text_gray, speedIcon: '', runningStatus: '' };
+    return {
+      nameIcon: 'xe_het_han',
+      color: theme.main_text_gray,
+      speedIcon: '',
+      runningStatus: '',
+    };
   }
   switch (textOf(record.dev_status)) {
     case '0':

@@ -4,7 +4,13 @@ import type { TranslationKey } from '../../core/i18n';
 import type { VehicleListEntry } from '../../core/store';
 
 /** The five status classes, in the order of the counters. */
-export const STATUS_CLASSES = ['running', 'stop_engine', 'parked', 'loss_gps', 'loss_gprs'] as const;
+export const STATUS_CLASSES = [
+  'running',
+  'stop_engine',
+  'parked',
+  'loss_gps',
+  'loss_gprs',
+] as const;
 export type StatusClass = (typeof STATUS_CLASSES)[number];
 
 export type StatusToggles = {
@@ -244,7 +250,14 @@ export function countShown(shown: readonly VehicleListEntry[]): StatusCounts {
         break;
     }
   }
-  return { running, stopEngine, parked, lossGps, lossGprs, sum: running + stopEngine + parked + lossGps + lossGprs };
+  return {
+    running,
+    stopEngine,
+    parked,
+    lossGps,
+    lossGprs,
+    sum: running + stopEngine + parked + lossGps + lossGprs,
+  };
 }
 
 /** The first record of the list with that `vehicle_name`, as the other screens match vehicles. */

@@ -49,8 +49,19 @@ export class HeaderStatusView extends PureComponent<ConnectedProps> {
     if (text === null) return null;
     return (
       <View style={styles.chip} testID="header-status">
-        {picture ? <Image source={getImageSource(picture)} style={styles.picture} testID="header-status-icon" /> : null}
-        <Text style={styles.text} numberOfLines={1} ellipsizeMode="head" testID="header-status-text">
+        {picture ? (
+          <Image
+            source={getImageSource(picture)}
+            style={styles.picture}
+            testID="header-status-icon"
+          />
+        ) : null}
+        <Text
+          style={styles.text}
+          numberOfLines={1}
+          ellipsizeMode="head"
+          testID="header-status-text"
+        >
           {text}
         </Text>
       </View>
@@ -65,5 +76,10 @@ export const HeaderStatus = connect((state: RootState) => ({ quorvel: state.quor
 const styles = StyleSheet.create({
   chip: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   picture: { width: 22, height: 22, marginRight: 2 },
-  text: { color: 'white', fontWeight: 'bold', fontSize: ScaleUtils.scaleFontSize(14), flexShrink: 1 },
+  text: {
+    color: 'white',
+    fontWeight: 'bold',
+    fontSize: ScaleUtils.scaleFontSize(14),
+    flexShrink: 1,
+  },
 });

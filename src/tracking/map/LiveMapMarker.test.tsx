@@ -39,7 +39,12 @@ describe('LiveMapMarker', () => {
 
   test('draws numeric texts and (0, 5) with its icon', () => {
     render(
-      <LiveMapMarker coordinate={{ latitude: '0', longitude: '5' }} testID="m" showTitle vehicleType={{ dev_status: '1' }} />,
+      <LiveMapMarker
+        coordinate={{ latitude: '0', longitude: '5' }}
+        testID="m"
+        showTitle
+        vehicleType={{ dev_status: '1' }}
+      />,
     );
     expect(screen.getByTestId('m')).toContainElement(screen.getByTestId('vehicle-marker-icon'));
   });
@@ -54,7 +59,12 @@ describe('LiveMapMarker', () => {
     expect(lastTracking()).toBe(false);
 
     // A new heading turns it on again; the loaded picture shortens the window.
-    rerender(<LiveMapMarker coordinate={{ latitude: 21, longitude: 105 }} vehicleType={{ ...vehicle, direction: 20 }} />);
+    rerender(
+      <LiveMapMarker
+        coordinate={{ latitude: 21, longitude: 105 }}
+        vehicleType={{ ...vehicle, direction: 20 }}
+      />,
+    );
     expect(lastTracking()).toBe(true);
     act(() => screen.getByTestId('vehicle-marker-icon').props.onLoadEnd());
     act(() => jest.advanceTimersByTime(TRACK_AFTER_LOAD_MS));
@@ -62,7 +72,10 @@ describe('LiveMapMarker', () => {
 
     // New children alone do not.
     rerender(
-      <LiveMapMarker coordinate={{ latitude: 21, longitude: 105 }} vehicleType={{ ...vehicle, direction: 20 }}>
+      <LiveMapMarker
+        coordinate={{ latitude: 21, longitude: 105 }}
+        vehicleType={{ ...vehicle, direction: 20 }}
+      >
         <></>
       </LiveMapMarker>,
     );

@@ -11,7 +11,10 @@ import { VehicleMarkerIcon, type VehicleType } from './VehicleMarkerIcon';
 export const TRACK_AFTER_CHANGE_MS = 500;
 export const TRACK_AFTER_LOAD_MS = 150;
 
-export type LiveMapMarkerProps = Omit<MarkerProps, 'coordinate' | 'children' | 'ref' | 'tracksViewChanges'> & {
+export type LiveMapMarkerProps = Omit<
+  MarkerProps,
+  'coordinate' | 'children' | 'ref' | 'tracksViewChanges'
+> & {
   coordinate: { latitude: unknown; longitude: unknown };
   vehicleType?: VehicleType;
   children?: ReactNode;
@@ -80,7 +83,11 @@ export function LiveMapMarker({
       anchor={anchor}
       tracksViewChanges={tracking}
     >
-      <VehicleMarkerIcon showTitle={showTitle} vehicleType={vehicleType} onIconLoadEnd={onIconLoadEnd} />
+      <VehicleMarkerIcon
+        showTitle={showTitle}
+        vehicleType={vehicleType}
+        onIconLoadEnd={onIconLoadEnd}
+      />
       {children}
     </MapMarker>
   );

@@ -1,7 +1,14 @@
 // The row of picture buttons at the bottom of the map that lead to the selected vehicle's other
 // screens: route history, the phone's position (motorbikes), video and pictures (vehicles with
 // cameras and the permission), directions, details and commands (motorbikes).
-import { Image, StyleSheet, TouchableOpacity, View, type ImageStyle, type ViewStyle } from 'react-native';
+import {
+  Image,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+  type ImageStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import type { TranslationTable } from '../../core/i18n';
 import type { PermissionFlags, SelectedVehicle, SessionState } from '../../core/store';
@@ -35,13 +42,7 @@ export type MapActionBarProps = {
 };
 
 export type ActionButtonName =
-  | 'route'
-  | 'myLocation'
-  | 'video'
-  | 'pictures'
-  | 'directions'
-  | 'detail'
-  | 'command';
+  'route' | 'myLocation' | 'video' | 'pictures' | 'directions' | 'detail' | 'command';
 
 /** The buttons the bar draws for a vehicle, in their order. */
 export function actionButtons(

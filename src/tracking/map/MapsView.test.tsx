@@ -1,6 +1,10 @@
 // The live map against the simulator over a real socket, with the map and the phone's
 // services faked at the port and the poll driven by fake timers.
-import { NavigationContainer, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  type NavigationContainerRef,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
@@ -84,7 +88,12 @@ function answerWith(path: string, data: unknown, times = Infinity) {
 const requestsTo = (path: string) => sim.requests.filter((r) => r.path.endsWith(path));
 const loads = () => requestsTo(paths.tracking).length;
 const animations = () =>
-  mapFake.cameraCalls().filter((c): c is Extract<mapFake.CameraCall, { kind: 'animateToRegion' }> => c.kind === 'animateToRegion');
+  mapFake
+    .cameraCalls()
+    .filter(
+      (c): c is Extract<mapFake.CameraCall, { kind: 'animateToRegion' }> =>
+        c.kind === 'animateToRegion',
+    );
 const lastAnimation = () => animations().at(-1)?.region;
 
 const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
@@ -129,7 +138,10 @@ beforeEach(() => {
   store = makeStore(1);
   store.dispatch({
     type: 'LOGIN_SUCCESS',
-    data: { token: sim.createToken(), permission: { show_video: 1, show_image: 1, show_fuel_sensor: 1 } },
+    data: {
+      token: sim.createToken(),
+      permission: { show_video: 1, show_image: 1, show_fuel_sensor: 1 },
+    },
   });
 });
 
@@ -177,12 +189,21 @@ function zoomTo(name: string) {
     (node) => node.props.testID === `vehicle-marker-${name}` && node.props.coordinate !== undefined,
   )[0];
   const at = marker?.props.coordinate ?? drawerEntry(name);
-  act(() => mapFake.emitRegionChange({ latitude: at.latitude, longitude: at.longitude, latitudeDelta: 0.01, longitudeDelta: 0.01 }));
+  act(() =>
+    mapFake.emitRegionChange({
+      latitude: at.latitude,
+      longitude: at.longitude,
+      latitudeDelta: 0.01,
+      longitudeDelta: 0.01,
+    }),
+  );
 }
 
 function drawerEntry(name: string): { latitude: number; longitude: number } {
   const props = mapFake.currentMapProps();
-  const children = ([] as unknown[]).concat(props?.children ?? []) as { props: { testID?: string; coordinate: { latitude: number; longitude: number } } }[];
+  const children = ([] as unknown[]).concat(props?.children ?? []) as {
+    props: { testID?: string; coordinate: { latitude: number; longitude: number } };
+  }[];
   const found = children.find((child) => child?.props?.testID === `vehicle-marker-${name}`);
   if (!found) throw new Error(`no marker for ${name}`);
   return found.props.coordinate;
@@ -192,7 +213,9 @@ async function pressMarker(name: string) {
   zoomTo(name);
   fireEvent.press(screen.getByTestId(`vehicle-marker-${name}`));
   await selectionDone(name);
-  await waitUntil(() => screen.queryByTestId('address-box') !== null && screen.queryByTestId('loading') === null);
+  await waitUntil(
+    () => screen.queryByTestId('address-box') !== null && screen.queryByTestId('loading') === null,
+  );
 }
 
 describe('loading the fleet', () => {
@@ -287,7 +310,9 @@ describe('choosing a vehicle', () => {
     await pressMarker(MOTORBIKE);
     const answer = screen.getByTestId('address-box');
     expect(answer).not.toHaveTextContent('');
-    expect(screen.getByTestId('panel-address')).toHaveTextContent(String(answer.props.children.props.children));
+    expect(screen.getByTestId('panel-address')).toHaveTextContent(
+      String(answer.props.children.props.children),
+    );
     expect(requestsTo(paths.address)).toHaveLength(1);
     // Motorbikes get no camera channels; the callout is asked for half a second later.
     expect(requestsTo(cameraPaths.cameraSetting)).toEqual([]);
@@ -312,7 +337,9 @@ describe('choosing a vehicle', () => {
     drawMap();
     await afterFirstLoad();
     await pressMarker(MOTORBIKE);
-    expect(screen.getByTestId('address-box')).toHaveTextContent(String(store.getState().vehicle.vehicleDetail?.address));
+    expect(screen.getByTestId('address-box')).toHaveTextContent(
+      String(store.getState().vehicle.vehicleDetail?.address),
+    );
     expect(console.log).toHaveBeenCalledWith('Failed to get address details:', expect.anything());
   });
 
@@ -344,7 +371,9 @@ describe('choosing a vehicle', () => {
       is_ship: 0,
       is_camera: 0,
     });
-    answerWith(paths.tracking, { records: [record('First', '1', '21.03'), record('Last', '2', '21.04')] });
+    answerWith(paths.tracking, {
+      records: [record('First', '1', '21.03'), record('Last', '2', '21.04')],
+    });
     drawMap();
     await afterFirstLoad();
     // Even the second row of the name selects the first record.
@@ -379,10 +408,16 @@ describe('failures of a load', () => {
   test('no connection while offline shows the dialog; the next success closes it', async () => {
     sim.setFault(paths.tracking, { drop: true }, 1);
     const { setOnline } = drawMap({ online: false });
-    await waitUntil(() => screen.queryByText('No connection. Please check your network connection.') !== null);
+    await waitUntil(
+      () => screen.queryByText('No connection. Please check your network connection.') !== null,
+    );
     setOnline(true);
     await tick(30);
-    await waitUntil(() => loads() >= 1 && screen.queryByText('No connection. Please check your network connection.') === null);
+    await waitUntil(
+      () =>
+        loads() >= 1 &&
+        screen.queryByText('No connection. Please check your network connection.') === null,
+    );
     expect(screen.queryAllByTestId('cluster-count').length).toBeGreaterThan(0);
   });
 
@@ -421,7 +456,10 @@ describe('the action bar of the map', () => {
     expect(opened).toEqual([]);
     fireEvent.press(screen.getByTestId('action-detail'));
     await waitUntil(() => opened.length === 1);
-    expect(opened[0]).toEqual({ name: 'VehicleInfo', params: { vehicle: expect.objectContaining({ vehicle_name: CAMERA_CAR }) } });
+    expect(opened[0]).toEqual({
+      name: 'VehicleInfo',
+      params: { vehicle: expect.objectContaining({ vehicle_name: CAMERA_CAR }) },
+    });
   });
 
   test("a motorbike's my-location fits the phone and the vehicle, then shows its address", async () => {
@@ -430,14 +468,22 @@ describe('the action bar of the map', () => {
     await pick(MOTORBIKE);
     fireEvent.press(screen.getByTestId('action-myLocation'));
     await advanceUntil(() => mapFake.cameraCalls().some((c) => c.kind === 'fitToCoordinates'));
-    const fit = mapFake.cameraCalls().find((c) => c.kind === 'fitToCoordinates') as Extract<mapFake.CameraCall, { kind: 'fitToCoordinates' }>;
+    const fit = mapFake.cameraCalls().find((c) => c.kind === 'fitToCoordinates') as Extract<
+      mapFake.CameraCall,
+      { kind: 'fitToCoordinates' }
+    >;
     const bike = store.getState().vehicle.vehicleDetail!;
     expect(fit.coordinates).toEqual([
       { latitude: 21.0285, longitude: 105.8542 },
       { latitude: bike.latitude, longitude: bike.longitude },
     ]);
-    expect(fit.options).toEqual({ edgePadding: { top: 250, right: 100, bottom: 100, left: 100 }, animated: true });
-    await advanceUntil(() => requestsTo(paths.address).length === 1 && screen.queryByTestId('address-box') !== null);
+    expect(fit.options).toEqual({
+      edgePadding: { top: 250, right: 100, bottom: 100, left: 100 },
+      animated: true,
+    });
+    await advanceUntil(
+      () => requestsTo(paths.address).length === 1 && screen.queryByTestId('address-box') !== null,
+    );
     // The bar's look-up is of the selected vehicle; its callout follows half a second later.
     await advance(500);
     expect(mapFake.calloutRequests()).toContain(MOTORBIKE);
@@ -460,11 +506,17 @@ describe('the action bar of the map', () => {
     // The bar goes by the map's entry; the screen checks the store's record, here one that
     // another screen wrote without its cameras.
     act(() => {
-      store.dispatch({ type: 'SET_VEHICLE_DETAIL', data: { ...store.getState().vehicle.vehicleDetail!, is_camera: 0 } });
+      store.dispatch({
+        type: 'SET_VEHICLE_DETAIL',
+        data: { ...store.getState().vehicle.vehicleDetail!, is_camera: 0 },
+      });
     });
     fireEvent.press(screen.getByTestId('action-video'));
     fireEvent.press(screen.getByTestId('action-pictures'));
-    expect(alertFake.shownAlerts().map((a) => a.title)).toEqual(['This vehicle has no camera', 'This vehicle has no camera']);
+    expect(alertFake.shownAlerts().map((a) => a.title)).toEqual([
+      'This vehicle has no camera',
+      'This vehicle has no camera',
+    ]);
     expect(opened).toEqual([]);
     expect(getVehicle()).toBeNull();
   });

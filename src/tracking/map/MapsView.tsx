@@ -75,7 +75,9 @@ import { VehicleDetailPanel } from './VehicleDetailPanel';
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 const nextFrame = () =>
   new Promise<void>((resolve) =>
-    typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => resolve()) : setTimeout(resolve, 0),
+    typeof requestAnimationFrame === 'function'
+      ? requestAnimationFrame(() => resolve())
+      : setTimeout(resolve, 0),
   );
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
@@ -154,7 +156,8 @@ export function MapsView() {
   }, []);
 
   const showCalloutLater = useCallback(
-    (markerIndex: number, ms: number) => later(ms, () => markers.current.get(markerIndex)?.showCallout()),
+    (markerIndex: number, ms: number) =>
+      later(ms, () => markers.current.get(markerIndex)?.showCallout()),
     [later],
   );
 
@@ -217,7 +220,9 @@ export function MapsView() {
     async (vehicle: Pick<VehicleItem, 'vehicle_id'>) => {
       if (!session.current.permissions?.show_video) return;
       try {
-        const channels = await dispatch(getCameraSettingForVehicle({ vehicle_id: vehicle.vehicle_id }));
+        const channels = await dispatch(
+          getCameraSettingForVehicle({ vehicle_id: vehicle.vehicle_id }),
+        );
         dispatch({ type: 'SET_LIST_CAMERA', data: channels });
       } catch (error) {
         console.log('fetchCamera-err', error);
@@ -247,7 +252,9 @@ export function MapsView() {
       }
       setBusy(true);
       try {
-        const answer: unknown = await dispatch(getAddressDetails({ lat: latitude, lon: longitude }));
+        const answer: unknown = await dispatch(
+          getAddressDetails({ lat: latitude, lon: longitude }),
+        );
         const found = answer === null || answer === undefined ? '' : String(answer);
         if (found !== '') addressCache.current.set(key, found);
         setAddress(found !== '' ? found : addressOf(looked));
@@ -280,14 +287,20 @@ export function MapsView() {
         ];
         if (!motorbike) steps.push(fetchCamera(record));
         if (motorbike && fromMarker) {
-          steps.push(lookUpAddress(entry[ENTRY.LATITUDE], entry[ENTRY.LONGITUDE], markerIndex, record));
+          steps.push(
+            lookUpAddress(entry[ENTRY.LATITUDE], entry[ENTRY.LONGITUDE], markerIndex, record),
+          );
         }
         counter.current = 0;
         await Promise.all(steps);
         setShownVehicle(record);
         if (map.current) {
           map.current.animateToRegion(
-            { latitude: entry[ENTRY.LATITUDE], longitude: entry[ENTRY.LONGITUDE], ...SELECTION_SPANS },
+            {
+              latitude: entry[ENTRY.LATITUDE],
+              longitude: entry[ENTRY.LONGITUDE],
+              ...SELECTION_SPANS,
+            },
             CAMERA_MOVE_MS,
           );
           await delay(CAMERA_MOVE_MS);
@@ -313,9 +326,14 @@ export function MapsView() {
       const lat = Number(shown?.latitude);
       const lng = Number(shown?.longitude);
       const target = {
-        latitude: shown?.latitude === undefined || shown?.latitude === null || Number.isNaN(lat) ? WHOLE_COUNTRY_REGION.latitude : lat,
+        latitude:
+          shown?.latitude === undefined || shown?.latitude === null || Number.isNaN(lat)
+            ? WHOLE_COUNTRY_REGION.latitude
+            : lat,
         longitude:
-          shown?.longitude === undefined || shown?.longitude === null || Number.isNaN(lng) ? WHOLE_COUNTRY_REGION.longitude : lng,
+          shown?.longitude === undefined || shown?.longitude === null || Number.isNaN(lng)
+            ? WHOLE_COUNTRY_REGION.longitude
+            : lng,
       };
       setClustering(false);
       if (!map.current) return;
@@ -470,7 +488,11 @@ export function MapsView() {
     const withAddress = addressShown && Boolean(displayedAddress) && name === shownName;
     return (
       <LiveMapMarker
-        key={entry[ENTRY.VEHICLE_ID] === null || entry[ENTRY.VEHICLE_ID] === undefined ? `at-${index}` : `id-${String(entry[ENTRY.VEHICLE_ID])}`}
+        key={
+          entry[ENTRY.VEHICLE_ID] === null || entry[ENTRY.VEHICLE_ID] === undefined
+            ? `at-${index}`
+            : `id-${String(entry[ENTRY.VEHICLE_ID])}`
+        }
         ref={(handle: MarkerHandle | null) => {
           if (handle) markers.current.set(index, handle);
           else markers.current.delete(index);
@@ -541,7 +563,9 @@ export function MapsView() {
             }
             onPressVideo={() => openVehicleScreen('VideoView')}
             onPressImage={() => openVehicleScreen('ImagesView')}
-            onPressDetail={() => openRoute(navigation, 'VehicleInfo', { vehicle: shownVehicle ?? undefined })}
+            onPressDetail={() =>
+              openRoute(navigation, 'VehicleInfo', { vehicle: shownVehicle ?? undefined })
+            }
             onPressCurrentLocation={showPhoneAndVehicle}
             getDetailsAddress={async (entry, index) => {
               try {
@@ -568,7 +592,11 @@ export function MapsView() {
           callBack={onChooseMapType}
         />
         {drawerOpen ? (
-          <VehicleDrawer entries={listDrawer} onChoose={onDrawerRow} onClose={() => setDrawerOpen(false)} />
+          <VehicleDrawer
+            entries={listDrawer}
+            onChoose={onDrawerRow}
+            onClose={() => setDrawerOpen(false)}
+          />
         ) : null}
       </View>
       {errorShown ? (
@@ -646,7 +674,9 @@ function VehicleDrawer({
               accessibilityRole="button"
             >
               <Image
-                source={getImageSource(getIconVehicleOnMap({ is_ship: item[ENTRY.IS_SHIP] }, item[ENTRY.DEV_STATUS]))}
+                source={getImageSource(
+                  getIconVehicleOnMap({ is_ship: item[ENTRY.IS_SHIP] }, item[ENTRY.DEV_STATUS]),
+                )}
                 style={styles.drawerIcon}
               />
               <Text style={styles.drawerName} numberOfLines={1}>
@@ -699,7 +729,12 @@ const styles = StyleSheet.create({
     elevation: 16,
     zIndex: 20,
   },
-  drawerRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 10 },
+  drawerRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    paddingVertical: 10,
+  },
   drawerIcon: { width: 25, height: 25, marginRight: 8 },
   drawerName: { flex: 1, color: 'black' },
   drawerLine: { height: StyleSheet.hairlineWidth, backgroundColor: theme.lineColor },

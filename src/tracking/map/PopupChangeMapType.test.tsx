@@ -4,7 +4,9 @@ import { PopupChangeMapType } from './PopupChangeMapType';
 import { makeStore, withStore } from './testStore';
 
 test('hidden, nothing of it is drawn', () => {
-  render(<PopupChangeMapType isShow={false} message="Map type" />, { wrapper: withStore(makeStore(1)) });
+  render(<PopupChangeMapType isShow={false} message="Map type" />, {
+    wrapper: withStore(makeStore(1)),
+  });
   expect(screen.queryByTestId('map-type-chooser')).toBeNull();
   expect(screen.queryByTestId('map-type-close')).toBeNull();
 });
@@ -18,7 +20,8 @@ test('reports the chosen type and the close button, storing nothing itself', () 
   });
   expect(screen.getByText('Map type')).toBeTruthy();
   expect(screen.getByTestId('map-type-satellite')).toHaveTextContent('Satellite');
-  for (const type of ['standard', 'satellite', 'hybrid']) fireEvent.press(screen.getByTestId(`map-type-${type}`));
+  for (const type of ['standard', 'satellite', 'hybrid'])
+    fireEvent.press(screen.getByTestId(`map-type-${type}`));
   fireEvent.press(screen.getByTestId('map-type-close'));
   expect(callBack.mock.calls).toEqual([['standard'], ['satellite'], ['hybrid']]);
   expect(onClose).toHaveBeenCalledTimes(1);

@@ -14,13 +14,22 @@ export type PopupChangeMapTypeProps = {
   callBack?: (type: MapType) => void;
 };
 
-export const MAP_TYPE_CHOICES: readonly { type: MapType; picture: ImageKey; label: TranslationKey }[] = [
+export const MAP_TYPE_CHOICES: readonly {
+  type: MapType;
+  picture: ImageKey;
+  label: TranslationKey;
+}[] = [
   { type: 'standard', picture: 'map_type_standard', label: 'MAP_TYPE_STANDARD' },
   { type: 'satellite', picture: 'map_type_satellite', label: 'MAP_TYPE_SATELLITE' },
   { type: 'hybrid', picture: 'map_type_hybrid', label: 'MAP_TYPE_HYBRID' },
 ];
 
-export function PopupChangeMapType({ isShow, message, onClose, callBack }: PopupChangeMapTypeProps) {
+export function PopupChangeMapType({
+  isShow,
+  message,
+  onClose,
+  callBack,
+}: PopupChangeMapTypeProps) {
   const lang = useSelector((state: RootState) => state.quorvel.lang);
   if (!isShow) return null;
   return (
@@ -63,7 +72,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  panel: { width: 300, backgroundColor: 'white', borderRadius: 10, overflow: 'hidden', paddingBottom: 12 },
+  panel: {
+    width: 300,
+    backgroundColor: 'white',
+    borderRadius: 10,
+    overflow: 'hidden',
+    paddingBottom: 12,
+  },
   titleBar: {
     height: 34,
     backgroundColor: theme.mainColor,

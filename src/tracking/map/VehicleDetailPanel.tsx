@@ -72,7 +72,11 @@ function VehicleDetailPanelView({
 
   const worked = useMemo(() => {
     const record = vehicle ?? {};
-    const rows = getMapSensorData({ ...record, map_sensor_data: sensorMapText(record.map_sensor_data) }, lang) ?? [];
+    const rows =
+      getMapSensorData(
+        { ...record, map_sensor_data: sensorMapText(record.map_sensor_data) },
+        lang,
+      ) ?? [];
     const say = (key: TranslationKey) => t(lang, key) ?? '';
     return {
       rows,
@@ -80,7 +84,9 @@ function VehicleDetailPanelView({
       engine: say(isTextOne(record.engine) ? 'ENGINE_STATUS_ON' : 'ENGINE_STATUS_OFF'),
       door: say(isTextOne(record.door_is_open) ? 'DOOR_STATUS_OPEN' : 'DOOR_STATUS_CLOSE'),
       conditionerOn: isTextOne(record.conditional),
-      conditioner: say(isTextOne(record.conditional) ? 'CONDITIONER_STATUS_ON' : 'CONDITIONER_STATUS_OFF'),
+      conditioner: say(
+        isTextOne(record.conditional) ? 'CONDITIONER_STATUS_ON' : 'CONDITIONER_STATUS_OFF',
+      ),
       driving: drivingTimes(record),
     };
   }, [vehicle, lang]);
@@ -97,7 +103,11 @@ function VehicleDetailPanelView({
           <Text style={[styles.text, styles.grow]} numberOfLines={1} testID="panel-driver">
             {` ${shownText(record.driver_name)}`}
           </Text>
-          <Image source={getImageSource(worked.battery)} style={styles.picture} testID="panel-battery" />
+          <Image
+            source={getImageSource(worked.battery)}
+            style={styles.picture}
+            testID="panel-battery"
+          />
           {voltage ? (
             <Text style={styles.text} testID="panel-voltage">
               {` ${voltage}`}
@@ -137,7 +147,9 @@ function VehicleDetailPanelView({
           <View style={styles.row} testID="panel-driving">
             <Image source={getImageSource('clock_white')} style={styles.picture} />
             <Text style={[styles.text, styles.bold]}>{` ${text('DRIVING')} `}</Text>
-            <Text style={[styles.text, styles.grow]}>{`${text('IN_DAY')}: ${worked.driving.day}`}</Text>
+            <Text
+              style={[styles.text, styles.grow]}
+            >{`${text('IN_DAY')}: ${worked.driving.day}`}</Text>
             <Text style={styles.text}>{`${text('IN_WEEK')}: ${worked.driving.week}`}</Text>
           </View>
         ) : null}
@@ -145,7 +157,12 @@ function VehicleDetailPanelView({
       {!hideSensor && worked.rows.length > 0 ? (
         <View style={styles.sensors} testID="panel-sensors">
           {worked.rows.map((row, index) => (
-            <SensorItem key={`${row.key}-${index}`} item={row} data={row.value} sensorType={CONSTANT.FUEL} />
+            <SensorItem
+              key={`${row.key}-${index}`}
+              item={row}
+              data={row.value}
+              sensorType={CONSTANT.FUEL}
+            />
           ))}
         </View>
       ) : null}

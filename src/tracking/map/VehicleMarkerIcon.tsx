@@ -48,7 +48,8 @@ function VehicleMarkerIconView({
 }: VehicleMarkerIconProps) {
   const { is_camera, fuel_sensor, temp_sensor, is_ship, dev_status, direction } = vehicleType;
   const source = useMemo(
-    () => getImageSource(markerPicture({ is_camera, fuel_sensor, temp_sensor, is_ship, dev_status })),
+    () =>
+      getImageSource(markerPicture({ is_camera, fuel_sensor, temp_sensor, is_ship, dev_status })),
     [is_camera, fuel_sensor, temp_sensor, is_ship, dev_status],
   );
   const pictureStyle = useMemo(() => {

@@ -19,22 +19,80 @@ const entry = (name: string, isCamera: unknown, isShip: unknown = 0): VehicleMar
   isCamera as never,
 ];
 
-const car = { vehicle_name: 'CAR', is_ship: 0, latitude: 21.5, longitude: 105.5 } as SelectedVehicle;
-const bike = { vehicle_name: 'BIKE', is_ship: 2, latitude: 10.5, longitude: 106.7 } as SelectedVehicle;
+const car = {
+  vehicle_name: 'CAR',
+  is_ship: 0,
+  latitude: 21.5,
+  longitude: 105.5,
+} as SelectedVehicle;
+const bike = {
+  vehicle_name: 'BIKE',
+  is_ship: 2,
+  latitude: 10.5,
+  longitude: 106.7,
+} as SelectedVehicle;
 const markers = [entry('CAR', 1), entry('BIKE', 1, 2)];
 const both = { show_video: 1, show_image: 1 };
 
 describe('the buttons of the action bar', () => {
   test.each([
-    ['a motorbike', bike, both, markers, ['route', 'myLocation', 'directions', 'detail', 'command']],
-    ['a car with cameras', car, both, markers, ['route', 'video', 'pictures', 'directions', 'detail']],
-    ['a car with cameras, video only', car, { show_video: 1 }, markers, ['route', 'video', 'directions', 'detail']],
-    ['a car with cameras, pictures only', car, { show_image: 1, show_video: 0 }, markers, ['route', 'pictures', 'directions', 'detail']],
+    [
+      'a motorbike',
+      bike,
+      both,
+      markers,
+      ['route', 'myLocation', 'directions', 'detail', 'command'],
+    ],
+    [
+      'a car with cameras',
+      car,
+      both,
+      markers,
+      ['route', 'video', 'pictures', 'directions', 'detail'],
+    ],
+    [
+      'a car with cameras, video only',
+      car,
+      { show_video: 1 },
+      markers,
+      ['route', 'video', 'directions', 'detail'],
+    ],
+    [
+      'a car with cameras, pictures only',
+      car,
+      { show_image: 1, show_video: 0 },
+      markers,
+      ['route', 'pictures', 'directions', 'detail'],
+    ],
     ['a car without cameras', car, both, [entry('CAR', 0)], ['route', 'directions', 'detail']],
-    ['a car whose cameras are a text', car, both, [entry('CAR', '1')], ['route', 'video', 'pictures', 'directions', 'detail']],
-    ['a car missing from the markers', car, both, [entry('OTHER', 1)], ['route', 'directions', 'detail']],
-    ['a motorbike whose kind is a text', { ...bike, is_ship: '2' } as never, both, markers, ['route', 'myLocation', 'directions', 'detail', 'command']],
-    ['a motorbike with cameras gets none', bike, both, [entry('BIKE', 1, 2)], ['route', 'myLocation', 'directions', 'detail', 'command']],
+    [
+      'a car whose cameras are a text',
+      car,
+      both,
+      [entry('CAR', '1')],
+      ['route', 'video', 'pictures', 'directions', 'detail'],
+    ],
+    [
+      'a car missing from the markers',
+      car,
+      both,
+      [entry('OTHER', 1)],
+      ['route', 'directions', 'detail'],
+    ],
+    [
+      'a motorbike whose kind is a text',
+      { ...bike, is_ship: '2' } as never,
+      both,
+      markers,
+      ['route', 'myLocation', 'directions', 'detail', 'command'],
+    ],
+    [
+      'a motorbike with cameras gets none',
+      bike,
+      both,
+      [entry('BIKE', 1, 2)],
+      ['route', 'myLocation', 'directions', 'detail', 'command'],
+    ],
   ])('%s', (_name, vehicle, permission, list, expected) => {
     expect(actionButtons(vehicle, permission, list)).toEqual(expected);
   });
@@ -59,7 +117,13 @@ describe('MapActionBar', () => {
   });
 
   test('each button calls its action; directions go to the vehicle', () => {
-    const calls = { route: jest.fn(), video: jest.fn(), image: jest.fn(), detail: jest.fn(), maps: jest.fn() };
+    const calls = {
+      route: jest.fn(),
+      video: jest.fn(),
+      image: jest.fn(),
+      detail: jest.fn(),
+      maps: jest.fn(),
+    };
     render(
       <MapActionBar
         vehicleDetail={car}
@@ -72,7 +136,8 @@ describe('MapActionBar', () => {
         onPressToMaps={calls.maps}
       />,
     );
-    for (const id of ['route', 'video', 'pictures', 'directions', 'detail']) fireEvent.press(screen.getByTestId(`action-${id}`));
+    for (const id of ['route', 'video', 'pictures', 'directions', 'detail'])
+      fireEvent.press(screen.getByTestId(`action-${id}`));
     expect(calls.route).toHaveBeenCalledTimes(1);
     expect(calls.video).toHaveBeenCalledTimes(1);
     expect(calls.image).toHaveBeenCalledTimes(1);
@@ -113,20 +178,34 @@ describe('MapActionBar', () => {
       />,
     );
     fireEvent.press(screen.getByTestId('action-myLocation'));
-    await waitFor(() => expect(log).toHaveBeenCalledWith('Error in handleShipNavigation:', expect.any(Error)));
+    await waitFor(() =>
+      expect(log).toHaveBeenCalledWith('Error in handleShipNavigation:', expect.any(Error)),
+    );
     log.mockRestore();
   });
 
   test('the command button opens the command screen once it is registered', () => {
     const missing = navigation(['MapsViewMain']);
     const { rerender } = render(
-      <MapActionBar vehicleDetail={bike} permission={both} vehicleMarkers={markers} navigation={missing.nav} />,
+      <MapActionBar
+        vehicleDetail={bike}
+        permission={both}
+        vehicleMarkers={markers}
+        navigation={missing.nav}
+      />,
     );
     fireEvent.press(screen.getByTestId('action-command'));
     expect(missing.navigate).not.toHaveBeenCalled();
 
     const present = navigation(['MapsViewMain', 'RequestDevice']);
-    rerender(<MapActionBar vehicleDetail={bike} permission={both} vehicleMarkers={markers} navigation={present.nav} />);
+    rerender(
+      <MapActionBar
+        vehicleDetail={bike}
+        permission={both}
+        vehicleMarkers={markers}
+        navigation={present.nav}
+      />,
+    );
     fireEvent.press(screen.getByTestId('action-command'));
     expect(present.navigate).toHaveBeenCalledWith('RequestDevice', { vehicle: bike });
   });

@@ -40,6 +40,9 @@ describe('opening the link', () => {
   test('is tried once more when the platform does not take it, then logged', async () => {
     links.failWith(new Error('no browser'));
     await openGoogleMaps(10.5, 106.7);
-    expect(log.mock.calls.map((call) => call[0])).toEqual(['Error checking URL:', 'Error opening fallback URL:']);
+    expect(log.mock.calls.map((call) => call[0])).toEqual([
+      'Error checking URL:',
+      'Error opening fallback URL:',
+    ]);
   });
 });

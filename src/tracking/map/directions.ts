@@ -3,9 +3,17 @@ import { settings } from '../../core/settings';
 import { linking } from '../../platform/linking';
 
 /** The directions link, or null when the position is missing, 0 or not a number. */
-export function directionsUrl(latitude: unknown, longitude: unknown, base = settings.directionsHost): string | null {
+export function directionsUrl(
+  latitude: unknown,
+  longitude: unknown,
+  base = settings.directionsHost,
+): string | null {
   const usable = (value: unknown) =>
-    value !== null && value !== undefined && value !== '' && Number.isFinite(Number(value)) && Number(value) !== 0;
+    value !== null &&
+    value !== undefined &&
+    value !== '' &&
+    Number.isFinite(Number(value)) &&
+    Number(value) !== 0;
   if (!usable(latitude) || !usable(longitude)) return null;
   // Only numbers go into the link, so nothing needs encoding.
   return `${base}maps/dir/?api=1&destination=${Number(latitude)},${Number(longitude)}&travelmode=driving`;

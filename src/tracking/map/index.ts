@@ -1,7 +1,12 @@
 // The live map and the parts that route history and the camera screen draw as well.
 export { MapsView, default } from './MapsView';
 export { LiveMapMarker, TRACK_AFTER_CHANGE_MS, TRACK_AFTER_LOAD_MS } from './LiveMapMarker';
-export { VehicleMarkerIcon, markerPicture, markerRotation, type VehicleType } from './VehicleMarkerIcon';
+export {
+  VehicleMarkerIcon,
+  markerPicture,
+  markerRotation,
+  type VehicleType,
+} from './VehicleMarkerIcon';
 export { ClusterMarker } from './ClusterMarker';
 export { CalloutViewAndroid, ADDRESS_NOT_FOUND, calloutText } from './CalloutViewAndroid';
 export { VehicleDetailPanel, type PanelRecord } from './VehicleDetailPanel';

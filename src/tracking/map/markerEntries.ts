@@ -99,7 +99,9 @@ export function toMarkerEntry(record: EntrySource | null | undefined): VehicleMa
 }
 
 /** One entry per record with a usable position, in the list's order. */
-export function buildListDrawer(list: readonly (EntrySource | null | undefined)[]): VehicleMarkerEntry[] {
+export function buildListDrawer(
+  list: readonly (EntrySource | null | undefined)[],
+): VehicleMarkerEntry[] {
   const entries: VehicleMarkerEntry[] = [];
   for (const record of list) {
     const entry = toMarkerEntry(record);

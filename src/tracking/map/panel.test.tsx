@@ -36,11 +36,17 @@ describe('panel texts', () => {
   });
 
   test.each([
-    [{ device_type: 39, running_time_on_day: 3600, running_time_on_week: 7200 }, { day: "01h00'00''", week: "02h00'00''" }],
+    [
+      { device_type: 39, running_time_on_day: 3600, running_time_on_week: 7200 },
+      { day: "01h00'00''", week: "02h00'00''" },
+    ],
     [{ device_type: 39, running_time_on_day: 0, running_time_on_week: 7200 }, null],
     [{ device_type: 39, running_time_on_day: '0', running_time_on_week: 7200 }, null],
     [{ device_type: 39 }, { day: '0:00:00', week: '0:00:00' }],
-    [{ device_type: 39, running_time_on_day: 60 }, { day: '0:00:00', week: '0:00:00' }],
+    [
+      { device_type: 39, running_time_on_day: 60 },
+      { day: '0:00:00', week: '0:00:00' },
+    ],
     [{ device_type: 31, running_time_on_day: 3600, running_time_on_week: 7200 }, null],
   ])('driving row of %j is %j', (vehicle, times) => {
     expect(drivingTimes(vehicle)).toEqual(times);
@@ -95,7 +101,12 @@ describe('VehicleDetailPanel', () => {
   test('route history shows the time row and the replay distance without sensors', () => {
     render(
       <VehicleDetailPanel
-        vehicle={{ trk_time: '2024-05-01 08:00:00', device_type: 39, running_time_on_day: 3600, running_time_on_week: 7200 }}
+        vehicle={{
+          trk_time: '2024-05-01 08:00:00',
+          device_type: 39,
+          running_time_on_day: 3600,
+          running_time_on_week: 7200,
+        }}
         enableTime
         hideSensor
         vehicleDistance={3}
@@ -105,7 +116,9 @@ describe('VehicleDetailPanel', () => {
     );
     expect(screen.getByTestId('panel-time')).toHaveTextContent('Time 2024-05-01 08:00:00');
     expect(screen.getByTestId('panel-distance')).toHaveTextContent('3.0/12.5 km');
-    expect(screen.getByTestId('panel-driving')).toHaveTextContent("Driving Today: 01h00'00''This week: 02h00'00''");
+    expect(screen.getByTestId('panel-driving')).toHaveTextContent(
+      "Driving Today: 01h00'00''This week: 02h00'00''",
+    );
     expect(screen.queryByTestId('panel-sensors')).toBeNull();
   });
 

@@ -33,12 +33,23 @@ test.each([['denied' as const], ['never_ask_again' as const], [new Error('no act
 
 test('gives the coordinates of a precise fix, up to 10 s old, within 15 s', async () => {
   fake.setPosition({ coords: { latitude: 10.77, longitude: 106.69 }, timestamp: 1 });
-  await expect(getCurrentLocation({ lang: 0 })).resolves.toEqual({ latitude: 10.77, longitude: 106.69 });
-  expect(fake.positionRequests()).toEqual([{ enableHighAccuracy: true, timeout: 15000, maximumAge: 10000 }]);
+  await expect(getCurrentLocation({ lang: 0 })).resolves.toEqual({
+    latitude: 10.77,
+    longitude: 106.69,
+  });
+  expect(fake.positionRequests()).toEqual([
+    { enableHighAccuracy: true, timeout: 15000, maximumAge: 10000 },
+  ]);
 });
 
 test('passes the platform position error on unchanged', async () => {
   fake.setPosition({ code: 3, message: 'Location request timed out' });
-  await expect(getCurrentLocation({ lang: 0 })).rejects.toEqual({ code: 3, message: 'Location request timed out' });
-  expect(console.log).toHaveBeenCalledWith('Error getting location:', { code: 3, message: 'Location request timed out' });
+  await expect(getCurrentLocation({ lang: 0 })).rejects.toEqual({
+    code: 3,
+    message: 'Location request timed out',
+  });
+  expect(console.log).toHaveBeenCalledWith('Error getting location:', {
+    code: 3,
+    message: 'Location request timed out',
+  });
 });

@@ -8,7 +8,10 @@ import { withExtraArgument } from 'redux-thunk';
 import { rootReducer, type AppStore } from '../../core/store';
 
 export function makeStore(lang = 1): AppStore {
-  const store = createStore(rootReducer, applyMiddleware(withExtraArgument({}))) as unknown as AppStore;
+  const store = createStore(
+    rootReducer,
+    applyMiddleware(withExtraArgument({})),
+  ) as unknown as AppStore;
   store.dispatch({ type: 'SET_LANGUAGE', data: lang });
   return store;
 }
