@@ -23,12 +23,15 @@ const esmPackages = [
 
 const transformIgnorePatterns = [`node_modules/(?!(?:.pnpm/)?(${esmPackages}))`];
 
+const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
+
 module.exports = {
   projects: [
     {
       displayName: 'android',
       preset: 'jest-expo/android',
       transformIgnorePatterns,
+      moduleNameMapper,
       setupFiles: ['<rootDir>/jest/mockPorts.ts', '<rootDir>/jest/setup.android.ts'],
       testMatch: [
         '<rootDir>/src/**/*.test.ts?(x)',
@@ -41,6 +44,7 @@ module.exports = {
       displayName: 'web',
       preset: 'jest-expo/web',
       transformIgnorePatterns,
+      moduleNameMapper,
       setupFiles: ['<rootDir>/jest/mockPorts.ts'],
       testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)'],
     },

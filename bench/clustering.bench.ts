@@ -5,6 +5,7 @@ import Supercluster from 'supercluster';
 
 import { createClusterIndex, regionBounds, zoomForRegion } from '../src/platform/map/clustering';
 import type { LatLng, Region } from '../src/platform/map/types';
+
 import type { BenchSuite } from './runner';
 
 // A seeded spread over Vietnam's length, denser around the two big cities.

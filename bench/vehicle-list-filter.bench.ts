@@ -2,6 +2,7 @@
 // that should cost little more than a bare substring filter over the same records.
 import type { VehicleListEntry } from '../src/core/store/types';
 import { countShown, shownList, ALL_SHOWN } from '../src/tracking/list/shownList';
+
 import type { BenchSuite } from './runner';
 
 const SURNAMES = ['Nguyễn', 'Trần', 'Lê', 'Phạm', 'Hoàng', 'Vũ', 'Đặng', 'Bùi'];

@@ -2,6 +2,7 @@
 // little more than a plain copy.
 import { withoutDuplicateVehicles } from '../src/core/store/slices';
 import type { VehicleListEntry } from '../src/core/store/types';
+
 import type { BenchSuite } from './runner';
 
 const list: VehicleListEntry[] = Array.from({ length: 10_000 }, (_, i) => ({

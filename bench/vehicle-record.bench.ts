@@ -1,7 +1,8 @@
 // The vehicle list's poll: the tracking answer's text to VehicleItem records, against plain
 // JSON.parse of the same text. 10,000 vehicles of the simulator's fleet, sensor maps included.
-import { buildVehicleItem, type VehicleItem } from '../src/core/api/vehicleItem';
 import { FleetTracker, generateFleet } from '../simulator/src/fleet';
+import { buildVehicleItem, type VehicleItem } from '../src/core/api/vehicleItem';
+
 import type { BenchSuite } from './runner';
 
 const VEHICLES = 10000;

@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 
 import { generateFleet } from '../simulator/src';
 import { addressAt } from '../simulator/src/routes/lookup';
+
 import {
   appUrl,
   dismissAnnouncement,

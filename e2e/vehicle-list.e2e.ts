@@ -7,6 +7,7 @@ import { after, before, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { generateFleet } from '../simulator/src';
+
 import {
   appUrl,
   dismissAnnouncement,

@@ -1,10 +1,11 @@
-// npm test: typecheck, lint, Jest, the Android JS bundle, then the browser tests.
+// npm test: typecheck, formatting, lint, Jest, the Android JS bundle, then the browser tests.
 import { bin, ensureDeps, expoEnv, run } from './lib.mjs';
 
 const started = Date.now();
 ensureDeps();
 
 run('npm', ['run', '-s', 'typecheck'], { label: 'typecheck (android, web, simulator)' });
+run(bin('prettier'), ['--check', '.', '--log-level', 'warn'], { label: 'formatting (prettier)' });
 run('npm', ['run', '-s', 'lint'], { label: 'lint' });
 run(bin('jest'), ['--ci'], { env: expoEnv, label: 'unit and component tests (jest)' });
 run('node', ['scripts/bundle-android.mjs'], { label: 'Android bundle' });

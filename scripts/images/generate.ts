@@ -21,6 +21,7 @@ import { GIFEncoder, applyPalette, quantize } from 'gifenc';
 import jpeg from 'jpeg-js';
 
 import { imageFiles } from '../../src/core/theme/imageFiles';
+
 import { text, type Picture } from './draw';
 import { pictures } from './pictures';
 

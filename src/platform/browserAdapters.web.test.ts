@@ -1,6 +1,7 @@
 // The browser adapters over jsdom's localStorage, events and navigator. Jest maps every port to
 // its fake (jest/mockPorts.ts); these tests take the real web files instead.
 import appConfig from '../../app.json';
+
 import * as badgeModule from './badge/index.web';
 import * as deviceModule from './device/index.web';
 import { modelFromUserAgent } from './device/index.web';

@@ -2,8 +2,8 @@
 // port to its fake; these tests take the real Android files instead.
 import notifee from '@notifee/react-native';
 import NetInfo, { NetInfoStateType, type NetInfoState } from '@react-native-community/netinfo';
-import RNDeviceInfo from 'react-native-device-info';
 import { Alert } from 'react-native';
+import RNDeviceInfo from 'react-native-device-info';
 
 import { alerts } from './alert/index.native';
 import { badge } from './badge/index.native';

@@ -1,5 +1,6 @@
 // The account: profile, announcement and password change.
 import { md5Hex } from '../accounts';
+
 import { memoryOf } from './shared';
 import { type RouteContext, type ServiceRoute, fail, ok, sessionOf } from './types';
 

@@ -4,6 +4,7 @@
 // question gets the same answer.
 import type { FleetVehicle } from '../fleet';
 import { hashSeed, Random } from '../rng';
+
 import {
   baseUrl,
   channelsOf,

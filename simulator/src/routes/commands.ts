@@ -2,6 +2,7 @@
 // the device type; sent commands are remembered per account beside a seeded history.
 import type { FleetVehicle } from '../fleet';
 import { hashSeed, Random } from '../rng';
+
 import {
   DAY_MS,
   formatClockDate,

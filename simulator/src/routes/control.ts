@@ -1,5 +1,6 @@
 // Test control under /__sim/, for browser tests that run the simulator in another process.
 import { normalizePath, parseFault } from '../faults';
+
 import { type ControlRoute, empty, json } from './types';
 
 function objectBody(value: unknown): Record<string, unknown> {

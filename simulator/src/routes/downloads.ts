@@ -3,6 +3,7 @@
 // clips asked for through the KT7 two-step download join the list.
 import type { FleetVehicle } from '../fleet';
 import { hashSeed, Random } from '../rng';
+
 import {
   baseUrl,
   channelsOf,

@@ -2,6 +2,7 @@
 // seeded run of drives and stops from its home position, so overlapping windows agree.
 import type { FleetVehicle } from '../fleet';
 import { hashSeed, Random } from '../rng';
+
 import {
   DAY_MS,
   formatDateTime,

@@ -1,6 +1,7 @@
 // Picker lists and the address look-up: index.php/public_control/*.
 import { CITIES, QL1A, SEA_AREAS } from '../fleetData';
 import { hashSeed, Random } from '../rng';
+
 import { param, vehiclesOf } from './shared';
 import { type RouteContext, type ServiceRoute, fail, ok } from './types';
 

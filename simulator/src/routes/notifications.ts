@@ -3,6 +3,7 @@
 // notices, all unread at first; marking read is remembered per simulator until reset().
 import { Random, hashSeed } from '../rng';
 import type { SimState } from '../state';
+
 import { type RouteContext, type ServiceRoute, fail, ok, sessionOf } from './types';
 
 export const INBOX_SIZE = 12;

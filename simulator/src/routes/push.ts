@@ -6,6 +6,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { SimState } from '../state';
+
 import { type ControlRoute, handled, json } from './types';
 
 export const PUSH_KINDS = ['foreground', 'tap'] as const;

@@ -3,6 +3,7 @@
 import type { AccountSpec } from '../accounts';
 import type { FleetVehicle } from '../fleet';
 import type { SimState } from '../state';
+
 import { type RouteContext, sessionOf } from './types';
 
 const pad = (n: number, width = 2): string => String(n).padStart(width, '0');

@@ -4,9 +4,12 @@ import { createHash } from 'node:crypto';
 
 import { type AxiosAdapter, CanceledError, type InternalAxiosRequestConfig } from 'axios';
 
+import { log } from '@/core/log';
+import * as kv from '@/platform/storage/fake';
+
 import { startSimulator, type Simulator } from '../../../simulator/src';
-import * as kv from '../../platform/storage/fake';
 import { createAppStore, type AppStore, type AppThunk } from '../store/store';
+
 import {
   changePassword,
   getAddressDetails,
@@ -51,15 +54,15 @@ afterAll(async () => {
   await sim.close();
 });
 
-let log: jest.SpyInstance;
+let logSpy: jest.SpyInstance;
 let errorLog: jest.SpyInstance;
 let stopPersisting = () => {};
 beforeEach(() => {
   sim.reset();
   kv.reset();
   timeouts.length = 0;
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  errorLog = jest.spyOn(console, 'error').mockImplementation(() => {});
+  logSpy = jest.spyOn(log, 'info').mockImplementation(() => {});
+  errorLog = jest.spyOn(log, 'error').mockImplementation(() => {});
   token = sim.createToken();
   const created = createAppStore();
   store = created.store;
@@ -324,7 +327,7 @@ describe('answers', () => {
       error: 'LOGIN_FAILED',
     });
     expect(JSON.stringify(sim.requests)).not.toContain('wrong');
-    expect(log).toHaveBeenCalledWith('error', { success: false, error: 'LOGIN_FAILED' });
+    expect(logSpy).toHaveBeenCalledWith('error', { success: false, error: 'LOGIN_FAILED' });
   });
 
   test.each([
@@ -361,7 +364,7 @@ describe('answers', () => {
       .dispatch(saveAction({ ...command, server_cmd: 'NOT,A,COMMAND' }))
       .catch((e: unknown) => e);
     expect(failure).toEqual({ success: false, error: 'CMD_NOT_SUPPORTED' });
-    expect(log).toHaveBeenCalledWith('error::::', failure);
+    expect(logSpy).toHaveBeenCalledWith('error::::', failure);
   });
 
   test('a timed-out route history logs its own line; other failures do not', async () => {
@@ -372,13 +375,13 @@ describe('answers', () => {
       },
       () => expect(store.dispatch(getRouteHistory(routeHistory))).rejects.toEqual(timedOut),
     );
-    expect(log).toHaveBeenCalledWith('Request timed out111111', timedOut);
-    log.mockClear();
+    expect(logSpy).toHaveBeenCalledWith('Request timed out111111', timedOut);
+    logSpy.mockClear();
     sim.setFault(paths.routeHistory, { status: 500 });
     await expect(store.dispatch(getRouteHistory(routeHistory))).rejects.toMatchObject({
       error: 'ERR_BAD_RESPONSE',
     });
-    expect(log).not.toHaveBeenCalledWith('Request timed out111111', expect.anything());
+    expect(logSpy).not.toHaveBeenCalledWith('Request timed out111111', expect.anything());
   });
 
   test('profile, announcement, address, pickers and clip jobs come back as data', async () => {
@@ -415,7 +418,7 @@ describe('answers', () => {
       expect([0, 2, 3]).toContain(job.state);
       expect(job.video_url === '').toBe(job.state !== 3);
     }
-    expect(log).toHaveBeenCalledWith('data', expect.objectContaining({ timeMode: 0 }));
+    expect(logSpy).toHaveBeenCalledWith('data', expect.objectContaining({ timeMode: 0 }));
   });
 
   test('route history: the points of the window in time order, each adding its distance', async () => {
@@ -447,10 +450,10 @@ describe('answers', () => {
     const change = { oldPassword: 'demo123', newPassword: 'n3w', confirmPassword: 'n3w' };
     const envelope = await store.dispatch(changePassword(change));
     expect(envelope).toMatchObject({ status: true, mess: 'change_password.success' });
-    expect(log).toHaveBeenCalledWith('response change password:::', envelope);
+    expect(logSpy).toHaveBeenCalledWith('response change password:::', envelope);
     const failure = await store.dispatch(changePassword(change)).catch((e: unknown) => e);
     expect(failure).toEqual({ success: false, error: 'change_password.incorrect_password' });
-    expect(log).toHaveBeenCalledWith('Lỗi change password:::', failure);
+    expect(logSpy).toHaveBeenCalledWith('Lỗi change password:::', failure);
   });
 });
 

@@ -3,8 +3,11 @@
 // creator returns a thunk; the screen dispatches it and handles success and failure itself.
 import { md5 } from 'js-md5';
 
+import { log } from '@/core/log';
+
 import type { AppThunk } from '../store/store';
 import type { LoginResult, StoreAction } from '../store/types';
+
 import { generateURLGet, queryText } from './query';
 import { ApiPostFormData } from './request';
 import { MULTIPART, sessionConfig } from './sessionConfig';
@@ -152,7 +155,7 @@ export function userLogin(userName: string, password: string): AppThunk<Promise<
       if (isEmptyValue(answer.data)) throw refusalOf(answer);
       return answer.data as LoginResult;
     } catch (error) {
-      console.log('error', error);
+      log.info('error', error);
       throw error;
     }
   };
@@ -179,7 +182,7 @@ export function getVehicleList(): AppThunk<Promise<VehicleItem[]>> {
       const records = isObject(data) ? data.records : undefined;
       return Array.isArray(records) ? records.map((record) => buildVehicleItem(record)) : [];
     } catch (error) {
-      console.error('getVehicleList error:', error);
+      log.error('getVehicleList error:', error);
       throw error;
     }
   };
@@ -193,7 +196,7 @@ export function getRouteHistory<T = unknown>(request: RouteHistoryRequest): AppT
       return answer.data as T;
     } catch (error) {
       if (isObject(error) && error.error === 'REQUEST_TIMEOUT') {
-        console.log('Request timed out111111', error);
+        log.info('Request timed out111111', error);
       }
       throw error;
     }
@@ -212,7 +215,7 @@ function dataCall<T>(
       const answer = await dispatch(ApiPostFormData<T>(path, params, config));
       return answer.data as T;
     } catch (error) {
-      if (options.errorLog !== undefined) console.log(options.errorLog, error);
+      if (options.errorLog !== undefined) log.info(options.errorLog, error);
       throw error;
     }
   };
@@ -281,10 +284,10 @@ export function changePassword(change: PasswordChange): AppThunk<Promise<ApiResp
           config,
         ),
       );
-      console.log('response change password:::', answer);
+      log.info('response change password:::', answer);
       return answer;
     } catch (error) {
-      console.log('Lỗi change password:::', error);
+      log.info('Lỗi change password:::', error);
       throw error;
     }
   };
@@ -296,7 +299,7 @@ export function getReportDownLoadServer(
   search: DownloadJobSearch,
 ): AppThunk<Promise<CloudDownloadJob[]>> {
   return async (dispatch, getState) => {
-    console.log('data', search);
+    log.info('data', search);
     return dispatch(dataCall<CloudDownloadJob[]>(paths.serverDownloads, search));
   };
 }

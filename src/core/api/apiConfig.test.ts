@@ -1,4 +1,7 @@
+import { log } from '@/core/log';
+
 import { createAppStore } from '../store/store';
+
 import { apiConfig, apiUrlRefusal, checkApiUrl, INVALID_API_URL, setApiUrl } from './apiConfig';
 import { ApiPost, ApiPostFormData } from './request';
 
@@ -40,7 +43,7 @@ describe('a refused base URL', () => {
   });
 
   test('makes every call fail at once with INVALID_API_URL, saying why once', async () => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const error = jest.spyOn(log, 'error').mockImplementation(() => {});
     setApiUrl('http://tracking.example.com/');
     expect(error).toHaveBeenCalledTimes(1);
     expect(apiConfig.URL).toBe('');

@@ -1,7 +1,10 @@
 // The service's base URL. Only https is accepted, except on the phone's own loopback host
 // (the local simulator). A refused URL does not stop the app: every call fails at once with
 // the `INVALID_API_URL` failure of `apiUrlRefusal`, and the console says why, once.
+import { log } from '@/core/log';
+
 import { settings } from '../settings';
+
 import type { ApiError } from './types';
 
 export type ApiConfig = {
@@ -63,7 +66,7 @@ export function setApiUrl(url: string): void {
     error: INVALID_API_URL,
     message: `The API URL is refused (${check.reason}); set EXPO_PUBLIC_API_URL to an https URL`,
   };
-  console.error(refusal.message);
+  log.error(refusal.message);
 }
 
 /** The failure every call gets while the configured base URL is refused, else null. */

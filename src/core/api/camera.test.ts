@@ -1,9 +1,12 @@
 // The camera calls of both device families, against the simulator over a real socket.
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 
+import { log } from '@/core/log';
+import * as kv from '@/platform/storage/fake';
+
 import { ACCOUNTS, startSimulator, type Simulator } from '../../../simulator/src';
-import * as kv from '../../platform/storage/fake';
 import { createAppStore, type AppStore, type AppThunk } from '../store/store';
+
 import { getVehicleList } from './actions';
 import {
   CameraApi,
@@ -112,12 +115,12 @@ afterAll(async () => {
   await sim.close();
 });
 
-let log: jest.SpyInstance;
+let logSpy: jest.SpyInstance;
 beforeEach(async () => {
   sim.reset();
   kv.reset();
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
+  logSpy = jest.spyOn(log, 'info').mockImplementation(() => {});
+  jest.spyOn(log, 'error').mockImplementation(() => {});
   token = sim.createToken();
   const created = createAppStore();
   store = created.store;
@@ -456,7 +459,7 @@ describe('requests', () => {
       CameraApi.loadReviewVideo({ imei: kt7.imei, starttime: START, endtime: END }),
     );
     expect(sim.requests[0]?.query).toEqual({ starttime: START, endtime: END });
-    expect(log).not.toHaveBeenCalledWith('paramURL::::::', expect.anything());
+    expect(logSpy).not.toHaveBeenCalledWith('paramURL::::::', expect.anything());
     await store
       .dispatch(
         CameraApi.playReviewVideoFromDahua({ channel: '1', starttime: START, imei: dahua.imei }),
@@ -467,7 +470,7 @@ describe('requests', () => {
       channel: '1',
       imei: String(dahua.imei),
     });
-    expect(log).toHaveBeenCalledWith('paramURL::::::', {
+    expect(logSpy).toHaveBeenCalledWith('paramURL::::::', {
       starttime: START,
       channel: '1',
       imei: dahua.imei,
@@ -559,7 +562,7 @@ describe('answers', () => {
       }),
     );
     expect(file).toMatch(new RegExp(`${String(taskid)}\\.mp4$`));
-    expect(log).toHaveBeenCalledWith(
+    expect(logSpy).toHaveBeenCalledWith(
       'response down load video:::',
       expect.objectContaining({ status: true, data: file }),
     );
@@ -567,7 +570,7 @@ describe('answers', () => {
       .dispatch(CameraApi.downloadReviewStep2Video({ taskid: 'nope' }))
       .catch((e: unknown) => e);
     expect(unknown).toEqual({ success: false, error: 'global.err_processing' });
-    expect(log).toHaveBeenCalledWith('error down load video:::', unknown);
+    expect(logSpy).toHaveBeenCalledWith('error down load video:::', unknown);
   });
 
   test('a Dahua day: clips keyed by channel, a calendar, a play address or none', async () => {
@@ -611,7 +614,7 @@ describe('answers', () => {
       .dispatch(CameraApi.getCameraSettingForVehicle({ vehicle_id: plain.vehicle_id }))
       .catch((e: unknown) => e);
     expect(failure).toEqual({ success: false, error: 'NO_CAMERA' });
-    expect(log).toHaveBeenCalledWith('response--ee', failure);
+    expect(logSpy).toHaveBeenCalledWith('response--ee', failure);
     await withAdapter(
       async (config) => ({
         data: '\uFEFF{"status":true,"mess":""}',
@@ -654,7 +657,7 @@ describe('answers', () => {
     await expect(
       store.dispatch(CameraApi.getLiveMultiVideoData({ imei: kt7.imei })),
     ).rejects.toEqual({ success: false, error: 'No permission' });
-    expect(log).toHaveBeenCalledWith('getLiveMultiVideoData error', {
+    expect(logSpy).toHaveBeenCalledWith('getLiveMultiVideoData error', {
       success: false,
       error: 'No permission',
     });
@@ -669,6 +672,6 @@ describe('answers', () => {
       success: false,
       error: 'global.err_processing',
     });
-    expect(log).toHaveBeenCalledWith('playLiveStreamFromDahua error', expect.anything());
+    expect(logSpy).toHaveBeenCalledWith('playLiveStreamFromDahua error', expect.anything());
   });
 });

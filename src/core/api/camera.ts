@@ -1,7 +1,10 @@
 // The camera calls of both device families: Dahua devices (`device_type` 39) and KT7
 // devices (every other camera device). Which family to call is the caller's choice.
+import { log } from '@/core/log';
+
 import type { AppThunk } from '../store/store';
 import type { CameraChannelEntry } from '../store/types';
+
 import { generateURLGet, generateURLGet_2 } from './query';
 import { ApiPost, ApiPostFormData } from './request';
 import { sessionConfig } from './sessionConfig';
@@ -85,10 +88,10 @@ function cameraCall<T>(
     try {
       const config = await sessionConfig(getState, { customTimeout });
       const answer = await dispatch(ApiPostFormData<T>(path, form, config));
-      if (answerLog !== undefined) console.log(answerLog, answer);
+      if (answerLog !== undefined) log.info(answerLog, answer);
       return answer;
     } catch (error) {
-      if (errorLog !== undefined) console.log(errorLog, error);
+      if (errorLog !== undefined) log.info(errorLog, error);
       throw error;
     }
   };
@@ -182,7 +185,7 @@ export function getCameraSettingForVehicle(params: {
       }
       return answer.data ?? null;
     } catch (error) {
-      console.log('response--ee', error);
+      log.info('response--ee', error);
       throw error;
     }
   };
@@ -266,7 +269,7 @@ export function playReviewVideoFromDahua(
       channel: firstGiven(params.channel, params.input_setting),
       imei: params.imei,
     };
-    console.log('paramURL::::::', query);
+    log.info('paramURL::::::', query);
     const form = {
       ...fieldsOf(params, ['vehicle_id', 'imei', 'img_imei', 'vehicle_name', 'plate']),
       input_setting: orEmpty(firstGiven(params.input_setting, params.channel)),

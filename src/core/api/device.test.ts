@@ -1,8 +1,11 @@
 // Phone registration and the notification inbox, against the simulator over a real socket.
+import { log } from '@/core/log';
+import * as alertFake from '@/platform/alert/fake';
+import * as kv from '@/platform/storage/fake';
+
 import { startSimulator, type Simulator } from '../../../simulator/src';
-import * as alertFake from '../../platform/alert/fake';
-import * as kv from '../../platform/storage/fake';
 import { createAppStore, type AppStore } from '../store/store';
+
 import {
   DEVICE_ID_KEY,
   MARK_ALL_READ_PATH,
@@ -46,8 +49,8 @@ beforeEach(() => {
   sim.reset();
   kv.reset();
   alertFake.reset();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
+  jest.spyOn(log, 'info').mockImplementation(() => {});
+  jest.spyOn(log, 'error').mockImplementation(() => {});
   token = sim.createToken();
   ({ store } = createAppStore());
   kv.seed({ default_screen_id: 'heremaps' });
@@ -62,7 +65,7 @@ afterEach(() => {
 
 const posts = (path: string) => sim.requests.filter((r) => r.path === path);
 const retryLines = () =>
-  (console.log as jest.Mock).mock.calls.filter(([line]) => String(line).startsWith('Retrying'));
+  (log.info as jest.Mock).mock.calls.filter(([line]) => String(line).startsWith('Retrying'));
 
 describe('registration', () => {
   test('posts the five fields with the session headers, then stores device_id', async () => {
@@ -221,7 +224,7 @@ describe('notification inbox', () => {
       ['user_id', 'demo'],
       ['device_id', 'phone-1'],
     ]);
-    expect(console.log).toHaveBeenCalledWith('updateStatusMessage', {
+    expect(log.info).toHaveBeenCalledWith('updateStatusMessage', {
       user_id: 'demo',
       device_id: 'phone-1',
     });
@@ -236,6 +239,6 @@ describe('notification inbox', () => {
   ])('%s logs and passes a failure on unchanged', async (_name, action, line) => {
     sim.setFault('*', { status: 502 });
     await expect(store.dispatch(action())).rejects.toStrictEqual(BAD_RESPONSE);
-    expect(console.log).toHaveBeenCalledWith(line, BAD_RESPONSE);
+    expect(log.info).toHaveBeenCalledWith(line, BAD_RESPONSE);
   });
 });

@@ -1,9 +1,12 @@
 // Registration of the phone for push messages, its removal at sign-out, and the
 // notification inbox of the user on this phone.
-import { keyValueStore } from '../../platform/storage';
+import { log } from '@/core/log';
+import { keyValueStore } from '@/platform/storage';
+
 import type { AppThunk } from '../store/store';
 import type { RootState } from '../store/types';
 import { CONSTANT } from '../theme/constants';
+
 import { ApiPostFormData } from './request';
 import type { ApiRequestConfig, ApiResponse } from './types';
 
@@ -43,7 +46,7 @@ async function storedScreenId(): Promise<string | null> {
   try {
     return await keyValueStore.getItem(DEFAULT_SCREEN_ID_KEY);
   } catch (error) {
-    console.error('Reading default_screen_id failed:', error);
+    log.error('Reading default_screen_id failed:', error);
     return null;
   }
 }
@@ -66,10 +69,10 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 
 function afterRegistered(record: DeviceRegistration): void {
   keyValueStore.removeItem(PENDING_DEVICE_TOKEN_KEY).catch((error: unknown) => {
-    console.error('Removing pendingDeviceToken failed:', error);
+    log.error('Removing pendingDeviceToken failed:', error);
   });
   keyValueStore.setItem(DEVICE_ID_KEY, record.device_id).catch((error: unknown) => {
-    console.error('Storing device_id failed:', error);
+    log.error('Storing device_id failed:', error);
   });
 }
 
@@ -107,15 +110,15 @@ export function retrySendDeviceToken(
           keyValueStore
             .setItem(PENDING_DEVICE_TOKEN_KEY, record.device_token)
             .catch((error: unknown) => {
-              console.error('Storing pendingDeviceToken failed:', error);
+              log.error('Storing pendingDeviceToken failed:', error);
             });
           throw failure;
         }
-        console.log(`Retrying... Attempt ${attempt + 1}`);
+        log.info(`Retrying... Attempt ${attempt + 1}`);
         await wait(RETRY_DELAY_MS);
         const session = getState().quorvel;
         if (!session.isLogin || session.token !== token) {
-          console.log('Device registration dropped: the session it was for has ended');
+          log.info('Device registration dropped: the session it was for has ended');
           throw failure;
         }
       }
@@ -152,7 +155,7 @@ export function getNotificationForUserDevice(params: {
       );
       return answer.data as NotificationRecord[];
     } catch (failure) {
-      console.log('error:::', failure);
+      log.info('error:::', failure);
       throw failure;
     }
   };
@@ -180,7 +183,7 @@ export function updateStatusMessage(params: {
       );
       return answer.data;
     } catch (failure) {
-      console.log('error', failure);
+      log.info('error', failure);
       throw failure;
     }
   };
@@ -193,13 +196,13 @@ export function updateStatusMessageAll(params: {
 }): AppThunk<Promise<unknown>> {
   return async (dispatch, getState) => {
     const fields = { user_id: params.user_id, device_id: params.device_id };
-    console.log('updateStatusMessage', fields);
+    log.info('updateStatusMessage', fields);
     try {
       const config = await sessionConfig(getState);
       const answer = await dispatch(ApiPostFormData(MARK_ALL_READ_PATH, fields, config));
       return answer.data;
     } catch (failure) {
-      console.log('error', failure);
+      log.info('error', failure);
       throw failure;
     }
   };

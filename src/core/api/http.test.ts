@@ -3,8 +3,11 @@
 import http, { type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { log } from '@/core/log';
+
 import { startSimulator, type Fault, type Simulator } from '../../../simulator/src';
 import { createAppStore, type AppStore } from '../store/store';
+
 import { apiConfig } from './apiConfig';
 import { errorTexts } from './errorTexts';
 import { ApiGet, ApiPost, ApiPostFormData } from './request';
@@ -31,8 +34,8 @@ afterAll(() => sim.close());
 
 beforeEach(async () => {
   sim.reset();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
+  jest.spyOn(log, 'info').mockImplementation(() => {});
+  jest.spyOn(log, 'error').mockImplementation(() => {});
   const token = sim.createToken();
   ({ store } = createAppStore({ onSessionExpired: () => {} }));
   headers = {
@@ -88,9 +91,7 @@ describe('when the service', () => {
       sim.setFault(TRACKING, fault);
       await expect(formPost(null, limitFor(fault))).rejects.toStrictEqual(form);
       const line = new RegExp(`^${failed ? 'Error ' : ''}URL:: ${sim.url}${TRACKING} took \\d+ms$`);
-      expect(failed ? console.error : console.log).toHaveBeenCalledWith(
-        expect.stringMatching(line),
-      );
+      expect(failed ? log.error : log.info).toHaveBeenCalledWith(expect.stringMatching(line));
     },
   );
 
@@ -106,7 +107,7 @@ describe('when the service', () => {
     const form = await formPost();
     expect(form).toMatchObject({ status: true, data: { records: expect.any(Array) } });
     expect(await jsonPost()).toMatchObject({ status: true, data: { records: expect.any(Array) } });
-    expect(console.log).toHaveBeenCalledWith(
+    expect(log.info).toHaveBeenCalledWith(
       expect.stringMatching(new RegExp(`^URL:: ${sim.url}${TRACKING} took \\d+ms$`)),
     );
   });

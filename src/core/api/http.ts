@@ -11,8 +11,11 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
+import { log } from '@/core/log';
+
 import type { AppDispatch } from '../store/store';
 import type { RootState } from '../store/types';
+
 import { apiConfig } from './apiConfig';
 import type { ApiError } from './types';
 
@@ -87,7 +90,7 @@ function endTiming(config: InternalAxiosRequestConfig): number {
 
 function logAnswer(response: AxiosResponse): AxiosResponse {
   const took = endTiming(response.config);
-  console.log(`URL:: ${fullUrl(response.config)} took ${took}ms`);
+  log.info(`URL:: ${fullUrl(response.config)} took ${took}ms`);
   return response;
 }
 
@@ -132,7 +135,7 @@ function onFailure(failure: unknown): Promise<never> {
   const config = asAxiosError(failure)?.config;
   if (config) {
     const took = endTiming(config);
-    console.error(`Error URL:: ${fullUrl(config)} took ${took}ms`);
+    log.error(`Error URL:: ${fullUrl(config)} took ${took}ms`);
   }
   if (isUnauthorized(failure)) {
     const context = config?.sessionContext;
@@ -140,7 +143,7 @@ function onFailure(failure: unknown): Promise<never> {
       try {
         context.onSessionExpired(context);
       } catch (error) {
-        console.error('Session-expired alert failed:', error);
+        log.error('Session-expired alert failed:', error);
       }
     }
     // Passed on as the client reported it; the helpers recognise the 401 themselves.

@@ -4,9 +4,12 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { log } from '@/core/log';
+import * as alertFake from '@/platform/alert/fake';
+
 import { startSimulator, type Fault, type Simulator } from '../../../simulator/src';
-import * as alertFake from '../../platform/alert/fake';
 import { createAppStore, type AppStore } from '../store/store';
+
 import { errorTexts } from './errorTexts';
 import { ApiPost, ApiPostFormData } from './request';
 import { isSessionAlertOpen } from './sessionAlert';
@@ -31,8 +34,8 @@ afterAll(() => sim.close());
 beforeEach(() => {
   sim.reset();
   alertFake.reset();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
+  jest.spyOn(log, 'info').mockImplementation(() => {});
+  jest.spyOn(log, 'error').mockImplementation(() => {});
   token = sim.createToken();
   ({ store } = createAppStore());
   store.dispatch({ type: 'LOGIN_SUCCESS', data: { token } });

@@ -1,6 +1,7 @@
 // The request helpers every API action creator goes through: `ApiPostFormData` (multipart
 // form body), `ApiPost` (JSON body, parameters repeated in the query) and `ApiGet`.
 import type { AppThunk } from '../store/store';
+
 import { apiConfig, apiUrlRefusal } from './apiConfig';
 import { errorTexts } from './errorTexts';
 import {

@@ -1,3 +1,5 @@
+import { log } from '@/core/log';
+
 import {
   getMapSensorData,
   getTankConcrete,
@@ -21,11 +23,11 @@ const r = (sensor_param_code: string, cal_value: unknown) => ({
   basic_value: 0,
 });
 
-let log: jest.SpyInstance;
+let logSpy: jest.SpyInstance;
 beforeEach(() => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  logSpy = jest.spyOn(log, 'info').mockImplementation(() => {});
 });
-afterEach(() => log.mockRestore());
+afterEach(() => logSpy.mockRestore());
 
 describe('display rows', () => {
   test('one row per known reading in map order, labelled in the language, one decimal', () => {
@@ -126,8 +128,8 @@ describe('display rows', () => {
       EN,
     );
     expect(rows?.map((row) => row.key)).toEqual(['sensor_humidity']);
-    expect(log).toHaveBeenCalledTimes(1);
-    expect(log).toHaveBeenCalledWith('cal_value is not a valid number:', 'n/a');
+    expect(logSpy).toHaveBeenCalledTimes(1);
+    expect(logSpy).toHaveBeenCalledWith('cal_value is not a valid number:', 'n/a');
   });
 
   test.each([
@@ -139,7 +141,7 @@ describe('display rows', () => {
     ['an already parsed map', { map_sensor_data: { 1: r('sensor_temperature', 3) } }, []],
   ])('%s gives %p', (_case, record, expected) => {
     expect(getMapSensorData(record, EN)).toEqual(expected);
-    expect(log).not.toHaveBeenCalled();
+    expect(logSpy).not.toHaveBeenCalled();
   });
 });
 

@@ -1,7 +1,10 @@
 // The sensor lines that the map's vehicle panel and the vehicle detail screen list: one row
 // per known reading, labelled in the current language, all fuel tanks merged into one row
 // at the end. Pure and never throws.
+import { log } from '@/core/log';
+
 import { t, type TranslationKey } from '../i18n';
+
 import { textOf } from './values';
 
 /** A unit text put after the number, or a unit kind that chooses the value's wording. */
@@ -188,7 +191,7 @@ export function getMapSensorData(record: unknown, lang: number): SensorRow[] | u
     // No default here: a text that is not a number gives no row.
     const number = typeof cal === 'number' ? cal : parseFloat(textOf(cal));
     if (!Number.isFinite(number)) {
-      console.log('cal_value is not a valid number:', cal);
+      log.info('cal_value is not a valid number:', cal);
       continue;
     }
     rows.push({

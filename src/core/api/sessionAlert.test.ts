@@ -1,9 +1,12 @@
 // The session-expired alert, driven by real 401 answers of the simulator.
+import { log } from '@/core/log';
+import * as alertFake from '@/platform/alert/fake';
+import * as deviceFake from '@/platform/device/fake';
+import * as kv from '@/platform/storage/fake';
+
 import { startSimulator, type Simulator } from '../../../simulator/src';
-import * as alertFake from '../../platform/alert/fake';
-import * as deviceFake from '../../platform/device/fake';
-import * as kv from '../../platform/storage/fake';
 import { createAppStore, type AppStore } from '../store/store';
+
 import { REMOVE_DEVICE_PATH } from './device';
 import { ApiPost, ApiPostFormData } from './request';
 import { isSessionAlertOpen } from './sessionAlert';
@@ -35,8 +38,8 @@ beforeEach(async () => {
   alertFake.reset();
   deviceFake.reset();
   kv.reset();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
+  jest.spyOn(log, 'info').mockImplementation(() => {});
+  jest.spyOn(log, 'error').mockImplementation(() => {});
   token = sim.createToken();
   ({ store } = createAppStore());
   store.dispatch({ type: 'SET_USER', data: 'demo' });
@@ -130,7 +133,7 @@ test.each([
   breakIt();
   await pressReLogin();
   expect(store.getState().quorvel.isLogin).toBe(false);
-  expect(console.log).toHaveBeenCalledWith('clearAll-err::', expect.anything());
+  expect(log.info).toHaveBeenCalledWith('clearAll-err::', expect.anything());
 });
 
 test('once signed out, a later expiry opens a new alert', async () => {

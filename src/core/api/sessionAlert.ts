@@ -1,11 +1,14 @@
 // The session-expired alert. One at a time: while it is open, or while its sign-out runs,
 // further 401 answers raise no second alert.
-import { alerts } from '../../platform/alert';
-import { deviceInfo } from '../../platform/device';
-import { keyValueStore } from '../../platform/storage';
+import { log } from '@/core/log';
+import { alerts } from '@/platform/alert';
+import { deviceInfo } from '@/platform/device';
+import { keyValueStore } from '@/platform/storage';
+
 import { t } from '../i18n';
 import type { AppDispatch } from '../store/store';
 import type { SessionState } from '../store/types';
+
 import { removerDevice } from './device';
 import type { SessionContext } from './http';
 
@@ -24,18 +27,18 @@ async function signOut(dispatch: AppDispatch): Promise<void> {
     try {
       deviceId = await deviceInfo.getUniqueId();
     } catch (error) {
-      console.log('clearAll-err::', error);
+      log.info('clearAll-err::', error);
     }
     try {
       await keyValueStore.removeItem(TOOLTIP_KEY);
     } catch (error) {
-      console.log('clearAll-err::', error);
+      log.info('clearAll-err::', error);
     }
     if (deviceId !== null) {
       try {
         await dispatch(removerDevice({ device_id: deviceId }));
       } catch (error) {
-        console.log('clearAll-err::', error);
+        log.info('clearAll-err::', error);
       }
     }
     dispatch({ type: 'LOGOUT' });
@@ -70,7 +73,7 @@ export function showAlert(session: SessionState, dispatch: AppDispatch): boolean
     );
   } catch (error) {
     open = false;
-    console.error('Showing the session-expired alert failed:', error);
+    log.error('Showing the session-expired alert failed:', error);
     return false;
   }
   return true;

@@ -1,8 +1,11 @@
 // The request configuration of a signed-in call: the session's token, the stored screen id
 // and, for most calls, the multipart content type. Read afresh on every call, so a call made
 // after a new login uses what is current then.
-import { keyValueStore } from '../../platform/storage';
+import { log } from '@/core/log';
+import { keyValueStore } from '@/platform/storage';
+
 import type { RootState } from '../store/types';
+
 import type { ApiRequestConfig } from './types';
 
 export const DEFAULT_SCREEN_ID_KEY = 'default_screen_id';
@@ -20,7 +23,7 @@ export async function storedScreenId(): Promise<string | null> {
   try {
     return await keyValueStore.getItem(DEFAULT_SCREEN_ID_KEY);
   } catch (error) {
-    console.error('Reading default_screen_id failed:', error);
+    log.error('Reading default_screen_id failed:', error);
     return null;
   }
 }

@@ -4,6 +4,7 @@ import Toast from 'react-native-toast-message';
 
 import { createAppStore } from '../store/store';
 import { ScaleUtils } from '../theme/scale';
+
 import { DEFAULT_TOAST_TEXT, showToast, TOAST_SHORT_MS, toastConfig } from './toast';
 
 const { store, persistor } = createAppStore();

@@ -1,5 +1,7 @@
 import * as fc from 'fast-check';
 
+import { log } from '@/core/log';
+
 import { getMapSensorData, type SensorRow } from './sensorRows';
 import {
   buildVehicleItem,
@@ -18,11 +20,11 @@ const reading = (code: string, cal: unknown, basic: unknown = `raw-${String(cal)
 
 const LIFTED_FIELDS = VEHICLE_ITEM_FIELDS.slice(28, 46);
 
-let log: jest.SpyInstance;
+let logSpy: jest.SpyInstance;
 beforeEach(() => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  logSpy = jest.spyOn(log, 'info').mockImplementation(() => {});
 });
-afterEach(() => log.mockRestore());
+afterEach(() => logSpy.mockRestore());
 
 describe('numbers', () => {
   test.each([
@@ -107,8 +109,8 @@ describe('the record', () => {
 
   test('text that does not parse is logged with the plate', () => {
     buildVehicleItem({ plate: '51A-999.99', map_sensor_data: '{oops' });
-    expect(log).toHaveBeenCalledTimes(1);
-    expect(log).toHaveBeenCalledWith(
+    expect(logSpy).toHaveBeenCalledTimes(1);
+    expect(logSpy).toHaveBeenCalledWith(
       'Parse map_sensor_data error:',
       '51A-999.99',
       expect.any(SyntaxError),

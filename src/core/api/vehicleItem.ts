@@ -1,6 +1,8 @@
 // The app's vehicle record, built from one element of the tracking answer's `data.records`.
 // Pure: reads its argument, logs, returns a new record, and never throws, whatever the
 // service sends (the list screen polls every 30 s and one odd record must not blank it).
+import { log } from '@/core/log';
+
 import { isObject, textOf } from './values';
 
 /** A field copied from the tracking record as the service sent it (normally text or number). */
@@ -217,7 +219,7 @@ export function parseMapSensorData(value: unknown, plate?: unknown): SensorMap |
     try {
       parsed = JSON.parse(value);
     } catch (error) {
-      console.log('Parse map_sensor_data error:', plate, error);
+      log.info('Parse map_sensor_data error:', plate, error);
       return null;
     }
     // "5" or "null" parse, but are no map of readings.

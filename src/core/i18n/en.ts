@@ -1,4 +1,5 @@
 import { settings } from '../settings';
+
 import type { TranslationKey, VietnameseOnlyKey } from './types';
 
 // English texts: every key of the Vietnamese table except the Vietnamese-only ones.

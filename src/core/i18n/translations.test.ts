@@ -1,4 +1,5 @@
 import { settings } from '../settings';
+
 import {
   ADDED_KEYS,
   isTranslationKey,

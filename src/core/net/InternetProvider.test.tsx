@@ -2,7 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useContext } from 'react';
 import { Text } from 'react-native';
 
-import * as networkFake from '../../platform/network/fake';
+import * as networkFake from '@/platform/network/fake';
+
 import { InternetContext, InternetProvider } from './InternetProvider';
 
 const OFFLINE = { isConnected: false, isInternetReachable: false };

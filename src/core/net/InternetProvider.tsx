@@ -2,8 +2,8 @@
 // internet is reachable. Assumed true until the platform's first definite report.
 import { createContext, useEffect, useRef, useState, type ReactNode } from 'react';
 
-import { network } from '../../platform/network';
-import type { NetworkState } from '../../platform/network/types';
+import { network } from '@/platform/network';
+import type { NetworkState } from '@/platform/network/types';
 
 export type InternetState = {
   isConnected: boolean;

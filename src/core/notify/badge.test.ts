@@ -1,5 +1,7 @@
-import * as badgeFake from '../../platform/badge/fake';
-import * as kv from '../../platform/storage/fake';
+import { log } from '@/core/log';
+import * as badgeFake from '@/platform/badge/fake';
+import * as kv from '@/platform/storage/fake';
+
 import {
   badgeKey,
   clearBadge,
@@ -15,7 +17,7 @@ const stored = (name: string) => kv.contents()[badgeKey(name)];
 beforeEach(() => {
   kv.reset();
   badgeFake.reset();
-  jest.spyOn(console, 'error').mockImplementation(() => {});
+  jest.spyOn(log, 'error').mockImplementation(() => {});
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -65,7 +67,7 @@ test('before any login: a raise does nothing and the count is 0', async () => {
   expect(badgeFake.badgeHistory()).toEqual([]);
   await decrBadgeCount();
   await clearBadge();
-  expect(console.error).toHaveBeenCalledTimes(2);
+  expect(log.error).toHaveBeenCalledTimes(2);
   expect(kv.contents()).toEqual({});
 });
 
@@ -111,7 +113,7 @@ test.each([
   signIn('demo');
   kv.failWith(new Error('locked'));
   await expect(operation()).resolves.toBeUndefined();
-  expect(console.error).toHaveBeenCalledWith(line, expect.any(Error));
+  expect(log.error).toHaveBeenCalledWith(line, expect.any(Error));
   await expect(getBadgeCount()).resolves.toBe(0);
 });
 
@@ -120,5 +122,5 @@ test('a failing icon badge does not stop the count', async () => {
   badgeFake.failWith(new Error('no badge'));
   await updateBadgeCount();
   expect(stored('demo')).toBe('1');
-  expect(console.error).toHaveBeenCalledWith('Failed to update badge count:', expect.any(Error));
+  expect(log.error).toHaveBeenCalledWith('Failed to update badge count:', expect.any(Error));
 });

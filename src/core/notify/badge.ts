@@ -1,8 +1,10 @@
 // The unread count of the signed-in login name, kept on the phone and mirrored on the app
 // icon. The four operations run one after another through a single queue, so that overlapping
 // raises and reads (two pushes at once, a push while the inbox marks one read) lose nothing.
-import { badge } from '../../platform/badge';
-import { keyValueStore } from '../../platform/storage';
+import { log } from '@/core/log';
+import { badge } from '@/platform/badge';
+import { keyValueStore } from '@/platform/storage';
+
 import { CONSTANT } from '../theme/constants';
 
 /**
@@ -38,7 +40,7 @@ export function getBadgeCount(): Promise<number> {
       if (name === null) return 0;
       return parseCount(await keyValueStore.getItem(badgeKey(name)));
     } catch (error) {
-      console.error('Failed to read badge count:', error);
+      log.error('Failed to read badge count:', error);
       return 0;
     }
   });
@@ -55,7 +57,7 @@ export function updateBadgeCount(): Promise<void> {
       await keyValueStore.setItem(key, String(count));
       await badge.setBadgeCount(count);
     } catch (error) {
-      console.error('Failed to update badge count:', error);
+      log.error('Failed to update badge count:', error);
     }
   });
 }
@@ -66,14 +68,14 @@ export function decrBadgeCount(): Promise<void> {
     try {
       const name = await loginName();
       if (name === null) {
-        console.error('No login name stored: badge count not decremented');
+        log.error('No login name stored: badge count not decremented');
         return;
       }
       const key = badgeKey(name);
       const count = parseCount(await keyValueStore.getItem(key));
       if (count > 0) await keyValueStore.setItem(key, String(count - 1));
     } catch (error) {
-      console.error('Failed to decrement badge count:', error);
+      log.error('Failed to decrement badge count:', error);
     }
   });
 }
@@ -84,13 +86,13 @@ export function clearBadge(): Promise<void> {
     try {
       const name = await loginName();
       if (name === null) {
-        console.error('No login name stored: badge count not cleared');
+        log.error('No login name stored: badge count not cleared');
         return;
       }
       await keyValueStore.setItem(badgeKey(name), '0');
       await badge.setBadgeCount(0);
     } catch (error) {
-      console.error('Failed to clear badge count:', error);
+      log.error('Failed to clear badge count:', error);
     }
   });
 }

@@ -21,3 +21,4 @@ export type {
   VehicleState,
   VehicleTrackingState,
 } from './types';
+export { useAppDispatch, useAppSelector, useAppStore } from './hooks';

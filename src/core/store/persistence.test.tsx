@@ -1,10 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import * as secure from '../../platform/secureStore/fake';
-import * as kv from '../../platform/storage/fake';
-import { PersistenceGate } from './PersistenceGate';
+import { log } from '@/core/log';
+import * as secure from '@/platform/secureStore/fake';
+import * as kv from '@/platform/storage/fake';
+
 import { PERSIST_KEY, PERSIST_LAYOUT, TOKEN_ENTRY } from './persistence';
+import { PersistenceGate } from './PersistenceGate';
 import { initialSession } from './slices';
 import { createAppStore } from './store';
 import type { SelectedVehicle, StoreAction } from './types';
@@ -39,8 +41,8 @@ function signIn(dispatch: (action: StoreAction) => unknown) {
 beforeEach(() => {
   kv.reset();
   secure.reset();
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  jest.spyOn(log, 'error').mockImplementation(() => {});
+  jest.spyOn(log, 'warn').mockImplementation(() => {});
 });
 
 afterEach(() => {
@@ -215,7 +217,7 @@ describe('writing', () => {
     store.dispatch({ type: 'SET_USER', data: 'demo' });
     await persistor.flush();
     expect(store.getState().quorvel.user).toBe('demo');
-    expect(console.error).toHaveBeenCalled();
+    expect(log.error).toHaveBeenCalled();
     kv.failWith(null);
     store.dispatch({ type: 'SET_LANGUAGE', data: 1 });
     await persistor.flush();

@@ -1,8 +1,10 @@
 // Keeps the store on the phone: the state (without the token) as JSON under "root" in the
 // key-value store, the token alone under "session_token" in the secure store. Restoring starts
 // at once; writes start only after it, are debounced and run one at a time.
-import type { KeyValueStore } from '../../platform/storage/types';
-import type { SecureStore } from '../../platform/secureStore/types';
+import { log } from '@/core/log';
+import type { SecureStore } from '@/platform/secureStore/types';
+import type { KeyValueStore } from '@/platform/storage/types';
+
 import { initialSession, initialVehicle, initialVehicleTracking } from './slices';
 import type { AnyAction, RootState, SessionState } from './types';
 
@@ -177,17 +179,17 @@ export function createPersistor(store: PersistableStore, options: PersistOptions
         secureStore.getSecret(TOKEN_ENTRY),
       ]);
     } catch (error) {
-      console.error('Restoring the stored state failed:', error);
+      log.error('Restoring the stored state failed:', error);
       return;
     }
     const stored = parseStoredState(text);
     if (text !== null && stored === null) {
-      console.warn('Stored state of another layout dropped');
+      log.warn('Stored state of another layout dropped');
     }
     if (stored?.quorvel === undefined && token !== null) {
       // A token without its session is of no use to anyone: do not keep the secret around.
       secureStore.deleteSecret(TOKEN_ENTRY).catch((error: unknown) => {
-        console.error('Removing the stale session token failed:', error);
+        log.error('Removing the stale session token failed:', error);
       });
     }
     if (stored === null) return;
@@ -222,7 +224,7 @@ export function createPersistor(store: PersistableStore, options: PersistOptions
       }
     } catch (error) {
       // Not shown to the user; the next change tries again.
-      console.error('Writing the stored state failed:', error);
+      log.error('Writing the stored state failed:', error);
     }
   }
 
@@ -253,7 +255,7 @@ export function createPersistor(store: PersistableStore, options: PersistOptions
 
   const restored = readStored()
     .catch((error: unknown) => {
-      console.error('Restoring the stored state failed:', error);
+      log.error('Restoring the stored state failed:', error);
     })
     .then(() => {
       restoredFlag = true;

@@ -8,12 +8,14 @@ import {
   type ThunkMiddleware,
 } from 'redux-thunk';
 
-import { secureStore as platformSecureStore } from '../../platform/secureStore';
-import { keyValueStore as platformKeyValueStore } from '../../platform/storage';
-import type { SecureStore } from '../../platform/secureStore/types';
-import type { KeyValueStore } from '../../platform/storage/types';
+import { secureStore as platformSecureStore } from '@/platform/secureStore';
+import type { SecureStore } from '@/platform/secureStore/types';
+import { keyValueStore as platformKeyValueStore } from '@/platform/storage';
+import type { KeyValueStore } from '@/platform/storage/types';
+
 import type { SessionContext } from '../api/http';
 import { onSessionExpired as showSessionExpiredAlert } from '../api/sessionAlert';
+
 import { createPersistor, restorable, type Persistor } from './persistence';
 import { rootReducer } from './slices';
 import type { AnyAction, RootState } from './types';

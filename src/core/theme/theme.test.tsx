@@ -3,6 +3,7 @@ import { render } from '@testing-library/react-native';
 import { StyleSheet, type ScaledSize, type StyleProp, type ViewStyle } from 'react-native';
 
 import { settings } from '../settings';
+
 import { appDescriptor } from './appDescriptor';
 import { CONSTANT } from './constants';
 import { theme, themeColor, themeColors } from './theme';

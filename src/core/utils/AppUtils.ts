@@ -1,5 +1,6 @@
 // The shared functions and date formats of the screens, as one object and as named exports.
 import { getMapSensorData } from '../api/sensorRows';
+
 import {
   formatDate,
   formatDateTime,

@@ -1,4 +1,6 @@
-import * as downloadsFake from '../../platform/download/fake';
+import { log } from '@/core/log';
+import * as downloadsFake from '@/platform/download/fake';
+
 import {
   ErrorMessage,
   getPictureUrl,
@@ -9,7 +11,7 @@ import {
 } from './media';
 
 describe('getVideoUrl', () => {
-  beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+  beforeEach(() => jest.spyOn(log, 'info').mockImplementation(() => undefined));
   afterEach(() => jest.restoreAllMocks());
 
   test.each<[string, unknown, string | null]>([
@@ -29,7 +31,7 @@ describe('getVideoUrl', () => {
 
   test('unreadable JSON is logged and gives null', () => {
     expect(getVideoUrl('[{"video":')).toBeNull();
-    expect(console.log).toHaveBeenCalledWith('Error parsing video_url:', expect.any(SyntaxError));
+    expect(log.info).toHaveBeenCalledWith('Error parsing video_url:', expect.any(SyntaxError));
   });
 });
 
@@ -63,7 +65,7 @@ const settle = () => new Promise((resolve) => setImmediate(resolve));
 describe('saveImage', () => {
   beforeEach(() => {
     downloadsFake.reset();
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.spyOn(log, 'info').mockImplementation(() => undefined);
   });
   afterEach(() => jest.restoreAllMocks());
 
@@ -100,7 +102,7 @@ describe('saveImage', () => {
     await settle();
     expect(callback.mock.calls).toEqual([[error, null]]);
     expect(downloadsFake.gallerySaveRequests()).toEqual([]);
-    expect(console.log).toHaveBeenCalledWith(expect.any(String), error);
+    expect(log.info).toHaveBeenCalledWith(expect.any(String), error);
   });
 
   test('a refused gallery calls back with its error', async () => {
@@ -126,8 +128,8 @@ describe('saveImage', () => {
 describe('saveVideo', () => {
   beforeEach(() => {
     downloadsFake.reset();
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.spyOn(log, 'info').mockImplementation(() => undefined);
+    jest.spyOn(log, 'error').mockImplementation(() => undefined);
   });
   afterEach(() => jest.restoreAllMocks());
 
@@ -145,7 +147,7 @@ describe('saveVideo', () => {
     const path = downloadsFake.finishDownload();
     await settle();
     expect(callback.mock.calls).toEqual([[path]]);
-    expect(console.log).toHaveBeenCalledWith('VIDEO Video downloaded successfully!', path);
+    expect(log.info).toHaveBeenCalledWith('VIDEO Video downloaded successfully!', path);
   });
 
   test('a failed download calls back once with null, then logs the error', async () => {
@@ -155,7 +157,7 @@ describe('saveVideo', () => {
     downloadsFake.failDownload(error);
     await settle();
     expect(callback.mock.calls).toEqual([[null]]);
-    expect(console.error).toHaveBeenCalledWith('VIDEO Error downloading video:', error);
+    expect(log.error).toHaveBeenCalledWith('VIDEO Error downloading video:', error);
   });
 
   test('concurrent downloads get different files', () => {

@@ -1,6 +1,7 @@
 // Picture and video addresses in the service's answers, their downloads to the phone, and the
 // texts of the download feature's message codes.
-import { downloads } from '../../platform/download';
+import { log } from '@/core/log';
+import { downloads } from '@/platform/download';
 
 const isEmpty = (value: unknown): boolean => value === null || value === undefined || value === '';
 
@@ -15,7 +16,7 @@ export function getVideoUrl(value: unknown): string | null {
     try {
       parsed = JSON.parse(value);
     } catch (error) {
-      console.log('Error parsing video_url:', error);
+      log.info('Error parsing video_url:', error);
       return null;
     }
     if (Array.isArray(parsed) && parsed.length > 0) {
@@ -91,7 +92,7 @@ export function saveImage(url: string, callback: SaveImageCallback): void {
         (galleryError: unknown) => callback(galleryError, null),
       ),
     (error: unknown) => {
-      console.log('saveImage error:', error);
+      log.info('saveImage error:', error);
       callback(error, null);
     },
   );
@@ -119,12 +120,12 @@ function downloadVideoAndroid(url: string, callback: SaveVideoCallback): void {
   }
   request.then(
     (path) => {
-      console.log('VIDEO Video downloaded successfully!', path);
+      log.info('VIDEO Video downloaded successfully!', path);
       callback(path);
     },
     (error: unknown) => {
       callback(null);
-      console.error('VIDEO Error downloading video:', error);
+      log.error('VIDEO Error downloading video:', error);
     },
   );
 }

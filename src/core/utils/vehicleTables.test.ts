@@ -1,4 +1,5 @@
 import { getImageSource, theme } from '../theme';
+
 import {
   getIconHeaderMap,
   getIconSensorType,

@@ -1,6 +1,7 @@
 // Status texts, units and the pictures of a vehicle, chosen from its codes.
 import { t, type TranslationKey } from '../i18n';
 import { CONSTANT, theme, type ImageKey } from '../theme';
+
 import { getTrkTime } from './dates';
 import { convertToTime } from './durations';
 

@@ -15,16 +15,19 @@ import { Calendar } from 'react-native-calendars';
 import { Dropdown as ElementDropdown } from 'react-native-element-dropdown';
 import { Provider } from 'react-redux';
 
+import { log } from '@/core/log';
+import * as kv from '@/platform/storage/fake';
+
 import { startSimulator, type Simulator } from '../../../simulator/src';
-import * as kv from '../../platform/storage/fake';
 import { cameraPaths } from '../api/camera';
 import { useApiUrl, useNodeHttpAdapter } from '../api/testSupport';
 import { resetVehicleContext, setVehicle } from '../context/vehicleContext';
 import { createAppStore, type AppStore } from '../store/store';
 import { theme } from '../theme';
 import { setDateLocale } from '../utils/dates';
-import DateTimeFilterModal, { type DateTimeFilterModalProps } from './DateTimeFilterModal';
+
 import { DATE_TIME_FILTER_KINDS } from './dateTimeFilter';
+import DateTimeFilterModal, { type DateTimeFilterModalProps } from './DateTimeFilterModal';
 
 const DAHUA_VEHICLE = 100001;
 const NO_CAMERA_VEHICLE = 100003;
@@ -48,7 +51,7 @@ beforeEach(() => {
   sim.reset();
   kv.reset();
   kv.seed({ default_screen_id: 'heremaps' });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(log, 'info').mockImplementation(() => undefined);
   ({ store } = createAppStore());
   store.dispatch({ type: 'LOGIN_SUCCESS', data: { token: sim.createToken() } });
   setVehicle({ vehicle_id: DAHUA_VEHICLE, vehicle_name: '29A-00001' });
@@ -130,7 +133,7 @@ describe('channel list', () => {
     setVehicle({ vehicle_id: NO_CAMERA_VEHICLE });
     const { onSubmit } = open(DATE_TIME_FILTER_KINDS.recordedClips);
     await waitFor(() =>
-      expect(console.log).toHaveBeenCalledWith('fetchCamera-err', expect.anything()),
+      expect(log.info).toHaveBeenCalledWith('fetchCamera-err', expect.anything()),
     );
     expect(channelPicker().data).toEqual([]);
     pickTime('filter-start-time', '08:00');
@@ -155,7 +158,7 @@ describe('channel list', () => {
     // the next test would be checked there, or not at all.
     const answered = () =>
       jest
-        .mocked(console.log)
+        .mocked(log.info)
         .mock.calls.some(
           ([line]) =>
             typeof line === 'string' &&
@@ -163,7 +166,7 @@ describe('channel list', () => {
             line.includes(cameraPaths.cameraSetting),
         );
     await waitFor(() => expect(answered()).toBe(true));
-    expect(console.log).not.toHaveBeenCalledWith('fetchCamera-err', expect.anything());
+    expect(log.info).not.toHaveBeenCalledWith('fetchCamera-err', expect.anything());
   });
 });
 

@@ -8,6 +8,8 @@ import { Calendar, LocaleConfig } from 'react-native-calendars';
 import { Dropdown as ElementDropdown } from 'react-native-element-dropdown';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { log } from '@/core/log';
+
 import { getCameraSettingForVehicle, type CameraChannel } from '../api/camera';
 import { getVehicle } from '../context/vehicleContext';
 import { t, type TranslationKey } from '../i18n';
@@ -21,6 +23,7 @@ import {
   YEAR,
   YEAR_MONTH_DATE,
 } from '../utils/dates';
+
 import {
   applyPickedTime,
   buildMarkedDates,
@@ -176,12 +179,12 @@ export default function DateTimeFilterModal(props: DateTimeFilterModalProps) {
     dispatch(getCameraSettingForVehicle({ vehicle_id: getVehicle()?.vehicle_id })).then(
       (answer) => {
         if (!Array.isArray(answer)) {
-          console.log('fetchCamera-err', answer);
+          log.info('fetchCamera-err', answer);
           return;
         }
         if (live) setChannels((list) => [...list, ...answer]);
       },
-      (failure: unknown) => console.log('fetchCamera-err', failure),
+      (failure: unknown) => log.info('fetchCamera-err', failure),
     );
     return () => {
       live = false;

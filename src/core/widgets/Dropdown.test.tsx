@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Dropdown as ElementDropdown } from 'react-native-element-dropdown';
 
 import { commonStyles } from '../theme';
+
 import Dropdown, { SEARCH_PLACEHOLDER } from './Dropdown';
 import {
   DEFAULT_DROPDOWN_TEXTS,

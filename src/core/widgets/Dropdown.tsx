@@ -7,6 +7,7 @@ import { Text } from 'react-native';
 import { Dropdown as ElementDropdown, type IDropdownRef } from 'react-native-element-dropdown';
 
 import { commonStyles } from '../theme';
+
 import { getDropdownSharedTexts, matchesSearch } from './dropdownTexts';
 
 export const SEARCH_PLACEHOLDER = 'Tìm kiếm...';

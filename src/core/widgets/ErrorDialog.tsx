@@ -5,6 +5,7 @@ import { Animated, Image, Modal, StyleSheet, Text, TouchableOpacity, View } from
 import { t } from '../i18n';
 import type { SessionState } from '../store';
 import { getImageSource, ScaleUtils } from '../theme';
+
 import { useWiggle } from './useWiggle';
 
 export type ErrorDialogProps = {

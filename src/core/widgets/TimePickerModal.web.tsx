@@ -4,6 +4,7 @@ import { useState, type ChangeEvent } from 'react';
 import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { theme } from '../theme';
+
 import { startTime, type TimePickerModalProps } from './timePickerTypes';
 
 export type { TimePickerModalProps } from './timePickerTypes';

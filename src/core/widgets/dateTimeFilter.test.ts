@@ -1,4 +1,5 @@
 import { theme } from '../theme';
+
 import {
   addMinutes,
   applyPickedTime,

@@ -2,6 +2,7 @@ import { fireEvent, getDefaultNormalizer, render, screen } from '@testing-librar
 import { Image, StatusBar, Text } from 'react-native';
 
 import { getImageSource, ScaleUtils } from '../theme';
+
 import EmptyPage from './EmptyPage';
 import HeaderCommon from './HeaderCommon';
 import Loading from './Loading';

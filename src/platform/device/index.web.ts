@@ -3,6 +3,7 @@
 // (as Android's stays for one install); the model is worked out from the user agent; version
 // and build come from app.json, which the Android build also takes them from; API level is 0.
 import appConfig from '../../../app.json';
+
 import type { DeviceInfo } from './types';
 
 export const DEVICE_ID_KEY = 'quorvel.device.id';

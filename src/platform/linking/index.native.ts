@@ -1,19 +1,21 @@
 import { Linking as RNLinking } from 'react-native';
 
+import { log } from '@/core/log';
+
 import { openableUrl, type Linking } from './types';
 
 export const linking: Linking = {
   async openUrl(url) {
     const address = openableUrl(url);
     if (address === null) {
-      console.warn('Refused to open an address:', url);
+      log.warn('Refused to open an address:', url);
       return false;
     }
     try {
       await RNLinking.openURL(address);
       return true;
     } catch (error) {
-      console.error('Opening the address failed:', error);
+      log.error('Opening the address failed:', error);
       return false;
     }
   },

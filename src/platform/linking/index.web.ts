@@ -1,10 +1,12 @@
+import { log } from '@/core/log';
+
 import { openableUrl, type Linking } from './types';
 
 export const linking: Linking = {
   async openUrl(url) {
     const address = openableUrl(url);
     if (address === null) {
-      console.warn('Refused to open an address:', url);
+      log.warn('Refused to open an address:', url);
       return false;
     }
     try {
@@ -17,7 +19,7 @@ export const linking: Linking = {
       window.open(address, '_blank', 'noopener,noreferrer');
       return true;
     } catch (error) {
-      console.error('Opening the address failed:', error);
+      log.error('Opening the address failed:', error);
       return false;
     }
   },

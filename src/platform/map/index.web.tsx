@@ -18,7 +18,8 @@ import {
 import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
 
-import { settings } from '../../core/settings';
+import { settings } from '@/core/settings';
+
 import { useClusteredChildren } from './clusteredChildren';
 import { zoomForRegion } from './clustering';
 import type {

@@ -8,12 +8,13 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
-import { toastConfig } from '../../core/api/toast';
-import { InternetProvider } from '../../core/net';
-import { PersistenceGate, persistor, store, type AppStore, type Persistor } from '../../core/store';
-import { theme } from '../../core/theme';
-import { AlertHost } from '../../platform/alert';
-import { LocalNotificationHost } from '../../platform/localNotification';
+import { toastConfig } from '@/core/api/toast';
+import { InternetProvider } from '@/core/net';
+import { PersistenceGate, persistor, store, type AppStore, type Persistor } from '@/core/store';
+import { theme } from '@/core/theme';
+import { AlertHost } from '@/platform/alert';
+import { LocalNotificationHost } from '@/platform/localNotification';
+
 import { AppNavigator } from '../navigation/AppNavigator';
 import { initializeNotifications } from '../push';
 

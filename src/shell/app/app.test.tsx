@@ -3,11 +3,13 @@ import 'react-native-gesture-handler/jestSetup';
 import { render, screen } from '@testing-library/react-native';
 import { AppRegistry, Text, TextInput } from 'react-native';
 
-import { badgeKey } from '../../core/notify';
-import * as badge from '../../platform/badge/fake';
-import * as notices from '../../platform/localNotification/fake';
-import * as push from '../../platform/push/fake';
-import * as kv from '../../platform/storage/fake';
+import { log } from '@/core/log';
+import { badgeKey } from '@/core/notify';
+import * as badge from '@/platform/badge/fake';
+import * as notices from '@/platform/localNotification/fake';
+import * as push from '@/platform/push/fake';
+import * as kv from '@/platform/storage/fake';
+
 import { EXPO_MAIN_COMPONENT, startApp } from './entry';
 import { HeadlessCheck } from './HeadlessCheck';
 
@@ -22,7 +24,7 @@ beforeEach(() => {
   kv.reset();
   badge.reset();
   notices.reset();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(log, 'info').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -3,7 +3,8 @@
 import 'expo';
 import { AppRegistry, LogBox, Platform } from 'react-native';
 
-import { appDescriptor } from '../../core/theme/appDescriptor';
+import { appDescriptor } from '@/core/theme/appDescriptor';
+
 import { installBackgroundHandler } from './backgroundHandler';
 import { disableFontScaling } from './fontScaling';
 import { HeadlessCheck } from './HeadlessCheck';

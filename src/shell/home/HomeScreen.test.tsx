@@ -13,23 +13,26 @@ import { Text, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
+import { settleIO, until, useApiUrl, useNodeHttpAdapter } from '@/core/api/testSupport';
+import { toastConfig } from '@/core/api/toast';
+import { log } from '@/core/log';
+import { InternetProvider } from '@/core/net';
+import { badgeKey } from '@/core/notify';
+import { createAppStore, type AppStore, type SelectedVehicle } from '@/core/store';
+import * as network from '@/platform/network/fake';
+import * as pushFake from '@/platform/push/fake';
+import * as kv from '@/platform/storage/fake';
+
 import { resetPlatformFakes } from '../../../jest/platformFakes';
 import { startSimulator, type Simulator } from '../../../simulator/src';
-import { settleIO, until, useApiUrl, useNodeHttpAdapter } from '../../core/api/testSupport';
-import { toastConfig } from '../../core/api/toast';
-import { InternetProvider } from '../../core/net';
-import { badgeKey } from '../../core/notify';
-import { createAppStore, type AppStore, type SelectedVehicle } from '../../core/store';
-import * as network from '../../platform/network/fake';
-import * as pushFake from '../../platform/push/fake';
-import * as kv from '../../platform/storage/fake';
+
 import { HomeScreen } from './HomeScreen';
 
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('../../platform/linking', () => require('../../platform/linking/fake'));
+jest.mock('@/platform/linking', () => require('@/platform/linking/fake'));
 
 const ANNOUNCEMENT = 'index.php/category/Notification_category/getNotification';
 // The routes of these tests' stack; the other tiles' screens are not built.
@@ -49,8 +52,8 @@ beforeEach(() => {
   sim.reset();
   resetPlatformFakes();
   pushFake.reset();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
+  jest.spyOn(log, 'info').mockImplementation(() => {});
+  jest.spyOn(log, 'error').mockImplementation(() => {});
   ({ store } = createAppStore());
   store.dispatch({ type: 'SET_USER', data: 'demo' });
   store.dispatch({
@@ -165,7 +168,7 @@ describe('the grid and its search', () => {
     fireEvent.press(screen.getByTestId('home-tile-10'));
     expect(screen.getByTestId('home-screen')).toBeTruthy();
     expect(screen.queryByTestId('screen-Support')).toBeNull();
-    expect(console.error).not.toHaveBeenCalled();
+    expect(log.error).not.toHaveBeenCalled();
 
     fireEvent.press(screen.getByTestId('home-tile-4'));
     expect(await screen.findByTestId('screen-ReportView')).toBeTruthy();
@@ -288,7 +291,7 @@ describe('the announcement', () => {
       await settleIO();
     });
     expect(dialog()).toBeTruthy();
-    expect(console.log).toHaveBeenCalledWith('Error setting dont show again:', expect.any(Error));
+    expect(log.info).toHaveBeenCalledWith('Error setting dont show again:', expect.any(Error));
   });
 });
 

@@ -14,15 +14,17 @@ import { Image, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'reac
 import Toast from 'react-native-toast-message';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { getAnnounce } from '../../core/api/actions';
-import { TOAST_TYPE, type ToastLook } from '../../core/api/toast';
-import { t, type TranslationKey } from '../../core/i18n';
-import { InternetContext } from '../../core/net';
-import { getBadgeCount, updateBadgeCount } from '../../core/notify';
-import type { AppDispatch, RootState } from '../../core/store';
-import { getImageSource, ScaleUtils, theme } from '../../core/theme';
-import { push } from '../../platform/push';
-import { keyValueStore } from '../../platform/storage';
+import { getAnnounce } from '@/core/api/actions';
+import { TOAST_TYPE, type ToastLook } from '@/core/api/toast';
+import { t, type TranslationKey } from '@/core/i18n';
+import { log } from '@/core/log';
+import { InternetContext } from '@/core/net';
+import { getBadgeCount, updateBadgeCount } from '@/core/notify';
+import type { AppDispatch, RootState } from '@/core/store';
+import { getImageSource, ScaleUtils, theme } from '@/core/theme';
+import { push } from '@/platform/push';
+import { keyValueStore } from '@/platform/storage';
+
 import { bellBadge, filterTiles, homeMenuItems, type HomeMenuItem } from './homeMenu';
 import { SafeHtml } from './html/SafeHtml';
 
@@ -182,7 +184,7 @@ export function HomeScreen() {
         const list = await dispatch(getAnnounce(name));
         const first = Array.isArray(list) ? list[0] : undefined;
         if (first === undefined || first === null) {
-          console.log('No announcements available or invalid response format');
+          log.info('No announcements available or invalid response format');
           return;
         }
         const id = first.id ?? null;
@@ -195,7 +197,7 @@ export function HomeScreen() {
         setAnnouncement({ id, content: typeof first.content === 'string' ? first.content : '' });
         setDialogOpen(true);
       } catch (error) {
-        console.log('Error fetching announcements:', error);
+        log.info('Error fetching announcements:', error);
       }
     };
     void getAnnouncement();
@@ -236,7 +238,7 @@ export function HomeScreen() {
           navigation.navigate(screen);
         }
       } catch (error) {
-        console.log('Error checking default screen:', error);
+        log.info('Error checking default screen:', error);
       }
     };
     void checkDefaultScreen();
@@ -266,7 +268,7 @@ export function HomeScreen() {
       await keyValueStore.setItem(dontShowAgainKey(id), 'true');
       if (mounted.current) setDialogOpen(false);
     } catch (error) {
-      console.log('Error setting dont show again:', error);
+      log.info('Error setting dont show again:', error);
     }
   };
 

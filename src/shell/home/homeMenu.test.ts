@@ -1,4 +1,5 @@
-import type { PermissionFlags } from '../../core/store';
+import type { PermissionFlags } from '@/core/store';
+
 import { bellBadge, filterTiles, foldText, homeMenuItems, type MenuSession } from './homeMenu';
 
 // The service may send the flag as a text.

@@ -1,7 +1,7 @@
 // The home menu's tiles: which features the signed-in account may open, their titles in the
 // session's language, and the accent-folding search over those titles.
-import { t, type TranslationKey } from '../../core/i18n';
-import type { PermissionFlags, ServiceRecord, SessionState } from '../../core/store';
+import { t, type TranslationKey } from '@/core/i18n';
+import type { PermissionFlags, ServiceRecord, SessionState } from '@/core/store';
 
 export type HomeMenuItem = {
   /** Unique; the grid's item key. */

@@ -1,24 +1,28 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load modules with require */
 // The login screen against the simulator over a real socket.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
+
+import { settleIO, until, useApiUrl, useNodeHttpAdapter } from '@/core/api/testSupport';
+import { t, type TranslationKey } from '@/core/i18n';
+import { log } from '@/core/log';
+import { createAppStore, type AppStore, type SelectedVehicle } from '@/core/store';
+import * as alertFake from '@/platform/alert/fake';
+import * as linkingFake from '@/platform/linking/fake';
+import * as pushFake from '@/platform/push/fake';
+import * as secureFake from '@/platform/secureStore/fake';
+import * as kv from '@/platform/storage/fake';
 
 import { resetPlatformFakes } from '../../../jest/platformFakes';
 import { ACCOUNTS, md5Hex, startSimulator, type Simulator } from '../../../simulator/src';
-import { settleIO, until, useApiUrl, useNodeHttpAdapter } from '../../core/api/testSupport';
-import { t, type TranslationKey } from '../../core/i18n';
-import { createAppStore, type AppStore, type SelectedVehicle } from '../../core/store';
-import * as alertFake from '../../platform/alert/fake';
-import * as linkingFake from '../../platform/linking/fake';
-import * as pushFake from '../../platform/push/fake';
-import * as secureFake from '../../platform/secureStore/fake';
-import * as kv from '../../platform/storage/fake';
+
 import { LoginView } from './LoginView';
 
-jest.mock('../../platform/linking', () => require('../../platform/linking/fake'));
-jest.mock('../../platform/lottie', () => require('../../platform/lottie/fake'));
+jest.mock('@/platform/linking', () => require('@/platform/linking/fake'));
+jest.mock('@/platform/lottie', () => require('@/platform/lottie/fake'));
 
 const LOGIN = 'index.php/auth/login/loginAction';
 const REGISTER = 'index.php/auth/login/registerUserDevice';
@@ -51,8 +55,8 @@ beforeEach(() => {
   resetPlatformFakes();
   linkingFake.reset();
   pushFake.reset();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
+  jest.spyOn(log, 'info').mockImplementation(() => {});
+  jest.spyOn(log, 'error').mockImplementation(() => {});
   ({ store } = createAppStore());
 });
 
@@ -91,8 +95,7 @@ async function pressLogin(done: () => boolean) {
   });
 }
 
-const logged = (line: string) =>
-  jest.mocked(console.log).mock.calls.some((call) => call[0] === line);
+const logged = (line: string) => jest.mocked(log.info).mock.calls.some((call) => call[0] === line);
 // Signed in, and the press has run to its end (the registration is its slowest part).
 const signedIn = () => store.getState().quorvel.isLogin && logged('Token sent successfully!');
 const alerted = () => alertFake.shownAlerts().length > 0;

@@ -16,21 +16,23 @@ import {
 } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { userLogin } from '../../core/api/actions';
-import { retrySendDeviceToken, type DeviceRegistration } from '../../core/api/device';
-import { t, type TranslationKey } from '../../core/i18n';
-import type { AppDispatch, AppStore, RootState } from '../../core/store';
-import { CONSTANT, getImageSource, ScaleUtils, theme } from '../../core/theme';
-import Loading from '../../core/widgets/Loading';
-import { alerts } from '../../platform/alert';
-import { deviceInfo } from '../../platform/device';
-import { linking, telUrl } from '../../platform/linking';
-import { LottieAnimation, type LottieData } from '../../platform/lottie';
-import { secureStore } from '../../platform/secureStore';
-import { keyValueStore } from '../../platform/storage';
+import { userLogin } from '@/core/api/actions';
+import { retrySendDeviceToken, type DeviceRegistration } from '@/core/api/device';
+import { t, type TranslationKey } from '@/core/i18n';
+import { log } from '@/core/log';
+import type { AppDispatch, AppStore, RootState } from '@/core/store';
+import { CONSTANT, getImageSource, ScaleUtils, theme } from '@/core/theme';
+import Loading from '@/core/widgets/Loading';
+import { alerts } from '@/platform/alert';
+import { deviceInfo } from '@/platform/device';
+import { linking, telUrl } from '@/platform/linking';
+import { LottieAnimation, type LottieData } from '@/platform/lottie';
+import { secureStore } from '@/platform/secureStore';
+import { keyValueStore } from '@/platform/storage';
+
 import { isServiceFour } from '../home/homeMenu';
 import { getFCMToken } from '../push';
-import logoPulse from './logoPulse.json';
+
 import {
   loginFailureKey,
   REMEMBERED_NAME_KEY,
@@ -38,6 +40,7 @@ import {
   SCREEN_ID_KEY,
   screenIdOf,
 } from './loginSteps';
+import logoPulse from './logoPulse.json';
 
 const s = ScaleUtils.scale;
 const vs = ScaleUtils.verticalScale;
@@ -64,7 +67,7 @@ async function getLoginInfo(): Promise<{ name: string; password: string } | null
     // An empty text counts as remembered: the box stays ticked after a login without it.
     return name !== null && password !== null ? { name, password } : null;
   } catch (error) {
-    console.log('Error retrieving login information:', error);
+    log.info('Error retrieving login information:', error);
     return null;
   }
 }
@@ -73,7 +76,7 @@ async function getInfoDevice(): Promise<DeviceDetails> {
   const [pushToken, deviceId] = await Promise.all([
     getFCMToken().catch(() => null),
     deviceInfo.getUniqueId().catch((error: unknown) => {
-      console.log('Reading the phone id failed:', error);
+      log.info('Reading the phone id failed:', error);
       return '';
     }),
   ]);
@@ -86,8 +89,7 @@ async function removeLoginInfo(): Promise<void> {
     secureStore.deleteSecret(REMEMBERED_PASSWORD_KEY),
   ]);
   for (const result of results) {
-    if (result.status === 'rejected')
-      console.log('Error removing login information:', result.reason);
+    if (result.status === 'rejected') log.info('Error removing login information:', result.reason);
   }
 }
 
@@ -95,9 +97,9 @@ async function saveLoginInfo(name: string, password: string): Promise<void> {
   try {
     await keyValueStore.setItem(REMEMBERED_NAME_KEY, name);
     await secureStore.setSecret(REMEMBERED_PASSWORD_KEY, password);
-    console.log('Login information saved successfully');
+    log.info('Login information saved successfully');
   } catch (error) {
-    console.log('Error saving login information:', error);
+    log.info('Error saving login information:', error);
   }
 }
 
@@ -204,10 +206,10 @@ export function LoginView() {
     };
     try {
       const answer = await dispatch(retrySendDeviceToken(record));
-      if (answer?.status) console.log('Token sent successfully!');
-      else console.log('Failed to send token');
+      if (answer?.status) log.info('Token sent successfully!');
+      else log.info('Failed to send token');
     } catch (error) {
-      console.error('Error sending token:', error);
+      log.error('Error sending token:', error);
     }
   };
 
@@ -236,7 +238,7 @@ export function LoginView() {
       if (typeof result.home !== 'string') throw new Error('The login answer has no home page');
       const screenId = screenIdOf(result.home);
       keyValueStore.setItem(CONSTANT.USERNAME_MS, name).catch((error: unknown) => {
-        console.log('Error saving username_ms:', error);
+        log.info('Error saving username_ms:', error);
       });
       // The registration reads the stored screen id first, so it still sends the previous
       // login's; it is started before the new one is written.
@@ -244,12 +246,12 @@ export function LoginView() {
       dispatch({ type: 'SET_USER', data: name });
       dispatch({ type: 'LOGIN_SUCCESS', data: result });
       const screenWrite = keyValueStore.setItem(SCREEN_ID_KEY, screenId).catch((error: unknown) => {
-        console.log('Error saving default_screen_id:', error);
+        log.info('Error saving default_screen_id:', error);
       });
       const credentials = keep ? saveLoginInfo(name, secret) : saveLoginInfo('', '');
       await Promise.all([registration, screenWrite, credentials]);
     } catch (failure) {
-      console.log('Login failed:', failure);
+      log.info('Login failed:', failure);
       alerts.show(currentText(loginFailureKey(failure)));
     } finally {
       busyRef.current = false;

@@ -1,6 +1,6 @@
 // The login screen's decisions that do not depend on drawing.
-import { errorTexts } from '../../core/api/errorTexts';
-import type { TranslationKey } from '../../core/i18n';
+import { errorTexts } from '@/core/api/errorTexts';
+import type { TranslationKey } from '@/core/i18n';
 
 /** Storage keys of the remembered sign-in (`password` lives in the secure store). */
 export const REMEMBERED_NAME_KEY = 'username';

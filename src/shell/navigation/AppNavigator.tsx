@@ -2,8 +2,9 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useSelector } from 'react-redux';
 
-import type { RootState } from '../../core/store';
-import { appDescriptor } from '../../core/theme/appDescriptor';
+import type { RootState } from '@/core/store';
+import { appDescriptor } from '@/core/theme/appDescriptor';
+
 import { DrawerNavigator } from './DrawerNavigator';
 import { navigationRef } from './navigationRef';
 

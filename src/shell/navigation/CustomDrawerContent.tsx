@@ -10,12 +10,13 @@ import { useRef } from 'react';
 import { Image, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { removerDevice } from '../../core/api/device';
-import { t } from '../../core/i18n';
-import type { AppDispatch } from '../../core/store';
-import { getImageSource, ScaleUtils, theme } from '../../core/theme';
-import { deviceInfo } from '../../platform/device';
-import { keyValueStore } from '../../platform/storage';
+import { removerDevice } from '@/core/api/device';
+import { t } from '@/core/i18n';
+import { log } from '@/core/log';
+import type { AppDispatch } from '@/core/store';
+import { getImageSource, ScaleUtils, theme } from '@/core/theme';
+import { deviceInfo } from '@/platform/device';
+import { keyValueStore } from '@/platform/storage';
 
 export const TOOLTIP_KEY = '@tooltip';
 
@@ -34,13 +35,13 @@ export async function drawerLogout(dispatch: AppDispatch): Promise<void> {
     const deviceId = await deviceInfo.getUniqueId();
     await dispatch(removerDevice({ device_id: deviceId }));
   } catch (error) {
-    console.error('clearAll-err::', error);
+    log.error('clearAll-err::', error);
   }
   try {
     await keyValueStore.removeItem(TOOLTIP_KEY);
   } catch (error) {
     // The session still ends: a leftover tooltip flag is harmless.
-    console.error('Removing @tooltip failed:', error);
+    log.error('Removing @tooltip failed:', error);
   }
   dispatch({ type: 'LOGOUT' });
 }

@@ -12,9 +12,10 @@ import { useCallback } from 'react';
 import { Image, StyleSheet } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { t } from '../../core/i18n';
-import type { AppDispatch, SessionState } from '../../core/store';
-import { getImageSource, ScaleUtils, theme } from '../../core/theme';
+import { t } from '@/core/i18n';
+import type { AppDispatch, SessionState } from '@/core/store';
+import { getImageSource, ScaleUtils, theme } from '@/core/theme';
+
 import { CustomDrawerContent } from './CustomDrawerContent';
 import { drawerRoutes, signedOutRoute, type ScreenComponent } from './routes';
 import { hasScreens, stacks } from './stacks';

@@ -2,17 +2,20 @@
 import 'react-native-gesture-handler/jestSetup';
 import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { REMOVE_DEVICE_PATH } from '../../core/api/device';
-import { useApiUrl, useNodeHttpAdapter } from '../../core/api/testSupport';
-import { createAppStore, PERSIST_KEY, TOKEN_ENTRY } from '../../core/store';
-import * as device from '../../platform/device/fake';
-import * as secure from '../../platform/secureStore/fake';
-import * as kv from '../../platform/storage/fake';
+import { REMOVE_DEVICE_PATH } from '@/core/api/device';
+import { useApiUrl, useNodeHttpAdapter } from '@/core/api/testSupport';
+import { log } from '@/core/log';
+import { createAppStore, PERSIST_KEY, TOKEN_ENTRY } from '@/core/store';
+import * as device from '@/platform/device/fake';
+import * as secure from '@/platform/secureStore/fake';
+import * as kv from '@/platform/storage/fake';
+
 import { startSimulator, type Simulator } from '../../../simulator/src';
 import { AppRoot } from '../app/Root';
 import { drawnRoutes } from '../testing/screens';
-import { navigate, navigationRef } from './navigationRef';
+
 import { TOOLTIP_KEY } from './CustomDrawerContent';
+import { navigate, navigationRef } from './navigationRef';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -40,7 +43,7 @@ beforeEach(() => {
   device.reset();
   sim.reset();
   drawnRoutes.length = 0;
-  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(log, 'info').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -150,7 +153,7 @@ describe('the drawer', () => {
     ['the token has expired', () => sim.expireAllTokens()],
     ['the phone gives no id', () => device.failUniqueId(new Error('no id'))],
   ])('logout when %s still signs out, and logs why', async (_case, breakIt) => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const error = jest.spyOn(log, 'error').mockImplementation(() => {});
     const { store } = await signedIn();
     breakIt();
     fireEvent.press(screen.getByTestId('drawer-logout'));

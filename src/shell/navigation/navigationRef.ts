@@ -7,6 +7,8 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
+import { log } from '@/core/log';
+
 export const navigationRef = createNavigationContainerRef<ParamListBase>();
 
 type AnyState = NavigationState | PartialState<NavigationState>;
@@ -45,7 +47,7 @@ export function navigate(name: string, params?: object): void {
   if (!navigationRef.isReady()) return;
   const target = navigatorFor(navigationRef.getRootState(), name);
   if (target === undefined) {
-    console.log(`No screen "${name}" to open`);
+    log.info(`No screen "${name}" to open`);
     return;
   }
   navigationRef.dispatch({ ...CommonActions.navigate(name, params), target });

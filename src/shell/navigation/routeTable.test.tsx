@@ -4,13 +4,16 @@ import 'react-native-gesture-handler/jestSetup';
 import type { NavigationState } from '@react-navigation/native';
 import { act, configure, render, screen } from '@testing-library/react-native';
 
-import { createAppStore, PERSIST_KEY } from '../../core/store';
-import { getImageSource } from '../../core/theme';
-import * as localNotice from '../../platform/localNotification/fake';
-import * as push from '../../platform/push/fake';
-import type { KeyValueStore } from '../../platform/storage/types';
-import * as kv from '../../platform/storage/fake';
+import { log } from '@/core/log';
+import { createAppStore, PERSIST_KEY } from '@/core/store';
+import { getImageSource } from '@/core/theme';
+import * as localNotice from '@/platform/localNotification/fake';
+import * as push from '@/platform/push/fake';
+import * as kv from '@/platform/storage/fake';
+import type { KeyValueStore } from '@/platform/storage/types';
+
 import { AppRoot } from '../app/Root';
+
 import { drawerEntries } from './DrawerNavigator';
 import { navigate, navigationRef } from './navigationRef';
 
@@ -32,7 +35,7 @@ beforeEach(() => {
   kv.reset();
   push.reset();
   localNotice.reset();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(log, 'info').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 

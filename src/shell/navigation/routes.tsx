@@ -3,11 +3,12 @@
 // screen is not registered in the navigators that would hold it.
 import type { ComponentType } from 'react';
 
-import type { TranslationKey } from '../../core/i18n';
+import type { TranslationKey } from '@/core/i18n';
+import VehiclesScreen from '@/tracking/list/VehiclesScreen';
+import { MapsView } from '@/tracking/map/MapsView';
+
 import { HomeScreen } from '../home/HomeScreen';
 import { LoginView } from '../login/LoginView';
-import VehiclesScreen from '../../tracking/list/VehiclesScreen';
-import { MapsView } from '../../tracking/map/MapsView';
 
 // Screens take route props of their own.
 export type ScreenComponent = ComponentType<any>;

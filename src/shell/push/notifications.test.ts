@@ -1,8 +1,10 @@
-import { badgeKey, updateBadgeCount } from '../../core/notify';
-import * as device from '../../platform/device/fake';
-import * as notices from '../../platform/localNotification/fake';
-import * as push from '../../platform/push/fake';
-import * as kv from '../../platform/storage/fake';
+import { log } from '@/core/log';
+import { badgeKey, updateBadgeCount } from '@/core/notify';
+import * as device from '@/platform/device/fake';
+import * as notices from '@/platform/localNotification/fake';
+import * as push from '@/platform/push/fake';
+import * as kv from '@/platform/storage/fake';
+
 import {
   FALLBACK_BODY,
   FALLBACK_TITLE,
@@ -20,7 +22,7 @@ beforeEach(() => {
   notices.reset();
   push.reset();
   kv.reset();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(log, 'info').mockImplementation(() => {});
 });
 afterEach(() => {
   stop?.();
@@ -60,7 +62,7 @@ describe('the permission request', () => {
   });
 
   test('a failure is logged, not thrown', async () => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const error = jest.spyOn(log, 'error').mockImplementation(() => {});
     notices.failWith('requestPermission', new Error('no activity'));
     await expect(requestNotificationPermission()).resolves.toBeUndefined();
     expect(error).toHaveBeenCalledWith('Notification Error:', expect.any(Error));
@@ -79,7 +81,7 @@ describe('initializeNotifications', () => {
   });
 
   test('without a channel the listeners are still installed', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
+    jest.spyOn(log, 'error').mockImplementation(() => {});
     notices.failWith('createChannel', new Error('channel refused'));
     await expect(initializeNotifications()).resolves.toBeUndefined();
     expect(push.listenerCounts()).toMatchObject({ foreground: 1, taps: 1 });
@@ -136,7 +138,7 @@ describe('a message in the foreground', () => {
   });
 
   test('a failure to show it is logged', async () => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const error = jest.spyOn(log, 'error').mockImplementation(() => {});
     notices.failWith('display', new Error('blocked'));
     stop = setupNotificationListeners();
     push.deliverForeground({});

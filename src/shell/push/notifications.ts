@@ -1,15 +1,14 @@
 // Push messages on this phone: the permission and the one notification channel, foreground
 // messages shown as local notifications, and taps on push notifications routed to their
 // screen. Set up once per start by the root (initializeNotifications); nothing removes it.
-import { getBadgeCount } from '../../core/notify';
-import { deviceInfo } from '../../platform/device';
-import { localNotifications } from '../../platform/localNotification';
-import type {
-  NotificationChannel,
-  PermissionRationale,
-} from '../../platform/localNotification/types';
-import { push } from '../../platform/push';
-import type { PushMessage, Unsubscribe } from '../../platform/push/types';
+import { log } from '@/core/log';
+import { getBadgeCount } from '@/core/notify';
+import { deviceInfo } from '@/platform/device';
+import { localNotifications } from '@/platform/localNotification';
+import type { NotificationChannel, PermissionRationale } from '@/platform/localNotification/types';
+import { push } from '@/platform/push';
+import type { PushMessage, Unsubscribe } from '@/platform/push/types';
+
 import { navigate } from '../navigation/navigationRef';
 
 /** The app's only channel; every local notification goes to it. */
@@ -61,7 +60,7 @@ export async function requestNotificationPermission(): Promise<void> {
     if (apiLevel < PERMISSION_API_LEVEL) return;
     await localNotifications.requestPermission(PERMISSION_RATIONALE);
   } catch (error) {
-    console.error('Notification Error:', error);
+    log.error('Notification Error:', error);
   }
 }
 
@@ -69,13 +68,13 @@ export async function createNotificationChannel(): Promise<void> {
   try {
     await localNotifications.createChannel(NOTIFICATION_CHANNEL);
   } catch (error) {
-    console.error('Creating the notification channel failed:', error);
+    log.error('Creating the notification channel failed:', error);
   }
 }
 
 /** Opens the AI alert list for "ai_alert", the inbox for any other type or none. */
 export function handleNotificationPress(type: string | undefined): void {
-  console.log('Notification pressed, type:', type);
+  log.info('Notification pressed, type:', type);
   navigate(type === AI_ALERT_TYPE ? AI_ALERT_ROUTE : INBOX_ROUTE);
 }
 
@@ -93,7 +92,7 @@ async function showForegroundMessage(message: PushMessage): Promise<void> {
       badgeCount,
     });
   } catch (error) {
-    console.error('Showing the notification failed:', error);
+    log.error('Showing the notification failed:', error);
   }
 }
 
@@ -103,22 +102,22 @@ async function showForegroundMessage(message: PushMessage): Promise<void> {
  */
 export function setupNotificationListeners(): Unsubscribe {
   const stopForeground = push.onMessage((message) => {
-    console.log('Foreground push message:', message);
+    log.info('Foreground push message:', message);
     void showForegroundMessage(message);
   });
   const stopTaps = push.onNotificationOpenedApp((message) => {
-    console.log('Push notification opened the app:', message);
+    log.info('Push notification opened the app:', message);
     handleNotificationPress(messageType(message));
   });
   push
     .getInitialNotification()
     .then((message) => {
       if (!message) return;
-      console.log('Push notification started the app:', message);
+      log.info('Push notification started the app:', message);
       handleNotificationPress(messageType(message));
     })
     .catch((error: unknown) => {
-      console.error('Reading the notification that started the app failed:', error);
+      log.error('Reading the notification that started the app failed:', error);
     });
   // A new token is not sent anywhere: the server gets the token at login only.
   return () => {
@@ -137,7 +136,7 @@ export async function initializeNotifications(): Promise<void> {
   try {
     setupNotificationListeners();
   } catch (error) {
-    console.error('Installing the push listeners failed:', error);
+    log.error('Installing the push listeners failed:', error);
   }
 }
 
@@ -148,7 +147,7 @@ export async function getFCMToken(): Promise<string | null> {
     return token === '' ? null : token;
   } catch (error) {
     // Expected on phones without the messaging service: a plain line, not an error.
-    console.log('Getting the push token failed:', error);
+    log.info('Getting the push token failed:', error);
     return null;
   }
 }

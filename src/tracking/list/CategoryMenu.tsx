@@ -2,8 +2,9 @@
 // key closes it without a choice.
 import { Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { t } from '../../core/i18n';
-import { ScaleUtils, theme } from '../../core/theme';
+import { t } from '@/core/i18n';
+import { ScaleUtils, theme } from '@/core/theme';
+
 import { CATEGORIES, type CategoryKey } from './shownList';
 
 /** Where the menu's top right corner goes, in window coordinates. */

@@ -2,7 +2,7 @@
 import { Component, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { getImageSource, ScaleUtils } from '../../core/theme';
+import { getImageSource, ScaleUtils } from '@/core/theme';
 
 export type DeviceStatusKey =
   'running' | 'stop_engine' | 'parked' | 'loss_gps' | 'loss_gprs' | 'sum';

@@ -3,8 +3,8 @@
 import { Component, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { t, type TranslationKey } from '../../core/i18n';
-import { getImageSource, ScaleUtils, theme } from '../../core/theme';
+import { t, type TranslationKey } from '@/core/i18n';
+import { getImageSource, ScaleUtils, theme } from '@/core/theme';
 
 export type InfoRecordProps = {
   isExpiredService: unknown;

@@ -2,10 +2,10 @@
 import { useState } from 'react';
 import { Animated, Image, Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { t } from '../../core/i18n';
-import type { SessionState } from '../../core/store';
-import { getImageSource, ScaleUtils } from '../../core/theme';
-import { useWiggle } from '../../core/widgets';
+import { t } from '@/core/i18n';
+import type { SessionState } from '@/core/store';
+import { getImageSource, ScaleUtils } from '@/core/theme';
+import { useWiggle } from '@/core/widgets';
 
 export type RetryDialogProps = {
   /** The session slice; only its `lang` is read. */

@@ -1,8 +1,9 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { getImageSource, ScaleUtils } from '../../core/theme';
-import { reset as resetDevice, setDevice } from '../../platform/device/fake';
+import { getImageSource, ScaleUtils } from '@/core/theme';
+import { reset as resetDevice, setDevice } from '@/platform/device/fake';
+
 import { deviceStatusPicture } from './DeviceStatus';
 import SubTotalView, { type SubTotalViewProps } from './SubTotalView';
 

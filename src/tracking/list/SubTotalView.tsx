@@ -2,9 +2,10 @@
 import { Component, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { t, type TranslationKey } from '../../core/i18n';
-import { getImageSource, ScaleUtils, theme } from '../../core/theme';
-import { deviceInfo } from '../../platform/device';
+import { t, type TranslationKey } from '@/core/i18n';
+import { getImageSource, ScaleUtils, theme } from '@/core/theme';
+import { deviceInfo } from '@/platform/device';
+
 import DeviceStatus from './DeviceStatus';
 import type { StatusClass } from './shownList';
 

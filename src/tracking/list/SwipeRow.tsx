@@ -5,8 +5,9 @@ import ReanimatedSwipeable, {
   type SwipeableMethods,
 } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
-import type { VehicleListEntry } from '../../core/store';
-import { getImageSource, ScaleUtils, theme } from '../../core/theme';
+import type { VehicleListEntry } from '@/core/store';
+import { getImageSource, ScaleUtils, theme } from '@/core/theme';
+
 import { VehicleRow, type RowPressArgs } from './VehicleRow';
 
 export type SwipeAction = 'review' | 'device' | 'detail';

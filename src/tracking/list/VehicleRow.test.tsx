@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { VehicleListEntry } from '../../core/store';
-import { getImageSource } from '../../core/theme';
-import { renderWithStore } from '../../core/widgets/testing/renderWithStore';
+import type { VehicleListEntry } from '@/core/store';
+import { getImageSource } from '@/core/theme';
+import { renderWithStore } from '@/core/widgets/testing/renderWithStore';
+
 import InfoRecord from './InfoRecord';
 import { VehicleRow } from './VehicleRow';
 

@@ -3,9 +3,10 @@ import { memo, useMemo, useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import type { RootState, VehicleListEntry } from '../../core/store';
-import { getImageSource, ScaleUtils, theme } from '../../core/theme';
-import { getTrkTime } from '../../core/utils';
+import type { RootState, VehicleListEntry } from '@/core/store';
+import { getImageSource, ScaleUtils, theme } from '@/core/theme';
+import { getTrkTime } from '@/core/utils';
+
 import InfoRecord from './InfoRecord';
 import { rowLook } from './rowLook';
 

@@ -14,13 +14,16 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { useApiUrl, useNodeHttpAdapter, until } from '@/core/api/testSupport';
+import { getDisplay, getVehicle, resetVehicleContext } from '@/core/context/vehicleContext';
+import { log } from '@/core/log';
+import { InternetProvider } from '@/core/net';
+import { createAppStore, type AppStore, type VehicleListEntry } from '@/core/store';
+import { emit, reset as resetNetwork } from '@/platform/network/fake';
+import * as kv from '@/platform/storage/fake';
+
 import { generateFleet, startSimulator, type Simulator } from '../../../simulator/src';
-import { useApiUrl, useNodeHttpAdapter, until } from '../../core/api/testSupport';
-import { getDisplay, getVehicle, resetVehicleContext } from '../../core/context/vehicleContext';
-import { InternetProvider } from '../../core/net';
-import { createAppStore, type AppStore, type VehicleListEntry } from '../../core/store';
-import { emit, reset as resetNetwork } from '../../platform/network/fake';
-import * as kv from '../../platform/storage/fake';
+
 import { STATUS_CLASSES, statusClassOf } from './shownList';
 import { SwipeRow, type SwipeRowProps } from './SwipeRow';
 import VehiclesScreen, { POLL_INTERVAL_MS, ROW_CLOSE_MS } from './VehiclesScreen';
@@ -43,9 +46,9 @@ afterAll(() => sim.close());
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  jest.spyOn(log, 'info').mockImplementation(() => {});
+  jest.spyOn(log, 'error').mockImplementation(() => {});
+  jest.spyOn(log, 'warn').mockImplementation(() => {});
   sim.reset();
   kv.reset();
   resetNetwork();
@@ -139,7 +142,7 @@ describe('loading', () => {
     const expected = fleetCounts();
     for (const status of STATUS_CLASSES) expect(count(status)).toBe(expected[status]);
     expect(screen.getByTestId('sub-total-sum')).toHaveTextContent(String(VEHICLES));
-    expect(console.log).toHaveBeenCalledWith('load data successful');
+    expect(log.info).toHaveBeenCalledWith('load data successful');
   });
 
   test('every 30 s while focused; losing focus stops the poll, regaining it loads at once', async () => {

@@ -20,13 +20,15 @@ import {
 import type { SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { getVehicleList } from '../../core/api/actions';
-import { setDisplay, setVehicle } from '../../core/context/vehicleContext';
-import { t } from '../../core/i18n';
-import { InternetContext } from '../../core/net';
-import type { AppDispatch, RootState, SelectedVehicle, VehicleListEntry } from '../../core/store';
-import { getImageSource, ScaleUtils, theme } from '../../core/theme';
-import { ErrorDialog, HeaderCommon, Loading } from '../../core/widgets';
+import { getVehicleList } from '@/core/api/actions';
+import { setDisplay, setVehicle } from '@/core/context/vehicleContext';
+import { t } from '@/core/i18n';
+import { log } from '@/core/log';
+import { InternetContext } from '@/core/net';
+import type { AppDispatch, RootState, SelectedVehicle, VehicleListEntry } from '@/core/store';
+import { getImageSource, ScaleUtils, theme } from '@/core/theme';
+import { ErrorDialog, HeaderCommon, Loading } from '@/core/widgets';
+
 import CategoryMenu, { type MenuAnchor } from './CategoryMenu';
 import { initialLoadFailureState, loadFailureReducer, shownDialogs } from './loadFailures';
 import RetryDialog from './RetryDialog';
@@ -115,7 +117,7 @@ export default function VehiclesScreen() {
           dispatchFailure({ type: 'loaded' });
           setLoading(false);
         }
-        console.log('load data successful');
+        log.info('load data successful');
       },
       (error: unknown) => {
         if (!mounted.current) return;

@@ -1,4 +1,5 @@
-import { errorTexts } from '../../core/api/errorTexts';
+import { errorTexts } from '@/core/api/errorTexts';
+
 import {
   initialLoadFailureState,
   loadFailureReducer,

@@ -1,8 +1,8 @@
 // What failed loads of the vehicle list leave behind, and which dialogs that state brings up.
 // A reducer, so that the whole sequence of failures, retries and closes can be followed (and
 // tested) without a screen.
-import { errorTexts } from '../../core/api/errorTexts';
-import { t, type TranslationKey } from '../../core/i18n';
+import { errorTexts } from '@/core/api/errorTexts';
+import { t, type TranslationKey } from '@/core/i18n';
 
 export type LoadFailureState = {
   isError: boolean;

@@ -1,4 +1,5 @@
-import type { VehicleListEntry } from '../../core/store';
+import type { VehicleListEntry } from '@/core/store';
+
 import { rowLook, type RowLook } from './rowLook';
 
 // 10:00 local; the vehicle reported at 8:00, two hours earlier.

@@ -1,8 +1,9 @@
 // The look of one vehicle row: its picture, colour, status picture and status text.
-import { t } from '../../core/i18n';
-import type { VehicleListEntry } from '../../core/store';
-import { theme } from '../../core/theme';
-import { convertToTime, getIconVehicle, getTrkTime, type PictureKey } from '../../core/utils';
+import { t } from '@/core/i18n';
+import type { VehicleListEntry } from '@/core/store';
+import { theme } from '@/core/theme';
+import { convertToTime, getIconVehicle, getTrkTime, type PictureKey } from '@/core/utils';
+
 import { shipCodeOf } from './shownList';
 
 export type RowLook = {

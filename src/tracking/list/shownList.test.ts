@@ -1,4 +1,5 @@
-import type { VehicleListEntry } from '../../core/store';
+import type { VehicleListEntry } from '@/core/store';
+
 import {
   ALL_SHOWN,
   countShown,

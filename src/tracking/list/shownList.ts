@@ -1,7 +1,7 @@
 // Which vehicles the list shows, and how many of each status: pure functions over the store's
 // list, so that the screen, its tests and the benchmark share one implementation.
-import type { TranslationKey } from '../../core/i18n';
-import type { VehicleListEntry } from '../../core/store';
+import type { TranslationKey } from '@/core/i18n';
+import type { VehicleListEntry } from '@/core/store';
 
 /** The five status classes, in the order of the counters. */
 export const STATUS_CLASSES = [

@@ -2,7 +2,7 @@
 import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { getImageSource } from '../../core/theme';
+import { getImageSource } from '@/core/theme';
 
 function ClusterMarkerView({ count }: { count: number }) {
   return (

@@ -3,9 +3,9 @@ import { PureComponent } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
-import { t } from '../../core/i18n';
-import type { RootState, SessionState } from '../../core/store';
-import { getImageSource, ScaleUtils, type ImageKey } from '../../core/theme';
+import { t } from '@/core/i18n';
+import type { RootState, SessionState } from '@/core/store';
+import { getImageSource, ScaleUtils, type ImageKey } from '@/core/theme';
 
 export type HeaderStatusProps = {
   dev_status?: unknown;

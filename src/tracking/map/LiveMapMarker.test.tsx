@@ -4,8 +4,8 @@ import { LiveMapMarker, TRACK_AFTER_CHANGE_MS, TRACK_AFTER_LOAD_MS } from './Liv
 
 // The fake map port draws a marker as a Pressable; its tracking flag is read from the props
 // the real marker would get, through a spy on the port.
-jest.mock('../../platform/map', () => {
-  const fake = jest.requireActual('../../platform/map/fake');
+jest.mock('@/platform/map', () => {
+  const fake = jest.requireActual('@/platform/map/fake');
   const tracked: boolean[] = [];
   return {
     ...fake,

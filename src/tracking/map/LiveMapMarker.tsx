@@ -2,8 +2,9 @@
 // view tracking is on, so it is on only briefly after the marker's data or picture changed.
 import { useCallback, useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 
-import { MapMarker } from '../../platform/map';
-import type { MarkerHandle, MarkerProps } from '../../platform/map/types';
+import { MapMarker } from '@/platform/map';
+import type { MarkerHandle, MarkerProps } from '@/platform/map/types';
+
 import { isValidCoordinate } from './markerEntries';
 import { VehicleMarkerIcon, type VehicleType } from './VehicleMarkerIcon';
 

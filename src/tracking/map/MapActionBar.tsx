@@ -10,9 +10,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { TranslationTable } from '../../core/i18n';
-import type { PermissionFlags, SelectedVehicle, SessionState } from '../../core/store';
-import { getImageSource, theme, type ImageKey } from '../../core/theme';
+import type { TranslationTable } from '@/core/i18n';
+import { log } from '@/core/log';
+import type { PermissionFlags, SelectedVehicle, SessionState } from '@/core/store';
+import { getImageSource, theme, type ImageKey } from '@/core/theme';
+
 import { ENTRY, hasCameras, isMotorbike, isOne, type VehicleMarkerEntry } from './markerEntries';
 import { openRoute, type AppNavigation } from './routes';
 
@@ -105,7 +107,7 @@ export function MapActionBar({
       await onPressCurrentLocation?.();
       await getDetailsAddress?.(entry, index);
     } catch (error) {
-      console.log('Error in handleShipNavigation:', error);
+      log.info('Error in handleShipNavigation:', error);
     }
   };
 

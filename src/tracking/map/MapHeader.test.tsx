@@ -1,8 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { translations } from '../../core/i18n';
-import type { SelectedVehicle } from '../../core/store';
-import { getImageSource } from '../../core/theme';
+import { translations } from '@/core/i18n';
+import type { SelectedVehicle } from '@/core/store';
+import { getImageSource } from '@/core/theme';
+
 import { MapHeader } from './MapHeader';
 import { makeStore, withStore } from './testStore';
 

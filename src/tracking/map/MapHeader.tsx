@@ -2,11 +2,12 @@
 // search button that opens the drawer of vehicles.
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import type { TranslationTable } from '../../core/i18n';
-import type { SelectedVehicle, SessionState } from '../../core/store';
-import { getImageSource } from '../../core/theme';
-import { HEADER_PICTURES, kindByValue } from '../../core/utils/vehicleTables';
-import HeaderCommon from '../../core/widgets/HeaderCommon';
+import type { TranslationTable } from '@/core/i18n';
+import type { SelectedVehicle, SessionState } from '@/core/store';
+import { getImageSource } from '@/core/theme';
+import { HEADER_PICTURES, kindByValue } from '@/core/utils/vehicleTables';
+import HeaderCommon from '@/core/widgets/HeaderCommon';
+
 import { HeaderStatus } from './HeaderStatus';
 
 export type MapHeaderProps = {

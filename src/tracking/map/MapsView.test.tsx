@@ -11,20 +11,23 @@ import { createRef } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { getVehicleList, paths } from '@/core/api/actions';
+import { cameraPaths } from '@/core/api/camera';
+import { httpClient } from '@/core/api/http';
+import { useApiUrl, useNodeHttpAdapter } from '@/core/api/testSupport';
+import { getVehicle, resetVehicleContext } from '@/core/context/vehicleContext';
+import { log } from '@/core/log';
+import { InternetContext } from '@/core/net';
+import type { AppStore } from '@/core/store';
+import * as alertFake from '@/platform/alert/fake';
+import * as locationFake from '@/platform/location/fake';
+import * as mapFake from '@/platform/map/fake';
+import * as kv from '@/platform/storage/fake';
+
 import { startSimulator, type Simulator } from '../../../simulator/src';
-import { getVehicleList, paths } from '../../core/api/actions';
-import { cameraPaths } from '../../core/api/camera';
-import { httpClient } from '../../core/api/http';
-import { useApiUrl, useNodeHttpAdapter } from '../../core/api/testSupport';
-import { getVehicle, resetVehicleContext } from '../../core/context/vehicleContext';
-import { InternetContext } from '../../core/net';
-import type { AppStore } from '../../core/store';
-import * as alertFake from '../../platform/alert/fake';
-import * as locationFake from '../../platform/location/fake';
-import * as mapFake from '../../platform/map/fake';
-import * as kv from '../../platform/storage/fake';
-import { FOLLOW_SPAN, SELECTION_SPANS, WHOLE_COUNTRY_REGION } from './markerEntries';
+
 import { MapsView } from './MapsView';
+import { FOLLOW_SPAN, SELECTION_SPANS, WHOLE_COUNTRY_REGION } from './markerEntries';
 import { makeStore } from './testStore';
 
 const CAMERA_CAR = '30C-500.91';
@@ -132,9 +135,9 @@ beforeEach(() => {
   locationFake.reset();
   resetVehicleContext();
   opened.length = 0;
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  jest.spyOn(log, 'info').mockImplementation(() => {});
+  jest.spyOn(log, 'error').mockImplementation(() => {});
+  jest.spyOn(log, 'warn').mockImplementation(() => {});
   store = makeStore(1);
   store.dispatch({
     type: 'LOGIN_SUCCESS',
@@ -340,7 +343,7 @@ describe('choosing a vehicle', () => {
     expect(screen.getByTestId('address-box')).toHaveTextContent(
       String(store.getState().vehicle.vehicleDetail?.address),
     );
-    expect(console.log).toHaveBeenCalledWith('Failed to get address details:', expect.anything());
+    expect(log.info).toHaveBeenCalledWith('Failed to get address details:', expect.anything());
   });
 
   test('opened with a vehicle already selected: camera on it and its channels at once', async () => {

@@ -23,22 +23,24 @@ import {
 } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { getAddressDetails, getVehicleList } from '../../core/api/actions';
-import { getCameraSettingForVehicle } from '../../core/api/camera';
-import { errorTexts } from '../../core/api/errorTexts';
-import type { VehicleItem } from '../../core/api/vehicleItem';
-import { setVehicle } from '../../core/context/vehicleContext';
-import { t, translations, type TranslationKey } from '../../core/i18n';
-import { InternetContext } from '../../core/net';
-import type { AppDispatch, AppStore, MapType, RootState } from '../../core/store';
-import { getImageSource, ScaleUtils, theme } from '../../core/theme';
-import { getIconVehicleOnMap } from '../../core/utils';
-import ErrorDialog from '../../core/widgets/ErrorDialog';
-import Loading from '../../core/widgets/Loading';
-import { alerts } from '../../platform/alert';
-import { MapMarker, MapView } from '../../platform/map';
-import type { ClusterFeature, MapHandle, MarkerHandle, Region } from '../../platform/map/types';
-import type { PositionCoordinates } from '../../platform/location/types';
+import { getAddressDetails, getVehicleList } from '@/core/api/actions';
+import { getCameraSettingForVehicle } from '@/core/api/camera';
+import { errorTexts } from '@/core/api/errorTexts';
+import type { VehicleItem } from '@/core/api/vehicleItem';
+import { setVehicle } from '@/core/context/vehicleContext';
+import { t, translations, type TranslationKey } from '@/core/i18n';
+import { log } from '@/core/log';
+import { InternetContext } from '@/core/net';
+import type { AppDispatch, AppStore, MapType, RootState } from '@/core/store';
+import { getImageSource, ScaleUtils, theme } from '@/core/theme';
+import { getIconVehicleOnMap } from '@/core/utils';
+import ErrorDialog from '@/core/widgets/ErrorDialog';
+import Loading from '@/core/widgets/Loading';
+import { alerts } from '@/platform/alert';
+import type { PositionCoordinates } from '@/platform/location/types';
+import { MapMarker, MapView } from '@/platform/map';
+import type { ClusterFeature, MapHandle, MarkerHandle, Region } from '@/platform/map/types';
+
 import { CalloutViewAndroid, ADDRESS_NOT_FOUND } from './CalloutViewAndroid';
 import { ClusterMarker } from './ClusterMarker';
 import { openGoogleMaps } from './directions';
@@ -210,7 +212,7 @@ export function MapsView() {
       counter.current = 0;
       resetError();
     } catch (error) {
-      console.log('Error applying the vehicle list:', error);
+      log.info('Error applying the vehicle list:', error);
     } finally {
       setBusy(false);
     }
@@ -225,7 +227,7 @@ export function MapsView() {
         );
         dispatch({ type: 'SET_LIST_CAMERA', data: channels });
       } catch (error) {
-        console.log('fetchCamera-err', error);
+        log.info('fetchCamera-err', error);
       }
     },
     [dispatch],
@@ -239,7 +241,7 @@ export function MapsView() {
       looked: { address?: unknown } | null = store.getState().vehicle.vehicleDetail,
     ) => {
       if (!latitude || !longitude) {
-        console.log('Invalid coordinates');
+        log.info('Invalid coordinates');
         return;
       }
       const key = `${String(latitude)},${String(longitude)}`;
@@ -259,7 +261,7 @@ export function MapsView() {
         if (found !== '') addressCache.current.set(key, found);
         setAddress(found !== '' ? found : addressOf(looked));
       } catch (error) {
-        console.log('Failed to get address details:', error);
+        log.info('Failed to get address details:', error);
         setAddress(addressOf(looked));
       } finally {
         setAddressShown(true);
@@ -278,7 +280,7 @@ export function MapsView() {
       try {
         const record = vehicleListRef.current.find((r) => r.vehicle_name === entry[ENTRY.NAME]);
         if (!record) {
-          console.log('Vehicle not found for marker:', entry);
+          log.info('Vehicle not found for marker:', entry);
           return;
         }
         const motorbike = isMotorbike(record.is_ship);
@@ -306,7 +308,7 @@ export function MapsView() {
           await delay(CAMERA_MOVE_MS);
         }
       } catch (error) {
-        console.log('Error updating vehicle details:', error);
+        log.info('Error updating vehicle details:', error);
       } finally {
         setBusy(false);
       }
@@ -353,7 +355,7 @@ export function MapsView() {
       if (isObject(error) && error.code === 1) {
         alerts.show(text('PERMISSION_DENIED'), text('PERMISSION_DENIED_MESSAGE'));
       }
-      console.log('Không thể lấy vị trí hiện tại:', error);
+      log.info('Không thể lấy vị trí hiện tại:', error);
     }
   }, [shownVehicleRef, listDrawerRef, addressRef, text]);
 
@@ -456,12 +458,12 @@ export function MapsView() {
     const geometry = cluster?.geometry;
     const properties = cluster?.properties;
     if (!geometry || !properties) {
-      console.warn('Invalid cluster data:', cluster);
+      log.warn('Invalid cluster data:', cluster);
       return null;
     }
     const coordinates = geometry.coordinates;
     if (!Array.isArray(coordinates) || coordinates.length !== 2) {
-      console.warn('Invalid coordinates in cluster:', coordinates);
+      log.warn('Invalid coordinates in cluster:', coordinates);
       return null;
     }
     return (
@@ -571,7 +573,7 @@ export function MapsView() {
               try {
                 await lookUpAddress(entry[ENTRY.LATITUDE], entry[ENTRY.LONGITUDE], index);
               } catch (error) {
-                console.log('Error updating vehicle details:', error);
+                log.info('Error updating vehicle details:', error);
               }
             }}
             onPressToMaps={(latitude, longitude) => void openGoogleMaps(latitude, longitude)}

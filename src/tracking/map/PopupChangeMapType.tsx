@@ -3,9 +3,9 @@
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { t, type TranslationKey } from '../../core/i18n';
-import type { MapType, RootState } from '../../core/store';
-import { getImageSource, theme, type ImageKey } from '../../core/theme';
+import { t, type TranslationKey } from '@/core/i18n';
+import type { MapType, RootState } from '@/core/store';
+import { getImageSource, theme, type ImageKey } from '@/core/theme';
 
 export type PopupChangeMapTypeProps = {
   isShow: boolean;

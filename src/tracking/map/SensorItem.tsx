@@ -2,8 +2,8 @@
 import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import type { SensorRow } from '../../core/api/sensorRows';
-import { getImageSource, ScaleUtils, theme } from '../../core/theme';
+import type { SensorRow } from '@/core/api/sensorRows';
+import { getImageSource, ScaleUtils, theme } from '@/core/theme';
 
 export type SensorItemProps = {
   item: SensorRow;

@@ -4,10 +4,11 @@ import { memo, useMemo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { getMapSensorData } from '../../core/utils';
-import { t, type TranslationKey } from '../../core/i18n';
-import type { RootState } from '../../core/store';
-import { CONSTANT, getImageSource, ScaleUtils, theme, type ImageKey } from '../../core/theme';
+import { t, type TranslationKey } from '@/core/i18n';
+import type { RootState } from '@/core/store';
+import { CONSTANT, getImageSource, ScaleUtils, theme, type ImageKey } from '@/core/theme';
+import { getMapSensorData } from '@/core/utils';
+
 import {
   batteryPicture,
   distanceText,

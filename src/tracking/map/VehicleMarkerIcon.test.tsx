@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { getImageSource } from '../../core/theme';
+import { getImageSource } from '@/core/theme';
+
 import { markerPicture, VehicleMarkerIcon } from './VehicleMarkerIcon';
 
 describe('the marker picture', () => {

@@ -3,8 +3,9 @@
 import { memo, useMemo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { getIconVehicleOnMap, type PictureKey } from '../../core/utils';
-import { getImageSource, ScaleUtils, theme } from '../../core/theme';
+import { getImageSource, ScaleUtils, theme } from '@/core/theme';
+import { getIconVehicleOnMap, type PictureKey } from '@/core/utils';
+
 import { isOne } from './markerEntries';
 
 /** The fields the icon reads; every caller passes a few fields of a record or a track point. */

@@ -1,6 +1,8 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import type { SelectedVehicle } from '../../core/store';
+import { log } from '@/core/log';
+import type { SelectedVehicle } from '@/core/store';
+
 import { actionButtons, MapActionBar } from './MapActionBar';
 import type { VehicleMarkerEntry } from './markerEntries';
 import type { AppNavigation } from './routes';
@@ -168,7 +170,7 @@ describe('MapActionBar', () => {
   });
 
   test('a failing my-location is logged', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const logSpy = jest.spyOn(log, 'info').mockImplementation(() => {});
     render(
       <MapActionBar
         vehicleDetail={bike}
@@ -179,9 +181,9 @@ describe('MapActionBar', () => {
     );
     fireEvent.press(screen.getByTestId('action-myLocation'));
     await waitFor(() =>
-      expect(log).toHaveBeenCalledWith('Error in handleShipNavigation:', expect.any(Error)),
+      expect(logSpy).toHaveBeenCalledWith('Error in handleShipNavigation:', expect.any(Error)),
     );
-    log.mockRestore();
+    logSpy.mockRestore();
   });
 
   test('the command button opens the command screen once it is registered', () => {

@@ -1,12 +1,14 @@
-import * as links from '../../platform/linking/fake';
+import { log } from '@/core/log';
+import * as links from '@/platform/linking/fake';
+
 import { directionsUrl, openGoogleMaps } from './directions';
 
-let log: jest.SpyInstance;
+let logSpy: jest.SpyInstance;
 beforeEach(() => {
   links.reset();
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  logSpy = jest.spyOn(log, 'info').mockImplementation(() => {});
 });
-afterEach(() => log.mockRestore());
+afterEach(() => logSpy.mockRestore());
 
 test('the link goes to the position by car, unencoded', () => {
   expect(directionsUrl(10.5, 106.7, 'https://maps.example/')).toBe(
@@ -25,7 +27,7 @@ test.each([
   await openGoogleMaps(lat, lng);
   expect(links.openedUrls()).toEqual([]);
   expect(links.refusedUrls()).toEqual([]);
-  expect(log).toHaveBeenCalledWith('Invalid latitude or longitude');
+  expect(logSpy).toHaveBeenCalledWith('Invalid latitude or longitude');
 });
 
 describe('opening the link', () => {
@@ -34,13 +36,13 @@ describe('opening the link', () => {
     expect(links.openedUrls()).toEqual([
       'https://www.google.com/maps/dir/?api=1&destination=10.5,106.7&travelmode=driving',
     ]);
-    expect(log).not.toHaveBeenCalled();
+    expect(logSpy).not.toHaveBeenCalled();
   });
 
   test('is tried once more when the platform does not take it, then logged', async () => {
     links.failWith(new Error('no browser'));
     await openGoogleMaps(10.5, 106.7);
-    expect(log.mock.calls.map((call) => call[0])).toEqual([
+    expect(logSpy.mock.calls.map((call) => call[0])).toEqual([
       'Error checking URL:',
       'Error opening fallback URL:',
     ]);

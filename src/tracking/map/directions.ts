@@ -1,6 +1,7 @@
 // Driving directions to a vehicle, handed to an outside maps service.
-import { settings } from '../../core/settings';
-import { linking } from '../../platform/linking';
+import { log } from '@/core/log';
+import { settings } from '@/core/settings';
+import { linking } from '@/platform/linking';
 
 /** The directions link, or null when the position is missing, 0 or not a number. */
 export function directionsUrl(
@@ -27,10 +28,10 @@ export function directionsUrl(
 export async function openGoogleMaps(latitude: unknown, longitude: unknown): Promise<void> {
   const url = directionsUrl(latitude, longitude);
   if (!url) {
-    console.log('Invalid latitude or longitude');
+    log.info('Invalid latitude or longitude');
     return;
   }
   if (await linking.openUrl(url)) return;
-  console.log('Error checking URL:', url);
-  if (!(await linking.openUrl(url))) console.log('Error opening fallback URL:', url);
+  log.info('Error checking URL:', url);
+  if (!(await linking.openUrl(url))) log.info('Error opening fallback URL:', url);
 }

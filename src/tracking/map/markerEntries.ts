@@ -1,7 +1,7 @@
 // The live map's positional vehicle entries, the coordinate test, and the map's fixed regions.
-import type { Region } from '../../platform/map/types';
-import type { ServerValue, VehicleItem } from '../../core/api/vehicleItem';
-import { theme } from '../../core/theme';
+import type { ServerValue, VehicleItem } from '@/core/api/vehicleItem';
+import { theme } from '@/core/theme';
+import type { Region } from '@/platform/map/types';
 
 /**
  * One vehicle of `listDrawer`, in this order: vehicle_name, latitude, longitude, dev_status,

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { getImageSource } from '../../core/theme';
+import { getImageSource } from '@/core/theme';
+
 import { HeaderStatus } from './HeaderStatus';
 import { batteryPicture, distanceText, drivingTimes, voltageText } from './panelTexts';
 import { makeStore, withStore } from './testStore';

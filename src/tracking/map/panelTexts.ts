@@ -1,7 +1,7 @@
 // The texts and pictures of the selected-vehicle panel, worked out from the record alone.
-import { formatOneDecimal } from '../../core/api/sensorRows';
-import { formatTime } from '../../core/utils';
-import type { ImageKey } from '../../core/theme';
+import { formatOneDecimal } from '@/core/api/sensorRows';
+import type { ImageKey } from '@/core/theme';
+import { formatTime } from '@/core/utils';
 
 const present = (value: unknown): boolean => value !== null && value !== undefined;
 

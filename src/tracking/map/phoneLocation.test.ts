@@ -1,10 +1,12 @@
-import * as fake from '../../platform/location/fake';
+import { log } from '@/core/log';
+import * as fake from '@/platform/location/fake';
+
 import { getCurrentLocation, requestLocationPermission } from './phoneLocation';
 
 beforeEach(() => {
   fake.reset();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  jest.spyOn(log, 'info').mockImplementation(() => {});
+  jest.spyOn(log, 'warn').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -48,7 +50,7 @@ test('passes the platform position error on unchanged', async () => {
     code: 3,
     message: 'Location request timed out',
   });
-  expect(console.log).toHaveBeenCalledWith('Error getting location:', {
+  expect(log.info).toHaveBeenCalledWith('Error getting location:', {
     code: 3,
     message: 'Location request timed out',
   });

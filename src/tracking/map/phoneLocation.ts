@@ -1,9 +1,10 @@
 // The phone's own position for the map's my-location action, behind Android's fine-location
 // permission.
-import { t } from '../../core/i18n';
-import type { SessionState } from '../../core/store';
-import { location } from '../../platform/location';
-import type { PositionCoordinates } from '../../platform/location/types';
+import { t } from '@/core/i18n';
+import { log } from '@/core/log';
+import type { SessionState } from '@/core/store';
+import { location } from '@/platform/location';
+import type { PositionCoordinates } from '@/platform/location/types';
 
 /** How long a fix may take, and how old a remembered one may be. */
 export const POSITION_TIMEOUT_MS = 15000;
@@ -23,7 +24,7 @@ export async function requestLocationPermission(quorvel: LangOnly): Promise<bool
     });
     return answer === 'granted';
   } catch (error) {
-    console.warn(error);
+    log.warn(error);
     return false;
   }
 }
@@ -40,10 +41,10 @@ export async function getCurrentLocation(quorvel: LangOnly): Promise<PositionCoo
       timeout: POSITION_TIMEOUT_MS,
       maximumAge: POSITION_MAX_AGE_MS,
     });
-    console.log('Current position:', position.coords.latitude, position.coords.longitude);
+    log.info('Current position:', position.coords.latitude, position.coords.longitude);
     return position.coords;
   } catch (error) {
-    console.log('Error getting location:', error);
+    log.info('Error getting location:', error);
     throw error;
   }
 }

@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { withExtraArgument } from 'redux-thunk';
 
-import { rootReducer, type AppStore } from '../../core/store';
+import { rootReducer, type AppStore } from '@/core/store';
 
 export function makeStore(lang = 1): AppStore {
   const store = createStore(

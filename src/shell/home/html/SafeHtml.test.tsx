@@ -1,11 +1,12 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load modules with require */
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import * as linkingFake from '../../../platform/linking/fake';
+import * as linkingFake from '@/platform/linking/fake';
+
 import { decodeEntities, parseHtml, type HtmlNode } from './parseHtml';
 import { safeLinkTarget, SafeHtml } from './SafeHtml';
 
-jest.mock('../../../platform/linking', () => require('../../../platform/linking/fake'));
+jest.mock('@/platform/linking', () => require('@/platform/linking/fake'));
 
 beforeEach(() => linkingFake.reset());
 

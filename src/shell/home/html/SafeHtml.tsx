@@ -5,8 +5,10 @@
 import { memo, useMemo, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { linking } from '../../../platform/linking';
-import { ScaleUtils, theme } from '../../../core/theme';
+import { log } from '@/core/log';
+import { ScaleUtils, theme } from '@/core/theme';
+import { linking } from '@/platform/linking';
+
 import { parseHtml, type HtmlElement, type HtmlNode } from './parseHtml';
 
 const BLOCKS = new Set([
@@ -209,7 +211,7 @@ function textStyle(format: Format, baseSize: number): TextStyle {
 
 function openLink(address: string): void {
   linking.openUrl(address).catch((error: unknown) => {
-    console.error('Opening a link failed:', error);
+    log.error('Opening a link failed:', error);
   });
 }
 
