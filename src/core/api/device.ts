@@ -1,18 +1,18 @@
 // Registration of the phone for push messages, its removal at sign-out, and the
 // notification inbox of the user on this phone.
 import { log } from '@/core/log';
+import { storageKeys } from '@/core/store/storageKeys';
 import { keyValueStore } from '@/platform/storage';
 
 import type { AppThunk } from '../store/store';
 import type { RootState } from '../store/types';
-import { CONSTANT } from '../theme/constants';
 
 import { ApiPostFormData } from './request';
 import type { ApiRequestConfig, ApiResponse } from './types';
 
-export const DEVICE_ID_KEY = CONSTANT.DEVICE_ID;
-export const PENDING_DEVICE_TOKEN_KEY = CONSTANT.TOKEN_PENDEING;
-const DEFAULT_SCREEN_ID_KEY = 'default_screen_id';
+export const DEVICE_ID_KEY = storageKeys.deviceId;
+export const PENDING_DEVICE_TOKEN_KEY = storageKeys.pendingDeviceToken;
+const DEFAULT_SCREEN_ID_KEY = storageKeys.defaultScreenId;
 
 export const REGISTER_DEVICE_PATH = 'index.php/auth/login/registerUserDevice';
 export const REMOVE_DEVICE_PATH = 'index.php/auth/login/removerDevice';

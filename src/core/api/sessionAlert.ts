@@ -1,6 +1,7 @@
 // The session-expired alert. One at a time: while it is open, or while its sign-out runs,
 // further 401 answers raise no second alert.
 import { log } from '@/core/log';
+import { storageKeys } from '@/core/store/storageKeys';
 import { alerts } from '@/platform/alert';
 import { deviceInfo } from '@/platform/device';
 import { keyValueStore } from '@/platform/storage';
@@ -12,7 +13,7 @@ import type { SessionState } from '../store/types';
 import { removerDevice } from './device';
 import type { SessionContext } from './http';
 
-const TOOLTIP_KEY = '@tooltip';
+const TOOLTIP_KEY = storageKeys.tooltip;
 
 let open = false;
 

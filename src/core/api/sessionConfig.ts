@@ -2,13 +2,14 @@
 // and, for most calls, the multipart content type. Read afresh on every call, so a call made
 // after a new login uses what is current then.
 import { log } from '@/core/log';
+import { storageKeys } from '@/core/store/storageKeys';
 import { keyValueStore } from '@/platform/storage';
 
 import type { RootState } from '../store/types';
 
 import type { ApiRequestConfig } from './types';
 
-export const DEFAULT_SCREEN_ID_KEY = 'default_screen_id';
+export const DEFAULT_SCREEN_ID_KEY = storageKeys.defaultScreenId;
 export const MULTIPART = 'multipart/form-data';
 
 export type SessionConfigOptions = {

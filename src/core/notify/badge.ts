@@ -2,16 +2,15 @@
 // icon. The four operations run one after another through a single queue, so that overlapping
 // raises and reads (two pushes at once, a push while the inbox marks one read) lose nothing.
 import { log } from '@/core/log';
+import { storageKeyFor, storageKeys } from '@/core/store/storageKeys';
 import { badge } from '@/platform/badge';
 import { keyValueStore } from '@/platform/storage';
-
-import { CONSTANT } from '../theme/constants';
 
 /**
  * The key of a login name's count. Prefixed, so that no login name ("root", "device_id")
  * can land on another entry of the store.
  */
-export const badgeKey = (loginName: string): string => `badge:${loginName}`;
+export const badgeKey = storageKeyFor.badge;
 
 let queue: Promise<unknown> = Promise.resolve();
 
@@ -28,7 +27,7 @@ export function parseCount(text: string | null): number {
 }
 
 async function loginName(): Promise<string | null> {
-  const name = await keyValueStore.getItem(CONSTANT.USERNAME_MS);
+  const name = await keyValueStore.getItem(storageKeys.loginName);
   return name === null || name === '' ? null : name;
 }
 

@@ -2,14 +2,15 @@
 // key-value store, the token alone under "session_token" in the secure store. Restoring starts
 // at once; writes start only after it, are debounced and run one at a time.
 import { log } from '@/core/log';
+import { secretKeys, storageKeys } from '@/core/store/storageKeys';
 import type { SecureStore } from '@/platform/secureStore/types';
 import type { KeyValueStore } from '@/platform/storage/types';
 
 import { initialSession, initialVehicle, initialVehicleTracking } from './slices';
 import type { AnyAction, RootState, SessionState } from './types';
 
-export const PERSIST_KEY = 'root';
-export const TOKEN_ENTRY = 'session_token';
+export const PERSIST_KEY = storageKeys.persistedState;
+export const TOKEN_ENTRY = secretKeys.sessionToken;
 /** Bumped whenever the stored layout changes; a stored state of another layout is dropped. */
 export const PERSIST_LAYOUT = 1;
 export const WRITE_DELAY_MS = 100;

@@ -2,11 +2,13 @@
 // on the first call and kept in localStorage, so it stays the same for this browser profile
 // (as Android's stays for one install); the model is worked out from the user agent; version
 // and build come from app.json, which the Android build also takes them from; API level is 0.
+import { storageKeys } from '@/core/store/storageKeys';
+
 import appConfig from '../../../app.json';
 
 import type { DeviceInfo } from './types';
 
-export const DEVICE_ID_KEY = 'quorvel.device.id';
+export const DEVICE_ID_KEY = storageKeys.webDeviceId;
 
 type AppConfig = { version?: string; android?: { package?: string; versionCode?: number } };
 const expoConfig: AppConfig = appConfig.expo;

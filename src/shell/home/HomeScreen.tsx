@@ -21,6 +21,7 @@ import { log } from '@/core/log';
 import { InternetContext } from '@/core/net';
 import { getBadgeCount, updateBadgeCount } from '@/core/notify';
 import type { AppDispatch, RootState } from '@/core/store';
+import { storageKeyFor, storageKeys } from '@/core/store/storageKeys';
 import { getImageSource, ScaleUtils, theme } from '@/core/theme';
 import { push } from '@/platform/push';
 import { keyValueStore } from '@/platform/storage';
@@ -32,9 +33,9 @@ const s = ScaleUtils.scale;
 const vs = ScaleUtils.verticalScale;
 const font = ScaleUtils.scaleFontSize;
 
-export const REMEMBERED_NAME_KEY = 'username';
-export const dontShowAgainKey = (id: string | number): string => `dont_show_again_${id}`;
-export const defaultScreenKey = (user: string): string => `defaultScreen_${user}`;
+export const REMEMBERED_NAME_KEY = storageKeys.rememberedName;
+export const dontShowAgainKey = storageKeyFor.dontShowAgain;
+export const defaultScreenKey = storageKeyFor.defaultScreen;
 
 /** The toast facility's long duration. */
 export const TOAST_LONG_MS = 3500;

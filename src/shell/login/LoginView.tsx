@@ -21,7 +21,8 @@ import { retrySendDeviceToken, type DeviceRegistration } from '@/core/api/device
 import { t, type TranslationKey } from '@/core/i18n';
 import { log } from '@/core/log';
 import type { AppDispatch, AppStore, RootState } from '@/core/store';
-import { CONSTANT, getImageSource, ScaleUtils, theme } from '@/core/theme';
+import { storageKeys } from '@/core/store/storageKeys';
+import { getImageSource, ScaleUtils, theme } from '@/core/theme';
 import Loading from '@/core/widgets/Loading';
 import { alerts } from '@/platform/alert';
 import { deviceInfo } from '@/platform/device';
@@ -237,7 +238,7 @@ export function LoginView() {
       }
       if (typeof result.home !== 'string') throw new Error('The login answer has no home page');
       const screenId = screenIdOf(result.home);
-      keyValueStore.setItem(CONSTANT.USERNAME_MS, name).catch((error: unknown) => {
+      keyValueStore.setItem(storageKeys.loginName, name).catch((error: unknown) => {
         log.info('Error saving username_ms:', error);
       });
       // The registration reads the stored screen id first, so it still sends the previous

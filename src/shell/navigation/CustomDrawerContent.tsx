@@ -14,11 +14,12 @@ import { removerDevice } from '@/core/api/device';
 import { t } from '@/core/i18n';
 import { log } from '@/core/log';
 import type { AppDispatch } from '@/core/store';
+import { storageKeys } from '@/core/store/storageKeys';
 import { getImageSource, ScaleUtils, theme } from '@/core/theme';
 import { deviceInfo } from '@/platform/device';
 import { keyValueStore } from '@/platform/storage';
 
-export const TOOLTIP_KEY = '@tooltip';
+export const TOOLTIP_KEY = storageKeys.tooltip;
 
 export type CustomDrawerContentProps = DrawerContentComponentProps & {
   user: string;
