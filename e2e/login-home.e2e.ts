@@ -68,7 +68,7 @@ test('switching to English on the login screen gives the English tiles', async (
   await page.getByPlaceholder('Username').waitFor();
   // The first login was not remembered: the box opens unticked, and this one ticks it.
   const remember = page.getByTestId('login-remember');
-  assert.equal(await remember.getAttribute('aria-checked'), 'false');
+  assert.doesNotMatch(await remember.innerText(), /\u2713/);
   assert.equal(await page.getByTestId('login-username').inputValue(), '');
   await remember.click();
   await signIn(page, 'demo', 'demo123');
