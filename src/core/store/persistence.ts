@@ -55,7 +55,9 @@ export type PersistOptions = {
   storage: KeyValueStore;
   secureStore: SecureStore;
   writeDelayMs?: number;
+  /** READ_RETRY_DELAYS_MS unless given. */
   readRetryDelaysMs?: readonly number[];
+  /** LATE_READ_RETRY_MS unless given. */
   lateReadRetryMs?: number;
 };
 
