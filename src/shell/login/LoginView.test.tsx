@@ -189,8 +189,8 @@ describe('a successful login', () => {
 
 describe('remembering the sign-in across a logout', () => {
   test.each<[string, boolean, string, string]>([
-    ['remember on: both fields filled', true, 'demo', 'demo123'],
-    ['remember off: empty texts, box still ticked', false, '', ''],
+    ['remember on: both fields filled, box ticked', true, 'demo', 'demo123'],
+    ['remember off: empty fields, box not ticked', false, '', ''],
   ])('%s', async (_what, remember, name, password) => {
     const first = await showLogin();
     type(' demo ', ' demo123 ');
@@ -209,8 +209,14 @@ describe('remembering the sign-in across a logout', () => {
     expect(screen.getByTestId('login-username').props.value).toBe(name);
     expect(screen.getByTestId('login-password').props.value).toBe(password);
     expect(screen.getByTestId('login-remember').props.accessibilityState).toMatchObject({
-      checked: true,
+      checked: remember,
     });
+
+    // The next login, the box left as it opened, stores the password only if it was ticked.
+    jest.mocked(log.info).mockClear();
+    type('demo', 'demo123');
+    await pressLogin(signedIn);
+    expect(secureFake.contents().password).toBe(password);
   });
 
   test('nothing remembered: empty fields, box not ticked', async () => {
