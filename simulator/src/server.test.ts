@@ -182,6 +182,26 @@ describe('faults', () => {
       (r) => expect(r.json()).toEqual({ status: false, mess: 'SLOW' }),
     ],
     ['a delay alone', { delayMs: 20 }, (r) => expect(r.json().data.records).toHaveLength(8)],
+    [
+      'an HTML page',
+      { html: true },
+      (r) => {
+        expect(r.status).toBe(200);
+        expect(r.headers['content-type']).toMatch(/^text\/html/);
+        expect(r.text).toMatch(/^<!DOCTYPE html>/);
+      },
+    ],
+    [
+      'an HTML page with a status',
+      { html: true, status: 500 },
+      (r) => expect([r.status, r.text.startsWith('<!DOCTYPE html>')]).toEqual([500, true]),
+    ],
+    ['an empty body', { empty: true }, (r) => expect([r.status, r.text]).toEqual([200, ''])],
+    [
+      'an envelope of its own',
+      { envelope: { status: '0', data: { records: {} } } },
+      (r) => expect(r.json()).toEqual({ status: '0', data: { records: {} } }),
+    ],
   ])('%s', async (_case, fault, check) => {
     sim.setFault(TRACKING, fault);
     check(await poll());
@@ -237,6 +257,11 @@ describe('faults', () => {
     });
     expect(bad.status).toBe(400);
     expect(bad.json().error).toMatch(/explode/);
+    const list = await postJson(sim.url, '__sim/faults', {
+      path: TRACKING,
+      fault: { envelope: [] },
+    });
+    expect(list.status).toBe(400);
   });
 });
 

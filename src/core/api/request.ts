@@ -26,8 +26,20 @@ export const UNAUTHORIZED_FAILURE: Readonly<ApiError> = Object.freeze({
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** The envelope's `status` counts as true unless false, 0, "", null or absent. */
-const isSuccess = (body: Record<string, unknown>): boolean => Boolean(body.status);
+/**
+ * An answer that is no envelope at all (an HTML page, cut-off JSON, an empty body): the
+ * server failed, so it is refused as a server error, never read as an empty success.
+ */
+export const BAD_ANSWER: Readonly<ApiError> = Object.freeze({
+  success: false,
+  error: 'ERR_BAD_RESPONSE',
+  message: 'server not response',
+});
+
+// The forms in which the service says true; "false", "0" and anything else are refusals.
+const TRUE_STATUS: ReadonlySet<unknown> = new Set<unknown>([true, 1, '1', 'true']);
+
+const isSuccess = (body: Record<string, unknown>): boolean => TRUE_STATUS.has(body.status);
 
 /** {success: false, error: mess}; without `error` when there is no `mess`. */
 function refusedWithMess(body: unknown): ApiError {
@@ -83,7 +95,8 @@ export function ApiPostFormData<T = unknown>(
     }
     if (body === null)
       throw { success: false, error: errorTexts.ERROR_NO_INTERNET } satisfies ApiError;
-    if (isRecord(body) && isSuccess(body)) return body as ApiResponse<T>;
+    if (!isRecord(body)) throw { ...BAD_ANSWER };
+    if (isSuccess(body)) return body as ApiResponse<T>;
     throw refusedWithMess(body);
   };
 }
@@ -122,10 +135,17 @@ function settleJsonBody<T>(body: unknown): ApiResponse<T> {
       throw { success: false } satisfies ApiError;
     }
     if (isRecord(decoded) && isSuccess(decoded)) return decoded as ApiResponse<T>;
-    throw refusedWithMess(decoded);
+    throw refusedWithMess(isRecord(decoded) ? jsonRefusal(decoded) : decoded);
   }
+  if (isRecord(body) && !isSuccess(body)) throw refusedWithMess(jsonRefusal(body));
   if (isRecord(body) && Boolean(body.data)) return body as ApiResponse<T>;
   throw { success: false } satisfies ApiError;
+}
+
+/** The JSON calls' refusals carry their `mess` inside `data`; the envelope's own serves else. */
+function jsonRefusal(body: Record<string, unknown>): Record<string, unknown> {
+  const inner = isRecord(body.data) ? body.data.mess : undefined;
+  return inner === undefined || inner === null ? body : { mess: inner };
 }
 
 type ReLoginStep = {

@@ -241,7 +241,48 @@ describe('a failed login', () => {
 
   test.each<[string, () => void, string, number, TranslationKey]>([
     ['wrong password', () => {}, 'wrong', 0, 'LOGIN_ERROR'],
-    ['a server error', () => sim.setFault(LOGIN, { status: 500 }), 'demo123', 0, 'LOGIN_ERROR'],
+    [
+      'a server error',
+      () => sim.setFault(LOGIN, { status: 500 }),
+      'demo123',
+      0,
+      'ERROR_NO_CONNECT_SERVER',
+    ],
+    [
+      'an HTML error page',
+      () => sim.setFault(LOGIN, { html: true, status: 502 }),
+      'demo123',
+      1,
+      'ERROR_NO_CONNECT_SERVER',
+    ],
+    [
+      'an HTML page in place of the answer',
+      () => sim.setFault(LOGIN, { html: true }),
+      'demo123',
+      0,
+      'ERROR_NO_CONNECT_SERVER',
+    ],
+    [
+      'cut-off JSON',
+      () => sim.setFault(LOGIN, { malformed: true }),
+      'demo123',
+      0,
+      'ERROR_NO_CONNECT_SERVER',
+    ],
+    [
+      'an answer without a token',
+      () => sim.setFault(LOGIN, { envelope: { status: true, data: { home: '/heremaps' } } }),
+      'demo123',
+      0,
+      'ERROR_NO_CONNECT_SERVER',
+    ],
+    [
+      'a refusal whose status is the text "false"',
+      () => sim.setFault(LOGIN, { envelope: { status: 'false', data: { token: 't' } } }),
+      'demo123',
+      0,
+      'LOGIN_ERROR',
+    ],
     [
       'a refusal with its mess',
       () => sim.setFault(LOGIN, { envelopeFalse: 'LOGIN_FAILED' }),
@@ -276,6 +317,7 @@ describe('a failed login', () => {
 
     expect(alertFake.shownAlerts().map((a) => a.title)).toEqual([t(lang, key)]);
     expect(store.getState().quorvel.isLogin).toBe(false);
+    expect(store.getState().quorvel.token).toBe('');
     expect(screen.getByTestId('login-password').props.value).toBe(password);
     expect(kv.contents().username).toBeUndefined();
     expect(secureFake.contents().password).toBeUndefined();

@@ -14,7 +14,7 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { useApiUrl, useNodeHttpAdapter, until } from '@/core/api/testSupport';
+import { settleIO, useApiUrl, useNodeHttpAdapter, until } from '@/core/api/testSupport';
 import { getDisplay, getVehicle, resetVehicleContext } from '@/core/context/vehicleContext';
 import { log } from '@/core/log';
 import { InternetProvider } from '@/core/net';
@@ -22,7 +22,7 @@ import { createAppStore, type AppStore, type VehicleListEntry } from '@/core/sto
 import { emit, reset as resetNetwork } from '@/platform/network/fake';
 import * as kv from '@/platform/storage/fake';
 
-import { generateFleet, startSimulator, type Simulator } from '../../../simulator/src';
+import { generateFleet, startSimulator, type Fault, type Simulator } from '../../../simulator/src';
 
 import { STATUS_CLASSES, statusClassOf } from './shownList';
 import { SwipeRow, type SwipeRowProps } from './SwipeRow';
@@ -393,6 +393,60 @@ describe('failed loads', () => {
     expect(polls()).toBe(5);
   });
 
+  test.each<[string, Fault]>([
+    ['an HTML page', { html: true }],
+    ['an HTML error page', { html: true, status: 502 }],
+    ['cut-off JSON', { malformed: true }],
+    ['an empty body', { empty: true }],
+    ['a dropped connection while the phone is online', { drop: true }],
+    ['records that are no list', { envelope: { status: true, data: { records: {} }, mess: '' } }],
+  ])('%s offers Retry with the server text and keeps the fleet', async (_what, fault) => {
+    renderScreen();
+    await loadsDone(1);
+    sim.setFault(TRACKING, fault, 1);
+    await advance(POLL_INTERVAL_MS);
+    await settle(() => screen.queryByTestId('retry-dialog') !== null);
+    expect(dialogText()).toBe('Không thể kết nối đến máy chủ. Vui lòng thử lại.');
+    expect(hasRetry()).toBe(true);
+    expect(list()).toHaveLength(VEHICLES);
+    expect(screen.getByTestId('sub-total-sum')).toHaveTextContent(String(VEHICLES));
+
+    fireEvent.press(screen.getByText('Thử lại'));
+    await loadsDone(3);
+    expect(screen.queryByTestId('retry-dialog')).toBeNull();
+  });
+
+  test.each(['false', '0'])(
+    'a refusal whose status is the text "%s" keeps the fleet and shows nothing',
+    async (status) => {
+      renderScreen();
+      await loadsDone(1);
+      sim.setFault(TRACKING, { envelope: { status, data: { records: [] }, mess: 'X' } }, 1);
+      await advance(POLL_INTERVAL_MS);
+      await loadsDone(2);
+      expect(list()).toHaveLength(VEHICLES);
+      expect(screen.queryByTestId('retry-dialog')).toBeNull();
+      expect(log.error).toHaveBeenCalledWith('getVehicleList error:', {
+        success: false,
+        error: 'X',
+      });
+    },
+  );
+
+  test('two no-connection failures while offline: reconnecting loads nothing at once', async () => {
+    renderScreen();
+    await loadsDone(1);
+    act(() => emit(OFFLINE));
+    sim.setFault(TRACKING, { drop: true });
+    await advance(POLL_INTERVAL_MS);
+    await loadsDone(2);
+    await advance(POLL_INTERVAL_MS);
+    await loadsDone(3);
+    act(() => emit(ONLINE));
+    await act(() => settleIO());
+    expect(polls()).toBe(3);
+  });
+
   test('ERR_BAD_RESPONSE after two no-connection failures sets their count back to 1', async () => {
     renderScreen();
     await loadsDone(1);
@@ -429,9 +483,10 @@ describe('failed loads', () => {
     await advance(POLL_INTERVAL_MS);
     await loadsDone(5);
     expect(screen.queryByTestId('error-dialog')).toBeNull();
-    // Online (the load it starts still fails), then offline again.
+    // Online (the load it starts has no answer yet), then offline again.
+    sim.setFault(TRACKING, { delayMs: 600_000 });
     act(() => emit(ONLINE));
-    await loadsDone(6);
+    await settle(() => polls() === 6);
     act(() => emit(OFFLINE));
     expect(screen.getByTestId('error-dialog')).toBeTruthy();
   });

@@ -90,12 +90,14 @@ export default function VehiclesScreen() {
   const mounted = useRef(false);
   const focused = useRef(false);
   const langRef = useRef(lang);
+  const onlineRef = useRef(isConnected);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const filterButton = useRef<View>(null);
 
   useEffect(() => {
     langRef.current = lang;
-  }, [lang]);
+    onlineRef.current = isConnected;
+  }, [lang, isConnected]);
 
   useEffect(() => {
     mounted.current = true;
@@ -121,7 +123,12 @@ export default function VehiclesScreen() {
       },
       (error: unknown) => {
         if (!mounted.current) return;
-        dispatchFailure({ type: 'failed', failure: error, lang: langRef.current });
+        dispatchFailure({
+          type: 'failed',
+          failure: error,
+          lang: langRef.current,
+          online: onlineRef.current,
+        });
         setLoading(false);
       },
     );

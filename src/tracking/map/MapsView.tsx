@@ -101,6 +101,20 @@ function addressOf(record: { address?: unknown } | null | undefined): string {
   return own === null || own === undefined ? '' : String(own);
 }
 
+/**
+ * The dialog text for a failed load of the fleet. The service's own refusals show nothing, nor
+ * does a 401 (its alert has been shown); no answer while the phone is online is the server's fault.
+ */
+function loadFailureKey(failure: unknown, online: boolean): TranslationKey | null {
+  const code = isObject(failure) ? failure.error : undefined;
+  if (code === errorTexts.ERROR_NO_INTERNET) {
+    return online ? 'ERROR_NO_CONNECT_SERVER' : 'ERROR_NO_INTERNET_LOAD_DATA';
+  }
+  if (code === 'ERR_BAD_RESPONSE' || code === 'ERR_BAD_REQUEST') return 'ERROR_NO_CONNECT_SERVER';
+  if (code === errorTexts.ERROR_REQUEST_TIMEOUT) return 'ERROR_REQUEST_TIMEOUT';
+  return null;
+}
+
 function firstRegion(selected: VehicleItem | null): Region {
   if (selected && isValidCoordinate(selected)) {
     return regionAround(Number(selected.latitude), Number(selected.longitude), FOLLOW_SPAN);
@@ -198,9 +212,10 @@ export function MapsView() {
     try {
       list = await dispatch(getVehicleList());
     } catch (error) {
-      // getVehicleList has logged it; only a phone that is offline hears of it.
-      if (isObject(error) && error.error === errorTexts.ERROR_NO_INTERNET && !online.current) {
-        setMessage(text('ERROR_NO_INTERNET_LOAD_DATA'));
+      // getVehicleList has logged it; the markers of the last load stay.
+      const key = loadFailureKey(error, online.current);
+      if (key) {
+        setMessage(text(key));
         setErrorShown(true);
       }
       setBusy(false);
