@@ -67,7 +67,7 @@ describe('parseHtml', () => {
     expect(textOf(tree)).toBe(text);
   });
 
-  test.each<[string, string, string]>([
+  test.each<[string, string]>([
     ['&agrave;&aacute;&ecirc;&ocirc; &amp; &lt;b&gt;', 'àáêô & <b>'],
     ['&#273;&#x110; &nbsp;&hellip;', 'đĐ \u00a0…'],
     ['&unknown; &#0; &#xD800;', '&unknown; \ufffd \ufffd'],
