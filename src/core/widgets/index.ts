@@ -3,6 +3,7 @@ export { default as Loading } from './Loading';
 export { default as EmptyPage } from './EmptyPage';
 export { ReportItem, type ReportItemProps } from './ReportItem';
 export { default as ErrorDialog, type ErrorDialogProps } from './ErrorDialog';
+export { default as ErrorBoundary, type ErrorBoundaryProps } from './ErrorBoundary';
 export { useWiggle, WIGGLE_DURATION_MS, WIGGLE_PAUSE_MS, WIGGLE_STEP_MS } from './useWiggle';
 export {
   default as Dropdown,
