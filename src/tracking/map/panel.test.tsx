@@ -161,6 +161,8 @@ describe('VehicleDetailPanel', () => {
   });
 });
 
+const CUT_AT_START = { numberOfLines: 1, ellipsizeMode: 'head' };
+
 describe('HeaderStatus', () => {
   test.each([
     [{ dev_status: '0', speed: 45.8 }, 'running_icon_white', '45 km/h'],
@@ -174,6 +176,8 @@ describe('HeaderStatus', () => {
   ])('%j shows %j and %j', (props, picture, text) => {
     render(<HeaderStatus {...props} />, { wrapper: withStore(makeStore(1)) });
     expect(screen.getByTestId('header-status-text')).toHaveTextContent(text);
+    // Too long, it is cut at its start, keeping the time.
+    expect(screen.getByTestId('header-status-text').props).toMatchObject(CUT_AT_START);
     const icon = screen.queryByTestId('header-status-icon');
     expect(icon?.props.source ?? null).toBe(picture ? getImageSource(picture) : null);
   });
