@@ -76,6 +76,8 @@ export const sim = {
     control('POST', 'faults', { path, fault, times }),
   clearFaults: () => control('DELETE', 'faults'),
   expireTokens: () => control('POST', 'expire-tokens'),
+  /** Serves this HTML as the announcement until the next reset. */
+  setAnnouncement: (content: string) => control('POST', 'announcement', { content }),
 };
 
 /** Polls `check` every 100 ms until it holds. */

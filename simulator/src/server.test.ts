@@ -368,3 +368,25 @@ describe('phone registration', () => {
     expect((await postForm(sim.url, TRACKING, [], bearer(token))).status).toBe(401);
   });
 });
+
+describe('the announcement', () => {
+  const ANNOUNCE = 'index.php/category/Notification_category/getNotification';
+  const announce = async (token: string): Promise<unknown> => {
+    const spelled = [...'demo'].map((ch, i): [string, string] => [String(i), ch]);
+    const reply = await postForm(sim.url, `${ANNOUNCE}?user_name=demo`, spelled, bearer(token));
+    return (reply.json().data as { content: unknown }[])[0]?.content;
+  };
+
+  test('a test can serve its own HTML over the control API until the next reset', async () => {
+    const token = await login(sim.url);
+    expect(await announce(token)).toMatch(/^<p><strong>Kính gửi Quý khách,/);
+    const deep = `${'<div>'.repeat(2000)}sâu${'</div>'.repeat(2000)}`;
+    expect((await postJson(sim.url, '__sim/announcement', { content: deep })).status).toBe(200);
+    expect(await announce(token)).toBe(deep);
+    expect((await postJson(sim.url, '__sim/announcement', { content: 5 })).status).toBe(400);
+    expect(await announce(token)).toBe(deep);
+
+    sim.reset();
+    expect(await announce(await login(sim.url))).toMatch(/^<p><strong>Kính gửi Quý khách,/);
+  });
+});

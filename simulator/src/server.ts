@@ -44,6 +44,8 @@ export interface Simulator {
   expireAllTokens(): number;
   /** A live token for an account without going through the login call. */
   createToken(userName?: string): string;
+  /** Serves this HTML as the announcement until the next reset; null the built-in one. */
+  setAnnouncement(content: string | null): void;
   /** The phones registered for push by an account ("demo" by default). */
   deviceRegistrations(userName?: string): DeviceRegistration[];
   /** Clears requests, faults, tokens and phones, and puts the vehicles back at their first positions. */
@@ -348,6 +350,9 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
       const account = state.accounts.find(userName);
       if (!account) throw new Error(`no account ${userName}`);
       return state.accounts.issueToken(account);
+    },
+    setAnnouncement: (content) => {
+      state.announcementContent = content;
     },
     deviceRegistrations: (userName = 'demo') => state.accounts.registrations(userName),
     reset: () => state.reset(),

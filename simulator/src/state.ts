@@ -34,6 +34,8 @@ export class SimState {
   readonly faults = new FaultStore();
   readonly requests: RecordedRequest[] = [];
   readonly startedAt = Date.now();
+  /** The announcement's HTML in place of the built-in one, until the next reset. */
+  announcementContent: string | null = null;
   private readonly fleets = new Map<string, Fleet>();
   private readonly trackers = new Map<string, FleetTracker>();
 
@@ -83,5 +85,6 @@ export class SimState {
     this.faults.clear();
     this.accounts.reset();
     this.trackers.clear();
+    this.announcementContent = null;
   }
 }

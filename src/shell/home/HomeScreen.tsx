@@ -23,6 +23,7 @@ import { getBadgeCount, updateBadgeCount } from '@/core/notify';
 import type { AppDispatch, RootState } from '@/core/store';
 import { storageKeyFor, storageKeys } from '@/core/store/storageKeys';
 import { getImageSource, ScaleUtils, theme } from '@/core/theme';
+import { ErrorBoundary } from '@/core/widgets';
 import { push } from '@/platform/push';
 import { keyValueStore } from '@/platform/storage';
 
@@ -319,11 +320,18 @@ export function HomeScreen() {
       >
         <View style={styles.dim}>
           <View style={styles.dialog} testID="announcement-dialog">
-            <SafeHtml
-              html={announcement.content}
-              contentWidth={theme.sWidth - s(40)}
-              testID="announcement-content"
-            />
+            {/* An announcement that cannot be drawn is dropped; the home screen stays. */}
+            <ErrorBoundary
+              name="The announcement"
+              fallback={null}
+              onError={() => setDialogOpen(false)}
+            >
+              <SafeHtml
+                html={announcement.content}
+                contentWidth={theme.sWidth - s(40)}
+                testID="announcement-content"
+              />
+            </ErrorBoundary>
             <View style={styles.dialogButtons}>
               <Pressable
                 testID="announcement-dont-remind"

@@ -220,6 +220,25 @@ describe('narrowing the list', () => {
     expect(screen.getByTestId('sub-total-sum')).toHaveTextContent(String(VEHICLES));
   });
 
+  test('a name typed without its marks finds it, "Đ" and "đ" as "d"', async () => {
+    renderScreen();
+    await loadsDone(1);
+    const [first, second] = list();
+    act(() => {
+      store.dispatch({
+        type: 'FETCH_VEHICLE_SUCCESS',
+        data: [
+          { ...first!, driver_name: 'Đinh Đức Thành' },
+          { ...second!, driver_name: 'Dương Văn Minh' },
+        ],
+      });
+    });
+    fireEvent.changeText(screen.getByTestId('vehicle-search'), 'dinh duc');
+    expect(screen.getAllByTestId('vehicle-row').map((r) => r.props.accessibilityLabel)).toEqual([
+      first!.vehicle_name,
+    ]);
+  });
+
   test('a category shows its vehicles of every status; reopening the menu clears it', async () => {
     renderScreen();
     await loadsDone(1);
