@@ -1,5 +1,7 @@
 // The request helpers every API action creator goes through: `ApiPostFormData` (multipart
 // form body), `ApiPost` (JSON body, parameters repeated in the query) and `ApiGet`.
+import { isRecord } from '@/core/api/values';
+
 import type { AppThunk } from '../store/store';
 
 import { apiConfig, apiUrlRefusal } from './apiConfig';
@@ -22,9 +24,6 @@ export const UNAUTHORIZED_FAILURE: Readonly<ApiError> = Object.freeze({
   status: 401,
   message: 'require_login',
 });
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * An answer that is no envelope at all (an HTML page, cut-off JSON, an empty body): the

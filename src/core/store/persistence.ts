@@ -3,6 +3,7 @@
 // at once; writes start only after it, are debounced and run one at a time. A read that fails is
 // tried again, and until one succeeds (or the user signs in or out) nothing is written, so a
 // passing fault never overwrites the stored session.
+import { isRecord } from '@/core/api/values';
 import { log } from '@/core/log';
 import { secretKeys, storageKeys } from '@/core/store/storageKeys';
 import type { SecureStore } from '@/platform/secureStore/types';
@@ -106,9 +107,6 @@ const layoutRules: { [K in keyof StoredState]?: Record<string, FieldRule> } = {
     mapType: { kind: 'string' },
   },
 };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const NO_FIT = Symbol('no fit');
 

@@ -18,6 +18,7 @@ import { getAnnounce } from '@/core/api/actions';
 import { TOAST_TYPE, type ToastLook } from '@/core/api/toast';
 import { t, type TranslationKey } from '@/core/i18n';
 import { log } from '@/core/log';
+import { hasRoute } from '@/core/navigation/openRoute';
 import { InternetContext } from '@/core/net';
 import { getBadgeCount, updateBadgeCount } from '@/core/notify';
 import type { AppDispatch, RootState } from '@/core/store';
@@ -57,11 +58,6 @@ function showConnectivityToast(text: string, connected: boolean): void {
 }
 
 type Announcement = { id: string | number | null; content: string };
-
-/** Whether the navigator this screen lives in has a route of that name. */
-function hasRoute(navigation: NavigationProp<ParamListBase>, name: string): boolean {
-  return navigation.getState()?.routeNames.includes(name) ?? false;
-}
 
 function Bell({ count, onPress }: { count: number; onPress: () => void }) {
   const badge = bellBadge(count);

@@ -24,6 +24,7 @@ import { getVehicleList } from '@/core/api/actions';
 import { setDisplay, setVehicle } from '@/core/context/vehicleContext';
 import { t } from '@/core/i18n';
 import { log } from '@/core/log';
+import { hasRoute } from '@/core/navigation/openRoute';
 import { InternetContext } from '@/core/net';
 import type { AppDispatch, RootState, SelectedVehicle, VehicleListEntry } from '@/core/store';
 import { getImageSource, ScaleUtils, theme } from '@/core/theme';
@@ -55,14 +56,6 @@ export const ROW_CLOSE_MS = 2000;
 const HEADER_HEIGHT = 43;
 
 type Navigation = NavigationProp<ParamListBase>;
-
-/** Whether a route of that name is registered in this navigator or one above it. */
-function hasRoute(navigation: Navigation | undefined, name: string): boolean {
-  for (let nav = navigation; nav; nav = nav.getParent<Navigation | undefined>()) {
-    if (nav.getState()?.routeNames?.includes(name)) return true;
-  }
-  return false;
-}
 
 const getItemLayout = (_: unknown, index: number) => ({
   length: ROW_HEIGHT,

@@ -26,10 +26,12 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { getAddressDetails, getVehicleList } from '@/core/api/actions';
 import { getCameraSettingForVehicle } from '@/core/api/camera';
 import { errorTexts } from '@/core/api/errorTexts';
+import { isObject } from '@/core/api/values';
 import type { VehicleItem } from '@/core/api/vehicleItem';
 import { setVehicle } from '@/core/context/vehicleContext';
 import { t, translations, type TranslationKey } from '@/core/i18n';
 import { log } from '@/core/log';
+import { openRoute, type AppNavigation } from '@/core/navigation/openRoute';
 import { InternetContext } from '@/core/net';
 import type { AppDispatch, AppStore, MapType, RootState } from '@/core/store';
 import { getImageSource, ScaleUtils, theme } from '@/core/theme';
@@ -71,7 +73,6 @@ import {
 } from './markerEntries';
 import { getCurrentLocation } from './phoneLocation';
 import { PopupChangeMapType } from './PopupChangeMapType';
-import { openRoute, type AppNavigation } from './routes';
 import { VehicleDetailPanel } from './VehicleDetailPanel';
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -81,9 +82,6 @@ const nextFrame = () =>
       ? requestAnimationFrame(() => resolve())
       : setTimeout(resolve, 0),
   );
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object';
 
 /** State that the screen's asynchronous steps read as it is when they run. */
 function useLatest<T>(initial: T | (() => T)): [T, (next: T) => void, MutableRefObject<T>] {
