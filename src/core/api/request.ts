@@ -10,6 +10,7 @@ import {
   classifyFailure,
   httpClient,
   isApiError,
+  isSessionEnded,
   isUnauthorized,
   type SessionContext,
 } from './http';
@@ -65,9 +66,17 @@ export function toFormData(params: FormParams): FormData | undefined {
 function contextOf(
   dispatch: SessionContext['dispatch'],
   getState: SessionContext['getState'],
-  extra: { onSessionExpired?: SessionContext['onSessionExpired'] } | undefined,
+  extra: Pick<SessionContext, 'onSessionExpired' | 'session'> | undefined,
 ): SessionContext {
-  return { dispatch, getState, onSessionExpired: extra?.onSessionExpired };
+  // Taken as the request leaves: its token was read from this session.
+  const sentIn = extra?.session?.();
+  return {
+    dispatch,
+    getState,
+    onSessionExpired: extra?.onSessionExpired,
+    session: extra?.session,
+    sentIn,
+  };
 }
 
 export function ApiPostFormData<T = unknown>(
@@ -88,6 +97,7 @@ export function ApiPostFormData<T = unknown>(
       });
       body = response.data;
     } catch (failure) {
+      if (isSessionEnded(failure)) throw failure;
       if (isUnauthorized(failure)) throw { ...UNAUTHORIZED_FAILURE };
       if (isApiError(failure) && failure.error && PASSED_ON.has(failure.error)) throw failure;
       throw { success: false, error: errorTexts.ERROR_NO_INTERNET } satisfies ApiError;
@@ -164,6 +174,7 @@ function reLogin(step: ReLoginStep): Promise<never> {
 }
 
 async function jsonFailure(failure: unknown, step: Omit<ReLoginStep, 'failure'>): Promise<never> {
+  if (isSessionEnded(failure)) throw failure;
   if (isApiError(failure) && failure.error && PASSED_ON.has(failure.error)) throw failure;
   const raw: { error?: string; message?: string } = isUnauthorized(failure)
     ? { message: (failure as { message?: string }).message }

@@ -19,6 +19,7 @@ import { getDisplay, getVehicle, resetVehicleContext } from '@/core/context/vehi
 import { log } from '@/core/log';
 import { InternetProvider } from '@/core/net';
 import { createAppStore, type AppStore, type VehicleListEntry } from '@/core/store';
+import { WRITE_DELAY_MS } from '@/core/store/persistence';
 import { emit, reset as resetNetwork } from '@/platform/network/fake';
 import * as kv from '@/platform/storage/fake';
 
@@ -96,6 +97,13 @@ function renderScreen({ withTargets = true } = {}) {
 }
 
 const polls = () => sim.requests.filter((r) => r.path === TRACKING).length;
+/** Loads whose answer has come back, whatever became of it. */
+const answered = () =>
+  jest
+    .mocked(log.info)
+    .mock.calls.filter(
+      ([line]) => typeof line === 'string' && line.startsWith(`URL:: ${sim.url}${TRACKING}`),
+    ).length;
 const list = () => store.getState().vehicleTracking.vehicleList;
 
 async function settle(condition: () => boolean): Promise<void> {
@@ -163,7 +171,7 @@ describe('loading', () => {
     await loadsDone(4);
   });
 
-  test('unmounting stops the poll; a reply that arrives afterwards still goes into the store', async () => {
+  test('unmounting stops the poll; a reply that arrives afterwards is dropped', async () => {
     const view = renderScreen();
     await loadsDone(1);
     store.dispatch({ type: 'FETCH_VEHICLE_SUCCESS', data: [] });
@@ -172,10 +180,46 @@ describe('loading', () => {
     await settle(() => polls() === 2);
     view.unmount();
     await advance(5000);
-    await act(() => until(() => list().length === VEHICLES));
+    await act(() => until(() => answered() === 2));
+    expect(list()).toEqual([]);
     await advance(3 * POLL_INTERVAL_MS);
     expect(polls()).toBe(2);
   });
+
+  test.each([
+    ['a sign-out', () => store.dispatch({ type: 'LOGOUT' })],
+    [
+      "a sign-out and another account's sign-in",
+      () => {
+        store.dispatch({ type: 'LOGOUT' });
+        store.dispatch({ type: 'LOGIN_SUCCESS', data: { token: sim.createToken('basic') } });
+      },
+    ],
+  ])(
+    'a load that answers after %s reaches neither the store nor storage, and shows nothing',
+    async (_what, end) => {
+      renderScreen();
+      await loadsDone(1);
+      sim.setFault(TRACKING, { delayMs: 5000 }, 1);
+      await advance(POLL_INTERVAL_MS);
+      await settle(() => polls() === 2);
+      act(end);
+      await advance(5000);
+      await act(() => until(() => answered() === 2));
+      await advance(WRITE_DELAY_MS);
+      expect(list()).toEqual([]);
+      const stored = JSON.stringify(kv.contents());
+      const fleet = generateFleet({ vehicles: VEHICLES, seed: 1 }).vehicles;
+      const phones = fleet.map((v) => v.fields.driver_phone).filter((phone) => phone !== '');
+      expect(phones.length).toBeGreaterThan(0);
+      for (const text of [...fleet.map((v) => v.fields.plate), ...phones]) {
+        expect(stored).not.toContain(text);
+      }
+      expect(screen.queryByTestId('loading')).toBeNull();
+      expect(screen.queryByTestId('retry-dialog')).toBeNull();
+      expect(screen.queryByTestId('error-dialog')).toBeNull();
+    },
+  );
 
   test('an empty answer shows the empty text and counts 0', async () => {
     renderScreen();

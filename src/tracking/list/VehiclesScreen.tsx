@@ -21,6 +21,7 @@ import type { SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSw
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { getVehicleList } from '@/core/api/actions';
+import { isSessionEnded } from '@/core/api/http';
 import { setDisplay, setVehicle } from '@/core/context/vehicleContext';
 import { t } from '@/core/i18n';
 import { log } from '@/core/log';
@@ -102,26 +103,29 @@ export default function VehiclesScreen() {
   }, []);
 
   // One load. Loads are not serialised: each reply is applied as it comes, the last one wins.
+  // A reply after the screen has gone is dropped, and the HTTP layer drops one whose session
+  // has ended (a sign-out meanwhile), so the store never gets the previous account's fleet.
   const load = useCallback(() => {
     if (mounted.current) setLoading(true);
     dispatch(getVehicleList()).then(
       (list) => {
-        // Into the store even when the screen has gone meanwhile.
+        if (!mounted.current) return;
         dispatch({ type: 'FETCH_VEHICLE_SUCCESS', data: list });
-        if (mounted.current) {
-          dispatchFailure({ type: 'loaded' });
-          setLoading(false);
-        }
+        dispatchFailure({ type: 'loaded' });
+        setLoading(false);
         log.info('load data successful');
       },
       (error: unknown) => {
         if (!mounted.current) return;
-        dispatchFailure({
-          type: 'failed',
-          failure: error,
-          lang: langRef.current,
-          online: onlineRef.current,
-        });
+        // Not this session's failure: nothing to tell.
+        if (!isSessionEnded(error)) {
+          dispatchFailure({
+            type: 'failed',
+            failure: error,
+            lang: langRef.current,
+            online: onlineRef.current,
+          });
+        }
         setLoading(false);
       },
     );

@@ -18,7 +18,7 @@ import { useApiUrl, useNodeHttpAdapter } from '@/core/api/testSupport';
 import { getVehicle, resetVehicleContext } from '@/core/context/vehicleContext';
 import { log } from '@/core/log';
 import { InternetContext } from '@/core/net';
-import type { AppStore } from '@/core/store';
+import { createAppStore, type AppStore } from '@/core/store';
 import * as alertFake from '@/platform/alert/fake';
 import * as locationFake from '@/platform/location/fake';
 import * as mapFake from '@/platform/map/fake';
@@ -416,6 +416,38 @@ describe('choosing a vehicle', () => {
     expect(store.getState().vehicle.vehicleDetail?.vehicle_name).toBe(PLAIN_CAR);
     expect(screen.getByTestId('vehicle-panel')).toBeTruthy();
     expect(screen.queryAllByTestId(/^vehicle-marker-/)).toEqual([]);
+  });
+});
+
+describe('a sign-out while an answer is on its way', () => {
+  test("the selected vehicle's camera channels do not reach the store", async () => {
+    // The app's own store: it tells sessions apart.
+    ({ store } = createAppStore());
+    store.dispatch({
+      type: 'LOGIN_SUCCESS',
+      data: { token: sim.createToken(), permission: { show_video: 1 } },
+    });
+    drawMap();
+    await afterFirstLoad();
+    sim.setFault(cameraPaths.cameraSetting, { delayMs: 5000 }, 1);
+    fireEvent.press(screen.getByTestId('map-search'));
+    fireEvent.press(screen.getByTestId(`drawer-row-${CAMERA_CAR}`));
+    // The selection and the change of the selected vehicle each ask; the first waits.
+    await waitUntil(() => requestsTo(cameraPaths.cameraSetting).length === 2);
+    await settle();
+    act(() => {
+      store.dispatch({ type: 'LOGOUT' });
+    });
+    await advance(5000);
+    // Both answers are back.
+    const answered = `URL:: ${sim.url}${cameraPaths.cameraSetting}`;
+    await waitUntil(
+      () =>
+        jest.mocked(log.info).mock.calls.filter(([line]) => String(line).startsWith(answered))
+          .length === 2,
+    );
+    await settle();
+    expect(store.getState().vehicle.listCamera).toEqual([]);
   });
 });
 
