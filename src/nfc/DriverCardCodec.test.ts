@@ -1,6 +1,7 @@
 // The codec over the NFC port's Jest fake, which talks to the simulator's emulated card.
 import * as fakeNfc from '@/platform/nfc/fake';
 import { NfcPortError } from '@/platform/nfc/types';
+
 import type { CardSpec } from '../../simulator/src/nfcCard';
 
 import { CARD_LAYOUT_BYTES, encodeCardFields } from './cardLayout';

@@ -47,7 +47,7 @@ export type CodecLimits = {
 
 export const CODEC_LIMITS: CodecLimits = { tagWaitMs: 60000, stepMs: 5000, releaseWaitMs: 3000 };
 
-export type DriverCardCodec = {
+export type CardCodec = {
   readDriverCard(options: ScanOptions): Promise<ReadResult>;
   /** Resolves once the card holds both fields and reads back the bytes written. */
   writeDriverCard(fields: CardFields, options: ScanOptions): Promise<void>;
@@ -105,7 +105,7 @@ class Session {
 export function createDriverCardCodec(
   port: NfcPort,
   limits: CodecLimits = CODEC_LIMITS,
-): DriverCardCodec {
+): CardCodec {
   let running: Session | null = null;
   let lastClose: Promise<void> = Promise.resolve();
 
@@ -236,4 +236,4 @@ export function createDriverCardCodec(
 }
 
 /** The codec over the phone's NFC. */
-export const DriverCardCodec: DriverCardCodec = createDriverCardCodec(nfc);
+export const DriverCardCodec: CardCodec = createDriverCardCodec(nfc);

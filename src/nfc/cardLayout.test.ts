@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import { assert, constantFrom, mapToConstant, property, string } from 'fast-check';
 
 import {
   CARD_LAYOUT_BYTES,
@@ -11,11 +11,11 @@ import {
 } from './cardLayout';
 import { NfcCardError } from './nfcErrors';
 
-const printable = fc.mapToConstant({
+const printable = mapToConstant({
   num: 0x7f - 0x20,
   build: (v) => String.fromCharCode(0x20 + v),
 });
-const asciiText = (max: number) => fc.string({ unit: printable, maxLength: max });
+const asciiText = (max: number) => string({ unit: printable, maxLength: max });
 
 // Every letter of Vietnamese, precomposed as typed, with digits and blanks.
 const VIETNAMESE =
@@ -23,7 +23,7 @@ const VIETNAMESE =
   'AÀÁẢÃẠĂẰẮẲẴẶÂẦẤẨẪẬBCDĐEÈÉẺẼẸÊỀẾỂỄỆGHIÌÍỈĨỊKLMNOÒÓỎÕỌÔỒỐỔỖỘƠỜỚỞỠỢPQRSTUÙÚỦŨỤƯỪỨỬỮỰVXYỲÝỶỸỴ' +
   '0123456789 ';
 const vietnameseText = (max: number) =>
-  fc.string({ unit: fc.constantFrom(...Array.from(VIETNAMESE)), maxLength: max });
+  string({ unit: constantFrom(...Array.from(VIETNAMESE)), maxLength: max });
 
 function codeOf(run: () => unknown): { key: string; params: object } | null {
   try {
@@ -37,8 +37,8 @@ function codeOf(run: () => unknown): { key: string; params: object } | null {
 
 describe('round trips', () => {
   test('ASCII fields come back as stored, both checks valid', () => {
-    fc.assert(
-      fc.property(asciiText(NAME_MAX_LENGTH), asciiText(LICENSE_MAX_LENGTH), (name, licence) => {
+    assert(
+      property(asciiText(NAME_MAX_LENGTH), asciiText(LICENSE_MAX_LENGTH), (name, licence) => {
         const bytes = encodeCardFields({ driverName: name, licenseNumber: licence });
         expect(bytes).toHaveLength(CARD_LAYOUT_BYTES);
         expect(decodeCardBytes(bytes)).toEqual({
@@ -52,8 +52,8 @@ describe('round trips', () => {
   });
 
   test('Vietnamese fields come back without accents, one letter for one letter', () => {
-    fc.assert(
-      fc.property(
+    assert(
+      property(
         vietnameseText(NAME_MAX_LENGTH),
         vietnameseText(LICENSE_MAX_LENGTH),
         (name, licence) => {
@@ -130,6 +130,9 @@ describe('bad card data', () => {
     });
   });
 
+  const flip = (at: number, mask: number) => (bytes: Uint8Array) => {
+    bytes[at] = (bytes[at] ?? 0) ^ mask;
+  };
   const changed = (edit: (bytes: Uint8Array) => void): Uint8Array => {
     const bytes = good();
     edit(bytes);
@@ -140,8 +143,8 @@ describe('bad card data', () => {
     ['a blank card', false, false, new Uint8Array(CARD_LAYOUT_BYTES)],
     ['another magic', false, false, changed((b) => (b[0] = 0x00))],
     ['another layout version', false, false, changed((b) => (b[3] = 2))],
-    ['a flipped name check byte', false, true, changed((b) => (b[NAME_CHECK] ^= 0x01))],
-    ['a flipped licence check byte', true, false, changed((b) => (b[LICENSE_CHECK + 1] ^= 0x80))],
+    ['a flipped name check byte', false, true, changed(flip(NAME_CHECK, 0x01))],
+    ['a flipped licence check byte', true, false, changed(flip(LICENSE_CHECK + 1, 0x80))],
     ['a changed name letter', false, true, changed((b) => (b[5] = 0x45))],
     ['a name length past the maximum', false, true, changed((b) => (b[4] = NAME_MAX_LENGTH + 1))],
   ])('%s reads with name check %p and licence check %p', (_name, nameOk, licenceOk, bytes) => {
