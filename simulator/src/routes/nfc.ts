@@ -1,6 +1,6 @@
 // The NFC field of the web build, which has no NFC-V radio. A test puts a card in the field
 // (POST /__sim/nfc/card {uid, blockSize, blockCount, memory, faults}), takes it away (DELETE)
-// or reads it back with its memory (GET). The page waits for a card with
+// or reads it back with its memory and the number of pages waiting for a card (GET). The page waits for a card with
 // GET /__sim/nfc/tag?waitMs=N (a long poll: {uid} once a card is there, 204 when none came)
 // and sends ISO 15693 frames as hex with POST /__sim/nfc/transceive {uid, frame}, answered
 // {answer: hex} or {answer: null} when no card with that UID answers.
@@ -38,8 +38,10 @@ export const nfcRoutes: ControlRoute[] = [
     method: 'GET',
     path: '__sim/nfc/card',
     handle: ({ state }) => {
-      const card = state.nfc.card;
-      return json(card ? { present: true, ...card.describe() } : { present: false });
+      const { card, waiting } = state.nfc;
+      return json(
+        card ? { present: true, ...card.describe(), waiting } : { present: false, waiting },
+      );
     },
   },
   {
