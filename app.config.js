@@ -3,6 +3,7 @@
 module.exports = ({ config }) => {
   const plugins = [...(config.plugins ?? [])];
   plugins.push(['react-native-maps', { androidGoogleMapsApiKey: process.env.GOOGLE_MAPS_API_KEY }]);
+  plugins.push('react-native-nfc-manager');
 
   const android = {
     ...config.android,
@@ -10,6 +11,7 @@ module.exports = ({ config }) => {
       'android.permission.ACCESS_FINE_LOCATION',
       'android.permission.ACCESS_COARSE_LOCATION',
       'android.permission.POST_NOTIFICATIONS',
+      'android.permission.NFC',
     ],
   };
   // Firebase's plugins refuse to run without the project file, so they join only with it.

@@ -14,6 +14,7 @@ buildWeb(path.join(root, 'dist'), {
   EXPO_PUBLIC_API_URL: process.env.EXPO_PUBLIC_API_URL ?? apiUrl,
   EXPO_PUBLIC_WEB_HOST: process.env.EXPO_PUBLIC_WEB_HOST ?? apiUrl,
   EXPO_PUBLIC_SIM_PUSH: process.env.EXPO_PUBLIC_SIM_PUSH ?? '1',
+  EXPO_PUBLIC_SIM_NFC: process.env.EXPO_PUBLIC_SIM_NFC ?? '1',
 });
 
 const simulator = await startProcess(

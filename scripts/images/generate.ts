@@ -1,7 +1,7 @@
 /**
- * Draws every picture of the image registry into src/common/image/ and the contact sheet
- * docs/images-contact-sheet.png (every key with its picture and its name). Run from the
- * repository root:
+ * Draws every picture of the image registry and the icon-font glyphs (glyphFiles.ts) into
+ * src/common/image/, and the contact sheet docs/images-contact-sheet.png (every key with its
+ * picture and its name). Run from the repository root:
  *
  *   npx tsx scripts/images/generate.ts
  *
@@ -20,9 +20,10 @@ import { Resvg } from '@resvg/resvg-js';
 import { GIFEncoder, applyPalette, quantize } from 'gifenc';
 import jpeg from 'jpeg-js';
 
+import { glyphFiles } from '../../src/core/theme/glyphFiles';
 import { imageFiles } from '../../src/core/theme/imageFiles';
 
-import { text, type Picture } from './draw';
+import { plain, text, type Picture } from './draw';
 import { pictures } from './pictures';
 
 const require = createRequire(import.meta.url);
@@ -126,6 +127,15 @@ for (const [file, picture] of pictureOfFile) {
   mkdirSync(path.dirname(target), { recursive: true });
   writeFileSync(target, bytes);
   written.set(file, bytes);
+}
+
+// -- the icon font's glyphs, in black for the screens to tint ---------------------------------
+
+for (const [name, file] of Object.entries(glyphFiles)) {
+  const picture = plain(name, '#000000');
+  const target = path.join(imageDir, file);
+  mkdirSync(path.dirname(target), { recursive: true });
+  writeFileSync(target, render(svgOf(picture, firstFrame(picture))).png);
 }
 
 // -- the contact sheet -------------------------------------------------------------------------

@@ -3,6 +3,7 @@ import { ACCOUNTS, type AccountSpec, AccountStore } from './accounts';
 import type { FormFields, JsonValue, UploadedFile } from './body';
 import { FaultStore } from './faults';
 import { type Fleet, FleetTracker, generateFleet } from './fleet';
+import { NfcField } from './nfcCard';
 
 export interface RecordedRequest {
   method: string;
@@ -33,6 +34,8 @@ export class SimState {
   readonly accounts: AccountStore;
   readonly faults = new FaultStore();
   readonly requests: RecordedRequest[] = [];
+  /** The web build's NFC field (routes/nfc.ts). */
+  readonly nfc = new NfcField();
   readonly startedAt = Date.now();
   /** The announcement's HTML in place of the built-in one, until the next reset. */
   announcementContent: string | null = null;
@@ -79,12 +82,13 @@ export class SimState {
     this.requests.length = 0;
   }
 
-  /** Back to a fresh start: no requests, faults, sessions or phones, vehicles at their first positions. */
+  /** Back to a fresh start: no requests, faults, sessions, phones or NFC card, vehicles at their first positions. */
   reset(): void {
     this.clearRequests();
     this.faults.clear();
     this.accounts.reset();
     this.trackers.clear();
     this.announcementContent = null;
+    this.nfc.reset();
   }
 }

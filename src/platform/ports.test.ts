@@ -7,6 +7,8 @@ import { deviceInfo } from './device';
 import * as deviceFake from './device/fake';
 import { network } from './network';
 import * as networkFake from './network/fake';
+import { nfc } from './nfc';
+import * as nfcFake from './nfc/fake';
 import { secureStore } from './secureStore';
 import * as secureStoreFake from './secureStore/fake';
 import { keyValueStore } from './storage';
@@ -20,6 +22,7 @@ test.each([
   ['alert', alerts, alertFake.alerts],
   ['alert host', AlertHost, alertFake.AlertHost],
   ['badge', badge, badgeFake.badge],
+  ['nfc', nfc, nfcFake.nfc],
 ])('the %s port is its fake', (_name, port, fake) => {
   expect(port).toBe(fake);
 });

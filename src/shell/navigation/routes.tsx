@@ -4,6 +4,7 @@
 import type { ComponentType } from 'react';
 
 import type { TranslationKey } from '@/core/i18n';
+import { NfcDriverCardView } from '@/nfc/NfcDriverCardView';
 import VehiclesScreen from '@/tracking/list/VehiclesScreen';
 import { MapsView } from '@/tracking/map/MapsView';
 
@@ -52,6 +53,7 @@ export const stackRoutes: Readonly<Record<StackName, readonly StackRoute[]>> = {
     { name: 'VehiclesView', stack: 'VehiclesView' },
     ...vehicleRoutes,
     { name: 'SettingListView', stack: 'SettingTab' },
+    { name: 'NfcDriverCardView', screen: NfcDriverCardView },
   ],
   // "MapsViewMain" first, then the vehicle routes.
   MapsViewTab: [{ name: 'MapsViewMain', screen: MapsView }, ...vehicleRoutes],
