@@ -6,6 +6,7 @@ import { configure, render, screen } from '@testing-library/react-native';
 
 import { log } from '@/core/log';
 import { createAppStore, PERSIST_KEY } from '@/core/store';
+import { NfcDriverCardView } from '@/nfc/NfcDriverCardView';
 import * as kv from '@/platform/storage/fake';
 import VehiclesScreen from '@/tracking/list/VehiclesScreen';
 import { MapsView } from '@/tracking/map/MapsView';
@@ -129,6 +130,7 @@ describe('the stacks', () => {
       ['MapsViewTab', stacks.MapsViewTab],
       ['VehiclesView', stacks.VehiclesView],
       ['MapsView', MapsView],
+      ['NfcDriverCardView', NfcDriverCardView],
     ]);
     expect(present('MapsViewTab')).toEqual([
       ['MapsViewMain', MapsView],
