@@ -9,6 +9,7 @@ import { historyRoutes } from './history';
 import { lookupRoutes } from './lookup';
 import { notificationRoutes } from './notifications';
 import { pushRoutes } from './push';
+import { reportRoutes } from './reports';
 import { trackingRoutes } from './tracking';
 import type { ControlRoute, ServiceRoute } from './types';
 
@@ -22,6 +23,7 @@ export const serviceRoutes: ServiceRoute[] = [
   ...accountRoutes,
   ...cameraRoutes,
   ...downloadRoutes,
+  ...reportRoutes,
 ];
 
 export const controlRoutes: ControlRoute[] = [...baseControlRoutes, ...pushRoutes];
