@@ -4,6 +4,7 @@
 import type { ComponentType } from 'react';
 
 import type { TranslationKey } from '@/core/i18n';
+import ReportView from '@/reports/report/ReportView';
 import VehiclesScreen from '@/tracking/list/VehiclesScreen';
 import { MapsView } from '@/tracking/map/MapsView';
 
@@ -51,6 +52,7 @@ export const stackRoutes: Readonly<Record<StackName, readonly StackRoute[]>> = {
     { name: 'MapsViewTab', stack: 'MapsViewTab' },
     { name: 'VehiclesView', stack: 'VehiclesView' },
     ...vehicleRoutes,
+    { name: 'ReportView', screen: ReportView },
     { name: 'SettingListView', stack: 'SettingTab' },
   ],
   // "MapsViewMain" first, then the vehicle routes.
