@@ -55,7 +55,7 @@ export default function ReportView({ navigation, route }: Props) {
       <Animated.View
         style={[
           styles.panel,
-          { height: Animated.multiply(panel.value, panelHeight), opacity: panel.value },
+          { height: Animated.multiply(panel.opening, panelHeight), opacity: panel.opening },
         ]}
         testID="report-filter-panel"
       >

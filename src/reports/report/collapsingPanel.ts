@@ -21,7 +21,7 @@ export function panelMove(last: number, y: number): PanelMove {
 
 export type CollapsingPanel = {
   /** 1 open, 0 folded. */
-  value: Animated.Value;
+  opening: Animated.Value;
   collapsed: boolean;
   onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
 };
@@ -74,5 +74,5 @@ export function useCollapsingPanel(): CollapsingPanel {
     [value],
   );
 
-  return { value, collapsed, onScroll };
+  return { opening: value, collapsed, onScroll };
 }
