@@ -93,6 +93,14 @@ const styles = StyleSheet.create({
     height: ScaleUtils.floorScale(30),
   },
   sign: { fontSize: sfs(13), color: '#333' },
-  input: { flex: 1, fontSize: sfs(13), paddingVertical: 0, marginHorizontal: s(4), color: '#333' },
+  input: {
+    flex: 1,
+    minWidth: 0,
+    width: 0,
+    fontSize: sfs(13),
+    paddingVertical: 0,
+    marginHorizontal: s(4),
+    color: '#333',
+  },
   unit: { fontSize: sfs(12), color: '#333' },
 });

@@ -44,7 +44,7 @@ export function ReportTabBar({ activeTab, setActiveTab }: ReportTabBarProps) {
           style={styles.tab}
           onPress={() => setActiveTab(spec.tab)}
           accessibilityRole="tab"
-          accessibilityState={{ selected: spec.tab === activeTab }}
+          aria-selected={spec.tab === activeTab}
           testID={`report-tab-${spec.tab}`}
         >
           <Text style={styles.label}>{text(spec.label)}</Text>

@@ -86,7 +86,7 @@ export function StopReportItem({ item, isExpanded, onToggle }: StopReportItemPro
       onPress={onToggle}
       activeOpacity={0.8}
       accessibilityRole="button"
-      accessibilityState={{ expanded: isExpanded }}
+      aria-expanded={isExpanded}
       testID="stop-entry"
     >
       <View style={styles.head}>

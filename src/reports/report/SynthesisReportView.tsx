@@ -132,7 +132,7 @@ function FoldingCard({ row, label, folded, onToggle }: FoldingCardProps) {
         style={styles.titleBar}
         onPress={onToggle}
         accessibilityRole="button"
-        accessibilityState={{ expanded: !folded }}
+        aria-expanded={!folded}
         testID="synthesis-day-title"
       >
         <Text style={styles.title}>{label}</Text>

@@ -64,7 +64,7 @@ export function TripReportView({ data }: TripReportViewProps) {
               style={styles.head}
               onPress={() => toggle(index)}
               accessibilityRole="button"
-              accessibilityState={{ expanded: fold.open }}
+              aria-expanded={fold.open}
               testID="trip-head"
             >
               <Text style={styles.title} testID="trip-day">
