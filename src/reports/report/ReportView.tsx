@@ -18,7 +18,7 @@ import { useAppSelector } from '@/core/store/hooks';
 import { commonStyles, CONSTANT, getImageSource, ScaleUtils, theme } from '@/core/theme';
 import { DateTimeFilterModal, Dropdown, ErrorDialog, HeaderCommon, Loading } from '@/core/widgets';
 
-import { SCROLL_THROTTLE_MS, useCollapsingPanel } from './collapsingPanel';
+import { PANEL_HEIGHT, SCROLL_THROTTLE_MS, useCollapsingPanel } from './collapsingPanel';
 import { FILTER_HEIGHT, FilterComponent } from './FilterComponent';
 import { ReportRangeBar } from './ReportRangeBar';
 import { ReportTabBar } from './ReportTabBar';
@@ -27,9 +27,6 @@ import { StopReportView } from './StopReportView';
 import { SynthesisReportView } from './SynthesisReportView';
 import { TripReportView } from './TripReportView';
 import { type DayEnd, type PickerVehicle, type ReportState, useReport } from './useReport';
-
-/** The open filter panel's height; the trip thresholds add theirs. */
-export const PANEL_HEIGHT = 90;
 
 export type ReportViewParams = { title?: string };
 
@@ -44,6 +41,7 @@ export default function ReportView({ navigation, route }: Props) {
   const { tab, date, error } = report;
 
   const showThresholds = tab === 'trip' && !report.pickerOpen;
+  // The trip thresholds add their row to the panel.
   const panelHeight = PANEL_HEIGHT + (showThresholds ? FILTER_HEIGHT : 0);
   const headerTitle =
     tab !== null ? text(specOf(tab).title) : typeof title === 'string' ? title : '';

@@ -3,6 +3,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
+/** The open filter panel's height. */
+export const PANEL_HEIGHT = 90;
 /** Scrolled down past this offset, the panel folds. */
 export const COLLAPSE_BELOW = 20;
 /** Scrolled up while above this offset, the panel opens. */
