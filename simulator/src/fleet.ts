@@ -783,7 +783,7 @@ export class FleetTracker {
     const out: TrackingRecord[] = new Array(this.fleet.vehicles.length);
     this.fleet.vehicles.forEach((v, i) => {
       const m = this.motion[i] as Motion;
-      const reportedAt = (v.reportsLive ? now : this.startedAt) - v.reportAge * 1000;
+      const reportedAt = this.lastReportAt(v, now);
       out[i] = toRecord(v.fields, {
         trk_time: formatTrkTime(reportedAt),
         latitude: m.lat.toFixed(6),
@@ -794,6 +794,11 @@ export class FleetTracker {
       });
     });
     return out;
+  }
+
+  /** When the vehicle last reported: a while ago now, or before this view began for those that stopped. */
+  lastReportAt(v: FleetVehicle, now = Date.now()): number {
+    return (v.reportsLive ? now : this.startedAt) - v.reportAge * 1000;
   }
 
   private step(): void {

@@ -10,6 +10,7 @@ import { lookupRoutes } from './lookup';
 import { nfcRoutes } from './nfc';
 import { notificationRoutes } from './notifications';
 import { pushRoutes } from './push';
+import { reportRoutes } from './reports';
 import { trackingRoutes } from './tracking';
 import type { ControlRoute, ServiceRoute } from './types';
 
@@ -23,6 +24,7 @@ export const serviceRoutes: ServiceRoute[] = [
   ...accountRoutes,
   ...cameraRoutes,
   ...downloadRoutes,
+  ...reportRoutes,
 ];
 
 export const controlRoutes: ControlRoute[] = [...baseControlRoutes, ...pushRoutes, ...nfcRoutes];

@@ -8,6 +8,7 @@ import { log } from '@/core/log';
 import { createAppStore, PERSIST_KEY } from '@/core/store';
 import { NfcDriverCardView } from '@/nfc/NfcDriverCardView';
 import * as kv from '@/platform/storage/fake';
+import ReportView from '@/reports/report/ReportView';
 import VehiclesScreen from '@/tracking/list/VehiclesScreen';
 import { MapsView } from '@/tracking/map/MapsView';
 
@@ -130,6 +131,7 @@ describe('the stacks', () => {
       ['MapsViewTab', stacks.MapsViewTab],
       ['VehiclesView', stacks.VehiclesView],
       ['MapsView', MapsView],
+      ['ReportView', ReportView],
       ['NfcDriverCardView', NfcDriverCardView],
     ]);
     expect(present('MapsViewTab')).toEqual([

@@ -5,6 +5,7 @@ import type { ComponentType } from 'react';
 
 import type { TranslationKey } from '@/core/i18n';
 import { NfcDriverCardView } from '@/nfc/NfcDriverCardView';
+import ReportView from '@/reports/report/ReportView';
 import VehiclesScreen from '@/tracking/list/VehiclesScreen';
 import { MapsView } from '@/tracking/map/MapsView';
 
@@ -52,6 +53,7 @@ export const stackRoutes: Readonly<Record<StackName, readonly StackRoute[]>> = {
     { name: 'MapsViewTab', stack: 'MapsViewTab' },
     { name: 'VehiclesView', stack: 'VehiclesView' },
     ...vehicleRoutes,
+    { name: 'ReportView', screen: ReportView },
     { name: 'SettingListView', stack: 'SettingTab' },
     { name: 'NfcDriverCardView', screen: NfcDriverCardView },
   ],

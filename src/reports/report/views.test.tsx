@@ -1,0 +1,207 @@
+// The three result views as the screen draws them: texts and values, folding, and what a new
+// answer does to the folds.
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { Image, StyleSheet, Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { createAppStore } from '@/core/store/store';
+import { getImageSource } from '@/core/theme';
+
+import type { StopRow, SynthesisDayRow, TripRow } from '../api/types';
+
+import { StopReportView } from './StopReportView';
+import { SynthesisReportView, TOTAL_BACKGROUND } from './SynthesisReportView';
+import { TripReportView } from './TripReportView';
+
+/** Drawn under the app's store (in Vietnamese), also when drawn again. */
+function renderWithStore(ui: ReactElement) {
+  const { store } = createAppStore();
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <Provider store={store}>{children}</Provider>
+  );
+  return render(ui, { wrapper });
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+/** Lets the fold animations run to their end. */
+const settleAnimations = () => act(() => jest.advanceTimersByTime(1000));
+
+const expanded = (element: ReturnType<typeof screen.getByTestId>) =>
+  element.props.accessibilityState?.expanded;
+
+/** The value of the report row whose label is `label`. */
+function rowValue(card: ReturnType<typeof screen.getByTestId>, label: string): string {
+  const labelText = within(card).getByText(label);
+  const row = labelText.parent!.parent!;
+  return within(row)
+    .UNSAFE_getAllByType(Text)
+    .map((t) => t.props.children)[1];
+}
+
+describe('SynthesisReportView', () => {
+  const dayRow = (dayView: string, extra: Partial<SynthesisDayRow> = {}): SynthesisDayRow => ({
+    dayView,
+    count: 0,
+    distance: 87.5,
+    engine_on_time: 125,
+    driver_time: 3725,
+    move_count: 4,
+    fuel_sensor_level: 12.5,
+    ...extra,
+  });
+  const total: SynthesisDayRow = { count: 3, distance: 1234.5, move_count: 12 };
+
+  test('a card per day and the total card, with the values formatted', () => {
+    renderWithStore(<SynthesisReportView data={[dayRow('01/12/2026')]} summary={total} />);
+    const [day] = screen.getAllByTestId('synthesis-day');
+    const card = screen.getByTestId('synthesis-total');
+    expect(StyleSheet.flatten(card.props.style).backgroundColor).toBe(TOTAL_BACKGROUND);
+    expect(StyleSheet.flatten(day!.props.style).backgroundColor).toBe('white');
+    expect(within(card).getByTestId('synthesis-count').props.children).toBe('Tổng:  (3)');
+    expect(within(day!).queryByTestId('synthesis-count')).toBeNull();
+    expect(within(card).queryByTestId('synthesis-day-title')).toBeNull();
+    expect(rowValue(day!, 'Quãng đường: ')).toBe('87,5 Km');
+    expect(rowValue(card, 'Quãng đường: ')).toBe('1.234,5 Km');
+    expect(rowValue(day!, 'Thời gian nổ máy: ')).toBe("00h02'05''");
+    expect(rowValue(day!, 'Số lần di chuyển: ')).toBe('4');
+    expect(rowValue(day!, 'Mức nhiên liệu: ')).toBe('12.5 L');
+  });
+
+  test.each([
+    ['absent', {}],
+    ['zero', { distance: 0, exceed_speed_count: 0, driver_10h_count: 0, fuel_sensor_level: 0 }],
+  ])('%s values show as zeros', (_case, values) => {
+    renderWithStore(<SynthesisReportView data={[{ dayView: 'd', ...values }]} />);
+    const day = screen.getByTestId('synthesis-day');
+    expect(rowValue(day, 'Quãng đường: ')).toBe('0 Km');
+    expect(rowValue(day, 'Số lần quá tốc độ: ')).toBe('0');
+    expect(rowValue(day, 'Số lần lái xe quá 10 giờ/ngày: ')).toBe('0');
+    expect(rowValue(day, 'Mức nhiên liệu: ')).toBe('0 L');
+    // No summary: no total card.
+    expect(screen.queryByTestId('synthesis-total')).toBeNull();
+  });
+
+  test('a tap folds a day, the next unfolds it; a new answer keeps the folds by label', () => {
+    const view = renderWithStore(
+      <SynthesisReportView data={[dayRow('01/12'), dayRow('02/12')]} summary={total} />,
+    );
+    const titles = () => screen.getAllByTestId('synthesis-day-title');
+    const heights = () =>
+      screen
+        .getAllByTestId('synthesis-day-body')
+        .map((b) => StyleSheet.flatten(b.props.style).height);
+    expect(titles().map(expanded)).toEqual([true, true]);
+    fireEvent.press(titles()[0]!);
+    settleAnimations();
+    expect(titles().map(expanded)).toEqual([false, true]);
+    expect(heights()[0]).toBe(0);
+    expect(heights()[1]).toBeGreaterThan(0);
+
+    // The same report sent again, and one with another day in front.
+    view.rerender(
+      <SynthesisReportView data={[dayRow('30/11'), dayRow('01/12')]} summary={total} />,
+    );
+    settleAnimations();
+    expect(titles().map(expanded)).toEqual([true, false]);
+    expect(heights()[1]).toBe(0);
+
+    fireEvent.press(titles()[1]!);
+    settleAnimations();
+    expect(titles().map(expanded)).toEqual([true, true]);
+    expect(heights()[1]).toBeGreaterThan(0);
+  });
+});
+
+describe('StopReportView', () => {
+  const stop = (id: number, extra: Partial<StopRow> = {}): StopRow => ({
+    id,
+    from: '07:44:00 29/12/2026',
+    to: '08:19:00 29/12/2026',
+    duration: 125,
+    start_address: '16 Lê Duẩn, Hải Châu, Đà Nẵng',
+    ...extra,
+  });
+
+  test('the day heads the entry, the times and the address are in its details', () => {
+    renderWithStore(<StopReportView data={[stop(1)]} />);
+    expect(screen.getByTestId('stop-day').props.children).toBe('29/12/2026');
+    expect(screen.getByTestId('stop-duration').props.children).toBe("Thời gian dừng: 00h02'05''");
+    expect(screen.getByTestId('stop-start').props.children).toBe('07:44:00');
+    expect(screen.getByTestId('stop-end').props.children).toBe('08:19:00');
+    expect(screen.getByTestId('stop-address').props.children).toBe('16 Lê Duẩn, Hải Châu, Đà Nẵng');
+  });
+
+  test.each([
+    ['no address', { start_address: undefined }, 'stop-address', 'N/A'],
+    ['an empty address', { start_address: '' }, 'stop-address', 'N/A'],
+    ['a start without a blank: no day', { from: '07:44:00' }, 'stop-day', ''],
+    ['a start without a blank: the whole text', { from: '07:44:00' }, 'stop-start', '07:44:00'],
+    ['no end', { to: undefined }, 'stop-end', ''],
+  ])('%s', (_case, extra, testID, shownText) => {
+    renderWithStore(<StopReportView data={[stop(1, extra)]} />);
+    expect(screen.getByTestId(testID).props.children).toBe(shownText);
+  });
+
+  test('a tap folds an entry; a new answer unfolds every entry again', () => {
+    const view = renderWithStore(<StopReportView data={[stop(1), stop(2)]} />);
+    const entries = () => screen.getAllByTestId('stop-entry');
+    expect(entries().map(expanded)).toEqual([true, true]);
+    fireEvent.press(entries()[1]!);
+    settleAnimations();
+    expect(entries().map(expanded)).toEqual([true, false]);
+    expect(screen.getAllByTestId('stop-arrow-down')).toHaveLength(1);
+
+    view.rerender(<StopReportView data={[stop(1), stop(2)]} />);
+    settleAnimations();
+    expect(entries().map(expanded)).toEqual([true, true]);
+    expect(screen.queryAllByTestId('stop-arrow-down')).toHaveLength(0);
+  });
+});
+
+describe('TripReportView', () => {
+  const trip = (extra: Partial<TripRow> = {}): TripRow => ({
+    from: '2026-12-28 23:40:00',
+    to: '2026-12-29 00:25:00',
+    distance: 0,
+    duration: 2700,
+    start_address: 'A',
+    stop_address: 'B',
+    between_route: 125,
+    ...extra,
+  });
+
+  test('a trip after midnight is titled with the day it ended; times without their days', () => {
+    renderWithStore(<TripReportView data={[trip()]} />);
+    const card = screen.getByTestId('trip-card');
+    expect(screen.getByTestId('trip-day').props.children).toBe('29/12/2026');
+    expect(screen.getByTestId('trip-start').props.children).toBe('Bắt đầu: 23:40:00');
+    expect(screen.getByTestId('trip-end').props.children).toBe('Kết thúc: 00:25:00');
+    expect(rowValue(card, 'Quãng đường: ')).toBe('0 Km');
+    expect(rowValue(card, 'Từ: ')).toBe('A');
+    expect(rowValue(card, 'Đến: ')).toBe('B');
+    expect(rowValue(card, 'Thời gian dừng giữa chuyến: ')).toBe("00h02'05''");
+    const pictures = within(card)
+      .UNSAFE_getAllByType(Image)
+      .map((i) => i.props.source);
+    expect(pictures).toContain(getImageSource('start_flag_racing_rp'));
+  });
+
+  test('a trip without an end has no title and no end time', () => {
+    renderWithStore(<TripReportView data={[trip({ to: undefined })]} />);
+    expect(screen.getByTestId('trip-day').props.children).toBe('');
+    expect(screen.getByTestId('trip-end').props.children).toBe('Kết thúc: ');
+  });
+
+  test('cards fold by their place; a new answer opens them all', () => {
+    const view = renderWithStore(<TripReportView data={[trip(), trip()]} />);
+    const heads = () => screen.getAllByTestId('trip-head');
+    fireEvent.press(heads()[0]!);
+    settleAnimations();
+    expect(heads().map(expanded)).toEqual([false, true]);
+    view.rerender(<TripReportView data={[trip(), trip()]} />);
+    expect(heads().map(expanded)).toEqual([true, true]);
+  });
+});
