@@ -7,6 +7,7 @@ import { controlRoutes as baseControlRoutes } from './control';
 import { downloadRoutes } from './downloads';
 import { historyRoutes } from './history';
 import { lookupRoutes } from './lookup';
+import { mediaControlRoutes } from './mediaControl';
 import { notificationRoutes } from './notifications';
 import { pushRoutes } from './push';
 import { trackingRoutes } from './tracking';
@@ -24,5 +25,9 @@ export const serviceRoutes: ServiceRoute[] = [
   ...downloadRoutes,
 ];
 
-export const controlRoutes: ControlRoute[] = [...baseControlRoutes, ...pushRoutes];
+export const controlRoutes: ControlRoute[] = [
+  ...baseControlRoutes,
+  ...pushRoutes,
+  ...mediaControlRoutes,
+];
 export type { ControlRoute, ServiceRoute };
