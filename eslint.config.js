@@ -66,6 +66,9 @@ module.exports = defineConfig([
             'react-native-blob-util',
             'expo-media-library',
             'lottie-react-native',
+            'react-native-video',
+            'react-native-webrtc',
+            'hls.js',
           ].map((name) => ({ name, message: 'Use the port under src/platform/ instead.' })),
           patterns: [
             { group: ['lottie-web/*'], message: 'Use the port under src/platform/ instead.' },

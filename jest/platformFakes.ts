@@ -9,6 +9,7 @@ import { reset as resetNetwork } from '../src/platform/network/fake';
 import { reset as resetPush } from '../src/platform/push/fake';
 import { reset as resetSecureStore } from '../src/platform/secureStore/fake';
 import { reset as resetStorage } from '../src/platform/storage/fake';
+import { reset as resetVideo } from '../src/platform/video/fake';
 
 export function resetPlatformFakes(): void {
   resetStorage();
@@ -21,4 +22,5 @@ export function resetPlatformFakes(): void {
   resetLinking();
   resetPush();
   resetLocalNotifications();
+  resetVideo();
 }

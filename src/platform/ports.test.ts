@@ -11,6 +11,8 @@ import { secureStore } from './secureStore';
 import * as secureStoreFake from './secureStore/fake';
 import { keyValueStore } from './storage';
 import * as storageFake from './storage/fake';
+import { createPeerConnection, FilePlayer } from './video';
+import * as videoFake from './video/fake';
 
 test.each([
   ['storage', keyValueStore, storageFake.keyValueStore],
@@ -20,6 +22,8 @@ test.each([
   ['alert', alerts, alertFake.alerts],
   ['alert host', AlertHost, alertFake.AlertHost],
   ['badge', badge, badgeFake.badge],
+  ['video player', FilePlayer, videoFake.FilePlayer],
+  ['peer connection', createPeerConnection, videoFake.createPeerConnection],
 ])('the %s port is its fake', (_name, port, fake) => {
   expect(port).toBe(fake);
 });

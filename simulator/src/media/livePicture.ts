@@ -3,7 +3,7 @@
 import type { ChildProcess } from 'node:child_process';
 import dgram from 'node:dgram';
 
-import { MediaStreamTrack } from 'werift';
+import type { MediaStreamTrack } from 'werift';
 
 import { startFfmpeg, stopProcess } from './ffmpeg';
 
@@ -17,6 +17,14 @@ const vp8Args = (port: number): string[] => [
 
 type Running = { socket: dgram.Socket; ffmpeg: ChildProcess };
 
+/**
+ * werift, loaded on the first WHEP session: it needs Node's own globals, which the browser-like
+ * Jest tests that start a simulator lack.
+ */
+export const loadWerift = (): typeof import('werift') =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('werift') as typeof import('werift');
+
 export class LivePicture {
   private readonly tracks = new Set<MediaStreamTrack>();
   private running: Running | null = null;
@@ -24,7 +32,8 @@ export class LivePicture {
 
   /** A track that carries the picture until it is given back with `unsubscribe`. */
   async subscribe(): Promise<MediaStreamTrack> {
-    const track = new MediaStreamTrack({ kind: 'video' });
+    const { MediaStreamTrack: Track } = loadWerift();
+    const track = new Track({ kind: 'video' });
     this.tracks.add(track);
     try {
       await this.start();

@@ -4,9 +4,9 @@
 // peer stops answering consent checks. Tests can script the replies of the next posts.
 import { randomBytes } from 'node:crypto';
 
-import { RTCPeerConnection, RTCRtpCodecParameters } from 'werift';
+import type { RTCPeerConnection } from 'werift';
 
-import type { LivePicture } from './livePicture';
+import { type LivePicture, loadWerift } from './livePicture';
 
 export const MAX_OFFER_BYTES = 64 * 1024;
 export const MAX_SESSIONS = 8;
@@ -81,8 +81,9 @@ export class WhepServer {
       return plain(400, 'the offer has no video');
     if (this.sessions.size >= MAX_SESSIONS) return plain(503, 'too many viewers');
 
+    const { RTCPeerConnection: PeerConnection, RTCRtpCodecParameters } = loadWerift();
     const track = await this.picture.subscribe();
-    const pc = new RTCPeerConnection({
+    const pc = new PeerConnection({
       codecs: {
         video: [
           new RTCRtpCodecParameters({
