@@ -97,7 +97,6 @@ export function LiveVideoPlayer({
   );
 }
 
-
 const styles = StyleSheet.create({
   block: { width: '100%', backgroundColor: 'black' },
   box: { width: '100%', backgroundColor: 'black', overflow: 'hidden' },
