@@ -4,12 +4,21 @@ module.exports = ({ config }) => {
   const plugins = [...(config.plugins ?? [])];
   plugins.push(['react-native-maps', { androidGoogleMapsApiKey: process.env.GOOGLE_MAPS_API_KEY }]);
 
+  // The WHEP receiver only receives video: the WebRTC plugin's camera, microphone and overlay
+  // permissions are kept out of the manifest.
+  plugins.push('@config-plugins/react-native-webrtc');
+
   const android = {
     ...config.android,
     permissions: [
       'android.permission.ACCESS_FINE_LOCATION',
       'android.permission.ACCESS_COARSE_LOCATION',
       'android.permission.POST_NOTIFICATIONS',
+    ],
+    blockedPermissions: [
+      'android.permission.CAMERA',
+      'android.permission.RECORD_AUDIO',
+      'android.permission.SYSTEM_ALERT_WINDOW',
     ],
   };
   // Firebase's plugins refuse to run without the project file, so they join only with it.
