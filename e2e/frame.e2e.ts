@@ -25,8 +25,19 @@ before(async () => {
 });
 after(() => s.close());
 
-const waitForLog = (page: Page, text: string) =>
-  page.waitForEvent('console', { predicate: (msg) => msg.text().includes(text) });
+let marks = 0;
+/**
+ * Sends a tap, then a foreground message behind it on the same stream: once that one shows,
+ * the tap has been handled. (The app's info lines, which told this before, are not written in
+ * a release build.)
+ */
+async function sendTap(page: Page, message: unknown): Promise<void> {
+  await sendPush('tap', message);
+  marks += 1;
+  const title = `Dấu ${marks}`;
+  await sendPush('foreground', { notification: { title, body: 'sau' } });
+  await page.getByTestId('local-notification-title').filter({ hasText: title }).first().waitFor();
+}
 
 test('a first start shows the login screen', async () => {
   await s.page.getByTestId('login-screen').waitFor();
@@ -82,12 +93,9 @@ test('a push message in the foreground shows as a notification, with fallbacks f
 test('a tap on a push notification is routed by its type', async () => {
   const { page } = s;
   // Neither the AI alert list nor the inbox is in the route table yet: the home screen stays.
-  const alertList = waitForLog(page, 'No screen "AIAlertView" to open');
-  await sendPush('tap', { notification: { title: 'AI' }, data: { type: 'ai_alert' } });
-  await alertList;
-  const inbox = waitForLog(page, 'No screen "NotificationView" to open');
-  await sendPush('tap', { notification: { title: 'Tin' }, data: { type: 'warning' } });
-  await inbox;
+  await sendTap(page, { notification: { title: 'AI' }, data: { type: 'ai_alert' } });
+  await page.getByTestId('home-screen').waitFor();
+  await sendTap(page, { notification: { title: 'Tin' }, data: { type: 'warning' } });
   await page.getByTestId('home-screen').waitFor();
 });
 
@@ -109,9 +117,7 @@ test("the drawer's logout unregisters the phone and shows the login screen, also
   assert.deepEqual(removals[0]?.fields, [['device_id', deviceId]]);
 
   // Signed out, a tap opens nothing.
-  const routed = waitForLog(page, 'Notification pressed, type: ai_alert');
-  await sendPush('tap', { data: { type: 'ai_alert' } });
-  await routed;
+  await sendTap(page, { data: { type: 'ai_alert' } });
   await page.getByTestId('login-screen').waitFor();
 
   await page.reload();

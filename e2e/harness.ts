@@ -92,6 +92,8 @@ export const sim = {
     control('POST', 'whep/replies', { status, body, times }),
   whepSessions: async () =>
     (await control('GET', 'whep/sessions')) as { path: string; connected: boolean }[],
+  /** Serves this HTML as the announcement until the next reset. */
+  setAnnouncement: (content: string) => control('POST', 'announcement', { content }),
 };
 
 /** Polls `check` every 100 ms until it holds. */

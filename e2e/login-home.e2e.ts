@@ -66,6 +66,11 @@ test('switching to English on the login screen gives the English tiles', async (
   await page.getByTestId('login-language').click();
   await page.getByTestId('login-language-1').click();
   await page.getByPlaceholder('Username').waitFor();
+  // The first login was not remembered: the box opens unticked, and this one ticks it.
+  const remember = page.getByTestId('login-remember');
+  assert.doesNotMatch(await remember.innerText(), /\u2713/);
+  assert.equal(await page.getByTestId('login-username').inputValue(), '');
+  await remember.click();
   await signIn(page, 'demo', 'demo123');
 
   const titles = await tileTitles(page);
@@ -77,8 +82,7 @@ test('switching to English on the login screen gives the English tiles', async (
     'Trip report',
   ]);
 
-  // The first login stored empty remembered texts, which tick the box: this login was
-  // remembered, so the service's announcement shows, until "don't show again".
+  // This login was remembered, so the service's announcement shows, until "don't show again".
   const dialog = page.getByTestId('announcement-dialog');
   await dialog.getByText('Kính gửi Quý khách,').waitFor();
   await page.getByTestId('announcement-dont-remind').click();

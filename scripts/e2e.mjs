@@ -39,6 +39,8 @@ buildWeb(outDir, {
   EXPO_PUBLIC_STUN_SERVER: STUN_SERVER,
   // Pages that show one part of the app on its own, for the browser tests.
   EXPO_PUBLIC_TEST_PAGES: '1',
+  // Some tests wait for the app's info lines.
+  EXPO_PUBLIC_LOG_LEVEL: 'info',
 });
 
 const simulator = await startProcess(

@@ -13,6 +13,12 @@ export interface Fault {
   malformed?: boolean;
   /** Answer {status: false, mess} with this text. */
   envelopeFalse?: string;
+  /** Answer this JSON record (an envelope of the test's own) in place of the route's. */
+  envelope?: Record<string, unknown>;
+  /** Answer an HTML page, as a proxy or a crashed server does: with `status`, else 200. */
+  html?: boolean;
+  /** Answer 200 with an empty body. */
+  empty?: boolean;
   /** Close the connection without answering. */
   drop?: boolean;
 }
@@ -55,12 +61,19 @@ export function parseFault(value: unknown): Fault {
       case 'bomText':
       case 'malformed':
       case 'drop':
+      case 'html':
+      case 'empty':
         if (typeof v !== 'boolean') throw new Error(`${key} must be a boolean`);
         fault[key] = v;
         break;
       case 'envelopeFalse':
         if (typeof v !== 'string') throw new Error('envelopeFalse must be a text');
         fault.envelopeFalse = v;
+        break;
+      case 'envelope':
+        if (!v || typeof v !== 'object' || Array.isArray(v))
+          throw new Error('envelope must be an object');
+        fault.envelope = { ...(v as Record<string, unknown>) };
         break;
       default:
         throw new Error(`unknown fault kind ${key}`);

@@ -182,6 +182,26 @@ describe('faults', () => {
       (r) => expect(r.json()).toEqual({ status: false, mess: 'SLOW' }),
     ],
     ['a delay alone', { delayMs: 20 }, (r) => expect(r.json().data.records).toHaveLength(8)],
+    [
+      'an HTML page',
+      { html: true },
+      (r) => {
+        expect(r.status).toBe(200);
+        expect(r.headers['content-type']).toMatch(/^text\/html/);
+        expect(r.text).toMatch(/^<!DOCTYPE html>/);
+      },
+    ],
+    [
+      'an HTML page with a status',
+      { html: true, status: 500 },
+      (r) => expect([r.status, r.text.startsWith('<!DOCTYPE html>')]).toEqual([500, true]),
+    ],
+    ['an empty body', { empty: true }, (r) => expect([r.status, r.text]).toEqual([200, ''])],
+    [
+      'an envelope of its own',
+      { envelope: { status: '0', data: { records: {} } } },
+      (r) => expect(r.json()).toEqual({ status: '0', data: { records: {} } }),
+    ],
   ])('%s', async (_case, fault, check) => {
     sim.setFault(TRACKING, fault);
     check(await poll());
@@ -237,6 +257,11 @@ describe('faults', () => {
     });
     expect(bad.status).toBe(400);
     expect(bad.json().error).toMatch(/explode/);
+    const list = await postJson(sim.url, '__sim/faults', {
+      path: TRACKING,
+      fault: { envelope: [] },
+    });
+    expect(list.status).toBe(400);
   });
 });
 
@@ -341,5 +366,27 @@ describe('phone registration', () => {
     expect((await postJson(sim.url, '__sim/reset', {})).status).toBe(200);
     expect(sim.deviceRegistrations()).toEqual([]);
     expect((await postForm(sim.url, TRACKING, [], bearer(token))).status).toBe(401);
+  });
+});
+
+describe('the announcement', () => {
+  const ANNOUNCE = 'index.php/category/Notification_category/getNotification';
+  const announce = async (token: string): Promise<unknown> => {
+    const spelled = [...'demo'].map((ch, i): [string, string] => [String(i), ch]);
+    const reply = await postForm(sim.url, `${ANNOUNCE}?user_name=demo`, spelled, bearer(token));
+    return (reply.json().data as { content: unknown }[])[0]?.content;
+  };
+
+  test('a test can serve its own HTML over the control API until the next reset', async () => {
+    const token = await login(sim.url);
+    expect(await announce(token)).toMatch(/^<p><strong>Kính gửi Quý khách,/);
+    const deep = `${'<div>'.repeat(2000)}sâu${'</div>'.repeat(2000)}`;
+    expect((await postJson(sim.url, '__sim/announcement', { content: deep })).status).toBe(200);
+    expect(await announce(token)).toBe(deep);
+    expect((await postJson(sim.url, '__sim/announcement', { content: 5 })).status).toBe(400);
+    expect(await announce(token)).toBe(deep);
+
+    sim.reset();
+    expect(await announce(await login(sim.url))).toMatch(/^<p><strong>Kính gửi Quý khách,/);
   });
 });

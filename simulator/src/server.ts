@@ -14,6 +14,10 @@ import { type RecordedRequest, SimState } from './state';
 export const HOST = '127.0.0.1';
 const BODY_LIMIT = 20 * 1024 * 1024;
 const ALLOWED_HEADERS = 'Authorization, screen_id, Content-Type, Accept, X-Requested-With';
+// What a web server in front of the service answers when the service itself is down.
+const HTML_PAGE =
+  '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head>' +
+  '<body><h1>Bad Gateway</h1><p>The server is temporarily unavailable.</p></body></html>';
 
 export interface SimulatorOptions {
   /** 0 (the default) takes a free port. */
@@ -46,6 +50,8 @@ export interface Simulator {
   expireAllTokens(): number;
   /** A live token for an account without going through the login call. */
   createToken(userName?: string): string;
+  /** Serves this HTML as the announcement until the next reset; null the built-in one. */
+  setAnnouncement(content: string | null): void;
   /** The phones registered for push by an account ("demo" by default). */
   deviceRegistrations(userName?: string): DeviceRegistration[];
   /** Clears requests, faults, tokens and phones, and puts the vehicles back at their first positions. */
@@ -285,6 +291,10 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
       req.socket.destroy();
       return;
     }
+    if (fault?.html) {
+      send(req, res, fault.status ?? 200, HTML_PAGE, 'text/html; charset=utf-8');
+      return;
+    }
     if (fault?.status !== undefined) {
       const mess = fault.status === 401 ? 'require_login' : `SIMULATED_HTTP_${fault.status}`;
       sendJson(req, res, fault.status, {
@@ -294,12 +304,20 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
       });
       return;
     }
+    if (fault?.empty) {
+      send(req, res, 200, '', 'application/json; charset=utf-8');
+      return;
+    }
     if (fault?.body === 'null') {
       send(req, res, 200, 'null', 'application/json; charset=utf-8');
       return;
     }
     if (fault?.envelopeFalse !== undefined) {
       sendJson(req, res, 200, { status: false, mess: fault.envelopeFalse });
+      return;
+    }
+    if (fault?.envelope !== undefined) {
+      sendJson(req, res, 200, fault.envelope);
       return;
     }
 
@@ -355,6 +373,9 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
       const account = state.accounts.find(userName);
       if (!account) throw new Error(`no account ${userName}`);
       return state.accounts.issueToken(account);
+    },
+    setAnnouncement: (content) => {
+      state.announcementContent = content;
     },
     deviceRegistrations: (userName = 'demo') => state.accounts.registrations(userName),
     reset: () => state.reset(),

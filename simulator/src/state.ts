@@ -38,6 +38,8 @@ export class SimState {
   readonly media: MediaService;
   readonly requests: RecordedRequest[] = [];
   readonly startedAt = Date.now();
+  /** The announcement's HTML in place of the built-in one, until the next reset. */
+  announcementContent: string | null = null;
   private readonly fleets = new Map<string, Fleet>();
   private readonly trackers = new Map<string, FleetTracker>();
 
@@ -89,5 +91,6 @@ export class SimState {
     this.accounts.reset();
     this.trackers.clear();
     this.media.reset();
+    this.announcementContent = null;
   }
 }

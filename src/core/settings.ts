@@ -10,6 +10,7 @@ const env = {
   directionsHost: process.env.EXPO_PUBLIC_DIRECTIONS_HOST,
   fallbackPictureUrl: process.env.EXPO_PUBLIC_FALLBACK_PICTURE_URL,
   mapTileUrl: process.env.EXPO_PUBLIC_MAP_TILE_URL,
+  logLevel: process.env.EXPO_PUBLIC_LOG_LEVEL,
 };
 
 export type Settings = {
@@ -27,6 +28,8 @@ export type Settings = {
   fallbackPictureUrl: string;
   /** Tile URL template of the web map ({z}/{x}/{y}). */
   mapTileUrl: string;
+  /** Lowest log level written ("debug" ... "silent"); empty: by build (debug in dev, else warn). */
+  logLevel: string;
 };
 
 const pick = (value: string | undefined, fallback: string): string =>
@@ -40,4 +43,5 @@ export const settings: Settings = {
   directionsHost: pick(env.directionsHost, 'https://www.google.com/'),
   fallbackPictureUrl: pick(env.fallbackPictureUrl, 'http://127.0.0.1:8787/static/no-picture.png'),
   mapTileUrl: pick(env.mapTileUrl, 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'),
+  logLevel: pick(env.logLevel, ''),
 };

@@ -6,11 +6,9 @@ import * as badgeModule from './badge/index.web';
 import * as deviceModule from './device/index.web';
 import { modelFromUserAgent } from './device/index.web';
 import { network } from './network/index.web';
-import { SECURE_PREFIX, secureStore } from './secureStore/index.web';
 import { KEY_VALUE_PREFIX, keyValueStore } from './storage/index.web';
 
 jest.unmock('./storage/index.web');
-jest.unmock('./secureStore/index.web');
 jest.unmock('./device/index.web');
 jest.unmock('./network/index.web');
 jest.unmock('./badge/index.web');
@@ -32,7 +30,8 @@ beforeEach(() => {
   jest.restoreAllMocks();
 });
 
-describe('key-value store and secure store', () => {
+// The secure store has tests of its own (secureStore/secureStore.web.test.ts).
+describe('key-value store', () => {
   const stores = [
     {
       name: 'key-value store',
@@ -40,13 +39,6 @@ describe('key-value store and secure store', () => {
       get: (key: string) => keyValueStore.getItem(key),
       set: (key: string, value: string) => keyValueStore.setItem(key, value),
       remove: (key: string) => keyValueStore.removeItem(key),
-    },
-    {
-      name: 'secure store',
-      prefix: SECURE_PREFIX,
-      get: (key: string) => secureStore.getSecret(key),
-      set: (key: string, value: string) => secureStore.setSecret(key, value),
-      remove: (key: string) => secureStore.deleteSecret(key),
     },
   ];
 
@@ -61,15 +53,6 @@ describe('key-value store and secure store', () => {
     expect(await store.get('username_ms')).toBe('');
     await store.remove('username_ms');
     expect(await store.get('username_ms')).toBeNull();
-  });
-
-  test('the two stores keep the same key apart', async () => {
-    await keyValueStore.setItem('password', 'plain');
-    await secureStore.setSecret('password', 'secret');
-    expect(await keyValueStore.getItem('password')).toBe('plain');
-    expect(await secureStore.getSecret('password')).toBe('secret');
-    await secureStore.deleteSecret('password');
-    expect(await keyValueStore.getItem('password')).toBe('plain');
   });
 
   test.each(stores)(

@@ -69,7 +69,8 @@ function announcement(ctx: RouteContext) {
     .sort(([a], [b]) => Number(a) - Number(b));
   if (spelled.map(([, ch]) => ch).join('') !== name) return fail('USER_NAME_MISMATCH');
   if (name !== sessionOf(ctx).account.user_name) return ok([]);
-  return ok([{ ...ANNOUNCEMENT }]);
+  const content = ctx.state.announcementContent ?? ANNOUNCEMENT.content;
+  return ok([{ ...ANNOUNCEMENT, content }]);
 }
 
 const DIGEST = /^[0-9a-f]{32}$/;

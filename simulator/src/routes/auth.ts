@@ -1,6 +1,11 @@
 // Sessions and phone registration: index.php/auth/login/*.
 import { type ServiceRoute, fail, ok, sessionOf } from './types';
 
+/** The service's PHP encodes an empty record as an empty list, `[]`. */
+function asServiceRecord(record: object): object {
+  return Object.keys(record).length === 0 ? [] : { ...record };
+}
+
 export const authRoutes: ServiceRoute[] = [
   {
     path: 'index.php/auth/login/loginAction',
@@ -12,8 +17,8 @@ export const authRoutes: ServiceRoute[] = [
         return fail('LOGIN_FAILED');
       return ok({
         token: accounts.issueToken(account),
-        permission: { ...account.permission },
-        service: { ...account.service },
+        permission: asServiceRecord(account.permission),
+        service: asServiceRecord(account.service),
         home: account.home,
       });
     },

@@ -76,6 +76,18 @@ export const controlRoutes: ControlRoute[] = [
     },
   },
   {
+    // {content} serves that HTML as the announcement until the next reset; null the built-in one.
+    method: 'POST',
+    path: '__sim/announcement',
+    handle: ({ state, body }) => {
+      const { content } = objectBody(body.json);
+      if (content !== null && typeof content !== 'string')
+        return json({ ok: false, error: 'content must be a text or null' }, 400);
+      state.announcementContent = content;
+      return json({ ok: true });
+    },
+  },
+  {
     method: 'POST',
     path: '__sim/reset',
     handle: ({ state }) => {

@@ -303,13 +303,23 @@ describe('answers', () => {
   test.each([
     ['data without records', { records: undefined }],
     ['no data', undefined],
-    ['records that are no list', { records: { 0: {} } }],
   ])('getVehicleList with %s completes with an empty list', async (_case, data) => {
     const answer = { status: true, data, mess: '' };
     await withAdapter(
       async (config) => ({ data: answer, status: 200, statusText: 'OK', headers: {}, config }),
       () => expect(store.dispatch(getVehicleList())).resolves.toEqual([]),
     );
+  });
+
+  test.each<[string, unknown]>([
+    ['a record', { 0: {} }],
+    ['a text', 'none'],
+    ['null', null],
+  ])('getVehicleList refuses records that are %s as a server failure', async (_case, records) => {
+    sim.setFault(paths.tracking, { envelope: { status: true, data: { records }, mess: '' } });
+    const failure = { success: false, error: 'ERR_BAD_RESPONSE', message: 'server not response' };
+    await expect(store.dispatch(getVehicleList())).rejects.toEqual(failure);
+    expect(errorLog).toHaveBeenCalledWith('getVehicleList error:', failure);
   });
 
   test('getVehicleList logs a failure as an error line and passes it on unchanged', async () => {
@@ -339,6 +349,19 @@ describe('answers', () => {
       async (config) => ({ data: answer, status: 200, statusText: 'OK', headers: {}, config }),
       () => expect(store.dispatch(userLogin('demo', 'demo123'))).rejects.toEqual(failure),
     );
+  });
+
+  test.each<[string, Record<string, unknown>]>([
+    ['no token', { home: '/heremaps', permission: { show_video: 1 } }],
+    ['an empty token', { token: '', home: '/heremaps' }],
+    ['a token that is no text', { token: 12345, home: '/heremaps' }],
+  ])('userLogin refuses an answer with %s as a server failure', async (_case, data) => {
+    sim.setFault(paths.login, { envelope: { status: true, data, mess: '' } });
+    await expect(store.dispatch(userLogin('demo', 'demo123'))).rejects.toEqual({
+      success: false,
+      error: 'ERR_BAD_RESPONSE',
+      message: 'server not response',
+    });
   });
 
   test('the command catalogue, a send and its history', async () => {

@@ -9,7 +9,7 @@ import type { AppThunk } from '../store/store';
 import type { LoginResult, StoreAction } from '../store/types';
 
 import { generateURLGet, queryText } from './query';
-import { ApiPostFormData } from './request';
+import { ApiPostFormData, BAD_ANSWER } from './request';
 import { MULTIPART, sessionConfig } from './sessionConfig';
 import type { ApiError, ApiResponse } from './types';
 import { isEmptyValue, isObject } from './values';
@@ -153,7 +153,10 @@ export function userLogin(userName: string, password: string): AppThunk<Promise<
         ),
       );
       if (isEmptyValue(answer.data)) throw refusalOf(answer);
-      return answer.data as LoginResult;
+      const result = answer.data as LoginResult;
+      // Without a token the session would send "Bearer undefined" to every later call.
+      if (typeof result.token !== 'string' || result.token.trim() === '') throw { ...BAD_ANSWER };
+      return result;
     } catch (error) {
       log.info('error', error);
       throw error;
@@ -180,7 +183,10 @@ export function getVehicleList(): AppThunk<Promise<VehicleItem[]>> {
       const answer = await dispatch(ApiPostFormData<unknown>(paths.tracking, undefined, config));
       const data = answer.data;
       const records = isObject(data) ? data.records : undefined;
-      return Array.isArray(records) ? records.map((record) => buildVehicleItem(record)) : [];
+      if (records === undefined) return [];
+      // Records that are no list are a broken answer, not an empty fleet.
+      if (!Array.isArray(records)) throw { ...BAD_ANSWER };
+      return records.map((record) => buildVehicleItem(record));
     } catch (error) {
       log.error('getVehicleList error:', error);
       throw error;

@@ -8,7 +8,7 @@ import type { CameraChannelEntry } from '../store/types';
 import { generateURLGet, generateURLGet_2 } from './query';
 import { ApiPost, ApiPostFormData } from './request';
 import { sessionConfig } from './sessionConfig';
-import type { ApiError, ApiResponse } from './types';
+import type { ApiResponse } from './types';
 import { isEmptyValue, isObject } from './values';
 
 const MAPS = 'index.php/maps/';
@@ -159,8 +159,7 @@ export function getHistoryImagesData(params: CameraParams): AppThunk<Promise<Cam
 
 /**
  * The camera channels of a vehicle, or null when the answer has none. Sent as JSON (the one
- * camera call that is), which settles for any answer with `data`: a false `status` then
- * fails with the `mess` of that `data`.
+ * camera call that is); a refusal fails with the `mess` inside its `data` (`ApiPost`).
  */
 export function getCameraSettingForVehicle(params: {
   vehicle_id: unknown;
@@ -175,14 +174,6 @@ export function getCameraSettingForVehicle(params: {
           config,
         ),
       );
-      if (!answer.status) {
-        const mess = isObject(answer.data) ? (answer.data as { mess?: unknown }).mess : undefined;
-        throw (
-          mess === undefined || mess === null
-            ? { success: false }
-            : { success: false, error: String(mess) }
-        ) satisfies ApiError;
-      }
       return answer.data ?? null;
     } catch (error) {
       log.info('response--ee', error);

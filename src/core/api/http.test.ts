@@ -10,6 +10,7 @@ import { createAppStore, type AppStore } from '../store/store';
 
 import { apiConfig } from './apiConfig';
 import { errorTexts } from './errorTexts';
+import { httpClient } from './http';
 import { ApiGet, ApiPost, ApiPostFormData } from './request';
 import { settleIO, until, useApiUrl, useNodeHttpAdapter } from './testSupport';
 
@@ -67,14 +68,24 @@ const failures: [string, Fault, object, object, boolean][] = [
     true,
   ],
   ['drops the connection', { drop: true }, NO_INTERNET, UNKNOWN, true],
-  // Answers that arrive fine and are refused for what they say.
+  ['answers an HTML page with 500', { html: true, status: 500 }, BAD_RESPONSE, BAD_RESPONSE, true],
+  // Answers that arrive fine and are refused for what they say; a form post takes a body that
+  // is no envelope at all for the server failing.
   ['answers the body null', { body: 'null' }, NO_INTERNET, { success: false }, false],
-  ['answers malformed JSON', { malformed: true }, { success: false }, { success: false }, false],
+  ['answers malformed JSON', { malformed: true }, BAD_RESPONSE, { success: false }, false],
+  ['answers an HTML page', { html: true }, BAD_RESPONSE, { success: false }, false],
+  [
+    'answers an empty body',
+    { empty: true },
+    BAD_RESPONSE,
+    { success: false, error: errorTexts.DATA_EMPTY },
+    false,
+  ],
   [
     'answers status false',
     { envelopeFalse: 'mess' },
     { success: false, error: 'mess' },
-    { success: false },
+    { success: false, error: 'mess' },
     false,
   ],
 ];
@@ -118,6 +129,27 @@ describe('when the service', () => {
     await expect(jsonPost()).resolves.toMatchObject({ status: true });
   });
 
+  test('cannot be found (no such host): both helpers refuse with REQUEST_TIMEOUT', async () => {
+    // The resolver's answer for a name it does not know, without asking the machine's DNS.
+    httpClient.defaults.lookup = (hostname, _options, callback) =>
+      callback(
+        Object.assign(new Error(`getaddrinfo ENOTFOUND ${hostname}`), {
+          code: 'ENOTFOUND',
+          syscall: 'getaddrinfo',
+          hostname,
+        }),
+        [],
+      );
+    useApiUrl('https://quorvel-service.invalid/');
+    try {
+      await expect(formPost()).rejects.toStrictEqual(TIMEOUT);
+      await expect(jsonPost()).rejects.toStrictEqual(TIMEOUT);
+    } finally {
+      delete httpClient.defaults.lookup;
+      useApiUrl(sim.url);
+    }
+  });
+
   test('cannot be reached (connection refused): both helpers refuse with REQUEST_TIMEOUT', async () => {
     const closed = http.createServer();
     await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
@@ -131,6 +163,23 @@ describe('when the service', () => {
       useApiUrl(sim.url);
     }
   });
+});
+
+describe("the envelope's status", () => {
+  test.each<unknown>([true, 1, '1', 'true'])('%j: both helpers resolve', async (status) => {
+    sim.setFault(TRACKING, { envelope: { status, data: [], mess: '' } }, 2);
+    await expect(formPost()).resolves.toStrictEqual({ status, data: [], mess: '' });
+    await expect(jsonPost()).resolves.toStrictEqual({ status, data: [], mess: '' });
+  });
+
+  test.each<unknown>([false, 0, '0', 'false', '', null, 2, 'TRUE', 'yes', undefined])(
+    '%j: both helpers refuse with the mess',
+    async (status) => {
+      sim.setFault(TRACKING, { envelope: { status, data: [], mess: 'M' } }, 2);
+      await expect(formPost()).rejects.toStrictEqual({ success: false, error: 'M' });
+      await expect(jsonPost()).rejects.toStrictEqual({ success: false, error: 'M' });
+    },
+  );
 });
 
 describe('abort timer', () => {
@@ -273,7 +322,8 @@ describe('answers the simulator does not give', () => {
       { refused: { success: false, error: 'M' } },
     ],
     ['no status and no mess', '{"data":[]}', { refused: { success: false } }],
-    ['a JSON text', '"text"', { refused: { success: false } }],
+    ['a JSON text', '"text"', { refused: BAD_RESPONSE }],
+    ['a JSON list', '[{"status":true}]', { refused: BAD_RESPONSE }],
   ])('form post, body with %s', async (_what, body, outcome) => {
     answers.set('p', body);
     expect(await settle(store.dispatch(ApiPostFormData('p', {}, { headers })))).toStrictEqual(
@@ -285,7 +335,12 @@ describe('answers the simulator does not give', () => {
     [
       'status false and a list as data',
       '{"status":false,"data":[1]}',
-      { resolved: { status: false, data: [1] } },
+      { refused: { success: false } },
+    ],
+    [
+      'status false, its mess inside data',
+      '{"status":false,"data":{"mess":"NO_CAMERA"},"mess":"X"}',
+      { refused: { success: false, error: 'NO_CAMERA' } },
     ],
     ['status true and data null', '{"status":true,"data":null}', { refused: { success: false } }],
     [

@@ -1,6 +1,8 @@
 // The one HTTP client of the app: an abort timer per request, a log line per answer and per
 // failure, transport failures turned into `ApiError` records, and the session-expired alert
-// on a 401 answer.
+// on a 401 answer. Whatever comes back for a request of a session that has ended since (a
+// sign-out, another sign-in) is dropped: its caller gets `SESSION_ENDED`, so no answer of
+// the previous account reaches the store, and its 401 signs nobody out.
 import {
   create,
   isAxiosError,
@@ -27,6 +29,10 @@ export type SessionContext = {
   dispatch: AppDispatch;
   /** Shows the session-expired alert; absent for a store without one. */
   onSessionExpired?: (context: SessionContext) => void;
+  /** The number of the store's current session; absent: answers are never dropped. */
+  session?: () => number;
+  /** That number when the request was sent. */
+  sentIn?: number;
 };
 
 type RequestTiming = {
@@ -88,9 +94,30 @@ function endTiming(config: InternalAxiosRequestConfig): number {
   return Date.now() - timing.startedAt;
 }
 
-function logAnswer(response: AxiosResponse): AxiosResponse {
+/** The failure of a request whose session ended before its answer came. */
+export const SESSION_ENDED: Readonly<ApiError> = Object.freeze({
+  success: false,
+  error: 'SESSION_ENDED',
+  message: 'session_ended',
+});
+
+export const isSessionEnded = (failure: unknown): boolean =>
+  isApiError(failure) && failure.error === SESSION_ENDED.error;
+
+function fromEndedSession(config: InternalAxiosRequestConfig | undefined): boolean {
+  const context = config?.sessionContext;
+  return context?.session !== undefined && context.sentIn !== context.session();
+}
+
+function dropped(config: InternalAxiosRequestConfig): Promise<never> {
+  log.info(`Dropped the answer of an ended session: ${fullUrl(config)}`);
+  return Promise.reject({ ...SESSION_ENDED });
+}
+
+function logAnswer(response: AxiosResponse): AxiosResponse | Promise<never> {
   const took = endTiming(response.config);
   log.info(`URL:: ${fullUrl(response.config)} took ${took}ms`);
+  if (fromEndedSession(response.config)) return dropped(response.config);
   return response;
 }
 
@@ -136,6 +163,8 @@ function onFailure(failure: unknown): Promise<never> {
   if (config) {
     const took = endTiming(config);
     log.error(`Error URL:: ${fullUrl(config)} took ${took}ms`);
+    // Also a 401: it answers a token of the ended session, not the current one.
+    if (fromEndedSession(config)) return dropped(config);
   }
   if (isUnauthorized(failure)) {
     const context = config?.sessionContext;

@@ -19,6 +19,7 @@ const TRACKING = 'index.php/maps/loadTrackingDevicesMobileAction';
 const NO_INTERNET = { success: false, error: errorTexts.ERROR_NO_INTERNET };
 const TIMEOUT = { success: false, error: 'REQUEST_TIMEOUT', message: 'request_timeout' };
 const UNKNOWN = { success: false, error: 'UNKNOWN_ERROR', message: 'An unknown error occurred' };
+const BAD_RESPONSE = { success: false, error: 'ERR_BAD_RESPONSE', message: 'server not response' };
 
 let sim: Simulator;
 let store: AppStore;
@@ -68,7 +69,9 @@ test.each<[string, Fault, object, object]>([
   ['answers 503', { status: 503 }, { error: 'ERR_BAD_RESPONSE' }, { error: 'ERR_BAD_RESPONSE' }],
   ['answers 403', { status: 403 }, { error: 'ERR_BAD_REQUEST' }, { error: 'ERR_BAD_REQUEST' }],
   ['answers the body null', { body: 'null' }, NO_INTERNET, { success: false }],
-  ['answers malformed JSON', { malformed: true }, { success: false }, { success: false }],
+  ['answers malformed JSON', { malformed: true }, BAD_RESPONSE, { success: false }],
+  ['answers an HTML page', { html: true }, BAD_RESPONSE, { success: false }],
+  ['answers an empty body', { empty: true }, BAD_RESPONSE, { error: errorTexts.DATA_EMPTY }],
   ['drops the connection', { drop: true }, NO_INTERNET, UNKNOWN],
 ])('when the service %s', async (_what, fault, form, json) => {
   // Only the slow answer gets a short limit. Each call's abort timer starts before the

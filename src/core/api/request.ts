@@ -1,5 +1,7 @@
 // The request helpers every API action creator goes through: `ApiPostFormData` (multipart
 // form body), `ApiPost` (JSON body, parameters repeated in the query) and `ApiGet`.
+import { isRecord } from '@/core/api/values';
+
 import type { AppThunk } from '../store/store';
 
 import { apiConfig, apiUrlRefusal } from './apiConfig';
@@ -8,6 +10,7 @@ import {
   classifyFailure,
   httpClient,
   isApiError,
+  isSessionEnded,
   isUnauthorized,
   type SessionContext,
 } from './http';
@@ -23,11 +26,20 @@ export const UNAUTHORIZED_FAILURE: Readonly<ApiError> = Object.freeze({
   message: 'require_login',
 });
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+/**
+ * An answer that is no envelope at all (an HTML page, cut-off JSON, an empty body): the
+ * server failed, so it is refused as a server error, never read as an empty success.
+ */
+export const BAD_ANSWER: Readonly<ApiError> = Object.freeze({
+  success: false,
+  error: 'ERR_BAD_RESPONSE',
+  message: 'server not response',
+});
 
-/** The envelope's `status` counts as true unless false, 0, "", null or absent. */
-const isSuccess = (body: Record<string, unknown>): boolean => Boolean(body.status);
+// The forms in which the service says true; "false", "0" and anything else are refusals.
+const TRUE_STATUS: ReadonlySet<unknown> = new Set<unknown>([true, 1, '1', 'true']);
+
+const isSuccess = (body: Record<string, unknown>): boolean => TRUE_STATUS.has(body.status);
 
 /** {success: false, error: mess}; without `error` when there is no `mess`. */
 function refusedWithMess(body: unknown): ApiError {
@@ -54,9 +66,17 @@ export function toFormData(params: FormParams): FormData | undefined {
 function contextOf(
   dispatch: SessionContext['dispatch'],
   getState: SessionContext['getState'],
-  extra: { onSessionExpired?: SessionContext['onSessionExpired'] } | undefined,
+  extra: Pick<SessionContext, 'onSessionExpired' | 'session'> | undefined,
 ): SessionContext {
-  return { dispatch, getState, onSessionExpired: extra?.onSessionExpired };
+  // Taken as the request leaves: its token was read from this session.
+  const sentIn = extra?.session?.();
+  return {
+    dispatch,
+    getState,
+    onSessionExpired: extra?.onSessionExpired,
+    session: extra?.session,
+    sentIn,
+  };
 }
 
 export function ApiPostFormData<T = unknown>(
@@ -77,13 +97,15 @@ export function ApiPostFormData<T = unknown>(
       });
       body = response.data;
     } catch (failure) {
+      if (isSessionEnded(failure)) throw failure;
       if (isUnauthorized(failure)) throw { ...UNAUTHORIZED_FAILURE };
       if (isApiError(failure) && failure.error && PASSED_ON.has(failure.error)) throw failure;
       throw { success: false, error: errorTexts.ERROR_NO_INTERNET } satisfies ApiError;
     }
     if (body === null)
       throw { success: false, error: errorTexts.ERROR_NO_INTERNET } satisfies ApiError;
-    if (isRecord(body) && isSuccess(body)) return body as ApiResponse<T>;
+    if (!isRecord(body)) throw { ...BAD_ANSWER };
+    if (isSuccess(body)) return body as ApiResponse<T>;
     throw refusedWithMess(body);
   };
 }
@@ -122,10 +144,17 @@ function settleJsonBody<T>(body: unknown): ApiResponse<T> {
       throw { success: false } satisfies ApiError;
     }
     if (isRecord(decoded) && isSuccess(decoded)) return decoded as ApiResponse<T>;
-    throw refusedWithMess(decoded);
+    throw refusedWithMess(isRecord(decoded) ? jsonRefusal(decoded) : decoded);
   }
+  if (isRecord(body) && !isSuccess(body)) throw refusedWithMess(jsonRefusal(body));
   if (isRecord(body) && Boolean(body.data)) return body as ApiResponse<T>;
   throw { success: false } satisfies ApiError;
+}
+
+/** The JSON calls' refusals carry their `mess` inside `data`; the envelope's own serves else. */
+function jsonRefusal(body: Record<string, unknown>): Record<string, unknown> {
+  const inner = isRecord(body.data) ? body.data.mess : undefined;
+  return inner === undefined || inner === null ? body : { mess: inner };
 }
 
 type ReLoginStep = {
@@ -145,6 +174,7 @@ function reLogin(step: ReLoginStep): Promise<never> {
 }
 
 async function jsonFailure(failure: unknown, step: Omit<ReLoginStep, 'failure'>): Promise<never> {
+  if (isSessionEnded(failure)) throw failure;
   if (isApiError(failure) && failure.error && PASSED_ON.has(failure.error)) throw failure;
   const raw: { error?: string; message?: string } = isUnauthorized(failure)
     ? { message: (failure as { message?: string }).message }

@@ -6,6 +6,7 @@ import { log } from '@/core/log';
 import { t, type TranslationKey } from '../i18n';
 
 import { textOf } from './values';
+import { getVehicleSensorSummary, parseMapSensorData } from './vehicleItem';
 
 /** A unit text put after the number, or a unit kind that chooses the value's wording. */
 export type SensorUnit =
@@ -82,6 +83,21 @@ export function formatOneDecimal(value: number): string {
   // toFixed writes 1e21 and above in exponent form; such a value is whole anyway.
   if (Number.isFinite(value) && Math.abs(value) >= 1e21) return `${BigInt(value)}.0`;
   return roundOneDecimal(value).toFixed(1);
+}
+
+/** The number a reading's `cal_value` gives; NaN for a value that reads as none. */
+export function calNumber(cal: unknown): number {
+  return typeof cal === 'number' ? cal : parseFloat(textOf(cal));
+}
+
+/**
+ * Whether a record's air-conditioner sensor says on, read as its sensor row reads it (on is 1);
+ * null when the record has no such reading. The sensor map may be an object or JSON text.
+ */
+export function conditionerReading(record: { map_sensor_data?: unknown }): boolean | null {
+  const map = parseMapSensorData(record.map_sensor_data);
+  const sensor = map === null ? null : getVehicleSensorSummary(map).conditionerContainerSensor;
+  return sensor === null ? null : calNumber(sensor.cal_value) === 1;
 }
 
 /** On/off wording of the air conditioner. */
@@ -189,7 +205,7 @@ export function getMapSensorData(record: unknown, lang: number): SensorRow[] | u
     const definition = definitionByKey.get(code);
     if (!definition) continue;
     // No default here: a text that is not a number gives no row.
-    const number = typeof cal === 'number' ? cal : parseFloat(textOf(cal));
+    const number = calNumber(cal);
     if (!Number.isFinite(number)) {
       log.info('cal_value is not a valid number:', cal);
       continue;

@@ -10,8 +10,13 @@ export function textOf(value: unknown): string {
   }
 }
 
+/** Any object, lists included. */
 export const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null;
+
+/** An object with fields: not null, not a list. */
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
+  isObject(value) && !Array.isArray(value);
 
 /** Absent, null, false, "", an empty list or an object without fields. */
 export function isEmptyValue(value: unknown): boolean {

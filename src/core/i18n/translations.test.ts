@@ -9,6 +9,7 @@ import {
   type TranslationKey,
   type TranslationTable,
 } from './index';
+import fixed from './translationKeys.json';
 
 const [vi, en] = translations;
 const LANGS = [
@@ -25,6 +26,27 @@ const expectDistinct = (texts: readonly (string | undefined)[]): void => {
   expect(texts.every((text) => typeof text === 'string' && text !== '')).toBe(true);
   expect(new Set(texts).size).toBe(texts.length);
 };
+
+describe('the key set, against the fixed list', () => {
+  const sorted = (keys: Iterable<string>): string[] => [...keys].sort();
+
+  it('Vietnamese holds exactly the 459 listed keys and the added ones', () => {
+    expect(fixed.keys).toHaveLength(459);
+    expect(sorted(keysOf(vi))).toEqual(sorted([...fixed.keys, ...fixed.added]));
+  });
+
+  it('English holds the same keys but the Vietnamese-only ones', () => {
+    const viOnly = new Set(fixed.vietnameseOnly);
+    expect(sorted(keysOf(en))).toEqual(
+      sorted([...fixed.keys, ...fixed.added].filter((key) => !viOnly.has(key))),
+    );
+  });
+
+  it('the lists in code are the listed ones', () => {
+    expect(sorted(ADDED_KEYS)).toEqual(fixed.added);
+    expect(sorted(VIETNAMESE_ONLY_KEYS)).toEqual(fixed.vietnameseOnly);
+  });
+});
 
 describe('table shape', () => {
   it('holds 459 Vietnamese and 454 English base keys, plus the added keys in both', () => {

@@ -55,6 +55,17 @@ test('a report whose reachability is not yet known is ignored, also as the first
   expect(shown()).toBe('false false');
 });
 
+test('not connected with reachability unknown is offline at once', () => {
+  render(
+    <InternetProvider>
+      <Probe />
+    </InternetProvider>,
+  );
+  expect(shown()).toBe('true false');
+  act(() => networkFake.emit({ isConnected: false, isInternetReachable: null }));
+  expect(shown()).toBe('false false');
+});
+
 test('the first definite report is taken even when it says connected', () => {
   render(
     <InternetProvider>

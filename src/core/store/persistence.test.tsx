@@ -5,7 +5,7 @@ import { log } from '@/core/log';
 import * as secure from '@/platform/secureStore/fake';
 import * as kv from '@/platform/storage/fake';
 
-import { PERSIST_KEY, PERSIST_LAYOUT, TOKEN_ENTRY } from './persistence';
+import { LATE_READ_RETRY_MS, PERSIST_KEY, PERSIST_LAYOUT, TOKEN_ENTRY } from './persistence';
 import { PersistenceGate } from './PersistenceGate';
 import { initialSession } from './slices';
 import { createAppStore } from './store';
@@ -139,6 +139,37 @@ describe('restart', () => {
     expect(secure.contents()).toEqual({});
   });
 
+  test('records stored as [] (the service\u2019s empty record) read as empty: still signed in', async () => {
+    kv.seed({
+      [PERSIST_KEY]: JSON.stringify({
+        layout: PERSIST_LAYOUT,
+        quorvel: { ...initialSession, user: 'demo', isLogin: true, permissions: [], services: [] },
+      }),
+    });
+    secure.seed({ [TOKEN_ENTRY]: 'kept' });
+    const { store } = await start();
+    const session = store.getState().quorvel;
+    expect(session).toMatchObject({ isLogin: true, token: 'kept', user: 'demo' });
+    expect(session.permissions).toEqual({});
+    expect(session.services).toEqual({});
+    expect(secure.contents()).toEqual({ [TOKEN_ENTRY]: 'kept' });
+  });
+
+  test('a stored fleet list loses its entries that are not records, and keeps the rest', async () => {
+    const other = { vehicle_id: 8, imei: 'IMEI8' };
+    kv.seed({
+      [PERSIST_KEY]: JSON.stringify({
+        layout: PERSIST_LAYOUT,
+        vehicleTracking: {
+          vehicleList: [null, vehicle, 'x', 3, [vehicle], other],
+          mapType: 'standard',
+        },
+      }),
+    });
+    const { store } = await start();
+    expect(store.getState().vehicleTracking.vehicleList).toEqual([vehicle, other]);
+  });
+
   test('fields the stored layout lacks take their initial values', async () => {
     kv.seed({
       [PERSIST_KEY]: JSON.stringify({
@@ -232,6 +263,75 @@ describe('writing', () => {
     const { store, persistor } = await start();
     expect(persistor.isRestored()).toBe(true);
     expect(store.getState().quorvel).toEqual(initialSession);
+  });
+});
+
+describe('a stored state that cannot be read', () => {
+  const session = {
+    layout: PERSIST_LAYOUT,
+    quorvel: { ...initialSession, user: 'demo', lang: 1, isLogin: true },
+  };
+  const storedText = JSON.stringify(session);
+  let failingReads: jest.SpyInstance;
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    kv.seed({ [PERSIST_KEY]: storedText });
+    secure.seed({ [TOKEN_ENTRY]: 'kept' });
+    failingReads = jest.spyOn(kv.keyValueStore, 'getItem').mockRejectedValue(new Error('busy'));
+  });
+  afterEach(() => jest.useRealTimers());
+
+  /** A start whose reads fail until `failingReads` is restored; resolves once the gate opens. */
+  async function startFailing() {
+    const app = createAppStore();
+    started.push(app.persistor);
+    let open = false;
+    void app.persistor.restored.then(() => {
+      open = true;
+    });
+    for (let i = 0; i < 10 && !open; i += 1) await jest.advanceTimersByTimeAsync(500);
+    expect(open).toBe(true);
+    return app;
+  }
+
+  test('is read again before the gate opens: a passing fault loses nothing', async () => {
+    failingReads.mockRejectedValueOnce(new Error('busy')).mockImplementation(async (key) => {
+      return kv.contents()[key] ?? null;
+    });
+    const { store } = await startFailing();
+    expect(store.getState().quorvel).toMatchObject({ isLogin: true, token: 'kept', user: 'demo' });
+  });
+
+  test('never leads to the stored session being overwritten; a later read brings it back', async () => {
+    const { store, persistor } = await startFailing();
+    expect(store.getState().quorvel).toEqual(initialSession);
+
+    store.dispatch({ type: 'SET_LANGUAGE', data: 0 });
+    store.dispatch({ type: 'FETCH_VEHICLE_SUCCESS', data: [] });
+    await persistor.flush();
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(kv.contents()[PERSIST_KEY]).toBe(storedText);
+    expect(secure.contents()).toEqual({ [TOKEN_ENTRY]: 'kept' });
+
+    failingReads.mockRestore();
+    await jest.advanceTimersByTimeAsync(LATE_READ_RETRY_MS);
+    expect(store.getState().quorvel).toMatchObject({ isLogin: true, token: 'kept', lang: 1 });
+  });
+
+  test('a sign-in is written, and a later read no longer replaces it', async () => {
+    const { store, persistor } = await startFailing();
+    store.dispatch({ type: 'LOGIN_SUCCESS', data: { token: 'new-token' } });
+    await persistor.flush();
+    expect(secure.contents()).toEqual({ [TOKEN_ENTRY]: 'new-token' });
+    expect(JSON.parse(kv.contents()[PERSIST_KEY] ?? '{}').quorvel).toMatchObject({
+      isLogin: true,
+      lang: 0,
+    });
+
+    failingReads.mockRestore();
+    await jest.advanceTimersByTimeAsync(LATE_READ_RETRY_MS);
+    expect(store.getState().quorvel).toMatchObject({ token: 'new-token', lang: 0 });
   });
 });
 

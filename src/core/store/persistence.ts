@@ -1,6 +1,9 @@
 // Keeps the store on the phone: the state (without the token) as JSON under "root" in the
 // key-value store, the token alone under "session_token" in the secure store. Restoring starts
-// at once; writes start only after it, are debounced and run one at a time.
+// at once; writes start only after it, are debounced and run one at a time. A read that fails is
+// tried again, and until one succeeds (or the user signs in or out) nothing is written, so a
+// passing fault never overwrites the stored session.
+import { isRecord } from '@/core/api/values';
 import { log } from '@/core/log';
 import { secretKeys, storageKeys } from '@/core/store/storageKeys';
 import type { SecureStore } from '@/platform/secureStore/types';
@@ -14,6 +17,10 @@ export const TOKEN_ENTRY = secretKeys.sessionToken;
 /** Bumped whenever the stored layout changes; a stored state of another layout is dropped. */
 export const PERSIST_LAYOUT = 1;
 export const WRITE_DELAY_MS = 100;
+/** Waits between the tries of a failing read before the gate opens with the initial values. */
+export const READ_RETRY_DELAYS_MS: readonly number[] = [250, 1000];
+/** After that, how often the read is tried again while nothing new has been written. */
+export const LATE_READ_RETRY_MS = 5000;
 
 export const RESTORE_ACTION = '@@quorvel/RESTORE';
 
@@ -49,6 +56,10 @@ export type PersistOptions = {
   storage: KeyValueStore;
   secureStore: SecureStore;
   writeDelayMs?: number;
+  /** READ_RETRY_DELAYS_MS unless given. */
+  readRetryDelaysMs?: readonly number[];
+  /** LATE_READ_RETRY_MS unless given. */
+  lateReadRetryMs?: number;
 };
 
 /** Wraps the root reducer so that the restore action replaces the state. */
@@ -63,7 +74,14 @@ export function restorable<A extends AnyAction>(
 }
 
 type Kind = 'string' | 'number' | 'boolean' | 'list' | 'record';
-type FieldRule = { kind: Kind; nullable?: boolean };
+type FieldRule = {
+  kind: Kind;
+  nullable?: boolean;
+  /** The service writes an empty record as `[]`: a list here reads as an empty record. */
+  listIsEmptyRecord?: boolean;
+  /** Entries of a list that are not records are dropped (readers expect records). */
+  recordsOnly?: boolean;
+};
 
 // The fields each stored slice may carry, with their kinds; the token is never stored.
 const layoutRules: { [K in keyof StoredState]?: Record<string, FieldRule> } = {
@@ -72,15 +90,15 @@ const layoutRules: { [K in keyof StoredState]?: Record<string, FieldRule> } = {
     lang: { kind: 'number' },
     badges: { kind: 'number' },
     user: { kind: 'string' },
-    permissions: { kind: 'record' },
-    services: { kind: 'record' },
+    permissions: { kind: 'record', listIsEmptyRecord: true },
+    services: { kind: 'record', listIsEmptyRecord: true },
     isLogin: { kind: 'boolean' },
     tooltip: { kind: 'boolean' },
     getBadgeCount: { kind: 'boolean' },
     defaultScreen: { kind: 'string', nullable: true },
   },
   vehicleTracking: {
-    vehicleList: { kind: 'list' },
+    vehicleList: { kind: 'list', recordsOnly: true },
     mapType: { kind: 'string' },
   },
   vehicle: {
@@ -90,18 +108,20 @@ const layoutRules: { [K in keyof StoredState]?: Record<string, FieldRule> } = {
   },
 };
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+const NO_FIT = Symbol('no fit');
 
-function fits(value: unknown, rule: FieldRule): boolean {
-  if (value === null) return rule.nullable === true;
+/** The stored value as the field may hold it, or NO_FIT. */
+function fitted(value: unknown, rule: FieldRule): unknown {
+  if (value === null) return rule.nullable === true ? null : NO_FIT;
   switch (rule.kind) {
     case 'list':
-      return Array.isArray(value);
+      if (!Array.isArray(value)) return NO_FIT;
+      return rule.recordsOnly ? value.filter(isRecord) : value;
     case 'record':
-      return isRecord(value);
+      if (isRecord(value)) return value;
+      return rule.listIsEmptyRecord && Array.isArray(value) ? {} : NO_FIT;
     default:
-      return typeof value === rule.kind;
+      return typeof value === rule.kind ? value : NO_FIT;
   }
 }
 
@@ -136,8 +156,9 @@ export function parseStoredState(text: string | null): StoredSlices | null {
     const merged: Record<string, unknown> = { ...initial[slice] };
     for (const [field, rule] of Object.entries(rules)) {
       if (!(field in stored)) continue;
-      if (!fits(stored[field], rule)) return null;
-      merged[field] = stored[field];
+      const value = fitted(stored[field], rule);
+      if (value === NO_FIT) return null;
+      merged[field] = value;
     }
     if (slice === 'quorvel') delete merged.token;
     result[slice] = merged;
@@ -159,30 +180,41 @@ function serialise(state: RootState): string {
 export function createPersistor(store: PersistableStore, options: PersistOptions): Persistor {
   const { storage, secureStore } = options;
   const writeDelay = options.writeDelayMs ?? WRITE_DELAY_MS;
+  const retryDelays = options.readRetryDelaysMs ?? READ_RETRY_DELAYS_MS;
+  const lateRetryDelay = options.lateReadRetryMs ?? LATE_READ_RETRY_MS;
 
   let restoredFlag = false;
   let stopped = false;
   let listeners: (() => void)[] = [];
   let timer: ReturnType<typeof setTimeout> | null = null;
+  let lateReadTimer: ReturnType<typeof setTimeout> | null = null;
   let writing: Promise<void> = Promise.resolve();
   let dirty = false;
   let lastText: string | null = null;
-  let lastToken = '';
+  // The token last written or read; null when unknown (the read failed).
+  let lastToken: string | null = '';
   let lastState: RootState | null = null;
   let unsubscribeStore: (() => void) | null = null;
+  // False while the stored state is unknown (every read failed): writing then could overwrite
+  // a session that is still on the phone.
+  let mayWrite = false;
+  // The session as it was when writes were held back; a sign-in or out releases them.
+  let heldSession: SessionState | null = null;
+  let applying = false;
 
-  async function readStored(): Promise<void> {
-    let text: string | null = null;
-    let token: string | null = null;
-    try {
-      [text, token] = await Promise.all([
-        storage.getItem(PERSIST_KEY),
-        secureStore.getSecret(TOKEN_ENTRY),
-      ]);
-    } catch (error) {
-      log.error('Restoring the stored state failed:', error);
-      return;
-    }
+  type Stored = { text: string | null; token: string | null };
+
+  async function read(): Promise<Stored> {
+    const [text, token] = await Promise.all([
+      storage.getItem(PERSIST_KEY),
+      secureStore.getSecret(TOKEN_ENTRY),
+    ]);
+    return { text, token };
+  }
+
+  /** Puts what was read into the store; from now on changes may be written. */
+  function apply({ text, token }: Stored): void {
+    mayWrite = true;
     const stored = parseStoredState(text);
     if (text !== null && stored === null) {
       log.warn('Stored state of another layout dropped');
@@ -202,7 +234,48 @@ export function createPersistor(store: PersistableStore, options: PersistOptions
     };
     lastText = text;
     lastToken = next.quorvel.token;
-    store.dispatch({ type: RESTORE_ACTION, state: next });
+    applying = true;
+    try {
+      store.dispatch({ type: RESTORE_ACTION, state: next });
+    } finally {
+      applying = false;
+    }
+  }
+
+  const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+  async function readStored(): Promise<void> {
+    for (let attempt = 0; ; attempt += 1) {
+      try {
+        apply(await read());
+        return;
+      } catch (error) {
+        log.error('Restoring the stored state failed:', error);
+        const delay = retryDelays[attempt];
+        if (delay === undefined || stopped) return;
+        await wait(delay);
+      }
+    }
+  }
+
+  /** Tries the read again while writes are held back and nobody signed in or out. */
+  function scheduleLateRead(): void {
+    lateReadTimer = setTimeout(() => {
+      lateReadTimer = null;
+      if (stopped || mayWrite) return;
+      read().then(
+        (found) => {
+          if (stopped || mayWrite) return;
+          log.info('The stored state could be read after all');
+          apply(found);
+          onChange();
+        },
+        (error: unknown) => {
+          log.error('Restoring the stored state failed again:', error);
+          if (!stopped && !mayWrite) scheduleLateRead();
+        },
+      );
+    }, lateRetryDelay);
   }
 
   async function write(): Promise<void> {
@@ -236,8 +309,18 @@ export function createPersistor(store: PersistableStore, options: PersistOptions
 
   function onChange(): void {
     const state = store.getState();
-    if (state === lastState || stopped) return;
+    if (state === lastState || stopped || applying) return;
     lastState = state;
+    if (!mayWrite) {
+      const held = heldSession;
+      const signedInOrOut =
+        held !== null &&
+        (state.quorvel.token !== held.token || state.quorvel.isLogin !== held.isLogin);
+      if (!signedInOrOut) return;
+      // The user's own sign-in or sign-out replaces whatever the phone held, token included.
+      mayWrite = true;
+      lastToken = null;
+    }
     dirty = true;
     // A sign-in or sign-out is written at once: closing the app right after must not bring
     // back the previous session.
@@ -263,6 +346,10 @@ export function createPersistor(store: PersistableStore, options: PersistOptions
       if (!stopped) {
         lastState = store.getState();
         unsubscribeStore = store.subscribe(onChange);
+        if (!mayWrite) {
+          heldSession = lastState.quorvel;
+          scheduleLateRead();
+        }
       }
       const waiting = listeners;
       listeners = [];
@@ -294,6 +381,8 @@ export function createPersistor(store: PersistableStore, options: PersistOptions
       stopped = true;
       if (timer !== null) clearTimeout(timer);
       timer = null;
+      if (lateReadTimer !== null) clearTimeout(lateReadTimer);
+      lateReadTimer = null;
       dirty = false;
       unsubscribeStore?.();
       unsubscribeStore = null;

@@ -36,6 +36,11 @@ export const initialVehicle: VehicleState = {
   mapType: 'standard',
 };
 
+/** The service sends an empty record as `[]`; that, like a missing one, grants nothing. */
+function recordOrEmpty<T extends object>(value: T | null | undefined): T {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? value : ({} as T);
+}
+
 export function quorvel(state: SessionState = initialSession, action: AnyAction): SessionState {
   const act = action as StoreAction;
   switch (act.type) {
@@ -48,8 +53,8 @@ export function quorvel(state: SessionState = initialSession, action: AnyAction)
         ...state,
         isLogin: true,
         token: act.data.token,
-        permissions: act.data.permission ?? {},
-        services: act.data.service ?? {},
+        permissions: recordOrEmpty(act.data.permission),
+        services: recordOrEmpty(act.data.service),
       };
     case 'LOGOUT':
       return { ...state, isLogin: false, token: '', tooltip: true, permissions: {}, services: {} };

@@ -24,6 +24,8 @@ import type { AnyAction, RootState } from './types';
 export type ThunkExtra = {
   /** Called by the HTTP client on a 401 answer to a call this store dispatched. */
   onSessionExpired?: (context: SessionContext) => void;
+  /** The number of this store's current session; the HTTP client drops answers of older ones. */
+  session?: () => number;
 };
 
 export type AppDispatch = ThunkDispatch<RootState, ThunkExtra, AnyAction>;
@@ -45,11 +47,21 @@ export function createAppStore(options: AppStoreOptions = {}): {
   store: AppStore;
   persistor: Persistor;
 } {
+  let session = 0;
   const extra: ThunkExtra = {
     onSessionExpired: options.onSessionExpired ?? showSessionExpiredAlert,
+    session: () => session,
   };
   const middleware: ThunkMiddleware<RootState, AnyAction, ThunkExtra> = withExtraArgument(extra);
   const store: AppStore = createStore(restorable(rootReducer), applyMiddleware(middleware));
+  // A session lasts while the token and the signed-in flag stay as they are. This listener
+  // comes first, so the number has moved before anything else hears of a sign-in or sign-out.
+  let seen = store.getState().quorvel;
+  store.subscribe(() => {
+    const now = store.getState().quorvel;
+    if (now.token !== seen.token || now.isLogin !== seen.isLogin) session += 1;
+    seen = now;
+  });
   const persistor = createPersistor(store, {
     storage: options.storage ?? platformKeyValueStore,
     secureStore: options.secureStore ?? platformSecureStore,

@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import { imageFiles, type ImageKey } from './imageFiles';
 import { getImageSource, imageRegistry } from './images';
+import fixed from './pictureKeysAndColours.json';
 
 const imageDir = path.join(__dirname, '..', '..', 'common', 'image');
 const keys = Object.keys(imageFiles) as ImageKey[];
@@ -70,6 +71,15 @@ describe('the registry table', () => {
       expect({ file, twin: byDigest.get(digest) }).toEqual({ file, twin: undefined });
       byDigest.set(digest, file);
     }
+  });
+
+  test('the table and the registry hold exactly the listed keys, folder by folder, in order', () => {
+    const byFolder: Record<string, string[]> = {};
+    for (const key of keys) (byFolder[path.dirname(imageFiles[key])] ??= []).push(key);
+    expect(byFolder).toEqual(fixed.pictureKeys);
+    const listed = Object.values(fixed.pictureKeys).flat();
+    expect([...requiredFiles().keys()].sort()).toEqual([...listed].sort());
+    expect(listed.filter((key) => getImageSource(key) === undefined)).toEqual([]);
   });
 
   test('the registry requires, for each key, the file the table names', () => {

@@ -6,6 +6,7 @@ import { settings } from '../settings';
 
 import { appDescriptor } from './appDescriptor';
 import { CONSTANT } from './constants';
+import fixed from './pictureKeysAndColours.json';
 import { theme, themeColor, themeColors } from './theme';
 
 type Loaded = { theme: typeof theme; commonStyles: typeof import('./styles').commonStyles };
@@ -31,8 +32,9 @@ function loadWith(width: number, height: number) {
 }
 
 describe('theme colours', () => {
-  test('the table holds exactly its 39 colours, all on the theme too', () => {
-    expect(Object.keys(themeColors)).toHaveLength(39);
+  test('the table holds exactly the 39 listed colours, all on the theme too', () => {
+    expect(Object.keys(fixed.colours)).toHaveLength(39);
+    expect(themeColors).toEqual(fixed.colours);
     for (const [name, value] of Object.entries(themeColors)) {
       expect(theme[name as keyof typeof themeColors]).toBe(value);
     }

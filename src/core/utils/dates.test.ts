@@ -35,6 +35,7 @@ describe('getTrkTime against a fixed clock', () => {
     ['2 hours ago', () => ago(2 * HOUR), 0, "2h0' "],
     ['5 h 7 min ago', () => ago(5 * HOUR + 7 * MIN), 0, "5h7' "],
     ['23 h 59 min ago', () => ago(23 * HOUR + 59 * MIN), 0, "23h59' "],
+    ['exactly 24 hours ago', () => ago(24 * HOUR), 0, '1 ngày'],
     ['30 hours ago', () => ago(30 * HOUR), 0, '1 ngày'],
     ['3 days 2 hours ago', () => ago(74 * HOUR), 0, '3 ngày'],
     ['30 hours ago in English', () => ago(30 * HOUR), 1, '1 day'],

@@ -2,8 +2,10 @@ export { default as HeaderCommon, type HeaderCommonProps } from './HeaderCommon'
 export { default as Loading } from './Loading';
 export { default as EmptyPage } from './EmptyPage';
 export { Icon, type IconProps } from './Icon';
+export { default as HeadText, type HeadTextProps } from './HeadText';
 export { ReportItem, type ReportItemProps } from './ReportItem';
 export { default as ErrorDialog, type ErrorDialogProps } from './ErrorDialog';
+export { default as ErrorBoundary, type ErrorBoundaryProps } from './ErrorBoundary';
 export { useWiggle, WIGGLE_DURATION_MS, WIGGLE_PAUSE_MS, WIGGLE_STEP_MS } from './useWiggle';
 export {
   default as Dropdown,

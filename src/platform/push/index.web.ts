@@ -2,6 +2,7 @@
 // the browser tests) push messages come from the local simulator's event stream
 // (GET <api>/__sim/push/stream), so that a message can be sent to the page in the foreground
 // or as a tap on its notification; any other build is inert: no token, no messages.
+import { isRecord } from '@/core/api/values';
 import { settings } from '@/core/settings';
 
 import type { PushMessage, PushMessaging, Unsubscribe } from './types';
@@ -18,9 +19,6 @@ export type WebPushOptions = {
   /** The simulator's base URL, ending in "/". */
   baseUrl: string;
 };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The event of one stream line, or null when it is not one of ours. */
 export function parseStreamEvent(text: string): StreamEvent | null {

@@ -1,6 +1,6 @@
 // The root component: store, connectivity, the persistence gate, toasts, safe area and status
 // bar around the navigator. The push set-up starts when it mounts, while the gate is still
-// closed.
+// closed. A screen that fails to draw gives way to a page that says so, not a blank app.
 import { useEffect } from 'react';
 import { StatusBar, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -12,11 +12,14 @@ import { toastConfig } from '@/core/api/toast';
 import { InternetProvider } from '@/core/net';
 import { PersistenceGate, persistor, store, type AppStore, type Persistor } from '@/core/store';
 import { theme } from '@/core/theme';
+import { ErrorBoundary } from '@/core/widgets';
 import { AlertHost } from '@/platform/alert';
 import { LocalNotificationHost } from '@/platform/localNotification';
 
 import { AppNavigator } from '../navigation/AppNavigator';
 import { initializeNotifications } from '../push';
+
+import { AppFailure } from './AppFailure';
 
 export type AppRootProps = {
   store: AppStore;
@@ -37,7 +40,9 @@ export function AppRoot({ store: appStore, persistor: appPersistor }: AppRootPro
             <SafeAreaProvider>
               <SafeAreaView edges={['top']} style={styles.frame}>
                 <StatusBar backgroundColor={theme.gray} barStyle="light-content" />
-                <AppNavigator />
+                <ErrorBoundary name="The app" fallback={(retry) => <AppFailure onRetry={retry} />}>
+                  <AppNavigator />
+                </ErrorBoundary>
               </SafeAreaView>
             </SafeAreaProvider>
             <Toast config={toastConfig} />

@@ -33,6 +33,16 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 jest.mock('@/platform/linking', () => require('@/platform/linking/fake'));
+// An announcement marked data-fault stands for one that fails to draw in a way not yet known.
+jest.mock('./html/SafeHtml', () => {
+  const actual = jest.requireActual('./html/SafeHtml');
+  const { createElement } = require('react');
+  function SafeHtml(props: { html: string }) {
+    if (props.html.includes('data-fault')) throw new Error('cannot draw');
+    return createElement(actual.SafeHtml, props);
+  }
+  return { ...actual, SafeHtml };
+});
 
 const ANNOUNCEMENT = 'index.php/category/Notification_category/getNotification';
 // The routes of these tests' stack; the other tiles' screens are not built.
@@ -281,6 +291,31 @@ describe('the announcement', () => {
     expect(dialog()).toBeNull();
   });
 
+  test('one nested 2,000 deep shows its text, and the home screen stays', async () => {
+    sim.setAnnouncement(`${'<div>'.repeat(2000)}Bảo trì hệ thống${'</div>'.repeat(2000)}`);
+    kv.seed({ username: 'demo' });
+    await showHome();
+    await act(() => until(() => announcementCalls() === 1).then(() => settleIO()));
+    expect(dialog()).toBeTruthy();
+    expect(screen.getByText('Bảo trì hệ thống')).toBeTruthy();
+    expect(tileIds()).toHaveLength(15);
+  });
+
+  test('one that fails to draw is dropped, and the home screen stays', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    sim.setAnnouncement('<p data-fault>Bảo trì</p>');
+    kv.seed({ username: 'demo' });
+    await showHome();
+    await act(() => until(() => announcementCalls() === 1).then(() => settleIO()));
+    expect(dialog()).toBeNull();
+    expect(tileIds()).toHaveLength(15);
+    expect(log.error).toHaveBeenCalledWith(
+      'The announcement failed to draw:',
+      expect.objectContaining({ message: 'cannot draw' }),
+      expect.any(String),
+    );
+  });
+
   test('a failed write of "do not remind" keeps the dialog open', async () => {
     kv.seed({ username: 'demo' });
     await showHome();
@@ -311,6 +346,7 @@ describe('the start-screen jump', () => {
     ['"main"', 'main', 'home-screen'],
     ['an empty choice', '', 'home-screen'],
     ['a text that is no tile', 'ReportViewX', 'home-screen'],
+    ['a route of the stack that is no tile', 'NotificationView', 'home-screen'],
     ['no choice', undefined, 'home-screen'],
   ])('%s', async (_what, stored, shown) => {
     if (stored !== undefined) kv.seed({ defaultScreen_demo: stored });

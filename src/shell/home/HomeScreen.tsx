@@ -18,11 +18,13 @@ import { getAnnounce } from '@/core/api/actions';
 import { TOAST_TYPE, type ToastLook } from '@/core/api/toast';
 import { t, type TranslationKey } from '@/core/i18n';
 import { log } from '@/core/log';
+import { hasRoute } from '@/core/navigation/openRoute';
 import { InternetContext } from '@/core/net';
 import { getBadgeCount, updateBadgeCount } from '@/core/notify';
 import type { AppDispatch, RootState } from '@/core/store';
 import { storageKeyFor, storageKeys } from '@/core/store/storageKeys';
 import { getImageSource, ScaleUtils, theme } from '@/core/theme';
+import { ErrorBoundary } from '@/core/widgets';
 import { push } from '@/platform/push';
 import { keyValueStore } from '@/platform/storage';
 
@@ -56,11 +58,6 @@ function showConnectivityToast(text: string, connected: boolean): void {
 }
 
 type Announcement = { id: string | number | null; content: string };
-
-/** Whether the navigator this screen lives in has a route of that name. */
-function hasRoute(navigation: NavigationProp<ParamListBase>, name: string): boolean {
-  return navigation.getState()?.routeNames.includes(name) ?? false;
-}
 
 function Bell({ count, onPress }: { count: number; onPress: () => void }) {
   const badge = bellBadge(count);
@@ -319,11 +316,18 @@ export function HomeScreen() {
       >
         <View style={styles.dim}>
           <View style={styles.dialog} testID="announcement-dialog">
-            <SafeHtml
-              html={announcement.content}
-              contentWidth={theme.sWidth - s(40)}
-              testID="announcement-content"
-            />
+            {/* An announcement that cannot be drawn is dropped; the home screen stays. */}
+            <ErrorBoundary
+              name="The announcement"
+              fallback={null}
+              onError={() => setDialogOpen(false)}
+            >
+              <SafeHtml
+                html={announcement.content}
+                contentWidth={theme.sWidth - s(40)}
+                testID="announcement-content"
+              />
+            </ErrorBoundary>
             <View style={styles.dialogButtons}>
               <Pressable
                 testID="announcement-dont-remind"

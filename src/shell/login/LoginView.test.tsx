@@ -189,8 +189,8 @@ describe('a successful login', () => {
 
 describe('remembering the sign-in across a logout', () => {
   test.each<[string, boolean, string, string]>([
-    ['remember on: both fields filled', true, 'demo', 'demo123'],
-    ['remember off: empty texts, box still ticked', false, '', ''],
+    ['remember on: both fields filled, box ticked', true, 'demo', 'demo123'],
+    ['remember off: empty fields, box not ticked', false, '', ''],
   ])('%s', async (_what, remember, name, password) => {
     const first = await showLogin();
     type(' demo ', ' demo123 ');
@@ -209,8 +209,14 @@ describe('remembering the sign-in across a logout', () => {
     expect(screen.getByTestId('login-username').props.value).toBe(name);
     expect(screen.getByTestId('login-password').props.value).toBe(password);
     expect(screen.getByTestId('login-remember').props.accessibilityState).toMatchObject({
-      checked: true,
+      checked: remember,
     });
+
+    // The next login, the box left as it opened, stores the password only if it was ticked.
+    jest.mocked(log.info).mockClear();
+    type('demo', 'demo123');
+    await pressLogin(signedIn);
+    expect(secureFake.contents().password).toBe(password);
   });
 
   test('nothing remembered: empty fields, box not ticked', async () => {
@@ -235,7 +241,48 @@ describe('a failed login', () => {
 
   test.each<[string, () => void, string, number, TranslationKey]>([
     ['wrong password', () => {}, 'wrong', 0, 'LOGIN_ERROR'],
-    ['a server error', () => sim.setFault(LOGIN, { status: 500 }), 'demo123', 0, 'LOGIN_ERROR'],
+    [
+      'a server error',
+      () => sim.setFault(LOGIN, { status: 500 }),
+      'demo123',
+      0,
+      'ERROR_NO_CONNECT_SERVER',
+    ],
+    [
+      'an HTML error page',
+      () => sim.setFault(LOGIN, { html: true, status: 502 }),
+      'demo123',
+      1,
+      'ERROR_NO_CONNECT_SERVER',
+    ],
+    [
+      'an HTML page in place of the answer',
+      () => sim.setFault(LOGIN, { html: true }),
+      'demo123',
+      0,
+      'ERROR_NO_CONNECT_SERVER',
+    ],
+    [
+      'cut-off JSON',
+      () => sim.setFault(LOGIN, { malformed: true }),
+      'demo123',
+      0,
+      'ERROR_NO_CONNECT_SERVER',
+    ],
+    [
+      'an answer without a token',
+      () => sim.setFault(LOGIN, { envelope: { status: true, data: { home: '/heremaps' } } }),
+      'demo123',
+      0,
+      'ERROR_NO_CONNECT_SERVER',
+    ],
+    [
+      'a refusal whose status is the text "false"',
+      () => sim.setFault(LOGIN, { envelope: { status: 'false', data: { token: 't' } } }),
+      'demo123',
+      0,
+      'LOGIN_ERROR',
+    ],
     [
       'a refusal with its mess',
       () => sim.setFault(LOGIN, { envelopeFalse: 'LOGIN_FAILED' }),
@@ -270,6 +317,7 @@ describe('a failed login', () => {
 
     expect(alertFake.shownAlerts().map((a) => a.title)).toEqual([t(lang, key)]);
     expect(store.getState().quorvel.isLogin).toBe(false);
+    expect(store.getState().quorvel.token).toBe('');
     expect(screen.getByTestId('login-password').props.value).toBe(password);
     expect(kv.contents().username).toBeUndefined();
     expect(secureFake.contents().password).toBeUndefined();

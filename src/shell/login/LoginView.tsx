@@ -65,8 +65,11 @@ async function getLoginInfo(): Promise<{ name: string; password: string } | null
       keyValueStore.getItem(REMEMBERED_NAME_KEY),
       secureStore.getSecret(REMEMBERED_PASSWORD_KEY),
     ]);
-    // An empty text counts as remembered: the box stays ticked after a login without it.
-    return name !== null && password !== null ? { name, password } : null;
+    // A login without "remember me" leaves empty texts: that is nothing remembered, and the
+    // box stays unticked so that the next login stores no password unless the user asks.
+    return name !== null && name !== '' && password !== null && password !== ''
+      ? { name, password }
+      : null;
   } catch (error) {
     log.info('Error retrieving login information:', error);
     return null;

@@ -21,5 +21,7 @@ export function loginFailureKey(failure: unknown): TranslationKey {
       : undefined;
   if (code === errorTexts.ERROR_REQUEST_TIMEOUT) return 'ERROR_REQUEST_TIMEOUT';
   if (code === errorTexts.ERROR_NO_INTERNET) return 'ERROR_NO_INTERNET_LOAD_DATA';
+  // A broken server is no reason to doubt a good password.
+  if (code === 'ERR_BAD_RESPONSE' || code === 'ERR_BAD_REQUEST') return 'ERROR_NO_CONNECT_SERVER';
   return 'LOGIN_ERROR';
 }

@@ -5,6 +5,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { t, type TranslationKey } from '@/core/i18n';
 import { getImageSource, ScaleUtils, theme } from '@/core/theme';
+import HeadText from '@/core/widgets/HeadText';
 
 export type InfoRecordProps = {
   isExpiredService: unknown;
@@ -79,13 +80,9 @@ export default class InfoRecord extends Component<InfoRecordProps> {
         <Text style={[styles.text, styles.expired]} numberOfLines={1}>
           {line}
         </Text>
-        <Text
-          style={[styles.text, { color: theme.main_text_gray }]}
-          numberOfLines={1}
-          ellipsizeMode="head"
-        >
+        <HeadText style={[styles.text, { color: theme.main_text_gray }]}>
           {this.text('SERVICE_EXPIRED_CONTACT')}
-        </Text>
+        </HeadText>
       </View>
     );
   }
@@ -113,9 +110,9 @@ export default class InfoRecord extends Component<InfoRecordProps> {
         <View style={styles.grid}>
           <View style={styles.cell} testID="metric-status">
             {statusIcon ? <Image source={statusIcon} style={styles.icon} /> : null}
-            <Text style={[styles.text, color]} numberOfLines={1} ellipsizeMode="head">
+            <HeadText style={[styles.text, color]} testID="status-text">
               {p.runningStatus}
-            </Text>
+            </HeadText>
           </View>
           <View style={styles.cell} testID="metric-distance">
             <Image source={getImageSource('quang_duong2')} style={styles.icon} />
@@ -134,9 +131,9 @@ export default class InfoRecord extends Component<InfoRecordProps> {
             '',
           )}
         </View>
-        <Text style={[styles.text, color]} numberOfLines={1} ellipsizeMode="head" testID="address">
+        <HeadText style={[styles.text, color]} testID="address">
           {textOf(p.address)}
-        </Text>
+        </HeadText>
       </View>
     );
   }

@@ -47,6 +47,11 @@ describe('a vehicle row', () => {
     expect(within(screen.getByTestId('metric-status')).getByText('45.0 km/h')).toBeTruthy();
     expect(screen.getByText('12.3km')).toBeTruthy();
     expect(screen.getByTestId('address')).toHaveTextContent('Hoàn Kiếm, Hà Nội');
+    // Too long, the driver, the status and the address are cut at their start.
+    const cutAtStart = { numberOfLines: 1, ellipsizeMode: 'head' };
+    expect(screen.getByText('Nguyễn Văn An').props).toMatchObject(cutAtStart);
+    expect(screen.getByTestId('status-text').props).toMatchObject(cutAtStart);
+    expect(screen.getByTestId('address').props).toMatchObject(cutAtStart);
     expect(screen.queryByTestId('engine-icon')).toBeNull();
     fireEvent.press(screen.getByTestId('vehicle-row'));
     expect(onPress).toHaveBeenCalledWith(['Xe 01', 21.02, 105.8, '0', 90]);

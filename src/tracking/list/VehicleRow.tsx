@@ -6,6 +6,7 @@ import { useSelector } from 'react-redux';
 import type { RootState, VehicleListEntry } from '@/core/store';
 import { getImageSource, ScaleUtils, theme } from '@/core/theme';
 import { getTrkTime } from '@/core/utils';
+import HeadText from '@/core/widgets/HeadText';
 
 import InfoRecord from './InfoRecord';
 import { rowLook } from './rowLook';
@@ -69,9 +70,9 @@ function VehicleRowView({ item, onPress }: VehicleRowProps) {
           <Text style={[styles.text, styles.name, color]} numberOfLines={1} testID="vehicle-name">
             {textOf(item.vehicle_name)}
           </Text>
-          <Text style={[styles.text, styles.driver, color]} numberOfLines={1} ellipsizeMode="head">
+          <HeadText style={[styles.text, styles.driver, color]}>
             {textOf(item.driver_name)}
-          </Text>
+          </HeadText>
           <Text style={[styles.text, styles.since, color]} numberOfLines={1}>
             {since}
           </Text>

@@ -14,15 +14,16 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { useApiUrl, useNodeHttpAdapter, until } from '@/core/api/testSupport';
+import { settleIO, useApiUrl, useNodeHttpAdapter, until } from '@/core/api/testSupport';
 import { getDisplay, getVehicle, resetVehicleContext } from '@/core/context/vehicleContext';
 import { log } from '@/core/log';
 import { InternetProvider } from '@/core/net';
 import { createAppStore, type AppStore, type VehicleListEntry } from '@/core/store';
+import { WRITE_DELAY_MS } from '@/core/store/persistence';
 import { emit, reset as resetNetwork } from '@/platform/network/fake';
 import * as kv from '@/platform/storage/fake';
 
-import { generateFleet, startSimulator, type Simulator } from '../../../simulator/src';
+import { generateFleet, startSimulator, type Fault, type Simulator } from '../../../simulator/src';
 
 import { STATUS_CLASSES, statusClassOf } from './shownList';
 import { SwipeRow, type SwipeRowProps } from './SwipeRow';
@@ -96,6 +97,13 @@ function renderScreen({ withTargets = true } = {}) {
 }
 
 const polls = () => sim.requests.filter((r) => r.path === TRACKING).length;
+/** Loads whose answer has come back, whatever became of it. */
+const answered = () =>
+  jest
+    .mocked(log.info)
+    .mock.calls.filter(
+      ([line]) => typeof line === 'string' && line.startsWith(`URL:: ${sim.url}${TRACKING}`),
+    ).length;
 const list = () => store.getState().vehicleTracking.vehicleList;
 
 async function settle(condition: () => boolean): Promise<void> {
@@ -163,7 +171,7 @@ describe('loading', () => {
     await loadsDone(4);
   });
 
-  test('unmounting stops the poll; a reply that arrives afterwards still goes into the store', async () => {
+  test('unmounting stops the poll; a reply that arrives afterwards is dropped', async () => {
     const view = renderScreen();
     await loadsDone(1);
     store.dispatch({ type: 'FETCH_VEHICLE_SUCCESS', data: [] });
@@ -172,10 +180,46 @@ describe('loading', () => {
     await settle(() => polls() === 2);
     view.unmount();
     await advance(5000);
-    await act(() => until(() => list().length === VEHICLES));
+    await act(() => until(() => answered() === 2));
+    expect(list()).toEqual([]);
     await advance(3 * POLL_INTERVAL_MS);
     expect(polls()).toBe(2);
   });
+
+  test.each([
+    ['a sign-out', () => store.dispatch({ type: 'LOGOUT' })],
+    [
+      "a sign-out and another account's sign-in",
+      () => {
+        store.dispatch({ type: 'LOGOUT' });
+        store.dispatch({ type: 'LOGIN_SUCCESS', data: { token: sim.createToken('basic') } });
+      },
+    ],
+  ])(
+    'a load that answers after %s reaches neither the store nor storage, and shows nothing',
+    async (_what, end) => {
+      renderScreen();
+      await loadsDone(1);
+      sim.setFault(TRACKING, { delayMs: 5000 }, 1);
+      await advance(POLL_INTERVAL_MS);
+      await settle(() => polls() === 2);
+      act(end);
+      await advance(5000);
+      await act(() => until(() => answered() === 2));
+      await advance(WRITE_DELAY_MS);
+      expect(list()).toEqual([]);
+      const stored = JSON.stringify(kv.contents());
+      const fleet = generateFleet({ vehicles: VEHICLES, seed: 1 }).vehicles;
+      const phones = fleet.map((v) => v.fields.driver_phone).filter((phone) => phone !== '');
+      expect(phones.length).toBeGreaterThan(0);
+      for (const text of [...fleet.map((v) => v.fields.plate), ...phones]) {
+        expect(stored).not.toContain(text);
+      }
+      expect(screen.queryByTestId('loading')).toBeNull();
+      expect(screen.queryByTestId('retry-dialog')).toBeNull();
+      expect(screen.queryByTestId('error-dialog')).toBeNull();
+    },
+  );
 
   test('an empty answer shows the empty text and counts 0', async () => {
     renderScreen();
@@ -218,6 +262,25 @@ describe('narrowing the list', () => {
     expect(screen.queryByTestId('vehicle-search-clear')).toBeNull();
     expect(screen.getByTestId('vehicle-search').props.value).toBe('');
     expect(screen.getByTestId('sub-total-sum')).toHaveTextContent(String(VEHICLES));
+  });
+
+  test('a name typed without its marks finds it, "Đ" and "đ" as "d"', async () => {
+    renderScreen();
+    await loadsDone(1);
+    const [first, second] = list();
+    act(() => {
+      store.dispatch({
+        type: 'FETCH_VEHICLE_SUCCESS',
+        data: [
+          { ...first!, driver_name: 'Đinh Đức Thành' },
+          { ...second!, driver_name: 'Dương Văn Minh' },
+        ],
+      });
+    });
+    fireEvent.changeText(screen.getByTestId('vehicle-search'), 'dinh duc');
+    expect(screen.getAllByTestId('vehicle-row').map((r) => r.props.accessibilityLabel)).toEqual([
+      first!.vehicle_name,
+    ]);
   });
 
   test('a category shows its vehicles of every status; reopening the menu clears it', async () => {
@@ -393,6 +456,60 @@ describe('failed loads', () => {
     expect(polls()).toBe(5);
   });
 
+  test.each<[string, Fault]>([
+    ['an HTML page', { html: true }],
+    ['an HTML error page', { html: true, status: 502 }],
+    ['cut-off JSON', { malformed: true }],
+    ['an empty body', { empty: true }],
+    ['a dropped connection while the phone is online', { drop: true }],
+    ['records that are no list', { envelope: { status: true, data: { records: {} }, mess: '' } }],
+  ])('%s offers Retry with the server text and keeps the fleet', async (_what, fault) => {
+    renderScreen();
+    await loadsDone(1);
+    sim.setFault(TRACKING, fault, 1);
+    await advance(POLL_INTERVAL_MS);
+    await settle(() => screen.queryByTestId('retry-dialog') !== null);
+    expect(dialogText()).toBe('Không thể kết nối đến máy chủ. Vui lòng thử lại.');
+    expect(hasRetry()).toBe(true);
+    expect(list()).toHaveLength(VEHICLES);
+    expect(screen.getByTestId('sub-total-sum')).toHaveTextContent(String(VEHICLES));
+
+    fireEvent.press(screen.getByText('Thử lại'));
+    await loadsDone(3);
+    expect(screen.queryByTestId('retry-dialog')).toBeNull();
+  });
+
+  test.each(['false', '0'])(
+    'a refusal whose status is the text "%s" keeps the fleet and shows nothing',
+    async (status) => {
+      renderScreen();
+      await loadsDone(1);
+      sim.setFault(TRACKING, { envelope: { status, data: { records: [] }, mess: 'X' } }, 1);
+      await advance(POLL_INTERVAL_MS);
+      await loadsDone(2);
+      expect(list()).toHaveLength(VEHICLES);
+      expect(screen.queryByTestId('retry-dialog')).toBeNull();
+      expect(log.error).toHaveBeenCalledWith('getVehicleList error:', {
+        success: false,
+        error: 'X',
+      });
+    },
+  );
+
+  test('two no-connection failures while offline: reconnecting loads nothing at once', async () => {
+    renderScreen();
+    await loadsDone(1);
+    act(() => emit(OFFLINE));
+    sim.setFault(TRACKING, { drop: true });
+    await advance(POLL_INTERVAL_MS);
+    await loadsDone(2);
+    await advance(POLL_INTERVAL_MS);
+    await loadsDone(3);
+    act(() => emit(ONLINE));
+    await act(() => settleIO());
+    expect(polls()).toBe(3);
+  });
+
   test('ERR_BAD_RESPONSE after two no-connection failures sets their count back to 1', async () => {
     renderScreen();
     await loadsDone(1);
@@ -429,9 +546,10 @@ describe('failed loads', () => {
     await advance(POLL_INTERVAL_MS);
     await loadsDone(5);
     expect(screen.queryByTestId('error-dialog')).toBeNull();
-    // Online (the load it starts still fails), then offline again.
+    // Online (the load it starts has no answer yet), then offline again.
+    sim.setFault(TRACKING, { delayMs: 600_000 });
     act(() => emit(ONLINE));
-    await loadsDone(6);
+    await settle(() => polls() === 6);
     act(() => emit(OFFLINE));
     expect(screen.getByTestId('error-dialog')).toBeTruthy();
   });

@@ -21,9 +21,11 @@ import type { SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSw
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { getVehicleList } from '@/core/api/actions';
+import { isSessionEnded } from '@/core/api/http';
 import { setDisplay, setVehicle } from '@/core/context/vehicleContext';
 import { t } from '@/core/i18n';
 import { log } from '@/core/log';
+import { hasRoute } from '@/core/navigation/openRoute';
 import { InternetContext } from '@/core/net';
 import type { AppDispatch, RootState, SelectedVehicle, VehicleListEntry } from '@/core/store';
 import { getImageSource, ScaleUtils, theme } from '@/core/theme';
@@ -56,14 +58,6 @@ const HEADER_HEIGHT = 43;
 
 type Navigation = NavigationProp<ParamListBase>;
 
-/** Whether a route of that name is registered in this navigator or one above it. */
-function hasRoute(navigation: Navigation | undefined, name: string): boolean {
-  for (let nav = navigation; nav; nav = nav.getParent<Navigation | undefined>()) {
-    if (nav.getState()?.routeNames?.includes(name)) return true;
-  }
-  return false;
-}
-
 const getItemLayout = (_: unknown, index: number) => ({
   length: ROW_HEIGHT,
   offset: ROW_HEIGHT * index,
@@ -90,12 +84,14 @@ export default function VehiclesScreen() {
   const mounted = useRef(false);
   const focused = useRef(false);
   const langRef = useRef(lang);
+  const onlineRef = useRef(isConnected);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const filterButton = useRef<View>(null);
 
   useEffect(() => {
     langRef.current = lang;
-  }, [lang]);
+    onlineRef.current = isConnected;
+  }, [lang, isConnected]);
 
   useEffect(() => {
     mounted.current = true;
@@ -107,21 +103,29 @@ export default function VehiclesScreen() {
   }, []);
 
   // One load. Loads are not serialised: each reply is applied as it comes, the last one wins.
+  // A reply after the screen has gone is dropped, and the HTTP layer drops one whose session
+  // has ended (a sign-out meanwhile), so the store never gets the previous account's fleet.
   const load = useCallback(() => {
     if (mounted.current) setLoading(true);
     dispatch(getVehicleList()).then(
       (list) => {
-        // Into the store even when the screen has gone meanwhile.
+        if (!mounted.current) return;
         dispatch({ type: 'FETCH_VEHICLE_SUCCESS', data: list });
-        if (mounted.current) {
-          dispatchFailure({ type: 'loaded' });
-          setLoading(false);
-        }
+        dispatchFailure({ type: 'loaded' });
+        setLoading(false);
         log.info('load data successful');
       },
       (error: unknown) => {
         if (!mounted.current) return;
-        dispatchFailure({ type: 'failed', failure: error, lang: langRef.current });
+        // Not this session's failure: nothing to tell.
+        if (!isSessionEnded(error)) {
+          dispatchFailure({
+            type: 'failed',
+            failure: error,
+            lang: langRef.current,
+            online: onlineRef.current,
+          });
+        }
         setLoading(false);
       },
     );

@@ -12,21 +12,25 @@ const timeout: LoadFailureEvent = {
   type: 'failed',
   failure: { success: false, error: 'REQUEST_TIMEOUT' },
   lang: 1,
+  online: true,
 };
 const offline: LoadFailureEvent = {
   type: 'failed',
   failure: { success: false, error: errorTexts.ERROR_NO_INTERNET },
   lang: 1,
+  online: false,
 };
 const badResponse: LoadFailureEvent = {
   type: 'failed',
   failure: { success: false, error: 'ERR_BAD_RESPONSE' },
   lang: 1,
+  online: true,
 };
 const badRequest: LoadFailureEvent = {
   type: 'failed',
   failure: { success: false, error: 'ERR_BAD_REQUEST' },
   lang: 0,
+  online: true,
 };
 const loaded: LoadFailureEvent = { type: 'loaded' };
 // What the retry dialog's buttons call, in their order (setLoad is the screen's, not state).
@@ -101,6 +105,17 @@ describe('failed loads of the vehicle list', () => {
     expect(state).toMatchObject({ noConnection: 1, isError: true, isRetry: true, message });
   });
 
+  test('no answer while the phone is online is a server failure: Retry, the count back to 1', () => {
+    const state = run([offline, offline, { ...offline, online: true }]);
+    expect(state).toMatchObject({
+      noConnection: 1,
+      isError: true,
+      isRetry: true,
+      message: 'Cannot connect to server. Please try again.',
+    });
+    expect(shownDialogs(state, true)).toEqual({ offline: false, retry: true, disconnect: false });
+  });
+
   test.each([
     ['the 401 failure', { success: false, error: 'UNAUTHORIZED_ERROR' }],
     ["the service's own message", { success: false, error: 'Tài khoản bị khoá' }],
@@ -108,7 +123,7 @@ describe('failed loads of the vehicle list', () => {
     ['nothing', undefined],
   ])('%s shows nothing and changes nothing', (_, failure) => {
     const before = run([offline]);
-    expect(run([{ type: 'failed', failure, lang: 0 }], before)).toBe(before);
+    expect(run([{ type: 'failed', failure, lang: 0, online: true }], before)).toBe(before);
   });
 
   test('a success resets both counts and clears the error flag', () => {

@@ -26,7 +26,7 @@ export const MAX_RETRIES = 2;
 
 export type LoadFailureEvent =
   | { type: 'loaded' }
-  | { type: 'failed'; failure: unknown; lang: number }
+  | { type: 'failed'; failure: unknown; lang: number; online: boolean }
   | { type: 'setIsError'; value: boolean }
   | { type: 'setCountRetry'; value: number; lang: number };
 
@@ -56,14 +56,19 @@ export function loadFailureReducer(
           isRetry: true,
         };
       }
-      if (code === errorTexts.ERROR_NO_INTERNET) {
+      // No answer while the phone is online: the server dropped the call, a server failure.
+      if (code === errorTexts.ERROR_NO_INTERNET && !event.online) {
         return {
           ...state,
           noConnection: state.noConnection + 1,
           message: text(event.lang, 'MESSAGE_ERROR_DISCONNECT'),
         };
       }
-      if (code === 'ERR_BAD_RESPONSE' || code === 'ERR_BAD_REQUEST') {
+      if (
+        code === 'ERR_BAD_RESPONSE' ||
+        code === 'ERR_BAD_REQUEST' ||
+        code === errorTexts.ERROR_NO_INTERNET
+      ) {
         return {
           ...state,
           isError: true,

@@ -94,8 +94,9 @@ describe('the shown list and its counts', () => {
     ['nothing narrowed', '', ALL_SHOWN, null, [1, 2, 3, 4, 5, 6, 7, 8], [1, 2, 1, 1, 1, 6]],
     ['search folds accents and case', 'NGUYEN', ALL_SHOWN, null, [1], [1, 0, 0, 0, 0, 1]],
     ['search over the plate', '222.2', ALL_SHOWN, null, [2], [0, 1, 0, 0, 0, 1]],
-    ['the letter đ is not folded to d', 'duc', ALL_SHOWN, null, [], [0, 0, 0, 0, 0, 0]],
-    ['đ matches đ', 'ĐỨC', ALL_SHOWN, null, [3], [0, 0, 1, 0, 0, 1]],
+    ['đ and Đ are found as d', 'le duc', ALL_SHOWN, null, [3], [0, 0, 1, 0, 0, 1]],
+    ['d finds Đ in a plate', 'bd-3', ALL_SHOWN, null, [3], [0, 0, 1, 0, 0, 1]],
+    ['đ typed finds đ', 'ĐỨC', ALL_SHOWN, null, [3], [0, 0, 1, 0, 0, 1]],
     ['every word in some field', 'tai an', ALL_SHOWN, null, [1, 8], [1, 1, 0, 0, 0, 2]],
     ['blank search text', '   ', ALL_SHOWN, null, [1, 2, 3, 4, 5, 6, 7, 8], [1, 2, 1, 1, 1, 6]],
     [

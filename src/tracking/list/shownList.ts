@@ -97,16 +97,20 @@ const CATEGORY_TESTS = Object.fromEntries(CATEGORIES.map((c) => [c.key, c.test])
   Category['test']
 >;
 
-/** Lower case, NFD, combining marks (U+0300 to U+036F) removed; "đ" stays. */
+/**
+ * Lower case, NFD, combining marks (U+0300 to U+036F) removed, and "đ" as "d": it has no
+ * decomposition, but people type it as d as they type the other letters without their marks.
+ */
 export function foldText(value: unknown): string {
   const lower = textOf(value).toLowerCase();
   // Plain ASCII (plates, most names typed without accents) has nothing to fold.
   if (!NON_ASCII.test(lower)) return lower;
-  return lower.normalize('NFD').replace(COMBINING_MARKS, '');
+  return lower.normalize('NFD').replace(COMBINING_MARKS, '').replace(D_STROKE, 'd');
 }
 
 const NON_ASCII = /[^\u0000-\u007f]/;
 const COMBINING_MARKS = /[\u0300-\u036f]/g;
+const D_STROKE = /\u0111/g;
 
 export const SEARCH_FIELDS = ['plate', 'vehicle_name', 'driver_name'] as const;
 

@@ -1,11 +1,12 @@
 // The status chip of the map header: the speed while running, else how long the vehicle stopped.
 import { PureComponent } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import { t } from '@/core/i18n';
 import type { RootState, SessionState } from '@/core/store';
 import { getImageSource, ScaleUtils, type ImageKey } from '@/core/theme';
+import HeadText from '@/core/widgets/HeadText';
 
 export type HeaderStatusProps = {
   dev_status?: unknown;
@@ -56,14 +57,9 @@ export class HeaderStatusView extends PureComponent<ConnectedProps> {
             testID="header-status-icon"
           />
         ) : null}
-        <Text
-          style={styles.text}
-          numberOfLines={1}
-          ellipsizeMode="head"
-          testID="header-status-text"
-        >
+        <HeadText style={styles.text} testID="header-status-text">
           {text}
-        </Text>
+        </HeadText>
       </View>
     );
   }

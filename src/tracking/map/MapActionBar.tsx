@@ -12,11 +12,11 @@ import {
 
 import type { TranslationTable } from '@/core/i18n';
 import { log } from '@/core/log';
+import { openRoute, type AppNavigation } from '@/core/navigation/openRoute';
 import type { PermissionFlags, SelectedVehicle, SessionState } from '@/core/store';
 import { getImageSource, theme, type ImageKey } from '@/core/theme';
 
 import { ENTRY, hasCameras, isMotorbike, isOne, type VehicleMarkerEntry } from './markerEntries';
-import { openRoute, type AppNavigation } from './routes';
 
 /** The live map's style entries the bar takes its frame and button sizes from. */
 export type ActionBarStyles = {

@@ -18,13 +18,13 @@ import { useApiUrl, useNodeHttpAdapter } from '@/core/api/testSupport';
 import { getVehicle, resetVehicleContext } from '@/core/context/vehicleContext';
 import { log } from '@/core/log';
 import { InternetContext } from '@/core/net';
-import type { AppStore } from '@/core/store';
+import { createAppStore, type AppStore } from '@/core/store';
 import * as alertFake from '@/platform/alert/fake';
 import * as locationFake from '@/platform/location/fake';
 import * as mapFake from '@/platform/map/fake';
 import * as kv from '@/platform/storage/fake';
 
-import { startSimulator, type Simulator } from '../../../simulator/src';
+import { startSimulator, type Fault, type Simulator } from '../../../simulator/src';
 
 import { MapsView } from './MapsView';
 import { FOLLOW_SPAN, SELECTION_SPANS, WHOLE_COUNTRY_REGION } from './markerEntries';
@@ -335,6 +335,18 @@ describe('choosing a vehicle', () => {
     expect(screen.getByTestId('panel-address')).toHaveTextContent(own);
   });
 
+  test('an empty answer shows the own address and is asked again next time', async () => {
+    answerWith(paths.address, '');
+    drawMap();
+    await afterFirstLoad();
+    await pressMarker(MOTORBIKE);
+    expect(screen.getByTestId('address-box')).toHaveTextContent(
+      String(store.getState().vehicle.vehicleDetail?.address),
+    );
+    await pressMarker(MOTORBIKE);
+    expect(requestsTo(paths.address)).toHaveLength(2);
+  });
+
   test('a failed look-up shows the own address', async () => {
     sim.setFault(paths.address, { status: 500 });
     drawMap();
@@ -407,6 +419,38 @@ describe('choosing a vehicle', () => {
   });
 });
 
+describe('a sign-out while an answer is on its way', () => {
+  test("the selected vehicle's camera channels do not reach the store", async () => {
+    // The app's own store: it tells sessions apart.
+    ({ store } = createAppStore());
+    store.dispatch({
+      type: 'LOGIN_SUCCESS',
+      data: { token: sim.createToken(), permission: { show_video: 1 } },
+    });
+    drawMap();
+    await afterFirstLoad();
+    sim.setFault(cameraPaths.cameraSetting, { delayMs: 5000 }, 1);
+    fireEvent.press(screen.getByTestId('map-search'));
+    fireEvent.press(screen.getByTestId(`drawer-row-${CAMERA_CAR}`));
+    // The selection and the change of the selected vehicle each ask; the first waits.
+    await waitUntil(() => requestsTo(cameraPaths.cameraSetting).length === 2);
+    await settle();
+    act(() => {
+      store.dispatch({ type: 'LOGOUT' });
+    });
+    await advance(5000);
+    // Both answers are back.
+    const answered = `URL:: ${sim.url}${cameraPaths.cameraSetting}`;
+    await waitUntil(
+      () =>
+        jest.mocked(log.info).mock.calls.filter(([line]) => String(line).startsWith(answered))
+          .length === 2,
+    );
+    await settle();
+    expect(store.getState().vehicle.listCamera).toEqual([]);
+  });
+});
+
 describe('failures of a load', () => {
   test('no connection while offline shows the dialog; the next success closes it', async () => {
     sim.setFault(paths.tracking, { drop: true }, 1);
@@ -424,20 +468,91 @@ describe('failures of a load', () => {
     expect(screen.queryAllByTestId('cluster-count').length).toBeGreaterThan(0);
   });
 
-  test.each([
-    ['a server error', { status: 500 }, false],
-    ['the server refusing', { envelopeFalse: 'SQL_ERROR' }, false],
-    ['no connection while the phone reports being online', { drop: true }, true],
-  ])('%s shows nothing and keeps the markers', async (_name, fault, online) => {
-    drawMap({ online });
+  const SERVER_TEXT = 'Cannot connect to server. Please try again.';
+  const shownMarkers = () => screen.queryAllByTestId(/^(vehicle-marker-|cluster-marker)/).length;
+
+  test.each<[string, Fault, string]>([
+    ['a server error', { status: 500 }, SERVER_TEXT],
+    ['an HTML page', { html: true }, SERVER_TEXT],
+    ['an HTML error page', { html: true, status: 502 }, SERVER_TEXT],
+    ['cut-off JSON', { malformed: true }, SERVER_TEXT],
+    ['an empty body', { empty: true }, SERVER_TEXT],
+    ['no connection while the phone reports being online', { drop: true }, SERVER_TEXT],
+    [
+      'records that are no list',
+      { envelope: { status: true, data: { records: 'x' } } },
+      SERVER_TEXT,
+    ],
+    ['no answer within 20 s', { delayMs: 60_000 }, 'Request timeout. Please try again.'],
+  ])('%s shows its dialog and keeps the markers', async (_name, fault, text) => {
+    drawMap();
     await afterFirstLoad();
-    const markers = screen.queryAllByTestId(/^(vehicle-marker-|cluster-marker)/).length;
+    const markers = shownMarkers();
     sim.setFault(paths.tracking, fault, 1);
     await tick(30);
+    if (fault.delayMs) await advance(20_000);
+    await waitUntil(() => screen.queryByTestId('error-dialog') !== null);
+    expect(screen.getByTestId('error-dialog')).toHaveTextContent(text, { exact: false });
+    await waitUntil(() => screen.queryByTestId('loading') === null);
+    expect(shownMarkers()).toBe(markers);
+  });
+
+  test.each<[string, Fault]>([
+    ['the server refusing', { envelopeFalse: 'SQL_ERROR' }],
+    [
+      'a refusal whose status is the text "0"',
+      { envelope: { status: '0', data: { records: [] } } },
+    ],
+  ])('%s shows nothing and keeps the markers', async (_name, fault) => {
+    drawMap();
+    await afterFirstLoad();
+    const markers = shownMarkers();
+    sim.setFault(paths.tracking, fault, 1);
+    await tick(30);
+    await waitUntil(() => loads() === 2);
     await settle();
     await waitUntil(() => screen.queryByTestId('loading') === null);
     expect(screen.queryByTestId('error-dialog')).toBeNull();
-    expect(screen.queryAllByTestId(/^(vehicle-marker-|cluster-marker)/)).toHaveLength(markers);
+    expect(shownMarkers()).toBe(markers);
+  });
+
+  test('a first load answered by an HTML page says so over the empty map; the next load draws it', async () => {
+    sim.setFault(paths.tracking, { html: true }, 1);
+    drawMap();
+    await waitUntil(() => screen.queryByTestId('error-dialog') !== null);
+    expect(screen.getByTestId('error-dialog')).toHaveTextContent(SERVER_TEXT, { exact: false });
+    expect(shownMarkers()).toBe(0);
+    fireEvent.press(screen.getByTestId('error-dialog-close'));
+    expect(screen.queryByTestId('error-dialog')).toBeNull();
+    await tick(30);
+    await waitUntil(() => loads() === 2 && shownMarkers() > 0);
+  });
+
+  test('a failed load is tried again 30 s later, not sooner', async () => {
+    drawMap();
+    await afterFirstLoad();
+    sim.setFault(paths.tracking, { status: 500 });
+    await tick(30);
+    await waitUntil(() => loads() === 2 && screen.queryByTestId('loading') === null);
+    await settle();
+    await tick(29);
+    expect(loads()).toBe(2);
+    await tick(1);
+    await waitUntil(() => loads() === 3);
+  });
+
+  test('a load is skipped while one runs', async () => {
+    sim.setFault(paths.tracking, { delayMs: 5000 }, 1);
+    drawMap();
+    await waitUntil(() => loads() === 1);
+    // Away and back while the first load waits: the focus load finds it running.
+    await act(() => nav.current?.navigate('VehicleInfo'));
+    await act(() => nav.current?.goBack());
+    await settle();
+    expect(loads()).toBe(1);
+    await advance(5000);
+    await waitUntil(() => screen.queryByTestId('loading') === null && shownMarkers() > 0);
+    expect(loads()).toBe(1);
   });
 });
 

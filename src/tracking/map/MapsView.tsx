@@ -26,10 +26,12 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { getAddressDetails, getVehicleList } from '@/core/api/actions';
 import { getCameraSettingForVehicle } from '@/core/api/camera';
 import { errorTexts } from '@/core/api/errorTexts';
+import { isObject } from '@/core/api/values';
 import type { VehicleItem } from '@/core/api/vehicleItem';
 import { setVehicle } from '@/core/context/vehicleContext';
 import { t, translations, type TranslationKey } from '@/core/i18n';
 import { log } from '@/core/log';
+import { openRoute, type AppNavigation } from '@/core/navigation/openRoute';
 import { InternetContext } from '@/core/net';
 import type { AppDispatch, AppStore, MapType, RootState } from '@/core/store';
 import { getImageSource, ScaleUtils, theme } from '@/core/theme';
@@ -71,7 +73,6 @@ import {
 } from './markerEntries';
 import { getCurrentLocation } from './phoneLocation';
 import { PopupChangeMapType } from './PopupChangeMapType';
-import { openRoute, type AppNavigation } from './routes';
 import { VehicleDetailPanel } from './VehicleDetailPanel';
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -81,9 +82,6 @@ const nextFrame = () =>
       ? requestAnimationFrame(() => resolve())
       : setTimeout(resolve, 0),
   );
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object';
 
 /** State that the screen's asynchronous steps read as it is when they run. */
 function useLatest<T>(initial: T | (() => T)): [T, (next: T) => void, MutableRefObject<T>] {
@@ -99,6 +97,20 @@ function useLatest<T>(initial: T | (() => T)): [T, (next: T) => void, MutableRef
 function addressOf(record: { address?: unknown } | null | undefined): string {
   const own = record?.address;
   return own === null || own === undefined ? '' : String(own);
+}
+
+/**
+ * The dialog text for a failed load of the fleet. The service's own refusals show nothing, nor
+ * does a 401 (its alert has been shown); no answer while the phone is online is the server's fault.
+ */
+function loadFailureKey(failure: unknown, online: boolean): TranslationKey | null {
+  const code = isObject(failure) ? failure.error : undefined;
+  if (code === errorTexts.ERROR_NO_INTERNET) {
+    return online ? 'ERROR_NO_CONNECT_SERVER' : 'ERROR_NO_INTERNET_LOAD_DATA';
+  }
+  if (code === 'ERR_BAD_RESPONSE' || code === 'ERR_BAD_REQUEST') return 'ERROR_NO_CONNECT_SERVER';
+  if (code === errorTexts.ERROR_REQUEST_TIMEOUT) return 'ERROR_REQUEST_TIMEOUT';
+  return null;
 }
 
 function firstRegion(selected: VehicleItem | null): Region {
@@ -198,9 +210,10 @@ export function MapsView() {
     try {
       list = await dispatch(getVehicleList());
     } catch (error) {
-      // getVehicleList has logged it; only a phone that is offline hears of it.
-      if (isObject(error) && error.error === errorTexts.ERROR_NO_INTERNET && !online.current) {
-        setMessage(text('ERROR_NO_INTERNET_LOAD_DATA'));
+      // getVehicleList has logged it; the markers of the last load stay.
+      const key = loadFailureKey(error, online.current);
+      if (key) {
+        setMessage(text(key));
         setErrorShown(true);
       }
       setBusy(false);

@@ -4,6 +4,7 @@ import { memo, useMemo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
+import { conditionerReading } from '@/core/api/sensorRows';
 import { t, type TranslationKey } from '@/core/i18n';
 import type { RootState } from '@/core/store';
 import { CONSTANT, getImageSource, ScaleUtils, theme, type ImageKey } from '@/core/theme';
@@ -79,15 +80,16 @@ function VehicleDetailPanelView({
         lang,
       ) ?? [];
     const say = (key: TranslationKey) => t(lang, key) ?? '';
+    // The record's air-conditioner sensor, as its sensor row shows it; a record without one may
+    // still carry the state as `conditional`.
+    const conditionerOn = conditionerReading(record) ?? isTextOne(record.conditional);
     return {
       rows,
       battery: batteryPicture(record.battery_level),
       engine: say(isTextOne(record.engine) ? 'ENGINE_STATUS_ON' : 'ENGINE_STATUS_OFF'),
       door: say(isTextOne(record.door_is_open) ? 'DOOR_STATUS_OPEN' : 'DOOR_STATUS_CLOSE'),
-      conditionerOn: isTextOne(record.conditional),
-      conditioner: say(
-        isTextOne(record.conditional) ? 'CONDITIONER_STATUS_ON' : 'CONDITIONER_STATUS_OFF',
-      ),
+      conditionerOn,
+      conditioner: say(conditionerOn ? 'CONDITIONER_STATUS_ON' : 'CONDITIONER_STATUS_OFF'),
       driving: drivingTimes(record),
     };
   }, [vehicle, lang]);

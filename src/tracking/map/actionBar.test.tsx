@@ -1,11 +1,11 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { log } from '@/core/log';
+import type { AppNavigation } from '@/core/navigation/openRoute';
 import type { SelectedVehicle } from '@/core/store';
 
 import { actionButtons, MapActionBar } from './MapActionBar';
 import type { VehicleMarkerEntry } from './markerEntries';
-import type { AppNavigation } from './routes';
 
 const entry = (name: string, isCamera: unknown, isShip: unknown = 0): VehicleMarkerEntry => [
   name,

@@ -1,5 +1,7 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, within } from '@testing-library/react-native';
+import { Image } from 'react-native';
 
+import { buildVehicleItem } from '@/core/api/vehicleItem';
 import { getImageSource } from '@/core/theme';
 
 import { HeaderStatus } from './HeaderStatus';
@@ -123,11 +125,43 @@ describe('VehicleDetailPanel', () => {
     expect(screen.queryByTestId('panel-sensors')).toBeNull();
   });
 
+  test('the air-conditioner cell shows the state its sensor chip shows', () => {
+    // The live map's record, built from the tracking answer as the list load builds it.
+    const record = buildVehicleItem({
+      driver_name: 'Lê Văn Bình',
+      map_sensor_data: JSON.stringify({
+        7: { sensor_param_code: 'sensor_conditioner_container', cal_value: '1' },
+      }),
+    });
+    draw({ vehicle: record });
+    expect(screen.getByTestId('sensor-sensor_conditioner_container')).toHaveTextContent('On');
+    expect(screen.getByTestId('panel-conditioner')).toHaveTextContent('A/C on');
+    expect(
+      within(screen.getByTestId('panel-conditioner')).UNSAFE_getByType(Image).props.source,
+    ).toBe(getImageSource('may_lanh_mo'));
+  });
+
+  const conditioner = (cal: unknown) => ({
+    7: { sensor_param_code: 'sensor_conditioner_container', cal_value: cal },
+  });
+  test.each<[string, Record<string, unknown>, string]>([
+    ['its sensor on', { map_sensor_data: conditioner(1) }, 'A/C on'],
+    ['its sensor off', { map_sensor_data: conditioner(0) }, 'A/C off'],
+    ['its sensor with no number', { map_sensor_data: conditioner('') }, 'A/C off'],
+    ['no such sensor', {}, 'A/C off'],
+    ['a track point that carries the state itself', { conditional: '1' }, 'A/C on'],
+  ])('%s: %s', (_what, fields, shown) => {
+    draw({ vehicle: { ...vehicle, ...fields } });
+    expect(screen.getByTestId('panel-conditioner')).toHaveTextContent(shown);
+  });
+
   test('a record without sensor readings shows none', () => {
     draw({ vehicle: { ...vehicle, map_sensor_data: null } });
     expect(screen.queryByTestId('panel-sensors')).toBeNull();
   });
 });
+
+const CUT_AT_START = { numberOfLines: 1, ellipsizeMode: 'head' };
 
 describe('HeaderStatus', () => {
   test.each([
@@ -142,6 +176,8 @@ describe('HeaderStatus', () => {
   ])('%j shows %j and %j', (props, picture, text) => {
     render(<HeaderStatus {...props} />, { wrapper: withStore(makeStore(1)) });
     expect(screen.getByTestId('header-status-text')).toHaveTextContent(text);
+    // Too long, it is cut at its start, keeping the time.
+    expect(screen.getByTestId('header-status-text').props).toMatchObject(CUT_AT_START);
     const icon = screen.queryByTestId('header-status-icon');
     expect(icon?.props.source ?? null).toBe(picture ? getImageSource(picture) : null);
   });

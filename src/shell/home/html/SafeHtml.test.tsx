@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import * as linkingFake from '@/platform/linking/fake';
 
-import { decodeEntities, parseHtml, type HtmlNode } from './parseHtml';
+import { decodeEntities, MAX_DEPTH, parseHtml, type HtmlNode, type ParseMeter } from './parseHtml';
 import { safeLinkTarget, SafeHtml } from './SafeHtml';
 
 jest.mock('@/platform/linking', () => require('@/platform/linking/fake'));
@@ -47,12 +47,64 @@ describe('parseHtml', () => {
     expect(link.attrs).toEqual({ href: 'https://x.test/?a=1&b=2', onclick: 'x()' });
   });
 
+  test.each<[string, string, string[], string]>([
+    [
+      'a quote left open ends the tag at its first ">"',
+      "<p title='it's'>hello</p><p>more</p>",
+      ['p', 'p'],
+      'hellomore',
+    ],
+    [
+      'a "<" inside a tag leaves the first "<" as text',
+      'x<y and <b>bold</b>',
+      ['#text', 'b'],
+      'x<y and bold',
+    ],
+    ['a tag cut off at the end is text', 'a <b title="x', ['#text'], 'a <b title="x'],
+  ])('%s', (_what, html, names, text) => {
+    const tree = parseHtml(html);
+    expect(tree.map((node) => (node.kind === 'element' ? node.name : '#text'))).toEqual(names);
+    expect(textOf(tree)).toBe(text);
+  });
+
   test.each<[string, string]>([
     ['&agrave;&aacute;&ecirc;&ocirc; &amp; &lt;b&gt;', 'àáêô & <b>'],
     ['&#273;&#x110; &nbsp;&hellip;', 'đĐ \u00a0…'],
     ['&unknown; &#0; &#xD800;', '&unknown; \ufffd \ufffd'],
   ])('decodes %j', (html, text) => {
     expect(decodeEntities(html)).toBe(text);
+  });
+});
+
+describe('parseHtml on hostile markup', () => {
+  const depthOf = (nodes: HtmlNode[]): number =>
+    Math.max(0, ...nodes.map((node) => (node.kind === 'text' ? 0 : 1 + depthOf(node.children))));
+
+  // The work is counted, not timed: each character is looked at a bounded number of times, so
+  // the work grows with the size of the text, however the markup is broken.
+  test.each<[string, string]>([
+    ['tags that never close', '<a'.repeat(50_000)],
+    ['a quote left open in every tag', '<a title="x'.repeat(10_000)],
+    ['open quotes holding ">"', '<b title="x>y'.repeat(10_000)],
+    ['dropped elements', '<script>x</script>'.repeat(6_000)],
+    [
+      'deep nesting, then end tags of elements not open',
+      '<div>'.repeat(20_000) + '</span>'.repeat(20_000),
+    ],
+    ['many open inline elements, then blocks', '<b>'.repeat(10_000) + '<div></div>'.repeat(10_000)],
+  ])('%s: work linear in the size', (_what, html) => {
+    const meter: ParseMeter = { steps: 0 };
+    parseHtml(html, meter);
+    expect(meter.steps).toBeGreaterThanOrEqual(html.length);
+    expect(meter.steps).toBeLessThanOrEqual(8 * html.length);
+  });
+
+  test('nesting past the depth limit flattens into the deepest element, in text order', () => {
+    const tree = parseHtml(`${'<div>'.repeat(2000)}deep${'</div>'.repeat(2000)}after`);
+    expect(depthOf(tree)).toBe(MAX_DEPTH);
+    expect(textOf(tree)).toBe('deepafter');
+    // The end tags of the ignored start tags close nothing: the last one closes the outermost.
+    expect(tree[tree.length - 1]).toEqual({ kind: 'text', text: 'after' });
   });
 });
 
@@ -70,6 +122,12 @@ describe('SafeHtml', () => {
     expect(screen.getByText('nâng cấp').props.style).toMatchObject({ fontWeight: 'bold' });
     expect(screen.getAllByText('\u2022')).toHaveLength(2);
     expect(screen.getByText('3.')).toBeTruthy();
+  });
+
+  test('an announcement nested 2,000 deep draws its text, past the limit as plain text', () => {
+    const html = `${'<div>'.repeat(2000)}Sâu <b>đậm</b>${'</div>'.repeat(2000)}`;
+    render(<SafeHtml contentWidth={300} html={html} />);
+    expect(screen.getByText('Sâu đậm')).toBeTruthy();
   });
 
   test('an https link opens in the outside browser; others are plain text', () => {

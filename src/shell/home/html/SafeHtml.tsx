@@ -237,6 +237,8 @@ function Line({ runs, baseSize }: { runs: readonly Run[]; baseSize: number }) {
 
 type Context = { baseSize: number; format: Format };
 
+// The walks below recurse once per level of the tree, which the parser keeps within MAX_DEPTH.
+
 function renderBlocks(nodes: readonly HtmlNode[], ctx: Context, keyPrefix: string): ReactNode[] {
   const out: ReactNode[] = [];
   let inline: HtmlNode[] = [];

@@ -127,9 +127,6 @@ export function decodeEntities(text: string): string {
   );
 }
 
-// A start or end tag at a given position (sticky); quoted attribute values may hold ">".
-const TAG = /<(\/?)([a-zA-Z][a-zA-Z0-9-]*)((?:[^>"']|"[^"]*"|'[^']*')*)>/y;
-
 const ATTRIBUTE = /([^\s"'<>/=]+)(?:\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"'=<>`]+)))?/g;
 
 function parseAttributes(source: string): Record<string, string> {
@@ -142,14 +139,122 @@ function parseAttributes(source: string): Record<string, string> {
   return attrs;
 }
 
-/** The tree of an HTML text. Never throws; broken markup gives a best-effort tree. */
-export function parseHtml(html: string): HtmlNode[] {
+/**
+ * How deep elements nest. A start tag deeper than this is ignored (its content joins the
+ * deepest element), so a hostile nesting cannot overflow whoever walks the tree.
+ */
+export const MAX_DEPTH = 32;
+
+/** Counts the parser's work: characters examined and open elements visited. */
+export type ParseMeter = { steps: number };
+
+const LT = 0x3c;
+const GT = 0x3e;
+const SLASH = 0x2f;
+const QUOTE = 0x22;
+const APOSTROPHE = 0x27;
+
+const isLetter = (c: number): boolean => (c >= 0x41 && c <= 0x5a) || (c >= 0x61 && c <= 0x7a);
+const isNameChar = (c: number): boolean => isLetter(c) || (c >= 0x30 && c <= 0x39) || c === 0x2d;
+const isBlank = (c: number): boolean =>
+  c === 0x20 || c === 0x09 || c === 0x0a || c === 0x0d || c === 0x0c;
+
+type Tag = { closing: boolean; name: string; attrs: string; selfClosing: boolean; end: number };
+
+function tagEndingAt(
+  html: string,
+  closing: boolean,
+  nameStart: number,
+  attrsFrom: number,
+  gt: number,
+): Tag {
+  let last = gt - 1;
+  while (last >= attrsFrom && isBlank(html.charCodeAt(last))) last -= 1;
+  return {
+    closing,
+    name: html.slice(nameStart, attrsFrom).toLowerCase(),
+    attrs: html.slice(attrsFrom, gt),
+    selfClosing: last >= attrsFrom && html.charCodeAt(last) === SLASH,
+    end: gt + 1,
+  };
+}
+
+/**
+ * The tag that starts at the "<" at lt, or where to look for the next "<" when there is none.
+ * The scan stops at the first ">" outside quotes, and gives up at the next "<" or the end: then
+ * an open quote that holds a ">" ends the tag there, else the "<" was text. Either way no "<"
+ * lies between lt and where reading goes on, so no stretch is scanned twice as a tag.
+ */
+function readTag(html: string, lt: number, work: ParseMeter): Tag | number {
+  const length = html.length;
+  let i = lt + 1;
+  const closing = html.charCodeAt(i) === SLASH;
+  if (closing) i += 1;
+  const nameStart = i;
+  if (!isLetter(html.charCodeAt(i))) return lt + 1;
+  while (i < length && isNameChar(html.charCodeAt(i))) i += 1;
+  const attrsFrom = i;
+  let quote = 0;
+  let quotedGt = -1;
+  for (; i < length; i += 1) {
+    const c = html.charCodeAt(i);
+    if (c === LT) break;
+    if (quote !== 0) {
+      if (c === quote) {
+        quote = 0;
+        quotedGt = -1;
+      } else if (c === GT && quotedGt < 0) quotedGt = i;
+    } else if (c === GT) {
+      work.steps += i + 1 - lt;
+      return tagEndingAt(html, closing, nameStart, attrsFrom, i);
+    } else if (c === QUOTE || c === APOSTROPHE) {
+      quote = c;
+    }
+  }
+  work.steps += i - lt;
+  if (quote !== 0 && quotedGt >= 0)
+    return tagEndingAt(html, closing, nameStart, attrsFrom, quotedGt);
+  return i;
+}
+
+/** Just past the end tag of a dropped element, or the end of the text when it has none. */
+function skipDropped(html: string, name: string, from: number, work: ParseMeter): number {
+  const length = html.length;
+  let i = from;
+  for (;;) {
+    const at = html.indexOf('</', i);
+    if (at < 0) {
+      work.steps += length - i;
+      return length;
+    }
+    work.steps += at + 2 - i;
+    let j = at + 2;
+    if (html.slice(j, j + name.length).toLowerCase() === name) {
+      j += name.length;
+      while (j < length && isBlank(html.charCodeAt(j))) j += 1;
+      work.steps += j - at;
+      if (html.charCodeAt(j) === GT) return j + 1;
+    }
+    i = at + 2;
+  }
+}
+
+/**
+ * The tree of an HTML text, read in one pass: no character is looked at more than a few times,
+ * whatever the markup. Never throws; broken markup gives a best-effort tree.
+ */
+export function parseHtml(html: string, meter?: ParseMeter): HtmlNode[] {
+  const length = html.length;
+  const work: ParseMeter = { steps: 0 };
   const root: HtmlElement = { kind: 'element', name: '#root', attrs: {}, children: [] };
   const open: HtmlElement[] = [root];
   const top = (): HtmlElement => open[open.length - 1] ?? root;
+  // Start tags ignored past MAX_DEPTH, by name, so that their end tags close nothing above.
+  const ignored = new Map<string, number>();
 
   const closeTo = (name: string): void => {
     for (let i = open.length - 1; i > 0; i -= 1) {
+      work.steps += 1;
       if (open[i]?.name === name) {
         open.length = i;
         return;
@@ -158,6 +263,7 @@ export function parseHtml(html: string): HtmlNode[] {
   };
   const isOpen = (name: string, stopAt: readonly string[] = []): boolean => {
     for (let i = open.length - 1; i > 0; i -= 1) {
+      work.steps += 1;
       const current = open[i]?.name;
       if (current === name) return true;
       if (current !== undefined && stopAt.includes(current)) return false;
@@ -165,51 +271,59 @@ export function parseHtml(html: string): HtmlNode[] {
     return false;
   };
 
+  let textFrom = 0;
+  const flushText = (to: number): void => {
+    if (to > textFrom) {
+      work.steps += to - textFrom;
+      top().children.push({ kind: 'text', text: decodeEntities(html.slice(textFrom, to)) });
+    }
+  };
+
   let pos = 0;
-  const length = html.length;
   while (pos < length) {
     const lt = html.indexOf('<', pos);
     if (lt < 0) {
-      top().children.push({ kind: 'text', text: decodeEntities(html.slice(pos)) });
+      work.steps += length - pos;
       break;
     }
-    if (lt > pos) top().children.push({ kind: 'text', text: decodeEntities(html.slice(pos, lt)) });
+    work.steps += lt - pos;
+    const next = html[lt + 1];
 
-    if (html.startsWith('<!--', lt)) {
-      const end = html.indexOf('-->', lt + 4);
-      pos = end < 0 ? length : end + 3;
+    if (next === '!' || next === '?') {
+      flushText(lt);
+      const comment = html.startsWith('<!--', lt);
+      const end = comment ? html.indexOf('-->', lt + 4) : html.indexOf('>', lt + 2);
+      pos = end < 0 ? length : end + (comment ? 3 : 1);
+      work.steps += pos - lt;
+      textFrom = pos;
       continue;
     }
-    if (html[lt + 1] === '!' || html[lt + 1] === '?') {
-      const end = html.indexOf('>', lt);
-      pos = end < 0 ? length : end + 1;
-      continue;
-    }
 
-    TAG.lastIndex = lt;
-    const tag = TAG.exec(html);
-    if (!tag) {
+    const tag = readTag(html, lt, work);
+    if (typeof tag === 'number') {
       // A "<" that starts no tag is text.
-      top().children.push({ kind: 'text', text: '<' });
-      pos = lt + 1;
+      pos = tag;
       continue;
     }
-    pos = lt + tag[0].length;
-    const closing = tag[1] === '/';
-    const name = (tag[2] ?? '').toLowerCase();
-    const rest = tag[3] ?? '';
+    flushText(lt);
+    pos = tag.end;
+    textFrom = pos;
+    const { name } = tag;
 
-    if (closing) {
-      if (name === 'br') top().children.push(element('br', {}));
-      else closeTo(name);
+    if (tag.closing) {
+      if (name === 'br') {
+        top().children.push(element('br', {}));
+      } else {
+        const skipped = ignored.get(name) ?? 0;
+        if (skipped > 0) ignored.set(name, skipped - 1);
+        else closeTo(name);
+      }
       continue;
     }
 
     if (DROPPED.has(name)) {
-      if (!VOID.has(name) && !/\/\s*$/.test(rest)) {
-        const end = new RegExp(`</${name}\\s*>`, 'i').exec(html.slice(pos));
-        pos = end ? pos + end.index + end[0].length : length;
-      }
+      if (!VOID.has(name) && !tag.selfClosing) pos = skipDropped(html, name, pos, work);
+      textFrom = pos;
       continue;
     }
 
@@ -218,10 +332,18 @@ export function parseHtml(html: string): HtmlNode[] {
     if ((name === 'td' || name === 'th') && isOpen(name, ['tr', 'table'])) closeTo(name);
     if (name === 'tr' && isOpen('tr', ['table'])) closeTo('tr');
 
-    const node = element(name, parseAttributes(rest));
+    const opens = !VOID.has(name) && !tag.selfClosing;
+    if (opens && open.length > MAX_DEPTH) {
+      ignored.set(name, (ignored.get(name) ?? 0) + 1);
+      continue;
+    }
+    work.steps += tag.attrs.length;
+    const node = element(name, parseAttributes(tag.attrs));
     top().children.push(node);
-    if (!VOID.has(name) && !/\/\s*$/.test(rest)) open.push(node);
+    if (opens) open.push(node);
   }
+  flushText(length);
+  if (meter) meter.steps += work.steps;
   return root.children;
 }
 
