@@ -4,6 +4,7 @@
 import 'react-native-gesture-handler/jestSetup';
 import { configure, render, screen } from '@testing-library/react-native';
 
+import { LiveVideoPlayer } from '@/camera/video/LiveVideoPlayer';
 import { log } from '@/core/log';
 import { createAppStore, PERSIST_KEY } from '@/core/store';
 import * as kv from '@/platform/storage/fake';
@@ -129,6 +130,7 @@ describe('the stacks', () => {
       ['MapsViewTab', stacks.MapsViewTab],
       ['VehiclesView', stacks.VehiclesView],
       ['MapsView', MapsView],
+      ['LiveVideo', LiveVideoPlayer],
     ]);
     expect(present('MapsViewTab')).toEqual([
       ['MapsViewMain', MapsView],
@@ -137,6 +139,7 @@ describe('the stacks', () => {
     expect(present('VehiclesView')).toEqual([
       ['VehiclesScreen', VehiclesScreen],
       ['MapsView', MapsView],
+      ['LiveVideo', LiveVideoPlayer],
     ]);
     // The settings stack has no screen yet, so neither the main stack nor the drawer holds it.
     expect(present('SettingTab')).toEqual([]);
