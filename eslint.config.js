@@ -14,6 +14,7 @@ module.exports = defineConfig([
       'coverage/*',
       'test-results/*',
       '.scratch/*',
+      'simulator/.cache/*',
       '**/*.json',
     ],
   },
