@@ -5,6 +5,10 @@ module.exports = ({ config }) => {
   plugins.push(['react-native-maps', { androidGoogleMapsApiKey: process.env.GOOGLE_MAPS_API_KEY }]);
   plugins.push('react-native-nfc-manager');
 
+  // The WHEP receiver only receives video: the WebRTC plugin's camera, microphone and overlay
+  // permissions are kept out of the manifest.
+  plugins.push('@config-plugins/react-native-webrtc');
+
   const android = {
     ...config.android,
     permissions: [
@@ -12,6 +16,11 @@ module.exports = ({ config }) => {
       'android.permission.ACCESS_COARSE_LOCATION',
       'android.permission.POST_NOTIFICATIONS',
       'android.permission.NFC',
+    ],
+    blockedPermissions: [
+      'android.permission.CAMERA',
+      'android.permission.RECORD_AUDIO',
+      'android.permission.SYSTEM_ALERT_WINDOW',
     ],
   };
   // Firebase's plugins refuse to run without the project file, so they join only with it.

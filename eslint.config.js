@@ -14,6 +14,7 @@ module.exports = defineConfig([
       'coverage/*',
       'test-results/*',
       '.scratch/*',
+      'simulator/.cache/*',
       '**/*.json',
     ],
   },
@@ -67,6 +68,9 @@ module.exports = defineConfig([
             'expo-media-library',
             'lottie-react-native',
             'react-native-nfc-manager',
+            'react-native-video',
+            'react-native-webrtc',
+            'hls.js',
           ].map((name) => ({ name, message: 'Use the port under src/platform/ instead.' })),
           patterns: [
             { group: ['lottie-web/*'], message: 'Use the port under src/platform/ instead.' },

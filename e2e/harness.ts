@@ -26,6 +26,8 @@ export async function openApp(path = ''): Promise<Session> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      // WebRTC offers its host addresses as they are, so no mDNS query leaves the machine.
+      '--disable-features=WebRtcHideLocalIpsWithMdns',
     ],
   });
   const context = await browser.newContext({
@@ -76,6 +78,20 @@ export const sim = {
     control('POST', 'faults', { path, fault, times }),
   clearFaults: () => control('DELETE', 'faults'),
   expireTokens: () => control('POST', 'expire-tokens'),
+  /** Media requests (GET of playlists, segments and clips, WHEP posts), oldest first. */
+  mediaRequests: async (path: string) =>
+    (await control('GET', `media/requests?path=${encodeURIComponent(path)}`)) as {
+      method: string;
+      path: string;
+      status: number;
+      /** When it arrived, ms since the epoch. */
+      time: number;
+    }[],
+  /** The next `times` WHEP posts get this reply instead of an answer. */
+  scriptWhep: (status: number, body: string, times = 1) =>
+    control('POST', 'whep/replies', { status, body, times }),
+  whepSessions: async () =>
+    (await control('GET', 'whep/sessions')) as { path: string; connected: boolean }[],
   /** Serves this HTML as the announcement until the next reset. */
   setAnnouncement: (content: string) => control('POST', 'announcement', { content }),
 };

@@ -10,6 +10,7 @@ import { reset as resetNfc } from '../src/platform/nfc/fake';
 import { reset as resetPush } from '../src/platform/push/fake';
 import { reset as resetSecureStore } from '../src/platform/secureStore/fake';
 import { reset as resetStorage } from '../src/platform/storage/fake';
+import { reset as resetVideo } from '../src/platform/video/fake';
 
 export function resetPlatformFakes(): void {
   resetStorage();
@@ -23,4 +24,5 @@ export function resetPlatformFakes(): void {
   resetPush();
   resetLocalNotifications();
   resetNfc();
+  resetVideo();
 }

@@ -5,8 +5,8 @@ import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { chromiumHelp, ensureChromium } from './browser.mjs';
-import { bin, buildWeb, ensureDeps, freePort, root, startProcess } from './lib.mjs';
+import { chromiumHelp, ensureChromium, ensureFfmpeg, ffmpegHelp } from './browser.mjs';
+import { bin, buildWeb, ensureDeps, freePort, root, startProcess, STUN_SERVER } from './lib.mjs';
 import { serveStatic } from './static-server.mjs';
 
 ensureDeps();
@@ -17,6 +17,13 @@ if (!chromium) {
   // On a developer's machine without Chromium the rest of the suite still counts;
   // CI must run them.
   process.exit(process.env.CI === 'true' || process.env.QUORVEL_REQUIRE_E2E ? 1 : 0);
+}
+// Without ffmpeg the simulator has no camera video: CI must have it, elsewhere only the video
+// tests are skipped.
+const hasFfmpeg = ensureFfmpeg() !== null;
+if (!hasFfmpeg) {
+  console.error(`\n${ffmpegHelp}\n`);
+  if (process.env.CI === 'true' || process.env.QUORVEL_REQUIRE_E2E) process.exit(1);
 }
 
 // A stable port when it is free, so that the build (and its cache) stays the same.
@@ -29,6 +36,10 @@ buildWeb(outDir, {
   EXPO_PUBLIC_WEB_HOST: simUrl,
   EXPO_PUBLIC_SIM_PUSH: '1',
   EXPO_PUBLIC_SIM_NFC: '1',
+  // The simulator answers STUN there, so WebRTC gathering ends at once.
+  EXPO_PUBLIC_STUN_SERVER: STUN_SERVER,
+  // Pages that show one part of the app on its own, for the browser tests.
+  EXPO_PUBLIC_TEST_PAGES: '1',
   // Some tests wait for the app's info lines.
   EXPO_PUBLIC_LOG_LEVEL: 'info',
 });
@@ -56,7 +67,13 @@ console.log(`\n▶ browser tests (${files.length} files) in ${chromium}`);
 const runner = spawn(bin('tsx'), ['--test', '--test-concurrency=1', ...files], {
   cwd: root,
   stdio: 'inherit',
-  env: { ...process.env, CHROMIUM_PATH: chromium, E2E_APP_URL: appUrl, E2E_SIM_URL: simUrl },
+  env: {
+    ...process.env,
+    CHROMIUM_PATH: chromium,
+    E2E_APP_URL: appUrl,
+    E2E_SIM_URL: simUrl,
+    ...(hasFfmpeg ? {} : { E2E_NO_FFMPEG: '1' }),
+  },
 });
 const code = await new Promise((resolve) => runner.once('exit', (c) => resolve(c ?? 1)));
 

@@ -1,10 +1,13 @@
 // npm start: the app in a browser against the local simulator of the tracking service.
 import path from 'node:path';
 
-import { bin, buildWeb, ensureDeps, freePort, root, startProcess } from './lib.mjs';
+import { ensureFfmpeg, ffmpegHelp } from './browser.mjs';
+import { bin, buildWeb, ensureDeps, freePort, root, startProcess, STUN_SERVER } from './lib.mjs';
 import { serveStatic } from './static-server.mjs';
 
 ensureDeps();
+// The app runs without it; only the camera video stays black.
+if (!ensureFfmpeg()) console.warn(`\n${ffmpegHelp}\nStarting without camera video.\n`);
 
 const simPort = await freePort(Number(process.env.SIM_PORT ?? 8787));
 const webPort = await freePort(Number(process.env.WEB_PORT ?? 8080));
@@ -15,6 +18,8 @@ buildWeb(path.join(root, 'dist'), {
   EXPO_PUBLIC_WEB_HOST: process.env.EXPO_PUBLIC_WEB_HOST ?? apiUrl,
   EXPO_PUBLIC_SIM_PUSH: process.env.EXPO_PUBLIC_SIM_PUSH ?? '1',
   EXPO_PUBLIC_SIM_NFC: process.env.EXPO_PUBLIC_SIM_NFC ?? '1',
+  // The simulator answers STUN there.
+  EXPO_PUBLIC_STUN_SERVER: process.env.EXPO_PUBLIC_STUN_SERVER ?? STUN_SERVER,
 });
 
 const simulator = await startProcess(

@@ -1,7 +1,7 @@
 /**
- * Draws every picture of the image registry and the icon-font glyphs (glyphFiles.ts) into
- * src/common/image/, and the contact sheet docs/images-contact-sheet.png (every key with its
- * picture and its name). Run from the repository root:
+ * Draws every picture of the image registry into src/common/image/ and the contact sheet
+ * docs/images-contact-sheet.png (every key with its picture and its name). Run from the
+ * repository root:
  *
  *   npx tsx scripts/images/generate.ts
  *
@@ -20,10 +20,10 @@ import { Resvg } from '@resvg/resvg-js';
 import { GIFEncoder, applyPalette, quantize } from 'gifenc';
 import jpeg from 'jpeg-js';
 
-import { glyphFiles } from '../../src/core/theme/glyphFiles';
+import { iconFile, iconGlyphs, type IconName } from '../../src/core/theme/iconFiles';
 import { imageFiles } from '../../src/core/theme/imageFiles';
 
-import { plain, text, type Picture } from './draw';
+import { COLORS, glyph, text, type Picture } from './draw';
 import { pictures } from './pictures';
 
 const require = createRequire(import.meta.url);
@@ -129,13 +129,29 @@ for (const [file, picture] of pictureOfFile) {
   written.set(file, bytes);
 }
 
-// -- the icon font's glyphs, in black for the screens to tint ---------------------------------
+// -- the named icons ---------------------------------------------------------------------------
 
-for (const [name, file] of Object.entries(glyphFiles)) {
-  const picture = plain(name, '#000000');
+// White masks that the app tints; larger than the registry's icons, as the players draw some of
+// them at 50 units.
+const iconNames = Object.keys(iconGlyphs) as IconName[];
+for (const name of iconNames) {
+  const picture: Picture = {
+    width: 144,
+    height: 144,
+    body: glyph(iconGlyphs[name], COLORS.white),
+    onDark: true,
+  };
+  const file = iconFile(name);
+  const bytes = encode(file, picture);
+  const digest = createHash('sha256').update(bytes).digest('hex');
+  const twin = fileOfDigest.get(digest);
+  if (twin) throw new Error(`${file} is drawn the same as ${twin}`);
+  fileOfDigest.set(digest, file);
   const target = path.join(imageDir, file);
   mkdirSync(path.dirname(target), { recursive: true });
-  writeFileSync(target, render(svgOf(picture, firstFrame(picture))).png);
+  writeFileSync(target, bytes);
+  written.set(file, bytes);
+  pictureOfFile.set(file, picture);
 }
 
 // -- the contact sheet -------------------------------------------------------------------------
@@ -159,10 +175,14 @@ function labelLines(key: string): string[] {
   return best < 0 ? [key] : [key.slice(0, best + 1), key.slice(best + 1)];
 }
 
-const rows = Math.ceil(keys.length / COLUMNS);
+// Every registry key, then every named icon.
+const entries: [string, string][] = [
+  ...keys.map((key): [string, string] => [key, imageFiles[key]]),
+  ...iconNames.map((name): [string, string] => [name, iconFile(name)]),
+];
+const rows = Math.ceil(entries.length / COLUMNS);
 let cells = '';
-keys.forEach((key, i) => {
-  const file = imageFiles[key];
+entries.forEach(([key, file], i) => {
   const picture = pictureOfFile.get(file) as Picture;
   const bytes = written.get(file) as Buffer;
   const x = (i % COLUMNS) * CELL_W;
@@ -185,5 +205,5 @@ writeFileSync(sheetFile, render(sheet).png);
 
 const total = [...written.values()].reduce((sum, bytes) => sum + bytes.length, 0);
 console.log(
-  `${written.size} pictures for ${keys.length} keys (${Math.round(total / 1024)} KiB), contact sheet ${path.relative(root, sheetFile)}`,
+  `${written.size} pictures for ${keys.length} keys and ${iconNames.length} icons (${Math.round(total / 1024)} KiB), contact sheet ${path.relative(root, sheetFile)}`,
 );

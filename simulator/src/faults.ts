@@ -95,11 +95,14 @@ export class FaultStore {
     this.entries.clear();
   }
 
-  /** The fault for one call on the path (its own before "*"), counting the call. */
-  take(path: string): Fault | undefined {
+  /**
+   * The fault for one call on the path (its own before "*", or only its own when `exact`),
+   * counting the call.
+   */
+  take(path: string, { exact = false }: { exact?: boolean } = {}): Fault | undefined {
     const key = this.entries.has(normalizePath(path))
       ? normalizePath(path)
-      : this.entries.has(ANY_PATH)
+      : !exact && this.entries.has(ANY_PATH)
         ? ANY_PATH
         : undefined;
     if (key === undefined) return undefined;

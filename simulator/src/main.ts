@@ -1,5 +1,7 @@
 // tsx simulator/src/main.ts [--port 8787] [--vehicles N] [--seed S]
 import { DEMO_PASSWORD, DEMO_USER } from './accounts';
+import { FFMPEG_HELP, findFfmpeg } from './media/ffmpeg';
+import { STUN_PORT } from './media/stun';
 import { startSimulator } from './server';
 
 interface Args {
@@ -39,11 +41,17 @@ async function main(): Promise<void> {
     console.error(`${(err as Error).message}\n${USAGE}`);
     process.exit(2);
   }
-  const sim = await startSimulator(args);
+  const sim = await startSimulator({ ...args, stunPort: STUN_PORT });
   console.log(`Simulator listening on ${sim.url}`);
   console.log(
     `Demo sign-in: "${DEMO_USER}" / "${DEMO_PASSWORD}" (${args.vehicles} vehicles, seed ${args.seed})`,
   );
+  console.log(
+    sim.stunAnswering()
+      ? `STUN on udp 127.0.0.1:${STUN_PORT}`
+      : `STUN port 127.0.0.1:${STUN_PORT} is taken (another simulator answers there)`,
+  );
+  if (!findFfmpeg()) console.warn(`Camera video is off: ${FFMPEG_HELP}`);
   const stop = (): void => {
     sim.close().then(
       () => process.exit(0),

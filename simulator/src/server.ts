@@ -5,6 +5,8 @@ import type { AddressInfo } from 'node:net';
 import type { AccountSpec, DeviceRegistration } from './accounts';
 import { BodyTooLarge, bodyField, type ParsedBody, parseBody, readBody } from './body';
 import type { Fault } from './faults';
+import { MEDIA_PREFIX, type MediaService } from './media/service';
+import { startStunServer, type StunServer } from './media/stun';
 import { controlRoutes, type ControlRoute, serviceRoutes, type ServiceRoute } from './routes';
 import type { RouteContext, RouteResult } from './routes/types';
 import { type RecordedRequest, SimState } from './state';
@@ -26,6 +28,10 @@ export interface SimulatorOptions {
   seed?: number;
   /** Account table; the built-in one by default. */
   accounts?: readonly AccountSpec[];
+  /** Where the generated camera media are kept; the repository's ignored cache by default. */
+  mediaDir?: string;
+  /** Answer STUN binding requests on 127.0.0.1 at this UDP port; none by default. */
+  stunPort?: number;
 }
 
 export interface Simulator {
@@ -50,6 +56,10 @@ export interface Simulator {
   deviceRegistrations(userName?: string): DeviceRegistration[];
   /** Clears requests, faults, tokens and phones, and puts the vehicles back at their first positions. */
   reset(): void;
+  /** The camera media: their request log, the WHEP sessions and scripted replies. */
+  readonly media: MediaService;
+  /** Whether this simulator answers STUN (false without `stunPort`, or while another holds it). */
+  stunAnswering(): boolean;
 }
 
 function lowerHeaders(req: IncomingMessage): Record<string, string> {
@@ -161,7 +171,7 @@ function firstValues(params: URLSearchParams): Record<string, string> {
 
 export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simulator> {
   const state = new SimState(
-    { vehicles: opts.vehicles ?? 64, seed: opts.seed ?? 1 },
+    { vehicles: opts.vehicles ?? 64, seed: opts.seed ?? 1, mediaDir: opts.mediaDir },
     opts.accounts,
   );
   const service = new Map<string, ServiceRoute>(serviceRoutes.map((r) => [r.path, r]));
@@ -220,6 +230,10 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
     } catch (err) {
       if (err instanceof BodyTooLarge)
         sendJson(req, res, 413, { status: false, mess: 'BODY_TOO_LARGE' }, { Connection: 'close' });
+      return;
+    }
+    if (path.startsWith(MEDIA_PREFIX)) {
+      await state.media.handle(req, res, path, raw, corsHeaders(req), state.faults);
       return;
     }
     const body = await parseBody(raw, req.headers['content-type']);
@@ -333,6 +347,15 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
     });
   });
   const port = (server.address() as AddressInfo).port;
+  let stun: StunServer | null = null;
+  if (opts.stunPort !== undefined) {
+    try {
+      stun = await startStunServer(opts.stunPort);
+    } catch (err) {
+      server.close();
+      throw err;
+    }
+  }
 
   let closing: Promise<void> | null = null;
   return {
@@ -356,11 +379,14 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
     },
     deviceRegistrations: (userName = 'demo') => state.accounts.registrations(userName),
     reset: () => state.reset(),
+    media: state.media,
+    stunAnswering: () => stun?.answering ?? false,
     close: () => {
       closing ??= new Promise<void>((resolve) => {
         for (const timer of timers) clearTimeout(timer);
         timers.clear();
-        server.close(() => resolve());
+        const stopped = Promise.all([state.media.close(), stun?.close()]);
+        server.close(() => void stopped.then(() => resolve()));
         server.closeAllConnections();
       });
       return closing;

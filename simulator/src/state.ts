@@ -3,6 +3,7 @@ import { ACCOUNTS, type AccountSpec, AccountStore } from './accounts';
 import type { FormFields, JsonValue, UploadedFile } from './body';
 import { FaultStore } from './faults';
 import { type Fleet, FleetTracker, generateFleet } from './fleet';
+import { MediaService } from './media/service';
 import { NfcField } from './nfcCard';
 
 export interface RecordedRequest {
@@ -28,11 +29,14 @@ export interface RecordedRequest {
 export interface SimOptions {
   vehicles: number;
   seed: number;
+  /** Where the generated camera media are kept; the repository's ignored cache by default. */
+  mediaDir?: string;
 }
 
 export class SimState {
   readonly accounts: AccountStore;
   readonly faults = new FaultStore();
+  readonly media: MediaService;
   readonly requests: RecordedRequest[] = [];
   /** The web build's NFC field (routes/nfc.ts). */
   readonly nfc = new NfcField();
@@ -47,6 +51,7 @@ export class SimState {
     accounts: readonly AccountSpec[] = ACCOUNTS,
   ) {
     this.accounts = new AccountStore(accounts);
+    this.media = new MediaService(options.mediaDir);
     // Build the common fleet up front so the first poll is not the slow one.
     this.fleetOf({ vehicles: options.vehicles, seed: options.seed });
   }
@@ -88,6 +93,7 @@ export class SimState {
     this.faults.clear();
     this.accounts.reset();
     this.trackers.clear();
+    this.media.reset();
     this.announcementContent = null;
     this.nfc.reset();
   }

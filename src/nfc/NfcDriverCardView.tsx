@@ -16,7 +16,7 @@ import {
 import type { TranslationKey } from '@/core/i18n';
 import { useText } from '@/core/i18n/useText';
 import { useAppSelector } from '@/core/store/hooks';
-import { getGlyphSource, getImageSource, ScaleUtils, theme, type GlyphName } from '@/core/theme';
+import { getIconSource, getImageSource, ScaleUtils, theme, type IconName } from '@/core/theme';
 import { ErrorDialog, HeaderCommon } from '@/core/widgets';
 
 import { LICENSE_MAX_LENGTH, NAME_MAX_LENGTH } from './cardLayout';
@@ -29,7 +29,7 @@ const font = ScaleUtils.scaleFontSize;
 
 type FieldProps = {
   label: string;
-  glyph: GlyphName;
+  glyph: IconName;
   testID: string;
 } & Pick<
   TextInputProps,
@@ -49,7 +49,7 @@ function Field({ label, glyph, testID, editable, ...input }: FieldProps) {
         {label} <Text style={styles.required}>*</Text>
       </Text>
       <View style={[styles.inputRow, editable === false && styles.inputRowLocked]}>
-        <Image source={getGlyphSource(glyph)} style={styles.inputGlyph} />
+        <Image source={getIconSource(glyph)} style={styles.inputGlyph} />
         <TextInput
           testID={testID}
           style={styles.input}
@@ -63,7 +63,7 @@ function Field({ label, glyph, testID, editable, ...input }: FieldProps) {
 }
 
 type ActionProps = {
-  glyph: GlyphName;
+  glyph: IconName;
   label: string;
   disabled: boolean;
   onPress: () => void;
@@ -80,7 +80,7 @@ function renderAction({ glyph, label, disabled, onPress, testID }: ActionProps) 
       onPress={onPress}
       style={({ pressed }) => [styles.action, (pressed || disabled) && styles.actionDimmed]}
     >
-      <Image source={getGlyphSource(glyph)} style={styles.actionGlyph} />
+      <Image source={getIconSource(glyph)} style={styles.actionGlyph} />
       <Text style={styles.actionLabel}>{label}</Text>
     </Pressable>
   );

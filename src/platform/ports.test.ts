@@ -13,6 +13,8 @@ import { secureStore } from './secureStore';
 import * as secureStoreFake from './secureStore/fake';
 import { keyValueStore } from './storage';
 import * as storageFake from './storage/fake';
+import { createPeerConnection, FilePlayer } from './video';
+import * as videoFake from './video/fake';
 
 test.each([
   ['storage', keyValueStore, storageFake.keyValueStore],
@@ -23,6 +25,8 @@ test.each([
   ['alert host', AlertHost, alertFake.AlertHost],
   ['badge', badge, badgeFake.badge],
   ['nfc', nfc, nfcFake.nfc],
+  ['video player', FilePlayer, videoFake.FilePlayer],
+  ['peer connection', createPeerConnection, videoFake.createPeerConnection],
 ])('the %s port is its fake', (_name, port, fake) => {
   expect(port).toBe(fake);
 });

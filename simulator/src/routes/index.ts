@@ -7,6 +7,7 @@ import { controlRoutes as baseControlRoutes } from './control';
 import { downloadRoutes } from './downloads';
 import { historyRoutes } from './history';
 import { lookupRoutes } from './lookup';
+import { mediaControlRoutes } from './mediaControl';
 import { nfcRoutes } from './nfc';
 import { notificationRoutes } from './notifications';
 import { pushRoutes } from './push';
@@ -27,5 +28,10 @@ export const serviceRoutes: ServiceRoute[] = [
   ...reportRoutes,
 ];
 
-export const controlRoutes: ControlRoute[] = [...baseControlRoutes, ...pushRoutes, ...nfcRoutes];
+export const controlRoutes: ControlRoute[] = [
+  ...baseControlRoutes,
+  ...pushRoutes,
+  ...nfcRoutes,
+  ...mediaControlRoutes,
+];
 export type { ControlRoute, ServiceRoute };

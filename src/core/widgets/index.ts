@@ -1,6 +1,7 @@
 export { default as HeaderCommon, type HeaderCommonProps } from './HeaderCommon';
 export { default as Loading } from './Loading';
 export { default as EmptyPage } from './EmptyPage';
+export { Icon, type IconProps } from './Icon';
 export { default as HeadText, type HeadTextProps } from './HeadText';
 export { ReportItem, type ReportItemProps } from './ReportItem';
 export { default as ErrorDialog, type ErrorDialogProps } from './ErrorDialog';

@@ -27,8 +27,19 @@ export function startApp(): void {
   AppRegistry.registerComponent(appDescriptor.name, () => HeadlessCheck);
   AppRegistry.registerComponent(EXPO_MAIN_COMPONENT, () => HeadlessCheck);
   if (Platform.OS === 'web' && typeof document !== 'undefined') {
-    AppRegistry.runApplication(appDescriptor.name, {
-      rootTag: document.getElementById('root'),
-    });
+    const rootTag = document.getElementById('root');
+    // Browser-test builds only; in any other build this branch and its module are left out.
+    if (process.env.EXPO_PUBLIC_TEST_PAGES === '1') {
+      const { TEST_PAGE_COMPONENT, testPageFor } =
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        require('./testPages') as typeof import('./testPages');
+      const page = testPageFor(window.location.search);
+      if (page) {
+        AppRegistry.registerComponent(TEST_PAGE_COMPONENT, () => page);
+        AppRegistry.runApplication(TEST_PAGE_COMPONENT, { rootTag });
+        return;
+      }
+    }
+    AppRegistry.runApplication(appDescriptor.name, { rootTag });
   }
 }

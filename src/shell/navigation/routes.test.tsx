@@ -4,6 +4,7 @@
 import 'react-native-gesture-handler/jestSetup';
 import { configure, render, screen } from '@testing-library/react-native';
 
+import { LiveVideoPlayer } from '@/camera/video/LiveVideoPlayer';
 import { log } from '@/core/log';
 import { createAppStore, PERSIST_KEY } from '@/core/store';
 import { NfcDriverCardView } from '@/nfc/NfcDriverCardView';
@@ -131,6 +132,7 @@ describe('the stacks', () => {
       ['MapsViewTab', stacks.MapsViewTab],
       ['VehiclesView', stacks.VehiclesView],
       ['MapsView', MapsView],
+      ['LiveVideo', LiveVideoPlayer],
       ['ReportView', ReportView],
       ['NfcDriverCardView', NfcDriverCardView],
     ]);
@@ -141,6 +143,7 @@ describe('the stacks', () => {
     expect(present('VehiclesView')).toEqual([
       ['VehiclesScreen', VehiclesScreen],
       ['MapsView', MapsView],
+      ['LiveVideo', LiveVideoPlayer],
     ]);
     // The settings stack has no screen yet, so neither the main stack nor the drawer holds it.
     expect(present('SettingTab')).toEqual([]);

@@ -3,6 +3,7 @@
 // screen is not registered in the navigators that would hold it.
 import type { ComponentType } from 'react';
 
+import { LiveVideoPlayer } from '@/camera/video/LiveVideoPlayer';
 import type { TranslationKey } from '@/core/i18n';
 import { NfcDriverCardView } from '@/nfc/NfcDriverCardView';
 import ReportView from '@/reports/report/ReportView';
@@ -53,6 +54,7 @@ export const stackRoutes: Readonly<Record<StackName, readonly StackRoute[]>> = {
     { name: 'MapsViewTab', stack: 'MapsViewTab' },
     { name: 'VehiclesView', stack: 'VehiclesView' },
     ...vehicleRoutes,
+    { name: 'LiveVideo', screen: LiveVideoPlayer },
     { name: 'ReportView', screen: ReportView },
     { name: 'SettingListView', stack: 'SettingTab' },
     { name: 'NfcDriverCardView', screen: NfcDriverCardView },
@@ -60,7 +62,11 @@ export const stackRoutes: Readonly<Record<StackName, readonly StackRoute[]>> = {
   // "MapsViewMain" first, then the vehicle routes.
   MapsViewTab: [{ name: 'MapsViewMain', screen: MapsView }, ...vehicleRoutes],
   // "VehiclesScreen" first, then the vehicle routes, "LiveVideo" and "VideoFullScreen".
-  VehiclesView: [{ name: 'VehiclesScreen', screen: VehiclesScreen }, ...vehicleRoutes],
+  VehiclesView: [
+    { name: 'VehiclesScreen', screen: VehiclesScreen },
+    ...vehicleRoutes,
+    { name: 'LiveVideo', screen: LiveVideoPlayer },
+  ],
   // "SettingListView" first, then "SelectScreenDefault".
   SettingTab: [],
 };

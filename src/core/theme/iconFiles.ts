@@ -1,0 +1,23 @@
+// The named icons of the screens, drawn white as masks and tinted where they are drawn (the app
+// ships no icon font). The files lie under src/common/image/; icons.ts requires these same
+// files and the picture generator draws them from the Material Design Icons glyph named here.
+export const iconGlyphs = {
+  'volume-up': 'volume-high',
+  'volume-off': 'volume-off',
+  'videocam-off': 'video-off',
+  'expand-less': 'chevron-up',
+  'expand-more': 'chevron-down',
+  'location-on': 'map-marker',
+  'chevron-left': 'chevron-left',
+  'chevron-right': 'chevron-right',
+  play: 'play',
+  download: 'download',
+  'account-outline': 'account-outline',
+  'card-account-details-outline': 'card-account-details-outline',
+  'nfc-search-variant': 'nfc-search-variant',
+  'nfc-variant': 'nfc-variant',
+} as const;
+
+export type IconName = keyof typeof iconGlyphs;
+
+export const iconFile = (name: IconName): string => `glyph/${name}.png`;

@@ -1,0 +1,26 @@
+import type { ImageSourcePropType } from 'react-native';
+
+import type { IconName } from './iconFiles';
+
+// Literal requires so that Metro bundles every icon (a test holds them against iconFiles.ts).
+const sources: Record<IconName, ImageSourcePropType> = {
+  'volume-up': require('../../common/image/glyph/volume-up.png'),
+  'volume-off': require('../../common/image/glyph/volume-off.png'),
+  'videocam-off': require('../../common/image/glyph/videocam-off.png'),
+  'expand-less': require('../../common/image/glyph/expand-less.png'),
+  'expand-more': require('../../common/image/glyph/expand-more.png'),
+  'location-on': require('../../common/image/glyph/location-on.png'),
+  'chevron-left': require('../../common/image/glyph/chevron-left.png'),
+  'chevron-right': require('../../common/image/glyph/chevron-right.png'),
+  play: require('../../common/image/glyph/play.png'),
+  download: require('../../common/image/glyph/download.png'),
+  'account-outline': require('../../common/image/glyph/account-outline.png'),
+  'card-account-details-outline': require('../../common/image/glyph/card-account-details-outline.png'),
+  'nfc-search-variant': require('../../common/image/glyph/nfc-search-variant.png'),
+  'nfc-variant': require('../../common/image/glyph/nfc-variant.png'),
+};
+
+/** The white mask of a named icon, to be drawn with a tint. */
+export function getIconSource(name: IconName): ImageSourcePropType {
+  return sources[name];
+}
