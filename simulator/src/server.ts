@@ -6,6 +6,7 @@ import type { AccountSpec, DeviceRegistration } from './accounts';
 import { BodyTooLarge, bodyField, type ParsedBody, parseBody, readBody } from './body';
 import type { Fault } from './faults';
 import { controlRoutes, type ControlRoute, serviceRoutes, type ServiceRoute } from './routes';
+import { deliverPendingCommands } from './routes/commands';
 import type { RouteContext, RouteResult } from './routes/types';
 import { type RecordedRequest, SimState } from './state';
 
@@ -46,6 +47,8 @@ export interface Simulator {
   createToken(userName?: string): string;
   /** The phones registered for push by an account ("demo" by default). */
   deviceRegistrations(userName?: string): DeviceRegistration[];
+  /** Sent commands reach their devices now (not those without signal); gives how many. */
+  deliverCommands(): number;
   /** Clears requests, faults, tokens and phones, and puts the vehicles back at their first positions. */
   reset(): void;
 }
@@ -350,6 +353,7 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
       return state.accounts.issueToken(account);
     },
     deviceRegistrations: (userName = 'demo') => state.accounts.registrations(userName),
+    deliverCommands: () => deliverPendingCommands(state),
     reset: () => state.reset(),
     close: () => {
       closing ??= new Promise<void>((resolve) => {
