@@ -76,6 +76,8 @@ export const sim = {
     control('POST', 'faults', { path, fault, times }),
   clearFaults: () => control('DELETE', 'faults'),
   expireTokens: () => control('POST', 'expire-tokens'),
+  /** Sent commands reach their devices now instead of after their delay. */
+  deliverCommands: () => control('POST', 'deliver-commands'),
 };
 
 /** Polls `check` every 100 ms until it holds. */

@@ -1,6 +1,15 @@
 // The command tab: the vehicle picker, the engine switch (when the catalogue has an engine
 // command) and one row per other command.
-import { Image, ScrollView, StyleSheet, Switch, Text, TouchableOpacity, View } from 'react-native';
+import {
+  Image,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Switch,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
 
 import type { DeviceCommand } from '@/core/api/actions';
 import { useText } from '@/core/i18n/useText';
@@ -30,6 +39,9 @@ export type CommandViewProps = {
 };
 
 const SCHEMA = { label: 'label', value: 'vehicle_id' };
+
+// The browser's switch draws its thumb in its own colour when on unless told otherwise.
+const webThumb = Platform.OS === 'web' ? { activeThumbColor: theme.white } : {};
 
 export function CommandView(props: CommandViewProps) {
   const text = useText();
@@ -67,6 +79,7 @@ export function CommandView(props: CommandViewProps) {
             ) : null}
           </View>
           <Switch
+            {...webThumb}
             value={props.engineOn}
             onValueChange={props.flipEngine}
             trackColor={{ true: theme.mainColor, false: theme.main_gray_background }}
