@@ -1,6 +1,6 @@
 // One sent command: its day, vehicle and state on one line, a press opens or closes the details
 // (device, sent at, content, responded at) with a short height and fade animation.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { SentCommandRecord } from '@/core/api/actions';
@@ -29,8 +29,12 @@ export default function CommandHistoryRow({
 }: CommandHistoryRowProps) {
   const text = useText();
   const [progress] = useState(() => new Animated.Value(isExpanded ? 1 : 0));
+  const shownAs = useRef(isExpanded);
 
+  // Only a change animates: a row drawn open or closed starts as it is.
   useEffect(() => {
+    if (shownAs.current === isExpanded) return undefined;
+    shownAs.current = isExpanded;
     const animation = Animated.timing(progress, {
       toValue: isExpanded ? 1 : 0,
       duration: TOGGLE_MS,

@@ -1,12 +1,11 @@
 // The sent-command history against the simulator: the request, the rows, open rows, empty and
 // failed answers, and a change of vehicle while an answer is on its way.
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
 import { useApiUrl, useNodeHttpAdapter } from '@/core/api/testSupport';
-import { toastConfig } from '@/core/api/toast';
 import { log } from '@/core/log';
 import { createAppStore, type AppStore } from '@/core/store';
 import { theme } from '@/core/theme';
@@ -29,6 +28,8 @@ beforeAll(async () => {
 afterAll(() => sim.close());
 
 beforeEach(() => {
+  // No toast host is drawn here: its own test draws the toasts.
+  shownToasts = jest.spyOn(Toast, 'show');
   jest.spyOn(log, 'info').mockImplementation(() => {});
   jest.spyOn(log, 'error').mockImplementation(() => {});
   sim.reset();
@@ -37,8 +38,21 @@ beforeEach(() => {
   ({ store } = createAppStore());
   store.dispatch({ type: 'LOGIN_SUCCESS', data: { token: sim.createToken() } });
 });
+// Opening rows animate on the real clock: let them end inside act.
+const animationsEnd = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 400)));
+
+/** The toasts shown so far: every one red with white text, 400 from the top. */
+let shownToasts: jest.SpyInstance;
+const toastTexts = () =>
+  shownToasts.mock.calls.map(([options]) => {
+    expect(options).toMatchObject({
+      topOffset: 400,
+      props: { backgroundColor: 'red', textColor: 'white' },
+    });
+    return options.text1 as string;
+  });
+
 afterEach(() => {
-  Toast.hide();
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -47,7 +61,6 @@ function tree(props: ListActionViewProps) {
   return (
     <Provider store={store}>
       <ListActionView {...props} />
-      <Toast config={toastConfig} />
     </Provider>
   );
 }
@@ -136,6 +149,7 @@ test('rows show the day, vehicle and state; "Chưa gửi" in orange; several ope
 
   fireEvent.press(row(1));
   fireEvent.press(row(3));
+  await animationsEnd();
   expect([1, 2, 3].map((id) => row(id).props.accessibilityState.expanded)).toEqual([
     true,
     false,
@@ -150,6 +164,7 @@ test('rows show the day, vehicle and state; "Chưa gửi" in orange; several ope
   expect(within(details).getByText('08:15:02 03/03/2024')).toBeOnTheScreen();
 
   fireEvent.press(row(1));
+  await animationsEnd();
   expect(row(1).props.accessibilityState.expanded).toBe(false);
   expect(row(3).props.accessibilityState.expanded).toBe(true);
 });
@@ -180,7 +195,8 @@ test.each([
   sim.setFault(SEARCH, fault as Fault);
   view.rerender(tree({ vehicle: 100002, plate: 'B' }));
   await loaded(2);
-  expect(await screen.findByText(text)).toBeOnTheScreen();
+  await settle(() => toastTexts().length === 1);
+  expect(toastTexts()).toEqual([text]);
   expect(row(1)).toBeOnTheScreen();
   expect(log.info).toHaveBeenCalledWith('getListSearchAction-e', expect.anything());
 });

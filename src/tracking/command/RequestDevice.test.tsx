@@ -9,7 +9,6 @@ import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
 import { useApiUrl, useNodeHttpAdapter, until } from '@/core/api/testSupport';
-import { toastConfig } from '@/core/api/toast';
 import { log } from '@/core/log';
 import { createAppStore, type AppStore } from '@/core/store';
 import { theme } from '@/core/theme';
@@ -44,6 +43,8 @@ beforeAll(async () => {
 afterAll(() => sim.close());
 
 beforeEach(() => {
+  // No toast host is drawn here: its own test draws the toasts.
+  shownToasts = jest.spyOn(Toast, 'show');
   jest.spyOn(log, 'info').mockImplementation(() => {});
   jest.spyOn(log, 'warn').mockImplementation(() => {});
   jest.spyOn(log, 'error').mockImplementation(() => {});
@@ -55,10 +56,21 @@ beforeEach(() => {
   ({ store } = createAppStore());
   store.dispatch({ type: 'LOGIN_SUCCESS', data: { token: sim.createToken() } });
 });
-afterEach(() => {
-  Toast.hide();
-  jest.restoreAllMocks();
-});
+// Opening rows animate on the real clock: let them end inside act.
+const animationsEnd = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 400)));
+
+/** The toasts shown so far: every one red with white text, 400 from the top. */
+let shownToasts: jest.SpyInstance;
+const toastTexts = () =>
+  shownToasts.mock.calls.map(([options]) => {
+    expect(options).toMatchObject({
+      topOffset: 400,
+      props: { backgroundColor: 'red', textColor: 'white' },
+    });
+    return options.text1 as string;
+  });
+
+afterEach(() => jest.restoreAllMocks());
 
 const Stack = createNativeStackNavigator<ParamListBase>();
 
@@ -75,7 +87,6 @@ function renderScreen(vehicle?: object, lang = 0) {
           />
         </Stack.Navigator>
       </NavigationContainer>
-      <Toast config={toastConfig} />
     </Provider>,
   );
 }
@@ -132,11 +143,15 @@ describe('opening', () => {
   });
 
   test('a route vehicle is chosen at once, and the list does not replace it', async () => {
-    sim.setFault(LIST, { delayMs: 300 });
+    // The list answers well after the catalogue.
+    sim.setFault(LIST, { delayMs: 1500 });
     renderScreen(running);
     await settle(() => calls(CATALOGUE).length === 1);
     expect(calls(LIST)).toHaveLength(1);
     expect(calls(CATALOGUE)[0]!.url).toBe(catalogueQuery(running));
+    await settle(() => engineSwitch() !== null);
+    // The cover stays while the list still loads.
+    expect(screen.getByTestId('loading')).toBeOnTheScreen();
     await loaded();
     expect(calls(CATALOGUE)).toHaveLength(1);
     expect(picker().value).toBe(running.vehicle_id);
@@ -228,7 +243,8 @@ describe('the catalogue', () => {
     sim.setFault(CATALOGUE, { status: 500 });
     renderScreen(running);
     await loaded();
-    expect(await screen.findByText('Không tìm thấy xe.')).toBeOnTheScreen();
+    await settle(() => toastTexts().length === 1);
+    expect(toastTexts()).toEqual(['Không tìm thấy xe.']);
     expect(engineSwitch()).toBeNull();
     expect(rowNames()).toEqual([]);
   });
@@ -268,6 +284,8 @@ describe('confirmation and send', () => {
       const [title, message, close, confirm] = texts;
       renderScreen(running, lang);
       await loaded();
+      // The switch's label is the same in both languages.
+      expect(screen.getByText('Tắt mở máy')).toBeOnTheScreen();
       fireEvent(engineSwitch()!, 'valueChange', false);
       expect(alertFake.currentAlert()).toMatchObject({ title, message, buttons: [close, confirm] });
       alertFake.pressAlertButton(close!);
@@ -281,7 +299,7 @@ describe('confirmation and send', () => {
     renderScreen(running);
     await loaded();
     fireEvent(engineSwitch()!, 'valueChange', false);
-    alertFake.pressAlertButton('Xác nhận');
+    act(() => alertFake.pressAlertButton('Xác nhận'));
     await settle(() => alertFake.currentAlert() !== null);
     expect(alertFake.currentAlert()).toEqual({
       title: 'Gửi lệnh thành công.',
@@ -318,7 +336,7 @@ describe('confirmation and send', () => {
     expect(alertFake.currentAlert()?.message).toBe(
       'Bạn có chắc chắn muốn thực hiện lệnh "Đồng bộ thời gian"?',
     );
-    alertFake.pressAlertButton('Xác nhận');
+    act(() => alertFake.pressAlertButton('Xác nhận'));
     await settle(() => calls(SAVE).length === 1);
     expect(calls(SAVE)[0]!.fields).toContainEqual(['server_cmd', 'MDVR,TIMESYNC']);
   });
@@ -328,7 +346,7 @@ describe('confirmation and send', () => {
     renderScreen(running);
     await loaded();
     fireEvent.press(screen.getByText('Khởi động lại thiết bị'));
-    alertFake.pressAlertButton('Xác nhận');
+    act(() => alertFake.pressAlertButton('Xác nhận'));
     const dialog = await screen.findByTestId('error-dialog');
     expect(dialog).toHaveTextContent(/Gửi lệnh thất bại/);
     expect(log.info).toHaveBeenCalledWith('error:::', {
@@ -349,14 +367,15 @@ describe('confirmation and send', () => {
       sim.setFault(LIST, fault as Fault);
       renderScreen(running);
       await loaded();
-      if (toast) expect(await screen.findByText(toast)).toBeOnTheScreen();
+      expect(toastTexts()).toEqual(toast ? [toast] : []);
       // The catalogue still loads for the route vehicle; the picker shows no choice.
       expect(engineSwitch()?.props.value).toBe(true);
       expect(screen.getByText('Chọn...')).toBeOnTheScreen();
       fireEvent(engineSwitch()!, 'valueChange', false);
-      alertFake.pressAlertButton('Xác nhận');
+      act(() => alertFake.pressAlertButton('Xác nhận'));
       expect(await screen.findByTestId('error-dialog')).toHaveTextContent(/Gửi lệnh thất bại/);
       expect(calls(SAVE)).toHaveLength(0);
+      fireEvent.press(screen.getByTestId('error-dialog-close'));
     },
   );
 });
@@ -388,7 +407,7 @@ describe('tabs', () => {
     renderScreen(running);
     await loaded();
     fireEvent(engineSwitch()!, 'valueChange', false);
-    alertFake.pressAlertButton('Xác nhận');
+    act(() => alertFake.pressAlertButton('Xác nhận'));
     await settle(() => alertFake.currentAlert()?.title === 'Gửi lệnh thành công.');
     alertFake.pressAlertButton('OK');
 
@@ -397,6 +416,7 @@ describe('tabs', () => {
     await settle(() => calls(SEARCH).length === 1 && screen.queryByTestId('loading') === null);
     expect(within(newest()).getByTestId('history-state')).toHaveTextContent('Chưa gửi');
     fireEvent.press(newest());
+    await animationsEnd();
     expect(newest().props.accessibilityState.expanded).toBe(true);
 
     sim.deliverCommands();

@@ -1,4 +1,7 @@
 // The command screen's readings of the service's answers and the forms it sends.
+import { execFileSync } from 'node:child_process';
+import path from 'node:path';
+
 import type { DeviceCommand } from '@/core/api/actions';
 
 import {
@@ -150,17 +153,37 @@ describe('the picker and the send', () => {
   });
 });
 
+const WINDOWS: [string, string, string, [number, number, number]][] = [
+  ['30 April 2023', '02/03/2023', '30/04/2023', [2023, 3, 30]],
+  ['30 April 2024 (leap year)', '01/03/2024', '30/04/2024', [2024, 3, 30]],
+  ['31 July', '31/05/2023', '31/07/2023', [2023, 6, 31]],
+  ['31 August', '01/07/2023', '31/08/2023', [2023, 7, 31]],
+  ['15 January', '15/11/2023', '15/01/2024', [2024, 0, 15]],
+  ['31 December', '31/10/2023', '31/12/2023', [2023, 11, 31]],
+];
+
+const ROOT = path.resolve(__dirname, '../../..');
+
+/** The windows of these days at 00:00 and 23:59, computed by a process in time zone `tz`. */
+function windowsIn(tz: string): string[][][] {
+  const days = WINDOWS.map((w) => w[3]);
+  const script = `import { historyForm } from './src/tracking/command/commands';
+const days = ${JSON.stringify(days)};
+const at = (y, m, d, h) => historyForm(1, 'p', new Date(y, m, d, h, h === 0 ? 0 : 59));
+process.stdout.write(JSON.stringify(days.map(([y, m, d]) =>
+  [0, 23].map((h) => [at(y, m, d, h).from_date, at(y, m, d, h).to_date]))));`;
+  const out = execFileSync(path.join(ROOT, 'node_modules/.bin/tsx'), ['-e', script], {
+    cwd: ROOT,
+    env: { ...process.env, TZ: tz },
+    encoding: 'utf8',
+  });
+  return JSON.parse(out) as string[][][];
+}
+
 describe('the history', () => {
-  // Local dates at both ends of the day, so the window is the same in every time zone.
-  test.each([
-    ['30 April 2023', '02/03/2023', '30/04/2023', [2023, 3, 30]],
-    ['30 April 2024 (leap year)', '01/03/2024', '30/04/2024', [2024, 3, 30]],
-    ['31 July', '31/05/2023', '31/07/2023', [2023, 6, 31]],
-    ['31 August', '01/07/2023', '31/08/2023', [2023, 7, 31]],
-    ['15 January', '15/11/2023', '15/01/2024', [2024, 0, 15]],
-    ['31 December', '31/10/2023', '31/12/2023', [2023, 11, 31]],
-  ])('on %s the window runs from %s to %s', (_case, from, to, [y, m, d]) => {
-    for (const today of [new Date(y!, m!, d!, 0, 0, 0), new Date(y!, m!, d!, 23, 59, 59)]) {
+  // Local dates at both ends of the day.
+  test.each(WINDOWS)('on %s the window runs from %s to %s', (_case, from, to, [y, m, d]) => {
+    for (const today of [new Date(y, m, d, 0, 0, 0), new Date(y, m, d, 23, 59, 59)]) {
       expect(historyForm(100001, '29A-111.11', today)).toEqual({
         hdnSelectedVehicleIdList: '100001',
         hdnSelectedVehiclePlateList: '29A-111.11',
@@ -170,6 +193,19 @@ describe('the history', () => {
       });
     }
   });
+
+  // A Jest worker keeps the zone it started in, so other zones are pinned in a process each.
+  test.each(['Asia/Ho_Chi_Minh', 'America/Los_Angeles', 'Pacific/Kiritimati'])(
+    'the same windows with the clock in %s',
+    (tz) => {
+      const expected = WINDOWS.map(([, from, to]) => [
+        [from, to],
+        [from, to],
+      ]);
+      expect(windowsIn(tz)).toEqual(expected);
+    },
+    60000,
+  );
 
   test('without a vehicle the form asks with empty texts, in the service order', () => {
     const form = historyForm(undefined, null, new Date(2023, 3, 30));
