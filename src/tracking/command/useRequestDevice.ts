@@ -198,7 +198,7 @@ export function useRequestDevice(routeVehicle: RouteVehicle | undefined) {
     open,
     setOpen,
     pickerValue,
-    pick: choose as (entry: PickerEntry) => void,
+    pick: choose,
     chosen,
     split,
     device: catalogue.device,
