@@ -94,6 +94,8 @@ export const sim = {
     (await control('GET', 'whep/sessions')) as { path: string; connected: boolean }[],
   /** Serves this HTML as the announcement until the next reset. */
   setAnnouncement: (content: string) => control('POST', 'announcement', { content }),
+  /** Sent commands reach their devices now instead of after their delay. */
+  deliverCommands: () => control('POST', 'deliver-commands'),
 };
 
 /** Polls `check` every 100 ms until it holds. */

@@ -8,6 +8,7 @@ import type { Fault } from './faults';
 import { MEDIA_PREFIX, type MediaService } from './media/service';
 import { startStunServer, type StunServer } from './media/stun';
 import { controlRoutes, type ControlRoute, serviceRoutes, type ServiceRoute } from './routes';
+import { deliverPendingCommands } from './routes/commands';
 import type { RouteContext, RouteResult } from './routes/types';
 import { type RecordedRequest, SimState } from './state';
 
@@ -54,6 +55,8 @@ export interface Simulator {
   setAnnouncement(content: string | null): void;
   /** The phones registered for push by an account ("demo" by default). */
   deviceRegistrations(userName?: string): DeviceRegistration[];
+  /** Sent commands reach their devices now (not those without signal); gives how many. */
+  deliverCommands(): number;
   /** Clears requests, faults, tokens and phones, and puts the vehicles back at their first positions. */
   reset(): void;
   /** The camera media: their request log, the WHEP sessions and scripted replies. */
@@ -378,6 +381,7 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
       state.announcementContent = content;
     },
     deviceRegistrations: (userName = 'demo') => state.accounts.registrations(userName),
+    deliverCommands: () => deliverPendingCommands(state),
     reset: () => state.reset(),
     media: state.media,
     stunAnswering: () => stun?.answering ?? false,

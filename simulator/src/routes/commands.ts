@@ -2,8 +2,11 @@
 // the device type; sent commands are remembered per account beside a seeded history.
 import type { FleetVehicle } from '../fleet';
 import { hashSeed, Random } from '../rng';
+import type { SimState } from '../state';
 
 import {
+  allMemories,
+  type AccountMemory,
   DAY_MS,
   formatClockDate,
   memoryOf,
@@ -86,9 +89,51 @@ const STATUS_TEXT: Record<FleetVehicle['state'], string> = {
   signalLost: 'Thiết bị mất kết nối',
 };
 
-function deviceInfo(v: FleetVehicle): { engine: number; dev_status: number; status: string } {
+/** A reachable device answers a command this long after it was sent. */
+export const DELIVERY_MS = 5000;
+
+const isDelivered = (c: SentCommand, now: number): boolean =>
+  c.deliverAt !== null && c.deliverAt <= now;
+
+/**
+ * The engine as the account's delivered engine commands left it (the last one delivered
+ * counts); undefined while none has reached the device.
+ */
+export function engineAfterCommands(
+  memory: AccountMemory,
+  vehicleId: unknown,
+  now = Date.now(),
+): '0' | '1' | undefined {
+  let last: SentCommand | undefined;
+  for (const c of memory.sentCommands) {
+    if (c.engine === undefined || String(c.vehicleId) !== String(vehicleId)) continue;
+    if (!isDelivered(c, now)) continue;
+    if (!last || (c.deliverAt as number) >= (last.deliverAt as number)) last = c;
+  }
+  return last?.engine;
+}
+
+/** Delivers at once every command still on its way (not those for unreachable devices). */
+export function deliverPendingCommands(state: SimState, now = Date.now()): number {
+  let delivered = 0;
+  for (const memory of allMemories(state)) {
+    for (const c of memory.sentCommands) {
+      if (c.deliverAt !== null && c.deliverAt > now) {
+        c.deliverAt = now;
+        delivered += 1;
+      }
+    }
+  }
+  return delivered;
+}
+
+function deviceInfo(
+  v: FleetVehicle,
+  memory: AccountMemory,
+): { engine: number; dev_status: number; status: string } {
+  const engine = engineAfterCommands(memory, v.fields.vehicle_id) ?? v.fields.engine;
   return {
-    engine: v.fields.engine === '1' ? 1 : 0,
+    engine: engine === '1' ? 1 : 0,
     dev_status: Number(v.fields.dev_status),
     status: STATUS_TEXT[v.state],
   };
@@ -108,16 +153,17 @@ export interface SentCommandRecord {
 const NOT_SENT = 'Chưa gửi';
 
 function asRecord(c: SentCommand, now: number): SentCommandRecord {
-  const delivered = !c.waits && now - c.createdAt >= 5000;
+  const delivered = isDelivered(c, now);
+  const at = c.deliverAt ?? now;
   return {
     id: c.id,
     created_date: formatClockDate(c.createdAt),
     vehicle_name: c.vehicleName,
     sent_status_string: delivered ? 'Thành công' : NOT_SENT,
     imei: c.imei,
-    sent_date: delivered ? formatClockDate(c.createdAt + 2000) : '',
+    sent_date: delivered ? formatClockDate(Math.min(c.createdAt + 2000, at)) : '',
     cmd_name: c.cmdName,
-    response_date: delivered ? formatClockDate(c.createdAt + 4000) : '',
+    response_date: delivered ? formatClockDate(Math.min(c.createdAt + 4000, at)) : '',
   };
 }
 
@@ -163,7 +209,8 @@ function catalogue(ctx: RouteContext) {
   const vehicle = vehicleById(ctx, param(ctx, 'vehicle_id'));
   if (!vehicle) return fail('VEHICLE_NOT_FOUND');
   const deviceType = param(ctx, 'device_type') ?? String(vehicle.fields.device_type);
-  return ok({ CmdList: catalogueFor(deviceType), deviceInfo: deviceInfo(vehicle) });
+  const memory = memoryOf(ctx.state, sessionOf(ctx).account);
+  return ok({ CmdList: catalogueFor(deviceType), deviceInfo: deviceInfo(vehicle, memory) });
 }
 
 function save(ctx: RouteContext) {
@@ -175,6 +222,7 @@ function save(ctx: RouteContext) {
   );
   if (!command) return fail('CMD_NOT_SUPPORTED');
   const memory = memoryOf(ctx.state, sessionOf(ctx).account);
+  const createdAt = Date.now();
   const sent: SentCommand = {
     id: memory.nextCommandId++,
     vehicleId: vehicle.fields.vehicle_id,
@@ -182,8 +230,9 @@ function save(ctx: RouteContext) {
     vehicleName: ctx.field('vehicle_name') || vehicle.fields.vehicle_name,
     cmdName: ctx.field('cmd_name') || command.name,
     serverCmd,
-    createdAt: Date.now(),
-    waits: vehicle.state === 'signalLost',
+    createdAt,
+    deliverAt: vehicle.state === 'signalLost' ? null : createdAt + DELIVERY_MS,
+    engine: command.name === ENGINE_OFF ? '0' : command.name === ENGINE_ON ? '1' : undefined,
   };
   memory.sentCommands.push(sent);
   return ok({ id: sent.id }, 'global.save_success');

@@ -1,6 +1,7 @@
 // Test control under /__sim/, for browser tests that run the simulator in another process.
 import { normalizePath, parseFault } from '../faults';
 
+import { deliverPendingCommands } from './commands';
 import { type ControlRoute, empty, json } from './types';
 
 function objectBody(value: unknown): Record<string, unknown> {
@@ -107,6 +108,13 @@ export const controlRoutes: ControlRoute[] = [
           : state.accounts.expireAll();
       return json({ ok: true, expired });
     },
+  },
+  {
+    // Sent commands reach their devices now rather than after their delay (not those for
+    // devices without signal).
+    method: 'POST',
+    path: '__sim/deliver-commands',
+    handle: ({ state }) => json({ ok: true, delivered: deliverPendingCommands(state) }),
   },
   {
     method: 'GET',

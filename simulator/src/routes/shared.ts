@@ -130,8 +130,10 @@ export interface SentCommand {
   cmdName: string;
   serverCmd: string;
   createdAt: number;
-  /** The device is unreachable: the command waits. */
-  waits: boolean;
+  /** When the device answers it; null while the device is unreachable: the command waits. */
+  deliverAt: number | null;
+  /** What a delivered engine command leaves the engine at ("0" off, "1" on). */
+  engine?: '0' | '1';
 }
 
 export interface DownloadTask {
@@ -144,6 +146,11 @@ export interface DownloadTask {
 }
 
 const memories = new WeakMap<SimState, Map<string, AccountMemory>>();
+
+/** The memories of every account that has one. */
+export function allMemories(state: SimState): AccountMemory[] {
+  return [...(memories.get(state)?.values() ?? [])];
+}
 
 export function memoryOf(state: SimState, account: AccountSpec): AccountMemory {
   let map = memories.get(state);

@@ -10,6 +10,8 @@ import { createAppStore, PERSIST_KEY } from '@/core/store';
 import { NfcDriverCardView } from '@/nfc/NfcDriverCardView';
 import * as kv from '@/platform/storage/fake';
 import ReportView from '@/reports/report/ReportView';
+import ListActionView from '@/tracking/command/ListActionView';
+import RequestDevice from '@/tracking/command/RequestDevice';
 import VehiclesScreen from '@/tracking/list/VehiclesScreen';
 import { MapsView } from '@/tracking/map/MapsView';
 
@@ -129,9 +131,12 @@ describe('the stacks', () => {
       presentRoutes(name).map((route) => [route.name, route.component]);
     expect(present('MainStack')).toEqual([
       ['HomeScreen', HomeScreen],
+      ['RequestDevice', RequestDevice],
+      ['actionView', ListActionView],
       ['MapsViewTab', stacks.MapsViewTab],
       ['VehiclesView', stacks.VehiclesView],
       ['MapsView', MapsView],
+      ['ListActionView', ListActionView],
       ['LiveVideo', LiveVideoPlayer],
       ['ReportView', ReportView],
       ['NfcDriverCardView', NfcDriverCardView],
@@ -139,10 +144,12 @@ describe('the stacks', () => {
     expect(present('MapsViewTab')).toEqual([
       ['MapsViewMain', MapsView],
       ['MapsView', MapsView],
+      ['ListActionView', ListActionView],
     ]);
     expect(present('VehiclesView')).toEqual([
       ['VehiclesScreen', VehiclesScreen],
       ['MapsView', MapsView],
+      ['ListActionView', ListActionView],
       ['LiveVideo', LiveVideoPlayer],
     ]);
     // The settings stack has no screen yet, so neither the main stack nor the drawer holds it.

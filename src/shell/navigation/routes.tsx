@@ -7,6 +7,8 @@ import { LiveVideoPlayer } from '@/camera/video/LiveVideoPlayer';
 import type { TranslationKey } from '@/core/i18n';
 import { NfcDriverCardView } from '@/nfc/NfcDriverCardView';
 import ReportView from '@/reports/report/ReportView';
+import ListActionView from '@/tracking/command/ListActionView';
+import RequestDevice from '@/tracking/command/RequestDevice';
 import VehiclesScreen from '@/tracking/list/VehiclesScreen';
 import { MapsView } from '@/tracking/map/MapsView';
 
@@ -40,7 +42,10 @@ export const languageIcon = (lang: number): string => (lang === 1 ? 'flag_VI' : 
  * a vehicle's screens open on top of whichever is showing. In this order: "MapDirection",
  * "MapsView", "ImagesView", "Zoom", "VideoView", "ListActionView", "VehicleInfo".
  */
-export const vehicleRoutes: readonly StackRoute[] = [{ name: 'MapsView', screen: MapsView }];
+export const vehicleRoutes: readonly StackRoute[] = [
+  { name: 'MapsView', screen: MapsView },
+  { name: 'ListActionView', screen: ListActionView },
+];
 
 export const stackRoutes: Readonly<Record<StackName, readonly StackRoute[]>> = {
   // In this order, the first being the initial screen: "HomeScreen", "About", "Support",
@@ -51,6 +56,8 @@ export const stackRoutes: Readonly<Record<StackName, readonly StackRoute[]>> = {
   // "NfcDriverCardView".
   MainStack: [
     { name: 'HomeScreen', screen: HomeScreen },
+    { name: 'RequestDevice', screen: RequestDevice },
+    { name: 'actionView', screen: ListActionView },
     { name: 'MapsViewTab', stack: 'MapsViewTab' },
     { name: 'VehiclesView', stack: 'VehiclesView' },
     ...vehicleRoutes,

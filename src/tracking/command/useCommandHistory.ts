@@ -1,0 +1,54 @@
+// The history list's side: loads the two months of sent commands for a vehicle (all vehicles
+// for ""), again whenever the vehicle changes, and keeps which rows are open.
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { getListSearchAction, type SentCommandRecord } from '@/core/api/actions';
+import { showToast } from '@/core/api/toast';
+import { useAppDispatch } from '@/core/store/hooks';
+
+import { failureText, historyForm, historyRecords, TOAST_POSITION } from './commands';
+
+export function useCommandHistory(vehicle: unknown, plate: unknown) {
+  const dispatch = useAppDispatch();
+  const [records, setRecords] = useState<SentCommandRecord[]>([]);
+  // The request whose answer (or failure) came last: the list loads while it is not the current one.
+  const [settled, setSettled] = useState<string | null>(null);
+  const [openIds, setOpenIds] = useState<ReadonlySet<string>>(() => new Set());
+  const latest = useRef(0);
+
+  const vehicleKey = vehicle === null || vehicle === undefined ? '' : String(vehicle);
+  const plateKey = plate === null || plate === undefined ? '' : String(plate);
+  const requestKey = JSON.stringify([vehicleKey, plateKey]);
+
+  useEffect(() => {
+    const request = ++latest.current;
+    // An answer for an earlier vehicle, or after the list has gone, changes nothing.
+    const current = () => request === latest.current;
+    dispatch(getListSearchAction(historyForm(vehicleKey, plateKey, new Date()))).then(
+      (data) => {
+        if (!current()) return;
+        setRecords(historyRecords(data));
+        setSettled(requestKey);
+      },
+      (error: unknown) => {
+        if (!current()) return;
+        void dispatch(showToast(failureText(error), 'red', 'white', TOAST_POSITION));
+        setSettled(requestKey);
+      },
+    );
+    return () => {
+      latest.current += 1;
+    };
+  }, [dispatch, vehicleKey, plateKey, requestKey]);
+
+  const toggle = useCallback((key: string) => {
+    setOpenIds((current) => {
+      const next = new Set(current);
+      if (next.has(key)) next.delete(key);
+      else next.add(key);
+      return next;
+    });
+  }, []);
+
+  return { records, loading: settled !== requestKey, openIds, toggle };
+}
