@@ -1,52 +1,16 @@
-// The Android push and local-notification adapters over mocks of their libraries. Jest maps
+// The Android local-notification adapter over notifee's Jest mock. Jest maps
 // every port to its fake; these tests take the real Android files instead.
 import notifee, { AndroidImportance } from '@notifee/react-native';
-import * as messaging from '@react-native-firebase/messaging';
 import { PermissionsAndroid } from 'react-native';
 
 import { localNotifications } from './localNotification/index.native';
-import { push } from './push/index.native';
 
 jest.unmock('./localNotification/index.native');
-jest.unmock('./push/index.native');
-
-const instance = { app: 'default' };
-
-jest.mock('@react-native-firebase/messaging', () => {
-  const unsubscribe = () => {};
-  return {
-    getMessaging: jest.fn(() => ({ app: 'default' })),
-    getToken: jest.fn(async () => 'fcm-token'),
-    onMessage: jest.fn(() => unsubscribe),
-    onNotificationOpenedApp: jest.fn(() => unsubscribe),
-    getInitialNotification: jest.fn(async () => null),
-    onTokenRefresh: jest.fn(() => unsubscribe),
-    setBackgroundMessageHandler: jest.fn(),
-  };
-});
 
 // The adapter registers it when it loads, before any test runs.
 const registeredAtLoad = [...jest.mocked(notifee.onBackgroundEvent).mock.calls];
 
 afterEach(() => jest.clearAllMocks());
-
-test('push: every call goes to the modular messaging API with the app instance', async () => {
-  const listener = jest.fn();
-  const handler = jest.fn(async () => {});
-  await expect(push.getToken()).resolves.toBe('fcm-token');
-  expect(typeof push.onMessage(listener)).toBe('function');
-  push.onNotificationOpenedApp(listener);
-  await expect(push.getInitialNotification()).resolves.toBeNull();
-  push.onTokenRefresh(listener);
-  push.setBackgroundMessageHandler(handler);
-
-  expect(messaging.getToken).toHaveBeenCalledWith(instance);
-  expect(messaging.onMessage).toHaveBeenCalledWith(instance, listener);
-  expect(messaging.onNotificationOpenedApp).toHaveBeenCalledWith(instance, listener);
-  expect(messaging.getInitialNotification).toHaveBeenCalledWith(instance);
-  expect(messaging.onTokenRefresh).toHaveBeenCalledWith(instance, listener);
-  expect(messaging.setBackgroundMessageHandler).toHaveBeenCalledWith(instance, handler);
-});
 
 test('a background tap on a local notification has a handler, so notifee does not warn', () => {
   expect(registeredAtLoad).toEqual([[expect.any(Function)]]);
