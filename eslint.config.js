@@ -65,6 +65,7 @@ module.exports = defineConfig([
             '@react-native-community/geolocation',
             'react-native-blob-util',
             'expo-media-library',
+            'expo-constants',
             'lottie-react-native',
           ].map((name) => ({ name, message: 'Use the port under src/platform/ instead.' })),
           patterns: [
