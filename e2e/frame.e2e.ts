@@ -69,8 +69,10 @@ test('a push message in the foreground shows as a notification, with fallbacks f
     'Bạn có thông báo mới',
   );
 
-  // A tap closes it and opens nothing.
+  // A tap closes it and is routed as a tap on a push notification (no route is built yet).
+  const routed = waitForLog(page, 'No screen "AIAlertView" to open');
   await newest.click();
+  await routed;
   await page.waitForFunction(
     () => document.querySelectorAll('[data-testid="local-notification"]').length === 1,
   );
