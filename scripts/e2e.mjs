@@ -28,6 +28,8 @@ buildWeb(outDir, {
   EXPO_PUBLIC_API_URL: simUrl,
   EXPO_PUBLIC_WEB_HOST: simUrl,
   EXPO_PUBLIC_SIM_PUSH: '1',
+  // The tests follow some steps by the app's info lines.
+  EXPO_PUBLIC_LOG_LEVEL: 'info',
 });
 
 const simulator = await startProcess(

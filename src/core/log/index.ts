@@ -9,7 +9,11 @@ const rank: Record<LogLevel, number> = { debug: 0, info: 1, warn: 2, error: 3, s
 const isTest = typeof process !== 'undefined' && process.env?.JEST_WORKER_ID !== undefined;
 const isDev = typeof __DEV__ !== 'undefined' && __DEV__;
 
-let threshold: LogLevel = isTest ? 'silent' : isDev ? 'debug' : 'warn';
+// A build may ask for its own level (EXPO_PUBLIC_LOG_LEVEL; the browser tests read info lines).
+const built = process.env.EXPO_PUBLIC_LOG_LEVEL;
+const builtLevel = built !== undefined && built in rank ? (built as LogLevel) : undefined;
+
+let threshold: LogLevel = isTest ? 'silent' : (builtLevel ?? (isDev ? 'debug' : 'warn'));
 
 const write =
   (level: Exclude<LogLevel, 'silent'>, sink: (...args: unknown[]) => void) =>
