@@ -1,13 +1,16 @@
 // Native build settings that come from the environment: the Google Maps key and the Firebase
 // project file belong to whoever builds the app, not to the repository.
 module.exports = ({ config }) => {
+  const mapsKey = process.env.GOOGLE_MAPS_API_KEY?.trim() || undefined;
   const plugins = [...(config.plugins ?? [])];
-  plugins.push(['react-native-maps', { androidGoogleMapsApiKey: process.env.GOOGLE_MAPS_API_KEY }]);
+  plugins.push(['react-native-maps', { androidGoogleMapsApiKey: mapsKey }]);
   plugins.push('react-native-nfc-manager');
 
   // The WHEP receiver only receives video: the WebRTC plugin's camera, microphone and overlay
   // permissions are kept out of the manifest.
   plugins.push('@config-plugins/react-native-webrtc');
+  // Permissions, the notification icon and release signing (plugins/withAndroidReadiness.js).
+  plugins.push('./plugins/withAndroidReadiness');
 
   const android = {
     ...config.android,
@@ -26,7 +29,13 @@ module.exports = ({ config }) => {
   // Firebase's plugins refuse to run without the project file, so they join only with it.
   if (process.env.GOOGLE_SERVICES_JSON) {
     android.googleServicesFile = process.env.GOOGLE_SERVICES_JSON;
-    plugins.push('@react-native-firebase/app', '@react-native-firebase/messaging');
+    plugins.push('@react-native-firebase/app', [
+      '@react-native-firebase/messaging',
+      // The icon FCM draws its notifications with; plugins/withAndroidReadiness.js adds it.
+      { android: { notificationIcon: './assets/android/notification_icon/xxxhdpi.png' } },
+    ]);
   }
-  return { ...config, android, plugins };
+  // Without a key Google Maps throws when a map mounts: the map port then draws a panel.
+  const extra = { ...config.extra, hasGoogleMapsKey: mapsKey !== undefined };
+  return { ...config, android, plugins, extra };
 };

@@ -66,6 +66,7 @@ module.exports = defineConfig([
             '@react-native-community/geolocation',
             'react-native-blob-util',
             'expo-media-library',
+            'expo-constants',
             'lottie-react-native',
             'react-native-nfc-manager',
             'react-native-video',

@@ -25,6 +25,9 @@ before(async () => {
 });
 after(() => s.close());
 
+const waitForLog = (page: Page, text: string) =>
+  page.waitForEvent('console', { predicate: (msg) => msg.text().includes(text) });
+
 let marks = 0;
 /**
  * Sends a tap, then a foreground message behind it on the same stream: once that one shows,
@@ -80,8 +83,10 @@ test('a push message in the foreground shows as a notification, with fallbacks f
     'Bạn có thông báo mới',
   );
 
-  // A tap closes it and opens nothing.
+  // A tap closes it and is routed as a tap on a push notification (no route is built yet).
+  const routed = waitForLog(page, 'No screen "AIAlertView" to open');
   await newest.click();
+  await routed;
   await page.waitForFunction(
     () => document.querySelectorAll('[data-testid="local-notification"]').length === 1,
   );

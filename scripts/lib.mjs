@@ -93,7 +93,7 @@ export function startProcess(cmd, args, { env = {}, ready, name }) {
 
 // Metro's transform cache does not notice a changed EXPO_PUBLIC_* value, so each set of
 // settings gets a cache folder of its own: a build never inlines another build's settings.
-function cacheDirFor(env) {
+export function cacheDirFor(env) {
   const settings = Object.entries(env)
     .filter(([name]) => name.startsWith('EXPO_PUBLIC_'))
     .sort(([a], [b]) => a.localeCompare(b));

@@ -1,7 +1,8 @@
 /**
- * Draws every picture of the image registry into src/common/image/ and the contact sheet
- * docs/images-contact-sheet.png (every key with its picture and its name). Run from the
- * repository root:
+ * Draws every picture of the image registry into src/common/image/, the contact sheet
+ * docs/images-contact-sheet.png (every key with its picture and its name) and the Android
+ * notification icon (assets/android/notification_icon/, one file per screen density, copied
+ * into the native build by plugins/withAndroidReadiness.js). Run from the repository root:
  *
  *   npx tsx scripts/images/generate.ts
  *
@@ -152,6 +153,20 @@ for (const name of iconNames) {
   writeFileSync(target, bytes);
   written.set(file, bytes);
   pictureOfFile.set(file, picture);
+}
+
+// -- the Android notification icon -------------------------------------------------------------
+
+// The status bar draws it as a white silhouette, so it is white on transparent; 24 dp square.
+const notificationIconDir = path.join(root, 'assets', 'android', 'notification_icon');
+const NOTIFICATION_ICON_SIZES = { mdpi: 24, hdpi: 36, xhdpi: 48, xxhdpi: 72, xxxhdpi: 96 };
+mkdirSync(notificationIconDir, { recursive: true });
+for (const [density, size] of Object.entries(NOTIFICATION_ICON_SIZES)) {
+  const drawing: Picture = { width: size, height: size, body: glyph('car-connected', '#FFFFFF') };
+  writeFileSync(
+    path.join(notificationIconDir, `${density}.png`),
+    render(svgOf(drawing, firstFrame(drawing))).png,
+  );
 }
 
 // -- the contact sheet -------------------------------------------------------------------------

@@ -1,6 +1,5 @@
 // The Android adapters over the libraries' Jest mocks (jest/setup.android.ts). Jest maps every
 // port to its fake; these tests take the real Android files instead.
-import notifee from '@notifee/react-native';
 import NetInfo, { NetInfoStateType, type NetInfoState } from '@react-native-community/netinfo';
 import { Alert } from 'react-native';
 import RNDeviceInfo from 'react-native-device-info';
@@ -82,8 +81,9 @@ test('alerts go to the native Alert, with "OK" for no buttons and not cancelable
   ]);
 });
 
-test('the badge count goes to notifee, never below 0', async () => {
+test('the badge keeps the last count, never below 0 (Android has no icon call to make)', async () => {
   await badge.setBadgeCount(3);
+  expect(await badge.getBadgeCount()).toBe(3);
   await badge.setBadgeCount(-1);
-  expect(jest.mocked(notifee.setBadgeCount).mock.calls).toEqual([[3], [0]]);
+  expect(await badge.getBadgeCount()).toBe(0);
 });

@@ -550,6 +550,8 @@ export const en = {
   XAV: 'XAV',
   YES: 'Yes',
 
+  // Added for the map: what shows in its place in a build without a Google Maps key.
+  MAP_UNAVAILABLE: 'The map is not available in this version of the app.',
   // Added for the driving-time report: asked when View is pressed without a driver.
   MESSAGE_DRIVER_SELECT: 'Please select a driver',
 } satisfies Record<Exclude<TranslationKey, VietnameseOnlyKey>, string>;

@@ -550,6 +550,8 @@ export const vi = {
   XAV: 'XAV',
   YES: 'Có',
 
+  // Added for the map: what shows in its place in a build without a Google Maps key.
+  MAP_UNAVAILABLE: 'Bản đồ không khả dụng trong phiên bản ứng dụng này.',
   // Added for the driving-time report: asked when View is pressed without a driver.
   MESSAGE_DRIVER_SELECT: 'Vui lòng chọn tài xế',
 } satisfies Record<string, string>;

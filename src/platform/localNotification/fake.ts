@@ -1,19 +1,26 @@
 // Local notifications that Jest puts in place of the port (jest/setup.*.ts): records the
-// permission requests, channels and notifications, and can fail any of them.
+// permission requests, channels and notifications, can fail any of them, and lets a test tap
+// a shown notification as the phone would (while the app runs, or as the tap that started it).
 import type {
   LocalNotification,
   LocalNotificationHostComponent,
   LocalNotifications,
   NotificationChannel,
+  NotificationTap,
   PermissionAnswer,
   PermissionRationale,
 } from './types';
 
-type Operation = keyof LocalNotifications;
+type Operation = 'requestPermission' | 'createChannel' | 'display';
+type Shown = LocalNotification & { id: string };
+type TapListener = (tap: NotificationTap) => void;
 
 let requests: PermissionRationale[] = [];
 let channels: NotificationChannel[] = [];
-let shown: LocalNotification[] = [];
+let shown: Shown[] = [];
+let tapListeners: TapListener[] = [];
+let waitingTap: NotificationTap | null = null;
+let initialTap: NotificationTap | null = null;
 let answer: PermissionAnswer = 'granted';
 let failures: Partial<Record<Operation, Error>> = {};
 
@@ -34,7 +41,22 @@ export const localNotifications: LocalNotifications = {
   },
   async display(notification) {
     check('display');
-    shown.push({ ...notification });
+    shown.push({ ...notification, id: `local-${shown.length + 1}` });
+  },
+  onTap(listener) {
+    const entry: TapListener = (tap) => listener(tap);
+    tapListeners.push(entry);
+    const early = waitingTap;
+    waitingTap = null;
+    if (early) entry(early);
+    return () => {
+      tapListeners = tapListeners.filter((known) => known !== entry);
+    };
+  },
+  async getInitialTap() {
+    const tap = initialTap;
+    initialTap = null;
+    return tap;
   },
 };
 
@@ -50,9 +72,30 @@ export function createdChannels(): NotificationChannel[] {
   return channels.map((channel) => ({ ...channel }));
 }
 
-/** Every notification shown, oldest first. */
+/** Every notification shown, oldest first (without the id the fake gave each). */
 export function displayedNotifications(): LocalNotification[] {
-  return shown.map((notification) => ({ ...notification }));
+  return shown.map(({ id: _id, ...notification }) => ({ ...notification }));
+}
+
+/**
+ * A tap reported by the phone while the app runs; before anyone listens it waits for the first
+ * listener, as a tap that woke the app does.
+ */
+export function deliverTap(tap: NotificationTap): void {
+  if (tapListeners.length === 0) waitingTap = { ...tap };
+  for (const listener of [...tapListeners]) listener({ ...tap });
+}
+
+/** A tap on shown notification `index` (default: the latest). */
+export function tapDisplayed(index = shown.length - 1): void {
+  const notification = shown[index];
+  if (!notification) throw new Error(`no notification ${index}`);
+  deliverTap({ id: notification.id, data: { ...notification.data } });
+}
+
+/** The tap that started the app, given once to the next getInitialTap. */
+export function setInitialTap(tap: NotificationTap | null): void {
+  initialTap = tap;
 }
 
 /** What the user answers to the permission request. */
@@ -65,11 +108,14 @@ export function failWith(operation: Operation, error: Error | null): void {
   failures = { ...failures, [operation]: error ?? undefined };
 }
 
-/** Nothing asked, created or shown; permission granted; no failures. */
+/** Nothing asked, created, shown or tapped; permission granted; no failures. */
 export function reset(): void {
   requests = [];
   channels = [];
   shown = [];
+  tapListeners = [];
+  waitingTap = null;
+  initialTap = null;
   answer = 'granted';
   failures = {};
 }

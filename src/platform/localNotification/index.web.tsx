@@ -1,7 +1,8 @@
 // Web: a page has no notification tray, so LocalNotificationHost (mounted once near the root)
 // draws the app's notifications as notices at the top of the page, newest first, at most three,
-// each for a few seconds as Android's heads-up notifications; a tap on one closes it and does
-// nothing else, as a tap on an Android notification only brings the app forward. Channels and the permission belong to Android: nothing to do here.
+// each for a few seconds as Android's heads-up notifications; a tap on one closes it and is
+// reported to onTap, as a tap on an Android notification is. Channels and the permission belong
+// to Android: nothing to do here. A page is never started by a tap.
 // Markup for browser tests: role="alert" with test id "local-notification", its texts
 // "local-notification-title" and "local-notification-body".
 import { useSyncExternalStore } from 'react';
@@ -11,6 +12,7 @@ import type {
   LocalNotification,
   LocalNotificationHostComponent,
   LocalNotifications,
+  NotificationTap,
 } from './types';
 
 const MAX_SHOWN = 3;
@@ -22,6 +24,7 @@ type Notice = LocalNotification & { id: number };
 let notices: readonly Notice[] = [];
 let nextId = 1;
 const subscribers = new Set<() => void>();
+const tapListeners = new Set<(tap: NotificationTap) => void>();
 
 function publish(next: readonly Notice[]): void {
   notices = next;
@@ -44,7 +47,21 @@ export const localNotifications: LocalNotifications = {
     publish([{ ...notification, id }, ...notices].slice(0, MAX_SHOWN));
     setTimeout(() => close(id), NOTICE_MS);
   },
+  onTap(listener) {
+    const entry = (tap: NotificationTap) => listener(tap);
+    tapListeners.add(entry);
+    return () => {
+      tapListeners.delete(entry);
+    };
+  },
+  getInitialTap: async () => null,
 };
+
+function tap(notice: Notice): void {
+  close(notice.id);
+  const reported: NotificationTap = { id: `web-${notice.id}`, data: { ...notice.data } };
+  for (const listener of [...tapListeners]) listener(reported);
+}
 
 function close(id: number): void {
   if (notices.some((notice) => notice.id === id)) {
@@ -62,7 +79,7 @@ export const LocalNotificationHost: LocalNotificationHostComponent = () => {
           key={notice.id}
           testID="local-notification"
           role="alert"
-          onPress={() => close(notice.id)}
+          onPress={() => tap(notice)}
           style={styles.notice}
         >
           <Text testID="local-notification-title" style={styles.title} numberOfLines={1}>

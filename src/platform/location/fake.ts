@@ -19,7 +19,7 @@ let requests: PositionOptions[] = [];
 const isError = (value: PhonePosition | PositionError): value is PositionError => 'code' in value;
 
 export const location: Location = {
-  async requestFineLocationPermission(rationale) {
+  async requestPermission(rationale) {
     rationales.push(rationale);
     if (answer instanceof Error) throw answer;
     return answer;

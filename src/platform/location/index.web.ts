@@ -6,7 +6,7 @@ const geolocation = (): Geolocation | undefined =>
   typeof navigator === 'undefined' ? undefined : navigator.geolocation;
 
 export const location: Location = {
-  async requestFineLocationPermission() {
+  async requestPermission() {
     if (!geolocation()) return 'denied';
     try {
       const status = await navigator.permissions?.query({ name: 'geolocation' });

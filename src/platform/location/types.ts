@@ -1,4 +1,4 @@
-// The phone's own position, and the runtime permission to read it precisely.
+// The phone's own position, and the runtime permission to read it (precise or approximate).
 
 /** What the phone shows while asking, when the platform decides to explain first. */
 export type PermissionRationale = {
@@ -40,8 +40,11 @@ export const POSITION_ERROR = {
 } as const;
 
 export type Location = {
-  /** Asks for the fine-location permission (at once when it is already granted). */
-  requestFineLocationPermission(rationale: PermissionRationale): Promise<PermissionAnswer>;
+  /**
+   * Asks for the location permission: 'granted' when the user allows the precise or the
+   * approximate location (Android 12 lets the user choose); at once when either is allowed.
+   */
+  requestPermission(rationale: PermissionRationale): Promise<PermissionAnswer>;
   /** The current position; rejects with a `PositionError`. */
   getCurrentPosition(options: PositionOptions): Promise<PhonePosition>;
 };

@@ -1,7 +1,12 @@
 // Android: Google Maps through react-native-maps. Markers are our own views; clusters come from
 // the shared clustering, drawn as ordinary markers.
+//
+// Google Maps throws "API key not found" when a map mounts in a build made without
+// GOOGLE_MAPS_API_KEY; app.config.js says in `extra.hasGoogleMapsKey` whether the build has one,
+// and without it MapView draws a plain panel saying the map is unavailable instead.
+import Constants from 'expo-constants';
 import { useCallback, useImperativeHandle, useRef, useState } from 'react';
-import { Dimensions, type LayoutChangeEvent } from 'react-native';
+import { Dimensions, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import RNMapView, {
   Callout,
   MapMarker as RNMarker,
@@ -9,6 +14,8 @@ import RNMapView, {
   PROVIDER_GOOGLE,
   type Region as RNRegion,
 } from 'react-native-maps';
+
+import { useText } from '@/core/i18n/useText';
 
 import { useClusteredChildren } from './clusteredChildren';
 import type {
@@ -25,7 +32,29 @@ import type {
 const DEFAULT_CLUSTERS: ClusterOptions = { minPoints: 2, extent: 512 };
 const CLUSTER_FIT_PADDING = { top: 50, right: 50, bottom: 50, left: 50 };
 
-export function MapView({
+/** Whether this build carries a Google Maps key (read from the build's own app config). */
+export function hasGoogleMapsKey(): boolean {
+  return Constants.expoConfig?.extra?.hasGoogleMapsKey === true;
+}
+
+export function MapView(props: MapViewProps) {
+  return hasGoogleMapsKey() ? <GoogleMapView {...props} /> : <MapUnavailable {...props} />;
+}
+
+/** Where the map would be: the same frame with a line of text; camera moves do nothing. */
+function MapUnavailable({ style, testID, ref }: MapViewProps) {
+  const text = useText();
+  useImperativeHandle(ref, (): MapHandle => ({ animateToRegion() {}, fitToCoordinates() {} }), []);
+  return (
+    <View style={[style, styles.unavailable]} testID={testID}>
+      <Text style={styles.unavailableText} testID="map-unavailable">
+        {text('MAP_UNAVAILABLE')}
+      </Text>
+    </View>
+  );
+}
+
+function GoogleMapView({
   initialRegion,
   mapType = 'standard',
   showsUserLocation,
@@ -158,3 +187,13 @@ export function MapPolyline({ coordinates, strokeColor, strokeWidth, zIndex }: P
     />
   );
 }
+
+const styles = StyleSheet.create({
+  unavailable: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#E5E5E5',
+    padding: 24,
+  },
+  unavailableText: { color: '#6A6A6A', fontSize: 15, textAlign: 'center' },
+});

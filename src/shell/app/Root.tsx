@@ -40,9 +40,14 @@ export function AppRoot({ store: appStore, persistor: appPersistor }: AppRootPro
             <SafeAreaProvider>
               <SafeAreaView edges={['top']} style={styles.frame}>
                 <StatusBar backgroundColor={theme.gray} barStyle="light-content" />
-                <ErrorBoundary name="The app" fallback={(retry) => <AppFailure onRetry={retry} />}>
-                  <AppNavigator />
-                </ErrorBoundary>
+                <SafeAreaView edges={['bottom']} style={styles.content}>
+                  <ErrorBoundary
+                    name="The app"
+                    fallback={(retry) => <AppFailure onRetry={retry} />}
+                  >
+                    <AppNavigator />
+                  </ErrorBoundary>
+                </SafeAreaView>
               </SafeAreaView>
             </SafeAreaProvider>
             <Toast config={toastConfig} />
@@ -61,7 +66,9 @@ export function Root() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  // Where Android draws the app edge to edge, the status bar shows what lies under it: the
-  // frame's top inset, in the bar's colour.
+  // Android draws the app edge to edge: the status bar shows what lies under it (the frame's
+  // top inset, in the bar's colour), and the navigation bar or gesture handle lies over the
+  // bottom inset, which the screens keep clear of.
   frame: { flex: 1, backgroundColor: theme.gray },
+  content: { flex: 1, backgroundColor: theme.white },
 });

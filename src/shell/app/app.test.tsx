@@ -41,6 +41,20 @@ describe('the entry script', () => {
     expect(runnable).toBeDefined();
   });
 
+  test('a push service that throws at start still lets the app register', () => {
+    const error = jest.spyOn(log, 'error').mockImplementation(() => {});
+    jest.spyOn(push.push, 'setBackgroundMessageHandler').mockImplementation(() => {
+      throw new Error("No Firebase App '[DEFAULT]' has been created");
+    });
+    const register = jest.spyOn(AppRegistry, 'registerComponent');
+    expect(() => startApp()).not.toThrow();
+    expect(register.mock.calls.map(([name]) => name)).toEqual(['Quorvel', EXPO_MAIN_COMPONENT]);
+    expect(error).toHaveBeenCalledWith(
+      'Installing the background push handler failed:',
+      expect.any(Error),
+    );
+  });
+
   describe('the background handler', () => {
     test('raises the stored count of the signed-in name and the icon badge, and nothing else', async () => {
       kv.seed({ username_ms: 'demo', [badgeKey('demo')]: '4', root: '{"layout":1}' });

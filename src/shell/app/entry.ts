@@ -3,6 +3,7 @@
 import 'expo';
 import { AppRegistry, LogBox, Platform } from 'react-native';
 
+import { log } from '@/core/log';
 import { appDescriptor } from '@/core/theme/appDescriptor';
 
 import { installBackgroundHandler } from './backgroundHandler';
@@ -22,7 +23,13 @@ export const EXPO_MAIN_COMPONENT = 'main';
 
 export function startApp(): void {
   LogBox.ignoreLogs([...SILENCED_WARNINGS]);
-  installBackgroundHandler();
+  // Push messages are not worth a start: whatever the messaging service throws here, the app is
+  // still registered below.
+  try {
+    installBackgroundHandler();
+  } catch (error) {
+    log.error('Installing the background push handler failed:', error);
+  }
   disableFontScaling();
   AppRegistry.registerComponent(appDescriptor.name, () => HeadlessCheck);
   AppRegistry.registerComponent(EXPO_MAIN_COMPONENT, () => HeadlessCheck);

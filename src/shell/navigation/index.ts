@@ -3,7 +3,7 @@ export { CustomDrawerContent, drawerLogout, TOOLTIP_KEY } from './CustomDrawerCo
 export type { CustomDrawerContentProps } from './CustomDrawerContent';
 export { DrawerNavigator, drawerEntries, keepRenamedRoutes } from './DrawerNavigator';
 export type { DrawerEntry } from './DrawerNavigator';
-export { navigate, navigationRef, navigatorFor } from './navigationRef';
+export { navigate, navigateWhenReady, navigationRef, navigatorFor } from './navigationRef';
 export {
   drawerRoutes,
   languageIcon,

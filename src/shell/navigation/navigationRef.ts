@@ -52,3 +52,27 @@ export function navigate(name: string, params?: object): void {
   }
   navigationRef.dispatch({ ...CommonActions.navigate(name, params), target });
 }
+
+let held: { name: string; params?: object } | null = null;
+let stopWaiting: (() => void) | null = null;
+
+/**
+ * As `navigate`, except that before the container is ready (the persistence gate still closed
+ * while the state is restored, so no navigator yet) the route is held and opened once when it
+ * is. Only the latest held route is kept.
+ */
+export function navigateWhenReady(name: string, params?: object): void {
+  if (navigationRef.isReady()) {
+    navigate(name, params);
+    return;
+  }
+  held = { name, params };
+  if (stopWaiting) return;
+  stopWaiting = navigationRef.addListener('ready', () => {
+    stopWaiting?.();
+    stopWaiting = null;
+    const route = held;
+    held = null;
+    if (route) navigate(route.name, route.params);
+  });
+}

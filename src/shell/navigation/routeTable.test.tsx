@@ -191,7 +191,9 @@ describe('taps on push notifications', () => {
     expect(current()).toBe('Logout');
   });
 
-  test('the tap that started the app is dropped when it comes before the navigator is drawn', async () => {
+  // Restoring the state is held back until `release`, as on a slow phone: the push set-up
+  // runs, and reads the tap that started the app, while nothing is drawn yet.
+  function slowStart() {
     let release: () => void = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
     const storage: KeyValueStore = {
@@ -202,17 +204,52 @@ describe('taps on push notifications', () => {
       },
     };
     kv.seed({ [PERSIST_KEY]: session({ isLogin: true }) });
-    push.setInitialNotification({ data: { type: 'ai_alert' } });
     const app = createAppStore({ storage, writeDelayMs: 0 });
     render(<AppRoot store={app.store} persistor={app.persistor} />);
-    // The set-up ran while the gate was closed: channel made, initial notification taken.
+    return release;
+  }
+  const routings = () =>
+    jest.mocked(log.info).mock.calls.filter(([line]) => line === 'Notification pressed, type:');
+  const mainStack = () =>
+    (rootState().routes[0]?.state as NavigationState).routes.map((entry) => entry.name);
+
+  test('the push tap that started the app is held until the navigator is drawn, then opens once', async () => {
+    push.setInitialNotification({ messageId: 'm1', data: { type: 'ai_alert' } });
+    const release = slowStart();
     await act(async () => {
       for (let i = 0; i < 10; i += 1) await Promise.resolve();
     });
+    // The set-up ran while the gate was closed: channel made, initial notification taken.
     expect(localNotice.createdChannels()).toHaveLength(1);
     expect(await push.push.getInitialNotification()).toBeNull();
+    expect(navigationRef.isReady()).toBe(false);
     release();
-    expect(await screen.findByTestId('screen-HomeScreen')).toBeTruthy();
-    expect(current()).toBe('HomeScreen');
+    await screen.findByTestId('screen-AIAlertView');
+    expect(mainStack()).toEqual(['HomeScreen', 'AIAlertView']);
+    expect(routings()).toHaveLength(1);
+  });
+
+  test("a tap on the app's own notification that started it opens its route once", async () => {
+    // Reported both as the event that woke the app and as the notification that started it.
+    const tap = { id: 'n7', data: { type: 'warning' } };
+    localNotice.deliverTap(tap);
+    localNotice.setInitialTap(tap);
+    const release = slowStart();
+    release();
+    await screen.findByTestId('screen-NotificationView');
+    expect(mainStack()).toEqual(['HomeScreen', 'NotificationView']);
+    expect(routings()).toHaveLength(1);
+  });
+
+  test('a tap on the notification shown for a foreground message opens its route', async () => {
+    await start();
+    await act(async () => {
+      push.deliverForeground({ messageId: 'm2', data: { type: 'ai_alert' } });
+      for (let i = 0; i < 10; i += 1) await Promise.resolve();
+    });
+    expect(localNotice.displayedNotifications()).toHaveLength(1);
+    act(() => localNotice.tapDisplayed());
+    expect(current()).toBe('AIAlertView');
+    expect(mainStack()).toEqual(['HomeScreen', 'AIAlertView']);
   });
 });

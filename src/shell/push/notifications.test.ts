@@ -96,9 +96,9 @@ describe('a message in the foreground', () => {
       { title: 'Cảnh báo', body: 'Xe 29A-12345 vượt tốc độ' },
     ],
     [
-      'without a notification part',
+      'without a notification part, carrying its type for the tap',
       { data: { type: 'ai_alert' } },
-      { title: 'XAV', body: 'Bạn có thông báo mới' },
+      { title: 'XAV', body: 'Bạn có thông báo mới', data: { type: 'ai_alert' } },
     ],
     [
       'with empty texts',
@@ -144,6 +144,35 @@ describe('a message in the foreground', () => {
     push.deliverForeground({});
     await settle();
     expect(error).toHaveBeenCalledWith('Showing the notification failed:', expect.any(Error));
+  });
+});
+
+describe('taps', () => {
+  const routings = () =>
+    jest
+      .mocked(log.info)
+      .mock.calls.filter(([line]) => line === 'Notification pressed, type:')
+      .map(([, type]) => type);
+
+  test('a tap on the notification shown for a foreground message is routed by its type', async () => {
+    stop = setupNotificationListeners();
+    push.deliverForeground({ messageId: 'm1', data: { type: 'ai_alert' } });
+    push.deliverForeground({ messageId: 'm2' });
+    await settle();
+    notices.tapDisplayed(0);
+    notices.tapDisplayed(1);
+    expect(routings()).toEqual(['ai_alert', undefined]);
+  });
+
+  test('a tap reported twice (as the event that woke the app and as the start) is routed once', async () => {
+    notices.deliverTap({ id: 'n1', data: { type: 'ai_alert' } });
+    notices.setInitialTap({ id: 'n1', data: { type: 'ai_alert' } });
+    push.setInitialNotification({ messageId: 'm1', data: { type: 'warning' } });
+    stop = setupNotificationListeners();
+    await settle();
+    push.tapNotification({ messageId: 'm1', data: { type: 'warning' } });
+    notices.deliverTap({ id: 'n2', data: {} });
+    expect(routings()).toEqual(['ai_alert', 'warning', undefined]);
   });
 });
 

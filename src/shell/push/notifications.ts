@@ -1,15 +1,20 @@
 // Push messages on this phone: the permission and the one notification channel, foreground
-// messages shown as local notifications, and taps on push notifications routed to their
-// screen. Set up once per start by the root (initializeNotifications); nothing removes it.
+// messages shown as local notifications, and taps routed to their screen, whether on a push
+// notification or on the local one shown for a foreground message. Set up once per start by
+// the root (initializeNotifications); nothing removes it.
 import { log } from '@/core/log';
 import { getBadgeCount } from '@/core/notify';
 import { deviceInfo } from '@/platform/device';
 import { localNotifications } from '@/platform/localNotification';
-import type { NotificationChannel, PermissionRationale } from '@/platform/localNotification/types';
+import type {
+  NotificationChannel,
+  NotificationTap,
+  PermissionRationale,
+} from '@/platform/localNotification/types';
 import { push } from '@/platform/push';
 import type { PushMessage, Unsubscribe } from '@/platform/push/types';
 
-import { navigate } from '../navigation/navigationRef';
+import { navigateWhenReady } from '../navigation/navigationRef';
 
 /** The app's only channel; every local notification goes to it. */
 export const NOTIFICATION_CHANNEL: Readonly<NotificationChannel> = Object.freeze({
@@ -72,10 +77,13 @@ export async function createNotificationChannel(): Promise<void> {
   }
 }
 
-/** Opens the AI alert list for "ai_alert", the inbox for any other type or none. */
+/**
+ * Opens the AI alert list for "ai_alert", the inbox for any other type or none. A tap that
+ * started the app comes before the navigator exists: it is held until the navigator is ready.
+ */
 export function handleNotificationPress(type: string | undefined): void {
   log.info('Notification pressed, type:', type);
-  navigate(type === AI_ALERT_TYPE ? AI_ALERT_ROUTE : INBOX_ROUTE);
+  navigateWhenReady(type === AI_ALERT_TYPE ? AI_ALERT_ROUTE : INBOX_ROUTE);
 }
 
 async function showForegroundMessage(message: PushMessage): Promise<void> {
@@ -85,11 +93,14 @@ async function showForegroundMessage(message: PushMessage): Promise<void> {
     // message) have had theirs: the icon's number then includes this message.
     await Promise.resolve();
     const badgeCount = await getBadgeCount();
+    const type = messageType(message);
     await localNotifications.display({
       title,
       body,
       channelId: NOTIFICATION_CHANNEL.id,
       badgeCount,
+      // A tap on it is routed as a tap on the push notification would be.
+      ...(type !== undefined ? { data: { type } } : {}),
     });
   } catch (error) {
     log.error('Showing the notification failed:', error);
@@ -98,23 +109,52 @@ async function showForegroundMessage(message: PushMessage): Promise<void> {
 
 /**
  * Installs the foreground and tap listeners and routes the tap that started the app, if any.
- * Returns what removes the listeners (the app never does; tests do).
+ * A tap can reach the app twice (the event of a tap that woke it, and the question which
+ * notification started it); it is routed once. Returns what removes the listeners (the app
+ * never does; tests do).
  */
 export function setupNotificationListeners(): Unsubscribe {
+  const routed = new Set<string>();
+  const route = (key: string | undefined, type: string | undefined): void => {
+    if (key !== undefined) {
+      if (routed.has(key)) return;
+      routed.add(key);
+    }
+    handleNotificationPress(type);
+  };
+  const pushKey = (message: PushMessage): string | undefined =>
+    text(message.messageId) === undefined ? undefined : `push:${message.messageId}`;
+  const localKey = (tap: NotificationTap): string | undefined =>
+    tap.id === '' ? undefined : `local:${tap.id}`;
+
   const stopForeground = push.onMessage((message) => {
     log.info('Foreground push message:', message);
     void showForegroundMessage(message);
   });
   const stopTaps = push.onNotificationOpenedApp((message) => {
     log.info('Push notification opened the app:', message);
-    handleNotificationPress(messageType(message));
+    route(pushKey(message), messageType(message));
+  });
+  const stopLocalTaps = localNotifications.onTap((tap) => {
+    log.info('Notification of the app tapped:', tap);
+    route(localKey(tap), text(tap.data.type));
   });
   push
     .getInitialNotification()
     .then((message) => {
       if (!message) return;
       log.info('Push notification started the app:', message);
-      handleNotificationPress(messageType(message));
+      route(pushKey(message), messageType(message));
+    })
+    .catch((error: unknown) => {
+      log.error('Reading the notification that started the app failed:', error);
+    });
+  localNotifications
+    .getInitialTap()
+    .then((tap) => {
+      if (!tap) return;
+      log.info('Notification of the app started the app:', tap);
+      route(localKey(tap), text(tap.data.type));
     })
     .catch((error: unknown) => {
       log.error('Reading the notification that started the app failed:', error);
@@ -123,6 +163,7 @@ export function setupNotificationListeners(): Unsubscribe {
   return () => {
     stopForeground();
     stopTaps();
+    stopLocalTaps();
   };
 }
 

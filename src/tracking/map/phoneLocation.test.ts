@@ -10,7 +10,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-test('asks for the fine location with the texts of the session language', async () => {
+test('asks for the location with the texts of the session language', async () => {
   await expect(requestLocationPermission({ lang: 1 })).resolves.toBe(true);
   expect(fake.permissionRequests()).toEqual([
     {

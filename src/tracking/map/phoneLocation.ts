@@ -1,5 +1,5 @@
-// The phone's own position for the map's my-location action, behind Android's fine-location
-// permission.
+// The phone's own position for the map's my-location action, behind Android's location
+// permission (precise or approximate, as the user chooses).
 import { t } from '@/core/i18n';
 import { log } from '@/core/log';
 import type { SessionState } from '@/core/store';
@@ -12,10 +12,10 @@ export const POSITION_MAX_AGE_MS = 10000;
 
 type LangOnly = Pick<SessionState, 'lang'>;
 
-/** True only when the fine-location permission is granted. */
+/** True only when the location permission (precise or approximate) is granted. */
 export async function requestLocationPermission(quorvel: LangOnly): Promise<boolean> {
   try {
-    const answer = await location.requestFineLocationPermission({
+    const answer = await location.requestPermission({
       title: 'Location Permission',
       message: t(quorvel.lang, 'MESSAGE_PERMISSION_LOCATION') ?? '',
       buttonNeutral: t(quorvel.lang, 'ASK_LATER') ?? '',

@@ -1,0 +1,194 @@
+// What the Android build needs beyond the libraries' own config plugins:
+// - permissions: only those the app uses (the gallery is only written to; notifee's alarms,
+//   foreground service and boot receiver are not used; the overlay permission is a debug-build
+//   one, kept by the template's debug manifest);
+// - the status-bar icon of notifications (white, from assets/android/notification_icon/) and
+//   its colour, for the app's own notifications and for those FCM draws (firebase.json);
+// - release builds: the upload key and the version code from the environment, and a refusal to
+//   build a release without them or without an https API URL (EXPO_PUBLIC_API_URL).
+const fs = require('node:fs');
+const path = require('node:path');
+
+const {
+  AndroidConfig,
+  withAndroidColors,
+  withAndroidManifest,
+  withAppBuildGradle,
+  withDangerousMod,
+} = require('expo/config-plugins');
+
+const NOTIFICATION_ICON = 'notification_icon';
+const NOTIFICATION_COLOR = 'notification_icon_color';
+/** The brand orange of the app's theme (mainColor). */
+const NOTIFICATION_COLOR_VALUE = '#FFA500';
+
+/** Permissions that libraries or the template bring and the app does not use. */
+const REMOVED_PERMISSIONS = [
+  // expo-media-library asks for none of these when the gallery is only written (writeOnly).
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.READ_MEDIA_IMAGES',
+  'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
+  // notifee: scheduled notifications, foreground-service notifications, rescheduling on boot.
+  'android.permission.SCHEDULE_EXACT_ALARM',
+  'android.permission.FOREGROUND_SERVICE',
+  'android.permission.RECEIVE_BOOT_COMPLETED',
+];
+/** Only the debug manifest keeps it (the development menu draws over other apps). */
+const DEBUG_ONLY_PERMISSIONS = ['android.permission.SYSTEM_ALERT_WINDOW'];
+/**
+ * Up to Android 10 (legacy storage) the download manager writes the public Downloads folder and
+ * the gallery copies a picture in only with this permission; later versions need none.
+ */
+const WRITE_STORAGE = 'android.permission.WRITE_EXTERNAL_STORAGE';
+const WRITE_STORAGE_MAX_SDK = '29';
+
+const nameOf = (entry) => entry.$['android:name'];
+
+function withPermissionHygiene(config) {
+  return withAndroidManifest(config, (mod) => {
+    const manifest = mod.modResults.manifest;
+    manifest.$ = { ...manifest.$, 'xmlns:tools': 'http://schemas.android.com/tools' };
+    const dropped = new Set([...REMOVED_PERMISSIONS, ...DEBUG_ONLY_PERMISSIONS, WRITE_STORAGE]);
+    const kept = (manifest['uses-permission'] ?? []).filter((entry) => !dropped.has(nameOf(entry)));
+    manifest['uses-permission'] = [
+      ...kept,
+      {
+        $: {
+          'android:name': WRITE_STORAGE,
+          'android:maxSdkVersion': WRITE_STORAGE_MAX_SDK,
+          'tools:replace': 'android:maxSdkVersion',
+        },
+      },
+      ...REMOVED_PERMISSIONS.map((name) => ({
+        $: { 'android:name': name, 'tools:node': 'remove' },
+      })),
+    ];
+    return mod;
+  });
+}
+
+function withNotificationIcon(config) {
+  config = withDangerousMod(config, [
+    'android',
+    async (mod) => {
+      const source = path.join(mod.modRequest.projectRoot, 'assets', 'android', NOTIFICATION_ICON);
+      const res = path.join(mod.modRequest.platformProjectRoot, 'app', 'src', 'main', 'res');
+      for (const file of fs.readdirSync(source).filter((name) => name.endsWith('.png'))) {
+        const density = path.basename(file, '.png');
+        const target = path.join(res, `drawable-${density}`);
+        fs.mkdirSync(target, { recursive: true });
+        fs.copyFileSync(path.join(source, file), path.join(target, `${NOTIFICATION_ICON}.png`));
+      }
+      return mod;
+    },
+  ]);
+  config = withAndroidColors(config, (mod) => {
+    mod.modResults = AndroidConfig.Colors.assignColorValue(mod.modResults, {
+      name: NOTIFICATION_COLOR,
+      value: NOTIFICATION_COLOR_VALUE,
+    });
+    return mod;
+  });
+  // FCM draws the notifications that arrive in the background with this icon (its colour and
+  // channel come from firebase.json through @react-native-firebase/messaging's manifest).
+  return withAndroidManifest(config, (mod) => {
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(mod.modResults);
+    AndroidConfig.Manifest.addMetaDataItemToMainApplication(
+      application,
+      'com.google.firebase.messaging.default_notification_icon',
+      `@drawable/${NOTIFICATION_ICON}`,
+      'resource',
+    );
+    return mod;
+  });
+}
+
+const RELEASE_MARK = '// Quorvel: release signing and checks';
+
+const RELEASE_SIGNING = `        release {
+            // The upload key comes from the environment of the build, never from the repository.
+            def uploadStore = System.getenv('QUORVEL_UPLOAD_STORE_FILE')
+            if (uploadStore) {
+                storeFile file(uploadStore)
+                storePassword System.getenv('QUORVEL_UPLOAD_STORE_PASSWORD')
+                keyAlias System.getenv('QUORVEL_UPLOAD_KEY_ALIAS')
+                keyPassword System.getenv('QUORVEL_UPLOAD_KEY_PASSWORD')
+            }
+        }
+`;
+
+const RELEASE_CHECKS = `
+${RELEASE_MARK}
+// A release build refuses to start without the upload key or with an API URL other than https
+// (the default points at 127.0.0.1, the phone itself, over cleartext). Checked before any task
+// runs, so that no release bundle is made with the wrong settings.
+gradle.taskGraph.whenReady { graph ->
+    if (graph.allTasks.any { it.project == project && it.name == 'preReleaseBuild' }) {
+        def problems = []
+        def apiUrl = (System.getenv('EXPO_PUBLIC_API_URL') ?: '').trim()
+        if (!(apiUrl ==~ /(?i)https:\\/\\/[^\\/?#\\s]+.*/)) {
+            problems << "EXPO_PUBLIC_API_URL must be the service's https URL (it is '\${apiUrl}')"
+        }
+        def uploadStore = System.getenv('QUORVEL_UPLOAD_STORE_FILE')
+        if (!uploadStore || !file(uploadStore).isFile()) {
+            problems << 'QUORVEL_UPLOAD_STORE_FILE must name the upload keystore'
+        }
+        ['QUORVEL_UPLOAD_STORE_PASSWORD', 'QUORVEL_UPLOAD_KEY_ALIAS', 'QUORVEL_UPLOAD_KEY_PASSWORD'].each { name ->
+            if (!System.getenv(name)) problems << "\${name} must be set"
+        }
+        def versionCode = System.getenv('QUORVEL_VERSION_CODE')
+        if (versionCode != null && !(versionCode ==~ /[1-9][0-9]{0,8}/)) {
+            problems << "QUORVEL_VERSION_CODE must be a positive whole number (it is '\${versionCode}')"
+        }
+        if (problems) {
+            throw new GradleException('Release build refused:\\n  ' + problems.join('\\n  '))
+        }
+    }
+}
+`;
+
+/** The template's release build type is signed with the debug key: it takes the upload key. */
+function signReleaseWithUploadKey(gradle) {
+  const buildTypes = gradle.indexOf('buildTypes {');
+  const release = buildTypes < 0 ? -1 : gradle.indexOf('release {', buildTypes);
+  const debugKey = 'signingConfig signingConfigs.debug';
+  const signing = release < 0 ? -1 : gradle.indexOf(debugKey, release);
+  if (signing < 0)
+    throw new Error('withAndroidReadiness: no release signingConfig in build.gradle');
+  const before = gradle
+    .slice(0, signing)
+    // The template's advice to make a keystore of one's own, now done.
+    .replace(
+      /[ \t]*\/\/ Caution! In production[^\n]*\n[ \t]*\/\/ see https:\/\/reactnative\.dev[^\n]*\n(\s*)$/,
+      '$1',
+    );
+  return `${before}signingConfig signingConfigs.release${gradle.slice(signing + debugKey.length)}`;
+}
+
+function withReleaseBuild(config) {
+  return withAppBuildGradle(config, (mod) => {
+    let gradle = mod.modResults.contents;
+    if (gradle.includes(RELEASE_MARK)) return mod;
+    const replace = (pattern, replacement, what) => {
+      if (!pattern.test(gradle))
+        throw new Error(`withAndroidReadiness: no ${what} in build.gradle`);
+      gradle = gradle.replace(pattern, replacement);
+    };
+    gradle = signReleaseWithUploadKey(gradle);
+    replace(/(signingConfigs \{\n)/, `$1${RELEASE_SIGNING}`, 'signingConfigs block');
+    // The version code of a release comes from the environment; the config's value otherwise.
+    replace(
+      /versionCode (\d+)/,
+      "versionCode(System.getenv('QUORVEL_VERSION_CODE')?.isInteger() ? System.getenv('QUORVEL_VERSION_CODE').toInteger() : $1)",
+      'versionCode',
+    );
+    mod.modResults.contents = gradle + RELEASE_CHECKS;
+    return mod;
+  });
+}
+
+module.exports = function withAndroidReadiness(config) {
+  config = withPermissionHygiene(config);
+  config = withNotificationIcon(config);
+  return withReleaseBuild(config);
+};
