@@ -68,10 +68,9 @@ export default function VehiclesScreen() {
   const navigation = useNavigation<Navigation>();
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
-  const quorvel = useSelector((state: RootState) => state.quorvel);
+  const lang = useSelector((state: RootState) => state.quorvel.lang);
   const vehicleList = useSelector((state: RootState) => state.vehicleTracking.vehicleList);
   const { isConnected } = useContext(InternetContext);
-  const lang = quorvel.lang;
 
   const [search, setSearch] = useState('');
   const [toggles, setToggles] = useState<StatusToggles>(ALL_SHOWN);
@@ -358,13 +357,10 @@ export default function VehiclesScreen() {
       />
 
       {loading ? <Loading /> : null}
-      {dialogs.offline ? (
-        <ErrorDialog quorvel={quorvel} message={failure.message} setIsError={setIsError} />
-      ) : null}
+      {dialogs.offline ? <ErrorDialog message={failure.message} setIsError={setIsError} /> : null}
       {dialogs.retry ? (
         <RetryDialog
           key="retry"
-          quorvel={quorvel}
           message={failure.message}
           isRetry={failure.isRetry}
           countRetry={failure.countRetry}
@@ -376,7 +372,6 @@ export default function VehiclesScreen() {
       {dialogs.disconnect ? (
         <RetryDialog
           key="disconnect"
-          quorvel={quorvel}
           message={t(lang, 'MESSAGE_ERROR_DISCONNECT')}
           isRetry={false}
           countRetry={failure.countRetry}

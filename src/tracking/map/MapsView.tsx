@@ -616,7 +616,6 @@ export function MapsView() {
       </View>
       {errorShown ? (
         <ErrorDialog
-          quorvel={quorvel}
           message={message}
           setIsError={(shown) => {
             if (!shown) resetError();
