@@ -29,7 +29,7 @@ import { errorTexts } from '@/core/api/errorTexts';
 import { isObject } from '@/core/api/values';
 import type { VehicleItem } from '@/core/api/vehicleItem';
 import { setVehicle } from '@/core/context/vehicleContext';
-import { t, translations, type TranslationKey } from '@/core/i18n';
+import { t, type TranslationKey } from '@/core/i18n';
 import { log } from '@/core/log';
 import { openRoute, type AppNavigation } from '@/core/navigation/openRoute';
 import { InternetContext } from '@/core/net';
@@ -128,7 +128,6 @@ export function MapsView() {
   const mapType = useSelector((state: RootState) => state.vehicleTracking.mapType);
   const vehicleDetail = useSelector((state: RootState) => state.vehicle.vehicleDetail);
   const { isConnected } = useContext(InternetContext);
-  const language = translations[quorvel.lang] ?? translations[0];
   const text = useCallback((key: TranslationKey) => t(quorvel.lang, key) ?? '', [quorvel.lang]);
 
   // The screen's own copy of the fleet, seeded once from the store.
@@ -534,8 +533,6 @@ export function MapsView() {
     <View style={styles.screen} testID="maps-view">
       <MapHeader
         vehicleDetail={vehicleDetail}
-        language={language}
-        quorvel={quorvel}
         onGoBack={goBack}
         onOpenDrawer={() => setDrawerOpen(true)}
       />
@@ -568,11 +565,7 @@ export function MapsView() {
           <MapActionBar
             vehicleDetail={vehicleDetail}
             permission={quorvel.permissions}
-            language={language}
-            quorvel={quorvel}
-            navigation={navigation}
             vehicleMarkers={listDrawer}
-            vehicleSelected={shownVehicle}
             onPressRouteDevice={() =>
               openRoute(navigation, 'MapDirection', { vehicle: vehicleDetail, listDrawer })
             }
