@@ -2,25 +2,8 @@
 // 30 s after the last successful load or selection while the screen has focus. Choosing a
 // vehicle makes it the app's selected vehicle, follows it, and opens its panel and action bar.
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import {
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type MutableRefObject,
-} from 'react';
-import {
-  FlatList,
-  Image,
-  PanResponder,
-  Pressable,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { useCallback, useContext, useEffect, useRef, useState, type MutableRefObject } from 'react';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { getAddressDetails, getVehicleList } from '@/core/api/actions';
@@ -35,7 +18,6 @@ import { openRoute, type AppNavigation } from '@/core/navigation/openRoute';
 import { InternetContext } from '@/core/net';
 import type { AppDispatch, AppStore, MapType, RootState } from '@/core/store';
 import { getImageSource, ScaleUtils, theme } from '@/core/theme';
-import { getIconVehicleOnMap } from '@/core/utils';
 import ErrorDialog from '@/core/widgets/ErrorDialog';
 import Loading from '@/core/widgets/Loading';
 import { alerts } from '@/platform/alert';
@@ -54,7 +36,6 @@ import {
   CALLOUT_DELAY_MS,
   CAMERA_MOVE_MS,
   CLUSTER_OPTIONS,
-  DRAWER_WIDTH,
   ENTRY,
   FIT_PADDING,
   FOLLOW_SPAN,
@@ -74,6 +55,7 @@ import {
 import { getCurrentLocation } from './phoneLocation';
 import { PopupChangeMapType } from './PopupChangeMapType';
 import { VehicleDetailPanel } from './VehicleDetailPanel';
+import { VehicleDrawer } from './VehicleDrawer';
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 const nextFrame = () =>
@@ -620,87 +602,6 @@ export function MapsView() {
   );
 }
 
-// Rows without a name get a random key, made once per entry so the row is not redrawn anew.
-const unnamedKeys = new WeakMap<VehicleMarkerEntry, string>();
-function rowKey(entry: VehicleMarkerEntry): string {
-  const name = entry[ENTRY.NAME];
-  if (name !== null && name !== undefined && name !== '') return String(name);
-  let key = unnamedKeys.get(entry);
-  if (!key) {
-    key = `${Math.random().toString(36).slice(2)}-${String(entry[ENTRY.VEHICLE_ID] ?? '')}`;
-    unnamedKeys.set(entry, key);
-  }
-  return key;
-}
-
-/** The drawer of vehicles on the right; a drag to the right or a tap beside it closes it. */
-function VehicleDrawer({
-  entries,
-  onChoose,
-  onClose,
-}: {
-  entries: VehicleMarkerEntry[];
-  onChoose: (entry: VehicleMarkerEntry) => void;
-  onClose: () => void;
-}) {
-  // A name shared by two vehicles keys its later rows by their place as well.
-  const keys = useMemo(() => {
-    const seen = new Set<string>();
-    return entries.map((entry, index) => {
-      const key = rowKey(entry);
-      const unique = seen.has(key) ? `${key}#${index}` : key;
-      seen.add(key);
-      return unique;
-    });
-  }, [entries]);
-  const drag = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_event, gesture) =>
-          gesture.dx > 10 && Math.abs(gesture.dx) > Math.abs(gesture.dy),
-        onPanResponderRelease: (_event, gesture) => {
-          if (gesture.dx > DRAWER_WIDTH / 4) onClose();
-        },
-      }),
-    [onClose],
-  );
-  return (
-    <View style={StyleSheet.absoluteFill} testID="vehicle-drawer">
-      <Pressable style={styles.drawerBackdrop} onPress={onClose} testID="vehicle-drawer-backdrop" />
-      <View style={styles.drawer} {...drag.panHandlers}>
-        <FlatList
-          data={entries}
-          keyExtractor={(entry, index) => keys[index] ?? rowKey(entry)}
-          ItemSeparatorComponent={DrawerSeparator}
-          initialNumToRender={30}
-          renderItem={({ item }) => (
-            <TouchableOpacity
-              style={styles.drawerRow}
-              onPress={() => onChoose(item)}
-              testID={`drawer-row-${String(item[ENTRY.NAME] ?? '')}`}
-              accessibilityRole="button"
-            >
-              <Image
-                source={getImageSource(
-                  getIconVehicleOnMap({ is_ship: item[ENTRY.IS_SHIP] }, item[ENTRY.DEV_STATUS]),
-                )}
-                style={styles.drawerIcon}
-              />
-              <Text style={styles.drawerName} numberOfLines={1}>
-                {String(item[ENTRY.NAME] ?? '')}
-              </Text>
-            </TouchableOpacity>
-          )}
-        />
-      </View>
-    </View>
-  );
-}
-
-function DrawerSeparator() {
-  return <View style={styles.drawerLine} />;
-}
-
 export default MapsView;
 
 const styles = StyleSheet.create({
@@ -725,24 +626,4 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
   mapTypePicture: { width: 30, height: 30 },
-  drawerBackdrop: { position: 'absolute', top: 0, bottom: 0, left: 0, right: DRAWER_WIDTH },
-  drawer: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    right: 0,
-    width: DRAWER_WIDTH,
-    backgroundColor: 'white',
-    elevation: 16,
-    zIndex: 20,
-  },
-  drawerRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 10,
-    paddingVertical: 10,
-  },
-  drawerIcon: { width: 25, height: 25, marginRight: 8 },
-  drawerName: { flex: 1, color: 'black' },
-  drawerLine: { height: StyleSheet.hairlineWidth, backgroundColor: theme.lineColor },
 });
