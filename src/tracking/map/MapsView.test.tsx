@@ -451,6 +451,37 @@ describe('a sign-out while an answer is on its way', () => {
   });
 });
 
+describe('answers that come back late', () => {
+  const answered = (path: string) =>
+    jest
+      .mocked(log.info)
+      .mock.calls.filter(([line]) => String(line).startsWith(`URL:: ${sim.url}${path}`)).length;
+  const markerCount = () => screen.queryAllByTestId(/^vehicle-marker-/).length;
+
+  test('a load answering after a newer one was applied leaves the newer fleet on the map', async () => {
+    drawMap();
+    await afterFirstLoad();
+    // The next poll answers an empty fleet, 5 s late.
+    const empty = { status: true, data: { records: [] }, mess: '' };
+    sim.setFault(paths.tracking, { delayMs: 5000, envelope: empty }, 1);
+    await tick(30);
+    await waitUntil(() => loads() === 2);
+    // A selection meanwhile clears the busy flag, so the load on coming back runs.
+    await pick(PLAIN_CAR);
+    await act(() => nav.current?.navigate('VehicleInfo'));
+    await act(() => nav.current?.goBack());
+    await waitUntil(
+      () => answered(paths.tracking) === 2 && screen.queryByTestId('loading') === null,
+    );
+    const shown = markerCount();
+    expect(shown).toBeGreaterThan(0);
+    await advance(5000);
+    await waitUntil(() => answered(paths.tracking) === 3);
+    await settle();
+    expect(markerCount()).toBe(shown);
+  });
+});
+
 describe('failures of a load', () => {
   test('no connection while offline shows the dialog; the next success closes it', async () => {
     sim.setFault(paths.tracking, { drop: true }, 1);

@@ -1,5 +1,6 @@
 // The live map's own copy of the fleet: loaded when the screen gains focus and again 30 s after
-// the last successful load or selection, for as long as it keeps focus.
+// the last successful load or selection, for as long as it keeps focus. Only the newest answer
+// counts: one that comes back after a later load's answer was applied is dropped.
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 
@@ -55,6 +56,8 @@ export function useMapPolling({ busy, moves }: { busy: BusyFlag; moves: CameraMo
   const [shownVehicle, setShownVehicle, shownVehicleRef] = useLatest<VehicleItem | null>(null);
   const [errorMessage, setErrorMessage] = useState<string | null>(null);
   const ticks = useRef(0);
+  const started = useRef(0);
+  const applied = useRef(0);
 
   const resetError = useCallback(() => setErrorMessage(null), []);
   const restartPoll = useCallback(() => {
@@ -82,17 +85,25 @@ export function useMapPolling({ busy, moves }: { busy: BusyFlag; moves: CameraMo
   const loadVehicles = useCallback(async () => {
     if (busy.isSet()) return;
     busy.set(true);
+    const load = ++started.current;
+    // Whether no later load has had its answer applied yet; if not, this one now has.
+    const isNewest = () => {
+      if (load < applied.current) return false;
+      applied.current = load;
+      return true;
+    };
     let list: VehicleItem[];
     try {
       list = await dispatch(getVehicleList());
     } catch (error) {
       // getVehicleList has logged it; the markers of the last load stay.
-      const key = loadFailureKey(error, online.current);
+      const key = isNewest() ? loadFailureKey(error, online.current) : null;
       if (key) setErrorMessage(text(key));
       busy.set(false);
       return;
     }
     try {
+      if (!isNewest()) return;
       setVehicleList(list);
       applyVehicleList(list);
       ticks.current = 0;
