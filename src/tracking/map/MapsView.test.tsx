@@ -452,6 +452,7 @@ describe('a sign-out while an answer is on its way', () => {
 });
 
 describe('answers that come back late', () => {
+  const FOUR_CAMERAS = '50D-621.69';
   const answered = (path: string) =>
     jest
       .mocked(log.info)
@@ -479,6 +480,29 @@ describe('answers that come back late', () => {
     await waitUntil(() => answered(paths.tracking) === 3);
     await settle();
     expect(markerCount()).toBe(shown);
+  });
+
+  /** Chooses the camera car, whose channel answers wait 5 s, then another camera car. */
+  async function chooseTwoWhileTheFirstWaits() {
+    drawMap();
+    await afterFirstLoad();
+    sim.setFault(cameraPaths.cameraSetting, { delayMs: 5000 }, 2);
+    fireEvent.press(screen.getByTestId('map-search'));
+    fireEvent.press(screen.getByTestId(`drawer-row-${CAMERA_CAR}`));
+    await waitUntil(() => requestsTo(cameraPaths.cameraSetting).length === 2);
+    await settle();
+    await pick(FOUR_CAMERAS);
+    await waitUntil(() => answered(cameraPaths.cameraSetting) === 2);
+    await settle();
+    expect(store.getState().vehicle.listCamera).toHaveLength(4);
+    await advance(5000);
+    await waitUntil(() => answered(cameraPaths.cameraSetting) === 4);
+    await settle();
+  }
+
+  test("the first vehicle's camera channels are not written once another is selected", async () => {
+    await chooseTwoWhileTheFirstWaits();
+    expect(store.getState().vehicle.listCamera).toHaveLength(4);
   });
 });
 

@@ -1,7 +1,7 @@
 // Choosing a vehicle on the live map (its marker or its drawer row): it becomes the app's
 // selected vehicle, the camera moves to it, and it gets its camera channels or, for a
 // motorbike pressed on the map, its address.
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { getCameraSettingForVehicle } from '@/core/api/camera';
 import type { VehicleItem } from '@/core/api/vehicleItem';
@@ -27,14 +27,22 @@ export function useVehicleSelection({ busy, moves, fleet, address }: Options) {
   const vehicleDetail = useAppSelector((state) => state.vehicle.vehicleDetail);
   const { vehicleListRef, setShownVehicle, restartPoll } = fleet;
   const { lookUpAddress, hideAddress } = address;
+  const cameraAsked = useRef(0);
+  const cameraWritten = useRef(0);
 
   const fetchCamera = useCallback(
     async (vehicle: Pick<VehicleItem, 'vehicle_id'>) => {
       if (!store.getState().quorvel.permissions?.show_video) return;
+      const asked = ++cameraAsked.current;
       try {
         const channels = await dispatch(
           getCameraSettingForVehicle({ vehicle_id: vehicle.vehicle_id }),
         );
+        // Channels of a vehicle no longer selected, or older than those written, are dropped.
+        const selected = store.getState().vehicle.vehicleDetail;
+        if (!selected || String(selected.vehicle_id) !== String(vehicle.vehicle_id)) return;
+        if (asked < cameraWritten.current) return;
+        cameraWritten.current = asked;
         dispatch({ type: 'SET_LIST_CAMERA', data: channels });
       } catch (error) {
         log.info('fetchCamera-err', error);
