@@ -504,6 +504,18 @@ describe('answers that come back late', () => {
     await chooseTwoWhileTheFirstWaits();
     expect(store.getState().vehicle.listCamera).toHaveLength(4);
   });
+
+  test('the slower first choice, once it ends, neither shows its vehicle nor moves the camera', async () => {
+    await chooseTwoWhileTheFirstWaits();
+    const second = store.getState().vehicle.vehicleDetail!;
+    expect(second.vehicle_name).toBe(FOUR_CAMERAS);
+    await advance(500);
+    expect(lastAnimation()).toMatchObject({
+      latitude: second.latitude,
+      longitude: second.longitude,
+    });
+    expect(screen.getByTestId('panel-driver')).toHaveTextContent(String(second.driver_name));
+  });
 });
 
 describe('failures of a load', () => {

@@ -29,6 +29,7 @@ export function useVehicleSelection({ busy, moves, fleet, address }: Options) {
   const { lookUpAddress, hideAddress } = address;
   const cameraAsked = useRef(0);
   const cameraWritten = useRef(0);
+  const selections = useRef(0);
 
   const fetchCamera = useCallback(
     async (vehicle: Pick<VehicleItem, 'vehicle_id'>) => {
@@ -67,6 +68,7 @@ export function useVehicleSelection({ busy, moves, fleet, address }: Options) {
           log.info('Vehicle not found for marker:', entry);
           return;
         }
+        const selection = ++selections.current;
         const motorbike = isMotorbike(record.is_ship);
         const steps: Promise<unknown>[] = [
           Promise.resolve(dispatch({ type: 'SET_VEHICLE_DETAIL', data: record })),
@@ -79,6 +81,8 @@ export function useVehicleSelection({ busy, moves, fleet, address }: Options) {
         }
         restartPoll();
         await Promise.all(steps);
+        // A later choice has taken over: its vehicle stays shown and the camera stays on it.
+        if (selection !== selections.current) return;
         setShownVehicle(record);
         await moves.moveToEntry(entry);
       } catch (error) {
