@@ -505,6 +505,23 @@ describe('answers that come back late', () => {
     expect(store.getState().vehicle.listCamera).toHaveLength(4);
   });
 
+  test("a motorbike's address answering after another vehicle was chosen is not shown for it", async () => {
+    drawMap();
+    await afterFirstLoad();
+    sim.setFault(paths.address, { delayMs: 5000 }, 1);
+    zoomTo(MOTORBIKE);
+    fireEvent.press(screen.getByTestId(`vehicle-marker-${MOTORBIKE}`));
+    await waitUntil(() => requestsTo(paths.address).length === 1);
+    await pick(PLAIN_CAR);
+    await advance(5000);
+    await waitUntil(() => answered(paths.address) === 1);
+    await settle();
+    expect(screen.queryByTestId('address-box')).toBeNull();
+    expect(screen.getByTestId('panel-address')).toHaveTextContent(
+      String(store.getState().vehicle.vehicleDetail?.address),
+    );
+  });
+
   test('the slower first choice, once it ends, neither shows its vehicle nor moves the camera', async () => {
     await chooseTwoWhileTheFirstWaits();
     const second = store.getState().vehicle.vehicleDetail!;

@@ -22,6 +22,8 @@ export function useAddressLookup(busy: BusyFlag) {
   const [address, setAddress, addressRef] = useLatest<string | null>(null);
   const [addressShown, setAddressShown] = useState(false);
   const cache = useRef(new Map<string, string>());
+  // Each look-up and each hiding of the box takes a turn; an answer shows only in the last one.
+  const turn = useRef(0);
   const markers = useRef(new Map<number, MarkerHandle>());
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
@@ -56,6 +58,7 @@ export function useAddressLookup(busy: BusyFlag) {
         return;
       }
       const key = `${String(latitude)},${String(longitude)}`;
+      const mine = ++turn.current;
       const cached = cache.current.get(key);
       if (cached !== undefined) {
         setAddress(cached);
@@ -70,13 +73,16 @@ export function useAddressLookup(busy: BusyFlag) {
         );
         const found = answer === null || answer === undefined ? '' : String(answer);
         if (found !== '') cache.current.set(key, found);
-        setAddress(found !== '' ? found : addressOf(looked));
+        if (mine === turn.current) setAddress(found !== '' ? found : addressOf(looked));
       } catch (error) {
         log.info('Failed to get address details:', error);
-        setAddress(addressOf(looked));
+        if (mine === turn.current) setAddress(addressOf(looked));
       } finally {
-        setAddressShown(true);
-        showCalloutLater(markerIndex);
+        // Another look-up or choice came since: its box, not this one.
+        if (mine === turn.current) {
+          setAddressShown(true);
+          showCalloutLater(markerIndex);
+        }
         busy.set(false);
       }
     },
@@ -84,6 +90,7 @@ export function useAddressLookup(busy: BusyFlag) {
   );
 
   const hideAddress = useCallback(() => {
+    turn.current += 1;
     setAddressShown(false);
     setAddress(null);
   }, [setAddress]);
