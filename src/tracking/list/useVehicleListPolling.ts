@@ -1,6 +1,6 @@
 // The vehicle list's loads: at once on focus and every 30 s while focused, once more on a
-// reconnection after several no-connection failures and on Retry. Answers go into the store;
-// failures into the failure state, which decides the dialogs.
+// reconnection after several no-connection failures and on Retry. Answers go into the store,
+// failures into the failure state, which decides the dialogs; only the newest answer counts.
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useReducer, useRef, useState } from 'react';
 
@@ -26,6 +26,8 @@ export function useVehicleListPolling() {
   const focused = useRef(false);
   const langRef = useRef(lang);
   const onlineRef = useRef(isConnected);
+  const started = useRef(0);
+  const applied = useRef(0);
 
   useEffect(() => {
     langRef.current = lang;
@@ -39,21 +41,28 @@ export function useVehicleListPolling() {
     };
   }, []);
 
-  // One load. Loads are not serialised: each reply is applied as it comes, the last one wins.
-  // A reply after the screen has gone is dropped, and the HTTP layer drops one whose session
-  // has ended (a sign-out meanwhile), so the store never gets the previous account's fleet.
+  // One load. Loads are not serialised, but a reply that comes after a later load's reply was
+  // applied is dropped, so the newest answer always stands. A reply after the screen has gone
+  // is dropped too, and the HTTP layer drops one whose session has ended (a sign-out
+  // meanwhile), so the store never gets the previous account's fleet.
   const load = useCallback(() => {
+    const mine = ++started.current;
+    const applies = () => {
+      if (!mounted.current || mine < applied.current) return false;
+      applied.current = mine;
+      return true;
+    };
     if (mounted.current) setLoading(true);
     dispatch(getVehicleList()).then(
       (list) => {
-        if (!mounted.current) return;
+        if (!applies()) return;
         dispatch({ type: 'FETCH_VEHICLE_SUCCESS', data: list });
         dispatchFailure({ type: 'loaded' });
         setLoading(false);
         log.info('load data successful');
       },
       (error: unknown) => {
-        if (!mounted.current) return;
+        if (!applies()) return;
         // Not this session's failure: nothing to tell.
         if (!isSessionEnded(error)) {
           dispatchFailure({
