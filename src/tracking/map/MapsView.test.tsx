@@ -186,6 +186,20 @@ async function pick(name: string) {
   await selectionDone(name);
 }
 
+/**
+ * Draws the map and chooses the camera car, whose next `slow` camera-channel answers wait 5 s;
+ * returns once the selection and the change of the selected vehicle have each asked.
+ */
+async function startChoosingSlowCameraCar(slow: number) {
+  drawMap();
+  await afterFirstLoad();
+  sim.setFault(cameraPaths.cameraSetting, { delayMs: 5000 }, slow);
+  fireEvent.press(screen.getByTestId('map-search'));
+  fireEvent.press(screen.getByTestId(`drawer-row-${CAMERA_CAR}`));
+  await waitUntil(() => requestsTo(cameraPaths.cameraSetting).length === 2);
+  await settle();
+}
+
 /** Zooms the map in on a vehicle of the last load, where no cluster hides it. */
 function zoomTo(name: string) {
   const marker = screen.UNSAFE_root.findAll(
@@ -427,14 +441,8 @@ describe('a sign-out while an answer is on its way', () => {
       type: 'LOGIN_SUCCESS',
       data: { token: sim.createToken(), permission: { show_video: 1 } },
     });
-    drawMap();
-    await afterFirstLoad();
-    sim.setFault(cameraPaths.cameraSetting, { delayMs: 5000 }, 1);
-    fireEvent.press(screen.getByTestId('map-search'));
-    fireEvent.press(screen.getByTestId(`drawer-row-${CAMERA_CAR}`));
     // The selection and the change of the selected vehicle each ask; the first waits.
-    await waitUntil(() => requestsTo(cameraPaths.cameraSetting).length === 2);
-    await settle();
+    await startChoosingSlowCameraCar(1);
     act(() => {
       store.dispatch({ type: 'LOGOUT' });
     });
@@ -484,13 +492,7 @@ describe('answers that come back late', () => {
 
   /** Chooses the camera car, whose channel answers wait 5 s, then another camera car. */
   async function chooseTwoWhileTheFirstWaits() {
-    drawMap();
-    await afterFirstLoad();
-    sim.setFault(cameraPaths.cameraSetting, { delayMs: 5000 }, 2);
-    fireEvent.press(screen.getByTestId('map-search'));
-    fireEvent.press(screen.getByTestId(`drawer-row-${CAMERA_CAR}`));
-    await waitUntil(() => requestsTo(cameraPaths.cameraSetting).length === 2);
-    await settle();
+    await startChoosingSlowCameraCar(2);
     await pick(FOUR_CAMERAS);
     await waitUntil(() => answered(cameraPaths.cameraSetting) === 2);
     await settle();
