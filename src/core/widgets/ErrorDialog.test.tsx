@@ -1,7 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Animated, Modal } from 'react-native';
+import { Provider } from 'react-redux';
 
 import ErrorDialog from './ErrorDialog';
+import { renderWithStore } from './testing/renderWithStore';
 import { WIGGLE_DURATION_MS, WIGGLE_PAUSE_MS, WIGGLE_STEP_MS } from './useWiggle';
 
 // The angles the wiggle turned the icon to, in order.
@@ -32,14 +34,14 @@ test.each<[number, string | undefined | null, string]>([
   [1, null, 'No data found'],
   [1, 'Server error', 'Server error'],
 ])('lang %p, message %p shows %p with the Close button', (lang, message, text) => {
-  render(<ErrorDialog quorvel={{ lang }} message={message} setIsError={jest.fn()} />);
+  renderWithStore(<ErrorDialog message={message} setIsError={jest.fn()} />, { lang });
   expect(screen.getByText(text)).toBeOnTheScreen();
   expect(screen.getByTestId('error-dialog-close')).toHaveTextContent(lang === 0 ? 'Đóng' : 'Close');
 });
 
 test('Close hides the dialog, calls setIsError(false) and leaves no timer behind', () => {
   const setIsError = jest.fn();
-  render(<ErrorDialog quorvel={{ lang: 0 }} message="" setIsError={setIsError} />);
+  renderWithStore(<ErrorDialog message="" setIsError={setIsError} />);
   act(() => jest.advanceTimersByTime(150));
   expect(jest.getTimerCount()).toBeGreaterThan(0);
 
@@ -52,7 +54,7 @@ test('Close hides the dialog, calls setIsError(false) and leaves no timer behind
 
 test('the back button closes it like Close', () => {
   const setIsError = jest.fn();
-  render(<ErrorDialog quorvel={{ lang: 0 }} message="x" setIsError={setIsError} />);
+  renderWithStore(<ErrorDialog message="x" setIsError={setIsError} />);
   act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
   expect(setIsError).toHaveBeenCalledWith(false);
   settleFrames();
@@ -61,7 +63,7 @@ test('the back button closes it like Close', () => {
 
 test('the icon turns +20°, −20°, 0° in cycles for 3 s, then stops with no timer left', () => {
   const timing = jest.spyOn(Animated, 'timing');
-  render(<ErrorDialog quorvel={{ lang: 0 }} message="x" setIsError={jest.fn()} />);
+  renderWithStore(<ErrorDialog message="x" setIsError={jest.fn()} />);
   const seen: number[] = [];
   for (let t = 0; t < WIGGLE_DURATION_MS; t += 10) {
     act(() => jest.advanceTimersByTime(10));
@@ -84,11 +86,15 @@ test('the icon turns +20°, −20°, 0° in cycles for 3 s, then stops with no t
 });
 
 test('a new message shows at once and wiggles for another 3 s', () => {
-  const { rerender } = render(
-    <ErrorDialog quorvel={{ lang: 0 }} message="first" setIsError={jest.fn()} />,
+  const { rerender, store } = renderWithStore(
+    <ErrorDialog message="first" setIsError={jest.fn()} />,
   );
   act(() => jest.advanceTimersByTime(2000));
-  rerender(<ErrorDialog quorvel={{ lang: 0 }} message="second" setIsError={jest.fn()} />);
+  rerender(
+    <Provider store={store}>
+      <ErrorDialog message="second" setIsError={jest.fn()} />
+    </Provider>,
+  );
   expect(screen.getByText('second')).toBeOnTheScreen();
   // Past the first wiggle's end, the second still runs.
   act(() => jest.advanceTimersByTime(2000));
@@ -99,9 +105,7 @@ test('a new message shows at once and wiggles for another 3 s', () => {
 });
 
 test('unmounting stops the wiggle', () => {
-  const { unmount } = render(
-    <ErrorDialog quorvel={{ lang: 0 }} message="x" setIsError={jest.fn()} />,
-  );
+  const { unmount } = renderWithStore(<ErrorDialog message="x" setIsError={jest.fn()} />);
   act(() => jest.advanceTimersByTime(250));
   unmount();
   settleFrames();

@@ -1,23 +1,20 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { renderWithStore } from '@/core/widgets/testing/renderWithStore';
 
 import RetryDialog, { type RetryDialogProps } from './RetryDialog';
 
-function renderDialog(props: Partial<RetryDialogProps> = {}) {
+function renderDialog(props: Partial<RetryDialogProps> = {}, lang = 0) {
   const calls: string[] = [];
   const setters = {
     setIsError: jest.fn((v: boolean) => calls.push(`setIsError(${v})`)),
     setLoad: jest.fn((v: boolean) => calls.push(`setLoad(${v})`)),
     setCountRetry: jest.fn((v: number) => calls.push(`setCountRetry(${v})`)),
   };
-  const view = render(
-    <RetryDialog
-      quorvel={{ lang: 0 }}
-      message="Lỗi"
-      isRetry
-      countRetry={1}
-      {...setters}
-      {...props}
-    />,
+  const view = renderWithStore(
+    <RetryDialog message="Lỗi" isRetry countRetry={1} {...setters} {...props} />,
+    { lang },
   );
   return { ...view, calls };
 }
@@ -36,7 +33,7 @@ describe('the retry dialog', () => {
   });
 
   test('Retry closes it, then clears the error, asks for a load and counts the retry', () => {
-    const { calls } = renderDialog({ quorvel: { lang: 1 } });
+    const { calls } = renderDialog({}, 1);
     fireEvent.press(screen.getByText('Retry'));
     expect(calls).toEqual(['setIsError(false)', 'setLoad(true)', 'setCountRetry(2)']);
     expect(screen.queryByTestId('retry-dialog')).toBeNull();
@@ -52,22 +49,23 @@ describe('the retry dialog', () => {
 
   test('the wiggle ends by itself after 3 s, starts again on a new message, and leaves no timer behind', () => {
     jest.useFakeTimers();
-    const { rerender, unmount } = renderDialog();
+    const { rerender, unmount, store } = renderDialog();
     act(() => jest.advanceTimersByTime(2900));
     expect(jest.getTimerCount()).toBeGreaterThan(0);
     act(() => jest.advanceTimersByTime(200));
     expect(jest.getTimerCount()).toBe(0);
 
     rerender(
-      <RetryDialog
-        quorvel={{ lang: 0 }}
-        message="Lỗi khác"
-        isRetry
-        countRetry={1}
-        setIsError={jest.fn()}
-        setLoad={jest.fn()}
-        setCountRetry={jest.fn()}
-      />,
+      <Provider store={store}>
+        <RetryDialog
+          message="Lỗi khác"
+          isRetry
+          countRetry={1}
+          setIsError={jest.fn()}
+          setLoad={jest.fn()}
+          setCountRetry={jest.fn()}
+        />
+      </Provider>,
     );
     expect(screen.getByText('Lỗi khác')).toBeTruthy();
     act(() => jest.advanceTimersByTime(1000));

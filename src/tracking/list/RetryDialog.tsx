@@ -1,15 +1,12 @@
 // The failed-load dialog of the vehicle list: the message, Close and, where offered, Retry.
 import { useState } from 'react';
-import { Animated, Image, Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
-import { t } from '@/core/i18n';
-import type { SessionState } from '@/core/store';
-import { getImageSource, ScaleUtils } from '@/core/theme';
-import { useWiggle } from '@/core/widgets';
+import { useText } from '@/core/i18n/useText';
+import { ScaleUtils } from '@/core/theme';
+import { DialogShell } from '@/core/widgets/DialogShell';
 
 export type RetryDialogProps = {
-  /** The session slice; only its `lang` is read. */
-  quorvel: Pick<SessionState, 'lang'>;
   message: string | null | undefined;
   isRetry: boolean;
   countRetry: number;
@@ -20,7 +17,6 @@ export type RetryDialogProps = {
 };
 
 export default function RetryDialog({
-  quorvel,
   message,
   isRetry,
   countRetry,
@@ -28,9 +24,9 @@ export default function RetryDialog({
   setLoad,
   setCountRetry,
 }: RetryDialogProps) {
+  const text = useText();
   // Open from the moment it is drawn; once closed it stays closed until drawn anew.
   const [visible, setVisible] = useState(true);
-  const angle = useWiggle(visible, message);
 
   const close = () => {
     setVisible(false);
@@ -46,64 +42,34 @@ export default function RetryDialog({
     setCountRetry(countRetry + 1);
   };
 
-  const rotate = angle.interpolate({ inputRange: [-20, 20], outputRange: ['-20deg', '20deg'] });
-
   return (
-    <Modal transparent animationType="fade" visible={visible} onRequestClose={close}>
-      <View style={styles.backdrop}>
-        <View style={styles.card} testID="retry-dialog">
-          <Animated.View style={{ transform: [{ rotate }] }} testID="retry-dialog-icon">
-            <Image source={getImageSource('warning_icon')} style={styles.icon} />
-          </Animated.View>
-          <Text style={styles.message} testID="retry-dialog-message">
-            {message ?? ''}
-          </Text>
-          <View style={styles.actions}>
-            <TouchableOpacity
-              onPress={close}
-              accessibilityRole="button"
-              testID="retry-dialog-close"
-            >
-              <Text style={[styles.button, styles.close]}>{t(quorvel.lang, 'CLOSE')}</Text>
-            </TouchableOpacity>
-            {isRetry ? (
-              <TouchableOpacity
-                onPress={retry}
-                accessibilityRole="button"
-                testID="retry-dialog-retry"
-              >
-                <Text style={[styles.button, styles.retry]}>
-                  {t(quorvel.lang, 'DOOR_STATUS_RETRY')}
-                </Text>
-              </TouchableOpacity>
-            ) : null}
-          </View>
-        </View>
-      </View>
-    </Modal>
+    <DialogShell
+      visible={visible}
+      onRequestClose={close}
+      message={message ?? ''}
+      testID="retry-dialog"
+      messageTestID="retry-dialog-message"
+      iconStyle={styles.icon}
+      messageStyle={styles.message}
+    >
+      <TouchableOpacity onPress={close} accessibilityRole="button" testID="retry-dialog-close">
+        <Text style={[styles.button, styles.close]}>{text('CLOSE')}</Text>
+      </TouchableOpacity>
+      {isRetry ? (
+        <TouchableOpacity onPress={retry} accessibilityRole="button" testID="retry-dialog-retry">
+          <Text style={[styles.button, styles.retry]}>{text('DOOR_STATUS_RETRY')}</Text>
+        </TouchableOpacity>
+      ) : null}
+    </DialogShell>
   );
 }
 
 const s = ScaleUtils.scale;
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  card: {
-    width: s(250),
-    borderRadius: s(20),
-    backgroundColor: '#f3f6f4',
-    alignItems: 'center',
-    padding: 15,
-  },
   icon: { width: s(40), height: s(40) },
   // An empty message still takes its line.
-  message: { textAlign: 'center', fontSize: s(14), minHeight: s(18), marginVertical: 10 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', alignSelf: 'stretch' },
+  message: { minHeight: s(18) },
   button: { fontWeight: 'bold', fontSize: ScaleUtils.scaleFontSize(12), marginLeft: 20 },
   close: { color: 'red' },
   retry: { color: 'green' },

@@ -1,9 +1,9 @@
 // One vehicle of the list: its picture, name line and readings, in its status colour.
 import { memo, useMemo, useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
-import { useSelector } from 'react-redux';
 
-import type { RootState, VehicleListEntry } from '@/core/store';
+import type { VehicleListEntry } from '@/core/store';
+import { useAppSelector } from '@/core/store/hooks';
 import { getImageSource, ScaleUtils, theme } from '@/core/theme';
 import { getTrkTime } from '@/core/utils';
 import HeadText from '@/core/widgets/HeadText';
@@ -29,7 +29,7 @@ const textOf = (value: unknown): string =>
   value === null || value === undefined ? '' : String(value);
 
 function VehicleRowView({ item, onPress }: VehicleRowProps) {
-  const lang = useSelector((state: RootState) => state.quorvel.lang);
+  const lang = useAppSelector((state) => state.quorvel.lang);
   // Once per record and language: the list redraws often and the record is new on each poll.
   const look = useMemo(() => rowLook(item, lang), [item, lang]);
   const since = useMemo(() => getTrkTime(item.trk_time, lang), [item, lang]);

@@ -221,6 +221,40 @@ describe('loading', () => {
     },
   );
 
+  test.each<[string, Fault, () => void]>([
+    [
+      'an empty fleet',
+      { envelope: { status: true, data: { records: [] }, mess: '' } },
+      () => expect(list()).toHaveLength(VEHICLES),
+    ],
+    [
+      'a server error',
+      { status: 500 },
+      () => expect(screen.queryByTestId('retry-dialog')).toBeNull(),
+    ],
+  ])('%s answering after a newer load was applied changes nothing', async (_what, fault, check) => {
+    const replies = () =>
+      [...jest.mocked(log.info).mock.calls, ...jest.mocked(log.error).mock.calls].filter(
+        ([line]) => typeof line === 'string' && line.includes(`URL:: ${sim.url}${TRACKING}`),
+      ).length;
+    renderScreen();
+    await loadsDone(1);
+    sim.setFault(TRACKING, { ...fault, delayMs: 5000 }, 1);
+    await advance(POLL_INTERVAL_MS);
+    await settle(() => polls() === 2);
+    // Away and back: a newer load, answered at once.
+    act(() => nav.navigate('Other'));
+    act(() => nav.goBack());
+    await loadsDone(3);
+    await settle(() => replies() === 2);
+    expect(list()).toHaveLength(VEHICLES);
+    await advance(5000);
+    await settle(() => replies() === 3);
+    await act(() => until(() => true));
+    check();
+    expect(screen.getByTestId('sub-total-sum')).toHaveTextContent(String(VEHICLES));
+  });
+
   test('an empty answer shows the empty text and counts 0', async () => {
     renderScreen();
     await loadsDone(1);

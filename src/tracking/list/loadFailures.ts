@@ -2,6 +2,7 @@
 // A reducer, so that the whole sequence of failures, retries and closes can be followed (and
 // tested) without a screen.
 import { errorTexts } from '@/core/api/errorTexts';
+import { isObject } from '@/core/api/values';
 import { t, type TranslationKey } from '@/core/i18n';
 
 export type LoadFailureState = {
@@ -34,9 +35,7 @@ const text = (lang: number, key: TranslationKey): string => t(lang, key) ?? '';
 
 /** The `error` field of what the load rejected with; other rejections have none. */
 export function failureCode(failure: unknown): unknown {
-  return typeof failure === 'object' && failure !== null
-    ? (failure as { error?: unknown }).error
-    : undefined;
+  return isObject(failure) ? failure.error : undefined;
 }
 
 export function loadFailureReducer(

@@ -1,5 +1,6 @@
 // The address box inside the selected vehicle's marker (a view of the marker, not the map's own
-// info window).
+// info window). It is drawn on both platforms, Android and the browser; the product's own name
+// for it is kept.
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 

@@ -1,6 +1,7 @@
 // The row of picture buttons at the bottom of the map that lead to the selected vehicle's other
 // screens: route history, the phone's position (motorbikes), video and pictures (vehicles with
 // cameras and the permission), directions, details and commands (motorbikes).
+import { useNavigation } from '@react-navigation/native';
 import {
   Image,
   StyleSheet,
@@ -10,10 +11,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { TranslationTable } from '@/core/i18n';
 import { log } from '@/core/log';
 import { openRoute, type AppNavigation } from '@/core/navigation/openRoute';
-import type { PermissionFlags, SelectedVehicle, SessionState } from '@/core/store';
+import type { PermissionFlags, SelectedVehicle } from '@/core/store';
 import { getImageSource, theme, type ImageKey } from '@/core/theme';
 
 import { ENTRY, hasCameras, isMotorbike, isOne, type VehicleMarkerEntry } from './markerEntries';
@@ -28,11 +28,7 @@ export type ActionBarStyles = {
 export type MapActionBarProps = {
   vehicleDetail: SelectedVehicle | null | undefined;
   permission: PermissionFlags | null | undefined;
-  language?: TranslationTable;
-  quorvel?: SessionState;
-  navigation?: AppNavigation | null;
   vehicleMarkers: readonly VehicleMarkerEntry[];
-  vehicleSelected?: unknown;
   onPressRouteDevice?: () => void;
   onPressVideo?: () => void;
   onPressImage?: () => void;
@@ -83,7 +79,6 @@ function pictureSize(name: ActionButtonName, motorbike: boolean): number {
 export function MapActionBar({
   vehicleDetail,
   permission,
-  navigation,
   vehicleMarkers,
   onPressRouteDevice,
   onPressVideo,
@@ -94,6 +89,7 @@ export function MapActionBar({
   onPressToMaps,
   styles: given,
 }: MapActionBarProps) {
+  const navigation = useNavigation() as unknown as AppNavigation;
   if (!vehicleDetail) return null;
   const motorbike = isMotorbike(vehicleDetail.is_ship);
   const buttons = actionButtons(vehicleDetail, permission, vehicleMarkers);

@@ -1,6 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { translations } from '@/core/i18n';
 import type { SelectedVehicle } from '@/core/store';
 import { getImageSource } from '@/core/theme';
 
@@ -9,15 +8,9 @@ import { makeStore, withStore } from './testStore';
 
 const draw = (vehicleDetail: Partial<SelectedVehicle> | null, handlers = {}) => {
   const store = makeStore(1);
-  render(
-    <MapHeader
-      vehicleDetail={vehicleDetail as SelectedVehicle | null}
-      quorvel={store.getState().quorvel}
-      language={translations[1]}
-      {...handlers}
-    />,
-    { wrapper: withStore(store) },
-  );
+  render(<MapHeader vehicleDetail={vehicleDetail as SelectedVehicle | null} {...handlers} />, {
+    wrapper: withStore(store),
+  });
 };
 
 test('without a vehicle: the map title, no picture, no status, and the search button', () => {

@@ -2,8 +2,8 @@
 // search button that opens the drawer of vehicles.
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import type { TranslationTable } from '@/core/i18n';
-import type { SelectedVehicle, SessionState } from '@/core/store';
+import { useText } from '@/core/i18n/useText';
+import type { SelectedVehicle } from '@/core/store';
 import { getImageSource } from '@/core/theme';
 import { HEADER_PICTURES, kindByValue } from '@/core/utils/vehicleTables';
 import HeaderCommon from '@/core/widgets/HeaderCommon';
@@ -12,18 +12,17 @@ import { HeaderStatus } from './HeaderStatus';
 
 export type MapHeaderProps = {
   vehicleDetail: SelectedVehicle | null | undefined;
-  quorvel: SessionState;
-  language: TranslationTable;
   onGoBack?: () => void;
   onOpenDrawer?: () => void;
 };
 
 // The kind picture goes by the text form of `is_ship`, as everywhere on the map, so the
 // service's "2" shows a motorbike.
-export function MapHeader({ vehicleDetail, language, onGoBack, onOpenDrawer }: MapHeaderProps) {
+export function MapHeader({ vehicleDetail, onGoBack, onOpenDrawer }: MapHeaderProps) {
+  const text = useText();
   const title = vehicleDetail
     ? String(vehicleDetail.vehicle_name ?? '')
-    : (language.TITLE_VEHICLE_MAP ?? '');
+    : text('TITLE_VEHICLE_MAP');
   const right = (
     <View style={styles.right}>
       {vehicleDetail ? (

@@ -186,6 +186,20 @@ async function pick(name: string) {
   await selectionDone(name);
 }
 
+/**
+ * Draws the map and chooses the camera car, whose next `slow` camera-channel answers wait 5 s;
+ * returns once the selection and the change of the selected vehicle have each asked.
+ */
+async function startChoosingSlowCameraCar(slow: number) {
+  drawMap();
+  await afterFirstLoad();
+  sim.setFault(cameraPaths.cameraSetting, { delayMs: 5000 }, slow);
+  fireEvent.press(screen.getByTestId('map-search'));
+  fireEvent.press(screen.getByTestId(`drawer-row-${CAMERA_CAR}`));
+  await waitUntil(() => requestsTo(cameraPaths.cameraSetting).length === 2);
+  await settle();
+}
+
 /** Zooms the map in on a vehicle of the last load, where no cluster hides it. */
 function zoomTo(name: string) {
   const marker = screen.UNSAFE_root.findAll(
@@ -427,14 +441,8 @@ describe('a sign-out while an answer is on its way', () => {
       type: 'LOGIN_SUCCESS',
       data: { token: sim.createToken(), permission: { show_video: 1 } },
     });
-    drawMap();
-    await afterFirstLoad();
-    sim.setFault(cameraPaths.cameraSetting, { delayMs: 5000 }, 1);
-    fireEvent.press(screen.getByTestId('map-search'));
-    fireEvent.press(screen.getByTestId(`drawer-row-${CAMERA_CAR}`));
     // The selection and the change of the selected vehicle each ask; the first waits.
-    await waitUntil(() => requestsTo(cameraPaths.cameraSetting).length === 2);
-    await settle();
+    await startChoosingSlowCameraCar(1);
     act(() => {
       store.dispatch({ type: 'LOGOUT' });
     });
@@ -448,6 +456,84 @@ describe('a sign-out while an answer is on its way', () => {
     );
     await settle();
     expect(store.getState().vehicle.listCamera).toEqual([]);
+  });
+});
+
+describe('answers that come back late', () => {
+  const FOUR_CAMERAS = '50D-621.69';
+  const answered = (path: string) =>
+    jest
+      .mocked(log.info)
+      .mock.calls.filter(([line]) => String(line).startsWith(`URL:: ${sim.url}${path}`)).length;
+  const markerCount = () => screen.queryAllByTestId(/^vehicle-marker-/).length;
+
+  test('a load answering after a newer one was applied leaves the newer fleet on the map', async () => {
+    drawMap();
+    await afterFirstLoad();
+    // The next poll answers an empty fleet, 5 s late.
+    const empty = { status: true, data: { records: [] }, mess: '' };
+    sim.setFault(paths.tracking, { delayMs: 5000, envelope: empty }, 1);
+    await tick(30);
+    await waitUntil(() => loads() === 2);
+    // A selection meanwhile clears the busy flag, so the load on coming back runs.
+    await pick(PLAIN_CAR);
+    await act(() => nav.current?.navigate('VehicleInfo'));
+    await act(() => nav.current?.goBack());
+    await waitUntil(
+      () => answered(paths.tracking) === 2 && screen.queryByTestId('loading') === null,
+    );
+    const shown = markerCount();
+    expect(shown).toBeGreaterThan(0);
+    await advance(5000);
+    await waitUntil(() => answered(paths.tracking) === 3);
+    await settle();
+    expect(markerCount()).toBe(shown);
+  });
+
+  /** Chooses the camera car, whose channel answers wait 5 s, then another camera car. */
+  async function chooseTwoWhileTheFirstWaits() {
+    await startChoosingSlowCameraCar(2);
+    await pick(FOUR_CAMERAS);
+    await waitUntil(() => answered(cameraPaths.cameraSetting) === 2);
+    await settle();
+    expect(store.getState().vehicle.listCamera).toHaveLength(4);
+    await advance(5000);
+    await waitUntil(() => answered(cameraPaths.cameraSetting) === 4);
+    await settle();
+  }
+
+  test("the first vehicle's camera channels are not written once another is selected", async () => {
+    await chooseTwoWhileTheFirstWaits();
+    expect(store.getState().vehicle.listCamera).toHaveLength(4);
+  });
+
+  test("a motorbike's address answering after another vehicle was chosen is not shown for it", async () => {
+    drawMap();
+    await afterFirstLoad();
+    sim.setFault(paths.address, { delayMs: 5000 }, 1);
+    zoomTo(MOTORBIKE);
+    fireEvent.press(screen.getByTestId(`vehicle-marker-${MOTORBIKE}`));
+    await waitUntil(() => requestsTo(paths.address).length === 1);
+    await pick(PLAIN_CAR);
+    await advance(5000);
+    await waitUntil(() => answered(paths.address) === 1);
+    await settle();
+    expect(screen.queryByTestId('address-box')).toBeNull();
+    expect(screen.getByTestId('panel-address')).toHaveTextContent(
+      String(store.getState().vehicle.vehicleDetail?.address),
+    );
+  });
+
+  test('the slower first choice, once it ends, neither shows its vehicle nor moves the camera', async () => {
+    await chooseTwoWhileTheFirstWaits();
+    const second = store.getState().vehicle.vehicleDetail!;
+    expect(second.vehicle_name).toBe(FOUR_CAMERAS);
+    await advance(500);
+    expect(lastAnimation()).toMatchObject({
+      latitude: second.latitude,
+      longitude: second.longitude,
+    });
+    expect(screen.getByTestId('panel-driver')).toHaveTextContent(String(second.driver_name));
   });
 });
 

@@ -1,10 +1,10 @@
 // The chooser between the three map types. It only reports the choice: the live map closes it
 // and stores the type.
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
-import { t, type TranslationKey } from '@/core/i18n';
-import type { MapType, RootState } from '@/core/store';
+import type { TranslationKey } from '@/core/i18n';
+import { useText } from '@/core/i18n/useText';
+import type { MapType } from '@/core/store';
 import { getImageSource, theme, type ImageKey } from '@/core/theme';
 
 export type PopupChangeMapTypeProps = {
@@ -30,7 +30,7 @@ export function PopupChangeMapType({
   onClose,
   callBack,
 }: PopupChangeMapTypeProps) {
-  const lang = useSelector((state: RootState) => state.quorvel.lang);
+  const text = useText();
   if (!isShow) return null;
   return (
     <View style={styles.cover} pointerEvents="box-none" testID="map-type-chooser">
@@ -52,7 +52,7 @@ export function PopupChangeMapType({
             >
               <Image source={getImageSource(choice.picture)} style={styles.picture} />
               <Text style={styles.label} numberOfLines={1}>
-                {t(lang, choice.label) ?? ''}
+                {text(choice.label)}
               </Text>
             </TouchableOpacity>
           ))}

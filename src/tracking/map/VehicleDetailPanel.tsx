@@ -2,11 +2,10 @@
 // engine, door, air conditioner, distance, address, driving times and sensor readings.
 import { memo, useMemo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { conditionerReading } from '@/core/api/sensorRows';
-import { t, type TranslationKey } from '@/core/i18n';
-import type { RootState } from '@/core/store';
+import { useText } from '@/core/i18n/useText';
+import { useAppSelector } from '@/core/store/hooks';
 import { CONSTANT, getImageSource, ScaleUtils, theme, type ImageKey } from '@/core/theme';
 import { getMapSensorData } from '@/core/utils';
 
@@ -69,8 +68,8 @@ function VehicleDetailPanelView({
   vehicleDistance,
   addressDetails,
 }: VehicleDetailPanelProps) {
-  const lang = useSelector((state: RootState) => state.quorvel.lang);
-  const text = (key: TranslationKey) => t(lang, key) ?? '';
+  const lang = useAppSelector((state) => state.quorvel.lang);
+  const text = useText();
 
   const worked = useMemo(() => {
     const record = vehicle ?? {};
@@ -79,20 +78,19 @@ function VehicleDetailPanelView({
         { ...record, map_sensor_data: sensorMapText(record.map_sensor_data) },
         lang,
       ) ?? [];
-    const say = (key: TranslationKey) => t(lang, key) ?? '';
     // The record's air-conditioner sensor, as its sensor row shows it; a record without one may
     // still carry the state as `conditional`.
     const conditionerOn = conditionerReading(record) ?? isTextOne(record.conditional);
     return {
       rows,
       battery: batteryPicture(record.battery_level),
-      engine: say(isTextOne(record.engine) ? 'ENGINE_STATUS_ON' : 'ENGINE_STATUS_OFF'),
-      door: say(isTextOne(record.door_is_open) ? 'DOOR_STATUS_OPEN' : 'DOOR_STATUS_CLOSE'),
+      engine: text(isTextOne(record.engine) ? 'ENGINE_STATUS_ON' : 'ENGINE_STATUS_OFF'),
+      door: text(isTextOne(record.door_is_open) ? 'DOOR_STATUS_OPEN' : 'DOOR_STATUS_CLOSE'),
       conditionerOn,
-      conditioner: say(conditionerOn ? 'CONDITIONER_STATUS_ON' : 'CONDITIONER_STATUS_OFF'),
+      conditioner: text(conditionerOn ? 'CONDITIONER_STATUS_ON' : 'CONDITIONER_STATUS_OFF'),
       driving: drivingTimes(record),
     };
-  }, [vehicle, lang]);
+  }, [vehicle, lang, text]);
 
   const record = vehicle ?? {};
   const voltage = voltageText(record.voltage);

@@ -8,6 +8,7 @@ export {
   type VehicleType,
 } from './VehicleMarkerIcon';
 export { ClusterMarker } from './ClusterMarker';
+export { VehicleDrawer, type VehicleDrawerProps } from './VehicleDrawer';
 export { CalloutViewAndroid, ADDRESS_NOT_FOUND, calloutText } from './CalloutViewAndroid';
 export { VehicleDetailPanel, type PanelRecord } from './VehicleDetailPanel';
 export { SensorItem } from './SensorItem';

@@ -1,12 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { CalloutViewAndroid } from './CalloutViewAndroid';
-import { ClusterMarker } from './ClusterMarker';
-
-test('a cluster shows its count', () => {
-  render(<ClusterMarker count={4} />);
-  expect(screen.getByTestId('cluster-count')).toHaveTextContent('4');
-});
 
 test.each([
   ['Address not found', '12 Lê Lợi', '12 Lê Lợi'],

@@ -1,4 +1,6 @@
+import { NavigationContext } from '@react-navigation/native';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 
 import { log } from '@/core/log';
 import type { AppNavigation } from '@/core/navigation/openRoute';
@@ -112,9 +114,17 @@ describe('MapActionBar', () => {
     };
     return { nav, navigate };
   };
+  // The bar takes its navigation from the screen it is drawn in.
+  const inScreen = (nav: AppNavigation) =>
+    function Screen({ children }: { children: ReactNode }) {
+      return (
+        <NavigationContext.Provider value={nav as never}>{children}</NavigationContext.Provider>
+      );
+    };
+  const onMap = { wrapper: inScreen(navigation(['MapsViewMain']).nav) };
 
   test('draws nothing without a selected vehicle', () => {
-    render(<MapActionBar vehicleDetail={null} permission={both} vehicleMarkers={markers} />);
+    render(<MapActionBar vehicleDetail={null} permission={both} vehicleMarkers={markers} />, onMap);
     expect(screen.queryByTestId('map-action-bar')).toBeNull();
   });
 
@@ -137,6 +147,7 @@ describe('MapActionBar', () => {
         onPressDetail={calls.detail}
         onPressToMaps={calls.maps}
       />,
+      onMap,
     );
     for (const id of ['route', 'video', 'pictures', 'directions', 'detail'])
       fireEvent.press(screen.getByTestId(`action-${id}`));
@@ -163,6 +174,7 @@ describe('MapActionBar', () => {
         }}
         getDetailsAddress={getDetailsAddress}
       />,
+      onMap,
     );
     fireEvent.press(screen.getByTestId('action-myLocation'));
     await waitFor(() => expect(order).toEqual(['phone', 'address']));
@@ -178,6 +190,7 @@ describe('MapActionBar', () => {
         vehicleMarkers={markers}
         onPressCurrentLocation={() => Promise.reject(new Error('no fix'))}
       />,
+      onMap,
     );
     fireEvent.press(screen.getByTestId('action-myLocation'));
     await waitFor(() =>
@@ -187,27 +200,15 @@ describe('MapActionBar', () => {
   });
 
   test('the command button opens the command screen once it is registered', () => {
+    const bar = <MapActionBar vehicleDetail={bike} permission={both} vehicleMarkers={markers} />;
     const missing = navigation(['MapsViewMain']);
-    const { rerender } = render(
-      <MapActionBar
-        vehicleDetail={bike}
-        permission={both}
-        vehicleMarkers={markers}
-        navigation={missing.nav}
-      />,
-    );
+    const first = render(bar, { wrapper: inScreen(missing.nav) });
     fireEvent.press(screen.getByTestId('action-command'));
     expect(missing.navigate).not.toHaveBeenCalled();
+    first.unmount();
 
     const present = navigation(['MapsViewMain', 'RequestDevice']);
-    rerender(
-      <MapActionBar
-        vehicleDetail={bike}
-        permission={both}
-        vehicleMarkers={markers}
-        navigation={present.nav}
-      />,
-    );
+    render(bar, { wrapper: inScreen(present.nav) });
     fireEvent.press(screen.getByTestId('action-command'));
     expect(present.navigate).toHaveBeenCalledWith('RequestDevice', { vehicle: bike });
   });

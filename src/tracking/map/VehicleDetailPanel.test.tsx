@@ -4,57 +4,8 @@ import { Image } from 'react-native';
 import { buildVehicleItem } from '@/core/api/vehicleItem';
 import { getImageSource } from '@/core/theme';
 
-import { HeaderStatus } from './HeaderStatus';
-import { batteryPicture, distanceText, drivingTimes, voltageText } from './panelTexts';
 import { makeStore, withStore } from './testStore';
 import { VehicleDetailPanel } from './VehicleDetailPanel';
-
-describe('panel texts', () => {
-  test.each([
-    [0, 'pin_0'],
-    [undefined, 'pin_0'],
-    [44, 'pin_4'],
-    [45, 'pin_5'],
-    [100, 'pin_10'],
-  ])('battery %j shows %s', (level, picture) => {
-    expect(batteryPicture(level)).toBe(picture);
-  });
-
-  test.each([
-    [0, ''],
-    [undefined, ''],
-    [12.34, '12.3 V'],
-    [12.35, '12.4 V'],
-  ])('voltage %j shows %j', (voltage, text) => {
-    expect(voltageText(voltage)).toBe(text);
-  });
-
-  test.each([
-    [3, 0, '3.0 km'],
-    [3, 12.5, '3.0/12.5 km'],
-    ['7.26', undefined, '7.3 km'],
-    [undefined, undefined, '0.0 km'],
-  ])('distance %j of %j shows %j', (distance, total, text) => {
-    expect(distanceText(distance, total)).toBe(text);
-  });
-
-  test.each([
-    [
-      { device_type: 39, running_time_on_day: 3600, running_time_on_week: 7200 },
-      { day: "01h00'00''", week: "02h00'00''" },
-    ],
-    [{ device_type: 39, running_time_on_day: 0, running_time_on_week: 7200 }, null],
-    [{ device_type: 39, running_time_on_day: '0', running_time_on_week: 7200 }, null],
-    [{ device_type: 39 }, { day: '0:00:00', week: '0:00:00' }],
-    [
-      { device_type: 39, running_time_on_day: 60 },
-      { day: '0:00:00', week: '0:00:00' },
-    ],
-    [{ device_type: 31, running_time_on_day: 3600, running_time_on_week: 7200 }, null],
-  ])('driving row of %j is %j', (vehicle, times) => {
-    expect(drivingTimes(vehicle)).toEqual(times);
-  });
-});
 
 describe('VehicleDetailPanel', () => {
   const vehicle = {
@@ -158,37 +109,5 @@ describe('VehicleDetailPanel', () => {
   test('a record without sensor readings shows none', () => {
     draw({ vehicle: { ...vehicle, map_sensor_data: null } });
     expect(screen.queryByTestId('panel-sensors')).toBeNull();
-  });
-});
-
-const CUT_AT_START = { numberOfLines: 1, ellipsizeMode: 'head' };
-
-describe('HeaderStatus', () => {
-  test.each([
-    [{ dev_status: '0', speed: 45.8 }, 'running_icon_white', '45 km/h'],
-    [{ dev_status: 0, speed: 7 }, 'running_icon_white', '7 km/h'],
-    [{ dev_status: '1', route_time: 59 * 60 }, 'end_time_white', "Stop 59'"],
-    [{ dev_status: '2', route_time: 65 * 60 }, 'end_time_white', "Stop 1h5'"],
-    [{ dev_status: '1', route_time: 7200 }, 'end_time_white', "Stop 2h0'"],
-    [{ dev_status: '1', route_time: '3599.9' }, 'end_time_white', "Stop 59'"],
-    [{ dev_status: '3', route_time: 120 }, null, "Stop 2'"],
-    [{ dev_status: '1' }, 'end_time_white', 'Stop'],
-  ])('%j shows %j and %j', (props, picture, text) => {
-    render(<HeaderStatus {...props} />, { wrapper: withStore(makeStore(1)) });
-    expect(screen.getByTestId('header-status-text')).toHaveTextContent(text);
-    // Too long, it is cut at its start, keeping the time.
-    expect(screen.getByTestId('header-status-text').props).toMatchObject(CUT_AT_START);
-    const icon = screen.queryByTestId('header-status-icon');
-    expect(icon?.props.source ?? null).toBe(picture ? getImageSource(picture) : null);
-  });
-
-  test('any other status shows nothing', () => {
-    render(<HeaderStatus dev_status="5" speed={30} />, { wrapper: withStore(makeStore(1)) });
-    expect(screen.queryByTestId('header-status')).toBeNull();
-  });
-
-  test('speaks the session language', () => {
-    render(<HeaderStatus dev_status="1" route_time={120} />, { wrapper: withStore(makeStore(0)) });
-    expect(screen.getByTestId('header-status-text')).toHaveTextContent("Dừng 2'");
   });
 });

@@ -1,0 +1,69 @@
+// What the vehicle list shows of the store's fleet: the search text, the five status toggles
+// and the category chosen in the menu, with the counts of the shown rows.
+import { useCallback, useMemo, useRef, useState } from 'react';
+import type { View } from 'react-native';
+
+import { useAppSelector } from '@/core/store/hooks';
+import { theme } from '@/core/theme';
+
+import type { MenuAnchor } from './CategoryMenu';
+import {
+  ALL_SHOWN,
+  countShown,
+  isStatusClass,
+  shownList,
+  TOGGLE_OF,
+  type CategoryKey,
+  type StatusToggles,
+} from './shownList';
+
+export function useVehicleSearch(menuTop: number) {
+  const vehicleList = useAppSelector((state) => state.vehicleTracking.vehicleList);
+  const [search, setSearch] = useState('');
+  const [toggles, setToggles] = useState<StatusToggles>(ALL_SHOWN);
+  const [category, setCategory] = useState<CategoryKey | null>(null);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [menuAnchor, setMenuAnchor] = useState<MenuAnchor>({ top: menuTop, right: 4 });
+  const filterButton = useRef<View>(null);
+
+  const shown = useMemo(
+    () => shownList(vehicleList, { search, toggles, category }),
+    [vehicleList, search, toggles, category],
+  );
+  const counts = countShown(shown);
+
+  const onStatusPress = useCallback((status: string) => {
+    if (!isStatusClass(status)) return;
+    const toggle = TOGGLE_OF[status];
+    setToggles((current) => ({ ...current, [toggle]: !current[toggle] }));
+  }, []);
+
+  const openMenu = useCallback(() => {
+    // The menu is also the way back to the unfiltered list.
+    setCategory(null);
+    filterButton.current?.measureInWindow((x, y, width, height) => {
+      if ([x, y, width, height].every(Number.isFinite)) {
+        setMenuAnchor({ top: y + height, right: Math.max(0, theme.sWidth - (x + width)) });
+      }
+    });
+    setMenuOpen(true);
+  }, []);
+
+  const chooseCategory = useCallback((key: CategoryKey) => {
+    setMenuOpen(false);
+    setCategory(key);
+  }, []);
+
+  const closeMenu = useCallback(() => setMenuOpen(false), []);
+
+  return {
+    search,
+    setSearch,
+    toggles,
+    shown,
+    counts,
+    onStatusPress,
+    filterButton,
+    menu: { open: menuOpen, anchor: menuAnchor, openMenu, chooseCategory, closeMenu },
+  };
+}
