@@ -15,7 +15,6 @@ import {
 
 import type { TranslationKey } from '@/core/i18n';
 import { useText } from '@/core/i18n/useText';
-import { useAppSelector } from '@/core/store/hooks';
 import { getIconSource, getImageSource, ScaleUtils, theme, type IconName } from '@/core/theme';
 import { ErrorDialog, HeaderCommon } from '@/core/widgets';
 
@@ -89,7 +88,6 @@ function renderAction({ glyph, label, disabled, onPress, testID }: ActionProps) 
 export function NfcDriverCardView() {
   const navigation = useNavigation();
   const text = useText();
-  const lang = useAppSelector((state) => state.quorvel.lang);
   const card = useNfcDriverCard();
   const { operation, scanStatus } = card;
   const busy = operation !== null;
@@ -185,7 +183,7 @@ export function NfcDriverCardView() {
         status={scanStatus}
       />
       {card.errorMessage !== null ? (
-        <ErrorDialog quorvel={{ lang }} message={card.errorMessage} setIsError={card.clearError} />
+        <ErrorDialog message={card.errorMessage} setIsError={card.clearError} />
       ) : null}
     </View>
   );

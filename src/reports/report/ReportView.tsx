@@ -14,7 +14,6 @@ import {
 } from 'react-native';
 
 import { useText } from '@/core/i18n/useText';
-import { useAppSelector } from '@/core/store/hooks';
 import { commonStyles, CONSTANT, getImageSource, ScaleUtils, theme } from '@/core/theme';
 import { DateTimeFilterModal, Dropdown, ErrorDialog, HeaderCommon, Loading } from '@/core/widgets';
 
@@ -36,7 +35,6 @@ export default function ReportView({ navigation, route }: Props) {
   const title = (route.params as ReportViewParams | undefined)?.title;
   const report = useReport(title);
   const text = useText();
-  const quorvel = useAppSelector((state) => state.quorvel);
   const panel = useCollapsingPanel();
   const { tab, date, error } = report;
 
@@ -112,7 +110,6 @@ export default function ReportView({ navigation, route }: Props) {
       ) : null}
       {error !== null ? (
         <ErrorDialog
-          quorvel={quorvel}
           message={text(error)}
           setIsError={(on) => {
             if (!on) report.clearError();

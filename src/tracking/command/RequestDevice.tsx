@@ -7,7 +7,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { isObject } from '@/core/api/values';
 import { useText } from '@/core/i18n/useText';
-import { useAppSelector } from '@/core/store/hooks';
 import { theme } from '@/core/theme';
 import { ErrorDialog, HeaderCommon, Loading, setDropdownSharedTexts } from '@/core/widgets';
 
@@ -21,7 +20,6 @@ type Props = NativeStackScreenProps<ParamListBase>;
 
 export default function RequestDevice({ navigation, route }: Props) {
   const text = useText();
-  const quorvel = useAppSelector((state) => state.quorvel);
   const given = (route.params as { vehicle?: unknown } | undefined)?.vehicle;
   const screen = useRequestDevice(isObject(given) ? (given as RouteVehicle) : undefined);
 
@@ -51,7 +49,6 @@ export default function RequestDevice({ navigation, route }: Props) {
       {screen.loading ? <Loading /> : null}
       {screen.errorText !== null ? (
         <ErrorDialog
-          quorvel={quorvel}
           message={screen.errorText}
           setIsError={(shown) => {
             if (!shown) screen.closeError();
