@@ -6,6 +6,7 @@ import type { AccountSpec, DeviceRegistration } from './accounts';
 import { BodyTooLarge, bodyField, type ParsedBody, parseBody, readBody } from './body';
 import type { Fault } from './faults';
 import { controlRoutes, type ControlRoute, serviceRoutes, type ServiceRoute } from './routes';
+import { pageAt } from './routes/pages';
 import type { RouteContext, RouteResult } from './routes/types';
 import { type RecordedRequest, SimState } from './state';
 
@@ -241,6 +242,12 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
       ...(body.text !== undefined ? { text: body.text } : {}),
       time: Date.now(),
     });
+
+    const helpPage = method === 'GET' || method === 'HEAD' ? pageAt(path) : undefined;
+    if (helpPage !== undefined) {
+      send(req, res, 200, helpPage, 'text/html; charset=utf-8', { 'Cache-Control': 'no-cache' });
+      return;
+    }
 
     const route = service.get(path);
     if (!route) {

@@ -7,7 +7,7 @@ import { controlRoutes as baseControlRoutes } from './control';
 import { downloadRoutes } from './downloads';
 import { historyRoutes } from './history';
 import { lookupRoutes } from './lookup';
-import { notificationRoutes } from './notifications';
+import { notificationControlRoutes, notificationRoutes } from './notifications';
 import { pushRoutes } from './push';
 import { trackingRoutes } from './tracking';
 import type { ControlRoute, ServiceRoute } from './types';
@@ -24,5 +24,9 @@ export const serviceRoutes: ServiceRoute[] = [
   ...downloadRoutes,
 ];
 
-export const controlRoutes: ControlRoute[] = [...baseControlRoutes, ...pushRoutes];
+export const controlRoutes: ControlRoute[] = [
+  ...baseControlRoutes,
+  ...pushRoutes,
+  ...notificationControlRoutes,
+];
 export type { ControlRoute, ServiceRoute };
