@@ -15,7 +15,12 @@ export const VIETNAMESE_ONLY_KEYS = [
 export type VietnameseOnlyKey = (typeof VIETNAMESE_ONLY_KEYS)[number];
 
 /** Keys this app added beyond the original text set, kept apart so the base set stays countable. */
-export const ADDED_KEYS = ['MESSAGE_DRIVER_SELECT'] as const satisfies readonly TranslationKey[];
+export const ADDED_KEYS = [
+  'MESSAGE_DRIVER_SELECT',
+  'OLD_PASSWORD_REQUIRED',
+  'NEW_PASSWORD_REQUIRED',
+  'CONFIRM_PASSWORD_REQUIRED',
+] as const satisfies readonly TranslationKey[];
 
 /** One language's texts. A table may lack a key, so every lookup may give no text. */
 export type TranslationTable = Readonly<Partial<Record<TranslationKey, string>>>;
