@@ -550,4 +550,12 @@ export const pictures: Record<string, Picture> = {
   main_screen_shot: homeScreen,
   maps_screen_shot: mapsScreen,
   vehicle_list_screen_shot: vehicleListScreen,
+
+  // glyph/: drawn dark, tinted by the screens that show them
+  'lock-outline': plain('lock-outline', C.dark),
+  'chevron-right': plain('chevron-right', C.dark),
+  'eye-outline': plain('eye-outline', C.dark),
+  'eye-off-outline': plain('eye-off-outline', C.dark),
+  'check-circle': plain('check-circle', C.dark),
+  logout: plain('logout', C.dark),
 };

@@ -260,6 +260,14 @@ export const imageFiles = {
   main_screen_shot: 'screenshot/main_screen_shot.png',
   maps_screen_shot: 'screenshot/maps_screen_shot.png',
   vehicle_list_screen_shot: 'screenshot/vehicle_list_screen_shot.png',
+
+  // glyph/: single-colour glyphs that screens tint (Glyph); named as in the icon set.
+  'lock-outline': 'glyph/lock-outline.png',
+  'chevron-right': 'glyph/chevron-right.png',
+  'eye-outline': 'glyph/eye-outline.png',
+  'eye-off-outline': 'glyph/eye-off-outline.png',
+  'check-circle': 'glyph/check-circle.png',
+  logout: 'glyph/logout.png',
 } as const;
 
 export type ImageKey = keyof typeof imageFiles;

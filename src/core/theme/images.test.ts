@@ -22,9 +22,14 @@ function requiredFiles(): Map<string, string> {
 }
 
 describe('the registry table', () => {
-  test('245 keys for 241 pictures, in the folders the app keeps them in', () => {
-    expect(keys).toHaveLength(245);
-    expect(files).toHaveLength(241);
+  test('245 keys for 241 pictures, in the folders the app keeps them in, and the glyphs', () => {
+    const isGlyph = (key: ImageKey) => imageFiles[key].startsWith('glyph/');
+    expect(keys.filter((key) => !isGlyph(key))).toHaveLength(245);
+    expect(files.filter((file) => !file.startsWith('glyph/'))).toHaveLength(241);
+    // Each glyph is its own file, under its name in the icon set.
+    expect(keys.filter(isGlyph).map((key) => imageFiles[key])).toEqual(
+      keys.filter(isGlyph).map((key) => `glyph/${key}.png`),
+    );
     const byFolder: Record<string, number> = {};
     for (const key of keys) {
       const folder = path.dirname(imageFiles[key]);
@@ -38,6 +43,7 @@ describe('the registry table', () => {
       logo: 2,
       gif: 2,
       screenshot: 3,
+      glyph: 6,
     });
   });
 

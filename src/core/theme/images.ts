@@ -263,6 +263,14 @@ const sources: Record<ImageKey, ImageSourcePropType> = {
   main_screen_shot: require('../../common/image/screenshot/main_screen_shot.png'),
   maps_screen_shot: require('../../common/image/screenshot/maps_screen_shot.png'),
   vehicle_list_screen_shot: require('../../common/image/screenshot/vehicle_list_screen_shot.png'),
+
+  // glyph/
+  'lock-outline': require('../../common/image/glyph/lock-outline.png'),
+  'chevron-right': require('../../common/image/glyph/chevron-right.png'),
+  'eye-outline': require('../../common/image/glyph/eye-outline.png'),
+  'eye-off-outline': require('../../common/image/glyph/eye-off-outline.png'),
+  'check-circle': require('../../common/image/glyph/check-circle.png'),
+  logout: require('../../common/image/glyph/logout.png'),
 };
 
 const has = (key: string): key is ImageKey => Object.prototype.hasOwnProperty.call(sources, key);
