@@ -66,6 +66,7 @@ module.exports = defineConfig([
             'react-native-blob-util',
             'expo-media-library',
             'lottie-react-native',
+            'react-native-webview',
           ].map((name) => ({ name, message: 'Use the port under src/platform/ instead.' })),
           patterns: [
             { group: ['lottie-web/*'], message: 'Use the port under src/platform/ instead.' },

@@ -17,3 +17,4 @@ jest.mock('../src/platform/map', () => require('../src/platform/map/fake'));
 jest.mock('../src/platform/location', () => require('../src/platform/location/fake'));
 jest.mock('../src/platform/linking', () => require('../src/platform/linking/fake'));
 jest.mock('../src/platform/lottie', () => require('../src/platform/lottie/fake'));
+jest.mock('../src/platform/webView', () => require('../src/platform/webView/fake'));
