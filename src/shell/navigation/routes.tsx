@@ -7,8 +7,14 @@ import type { TranslationKey } from '@/core/i18n';
 import VehiclesScreen from '@/tracking/list/VehiclesScreen';
 import { MapsView } from '@/tracking/map/MapsView';
 
+import { AccountView } from '../account/AccountView';
+import { AboutView, SupportView, UserManualView, UserPolicyView } from '../help/helpScreens';
 import { HomeScreen } from '../home/HomeScreen';
+import { NotificationView } from '../inbox/NotificationView';
 import { LoginView } from '../login/LoginView';
+import { SelectScreenDefault } from '../settings/SelectScreenDefault';
+import { SettingListView } from '../settings/SettingListView';
+import { SettingView } from '../settings/SettingView';
 
 // Screens take route props of their own.
 export type ScreenComponent = ComponentType<any>;
@@ -48,9 +54,15 @@ export const stackRoutes: Readonly<Record<StackName, readonly StackRoute[]>> = {
   // "NfcDriverCardView".
   MainStack: [
     { name: 'HomeScreen', screen: HomeScreen },
+    { name: 'About', screen: AboutView },
+    { name: 'Support', screen: SupportView },
+    { name: 'Setting', screen: SettingView },
+    { name: 'UserManual', screen: UserManualView },
+    { name: 'UserPolicy', screen: UserPolicyView },
     { name: 'MapsViewTab', stack: 'MapsViewTab' },
     { name: 'VehiclesView', stack: 'VehiclesView' },
     ...vehicleRoutes,
+    { name: 'NotificationView', screen: NotificationView },
     { name: 'SettingListView', stack: 'SettingTab' },
   ],
   // "MapsViewMain" first, then the vehicle routes.
@@ -58,7 +70,10 @@ export const stackRoutes: Readonly<Record<StackName, readonly StackRoute[]>> = {
   // "VehiclesScreen" first, then the vehicle routes, "LiveVideo" and "VideoFullScreen".
   VehiclesView: [{ name: 'VehiclesScreen', screen: VehiclesScreen }, ...vehicleRoutes],
   // "SettingListView" first, then "SelectScreenDefault".
-  SettingTab: [],
+  SettingTab: [
+    { name: 'SettingListView', screen: SettingListView },
+    { name: 'SelectScreenDefault', screen: SelectScreenDefault },
+  ],
 };
 
 /**
@@ -67,7 +82,13 @@ export const stackRoutes: Readonly<Record<StackName, readonly StackRoute[]>> = {
  */
 export const drawerRoutes: readonly DrawerRoute[] = [
   { label: 'DRAWER_MENU_HOME', icon: 'home_icon', stack: 'MainStack', accent: true },
+  { label: 'DRAWER_MENU_ACCOUNT', icon: 'user_info_menu_icon', screen: AccountView },
+  { label: languageLabel, icon: languageIcon, screen: SettingView },
   { label: 'MAIN_MENU_SETTING', icon: 'settings_xav', stack: 'SettingTab' },
+  { label: 'MORE_USER_GUID_TT', icon: 'use_guide_menu_icon', screen: UserManualView },
+  { label: 'MORE_SUPPORT', icon: 'support_menu_icon', screen: SupportView },
+  { label: 'USER_POLICY_TT', icon: 'about_us_menu_icon', screen: UserPolicyView },
+  { label: 'MORE_ABOUT', icon: 'introduct', screen: AboutView },
 ];
 
 /** The signed-out drawer's one route: the login screen. */
