@@ -304,7 +304,12 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
         return;
       }
     }
-    writeResult(req, res, await route.handle(ctx), fault);
+    const result = await route.handle(ctx);
+    if (fault?.lateMs) {
+      await wait(fault.lateMs);
+      if (res.destroyed) return;
+    }
+    writeResult(req, res, result, fault);
   }
 
   const server = http.createServer((req, res) => {
