@@ -81,19 +81,21 @@ test('a push message in the foreground shows as a notification, with fallbacks f
 
 test('a tap on a push notification is routed by its type', async () => {
   const { page } = s;
-  // Neither the AI alert list nor the inbox is in the route table yet: the home screen stays.
+  // The AI alert list is not in the route table yet: the home screen stays.
   const alertList = waitForLog(page, 'No screen "AIAlertView" to open');
   await sendPush('tap', { notification: { title: 'AI' }, data: { type: 'ai_alert' } });
   await alertList;
-  const inbox = waitForLog(page, 'No screen "NotificationView" to open');
+  await page.getByTestId('home-screen').waitFor();
+  // Any other type opens the inbox.
   await sendPush('tap', { notification: { title: 'Tin' }, data: { type: 'warning' } });
-  await inbox;
+  await page.getByTestId('inbox-screen').waitFor();
+  await page.getByTestId('inbox-screen').getByTestId('header-back').click();
   await page.getByTestId('home-screen').waitFor();
 });
 
 test(
-  'a tap opens the AI alert list or the inbox',
-  { todo: 'the inbox and the AI alert list join the route table with their screens' },
+  'a tap opens the AI alert list',
+  { todo: 'the AI alert list joins the route table with its screen' },
   () => {},
 );
 

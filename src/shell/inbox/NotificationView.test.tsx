@@ -84,7 +84,7 @@ type Section = { title: string; data: { record: NotificationRecord }[] };
 const sections = () => screen.UNSAFE_getByType(SectionList).props.sections as Section[];
 const shownIds = () =>
   sections().flatMap((section) => section.data.map((row) => row.record.notification_id));
-const shownRead = (id: number) =>
+const shownRead = (id: string | number) =>
   screen.getByTestId(`inbox-row-${id}`).props.accessibilityState?.checked === true;
 const unreadWarning = (skip = 0) =>
   seeded.filter((r) => isWarning(r.alarm_id) && r.read_at === '')[skip] as NotificationRecord;

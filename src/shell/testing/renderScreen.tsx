@@ -1,6 +1,10 @@
 // Test-only (never imported by the app): one screen in a real stack and store, opened on top of
 // a stand-in start screen so that its back arrow has somewhere to go.
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
@@ -13,7 +17,7 @@ import type { AppStore } from '@/core/store';
 
 import { StandIn } from './screens';
 
-export const screenNavigation = createNavigationContainerRef();
+export const screenNavigation = createNavigationContainerRef<ParamListBase>();
 const Stack = createNativeStackNavigator();
 
 /** Draws `screen` as route `name` above the route "Start"; `others` are stand-in routes. */
@@ -38,7 +42,7 @@ export async function renderScreen(
     </Provider>,
   );
   await act(async () => {
-    screenNavigation.navigate(name as never);
+    screenNavigation.navigate(name);
     await settleIO();
   });
   return view;
