@@ -37,22 +37,26 @@ test('the vehicle list chosen as start screen opens after signing in again', asy
   await page.getByTestId('home-menu').click();
   await page.getByTestId('drawer-logout').click();
   await page.getByTestId('login-screen').waitFor();
-  await signIn(page);
+  // Signing in again: the vehicle list opens over the home screen at once.
+  await page.getByTestId('login-username').fill('demo');
+  await page.getByTestId('login-password').fill('demo123');
+  await page.getByTestId('login-button').click();
   await page.getByTestId('vehicles-screen').waitFor();
   await page.getByTestId('vehicles-screen').getByTestId('header-back').click();
   await page.getByTestId('home-screen').waitFor();
 });
 
+// Screens of the drawer stay drawn (hidden) once visited: only the one showing counts.
+const shown = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
+
 async function manualShows(page: Page): Promise<void> {
-  await page.getByTestId('help-page').waitFor();
-  assert.equal(
-    await page.getByTestId('help-page').getByTestId('header-title').innerText(),
-    'Hướng dẫn sử dụng',
-  );
-  const frame = page.locator('[data-testid="help-page-web"] iframe');
+  const help = shown(page, 'help-page');
+  await help.waitFor();
+  assert.equal(await help.getByTestId('header-title').innerText(), 'Hướng dẫn sử dụng');
+  const frame = help.locator('[data-testid="help-page-web"] iframe');
   assert.equal(await frame.getAttribute('src'), `${simUrl}responsive_app/huongdansudung.html`);
   assert.doesNotMatch((await frame.getAttribute('sandbox')) ?? '', /top-navigation/);
-  await page
+  await help
     .frameLocator('[data-testid="help-page-web"] iframe')
     .getByText('Xem lại hành trình')
     .waitFor();
@@ -62,22 +66,23 @@ test('the manual opens from the drawer and from its tile', async () => {
   const { page } = s;
   await drawerEntry(page, 'Hướng dẫn');
   await manualShows(page);
-  await page.getByTestId('help-page').getByTestId('header-back').click();
+  await shown(page, 'help-page').getByTestId('header-back').click();
   await page.getByTestId('home-screen').waitFor();
 
   await page.getByTestId('home-tile-9').click();
   await manualShows(page);
-  await page.getByTestId('help-page').getByTestId('header-back').click();
+  await shown(page, 'help-page').getByTestId('header-back').click();
   await page.getByTestId('home-screen').waitFor();
 });
 
 test('switching the language renames the drawer', async () => {
   const { page } = s;
   await drawerEntry(page, 'English');
-  await page.getByTestId('language-screen').waitFor();
-  await page.getByTestId('language-1').click();
-  await page.getByTestId('language-screen').getByText('Select language').waitFor();
-  await page.getByTestId('language-screen').getByTestId('header-back').click();
+  const language = shown(page, 'language-screen');
+  await language.waitFor();
+  await language.getByTestId('language-1').click();
+  await language.getByText('Select language').waitFor();
+  await language.getByTestId('header-back').click();
   await page.getByTestId('home-screen').waitFor();
   await page.getByTestId('home-menu').click();
   const drawer = page.getByTestId('drawer-content');

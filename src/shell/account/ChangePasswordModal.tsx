@@ -122,7 +122,7 @@ export function ChangePasswordModal({
                   <Pressable
                     testID={`password-${field}-eye`}
                     accessibilityRole="button"
-                    accessibilityState={{ checked: shown[field] }}
+                    aria-checked={shown[field]}
                     onPress={() =>
                       setShown((current) => ({ ...current, [field]: !current[field] }))
                     }
@@ -155,7 +155,7 @@ export function ChangePasswordModal({
             <Pressable
               testID="password-confirm"
               accessibilityRole="button"
-              accessibilityState={{ disabled: busy }}
+              aria-disabled={busy}
               onPress={handleConfirm}
               style={[styles.button, styles.confirm]}
             >

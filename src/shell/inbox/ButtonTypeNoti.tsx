@@ -29,7 +29,7 @@ export function ButtonTypeNoti({
             key={item.tab}
             testID={`inbox-tab-${item.tab}`}
             accessibilityRole="tab"
-            accessibilityState={{ selected: active }}
+            aria-selected={active}
             onPress={() => setTab(item.tab)}
             style={[styles.button, active && styles.active]}
           >

@@ -23,7 +23,7 @@ export const NotificationItem = memo(function NotificationItem({
     <Pressable
       testID={`inbox-row-${String(record.notification_id)}`}
       accessibilityRole="button"
-      accessibilityState={{ checked: read }}
+      aria-checked={read}
       onPress={() => onRead(record)}
       style={[styles.row, { backgroundColor: read ? theme.white : UNREAD }]}
     >

@@ -42,7 +42,7 @@ export function SelectScreenDefault() {
               <Pressable
                 testID={`screen-tick-${option.key}`}
                 accessibilityRole="checkbox"
-                accessibilityState={{ checked: ticked }}
+                aria-checked={ticked}
                 onPress={() => handleSelection(option.key)}
                 style={styles.labelRow}
                 hitSlop={6}

@@ -35,7 +35,7 @@ export function SettingView() {
               key={item.lang}
               testID={`language-${item.lang}`}
               accessibilityRole="radio"
-              accessibilityState={{ checked: on }}
+              aria-checked={on}
               onPress={() => choose(item.lang)}
               style={[styles.row, item.lang === 1 && styles.secondRow]}
             >
