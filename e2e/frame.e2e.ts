@@ -37,6 +37,13 @@ test('a first start shows the login screen', async () => {
 test('after signing in, a reload opens the home screen without passing the login screen', async () => {
   const { page } = s;
   await signIn(page);
+  // The session is sealed with Web Crypto and stored a few milliseconds after the home screen
+  // shows; a reload inside that gap (sooner than any person could) would lose it.
+  await page.waitForFunction(
+    () =>
+      window.localStorage.getItem('quorvel.secure.session_token') !== null &&
+      (window.localStorage.getItem('quorvel.kv.root') ?? '').includes('"isLogin":true'),
+  );
   await page.reload();
   await page.getByTestId('home-screen').waitFor();
   assert.equal(
