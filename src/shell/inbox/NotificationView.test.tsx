@@ -194,7 +194,7 @@ describe('marking one read', () => {
     await settle(() => listLoads() === 3);
     await waitFor(() => expect(shownRead(second.notification_id)).toBe(true));
     // The late answer has landed by now; both rows still show read.
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
     await settle();
     expect([shownRead(first.notification_id), shownRead(second.notification_id)]).toEqual([
       true,
@@ -221,7 +221,7 @@ describe('marking all read', () => {
   });
 
   test('a failure keeps the rows, the count and the icon, and says so', async () => {
-    const toast = jest.spyOn(Toast, 'show');
+    const toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
     await show();
     sim.setFault(MARK_ALL_READ_PATH, { drop: true }, 1);
     fireEvent.press(screen.getByTestId('inbox-read-all'));
