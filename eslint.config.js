@@ -72,6 +72,7 @@ module.exports = defineConfig([
             'react-native-video',
             'react-native-webrtc',
             'hls.js',
+            'react-native-webview',
           ].map((name) => ({ name, message: 'Use the port under src/platform/ instead.' })),
           patterns: [
             { group: ['lottie-web/*'], message: 'Use the port under src/platform/ instead.' },

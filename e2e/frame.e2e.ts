@@ -51,6 +51,13 @@ test('a first start shows the login screen', async () => {
 test('after signing in, a reload opens the home screen without passing the login screen', async () => {
   const { page } = s;
   await signIn(page);
+  // The session is sealed with Web Crypto and stored a few milliseconds after the home screen
+  // shows; a reload inside that gap (sooner than any person could) would lose it.
+  await page.waitForFunction(
+    () =>
+      window.localStorage.getItem('quorvel.secure.session_token') !== null &&
+      (window.localStorage.getItem('quorvel.kv.root') ?? '').includes('"isLogin":true'),
+  );
   await page.reload();
   await page.getByTestId('home-screen').waitFor();
   assert.equal(
@@ -97,16 +104,21 @@ test('a push message in the foreground shows as a notification, with fallbacks f
 
 test('a tap on a push notification is routed by its type', async () => {
   const { page } = s;
-  // Neither the AI alert list nor the inbox is in the route table yet: the home screen stays.
-  await sendTap(page, { notification: { title: 'AI' }, data: { type: 'ai_alert' } });
+  // The AI alert list is not in the route table yet: the home screen stays.
+  const alertList = waitForLog(page, 'No screen "AIAlertView" to open');
+  await sendPush('tap', { notification: { title: 'AI' }, data: { type: 'ai_alert' } });
+  await alertList;
   await page.getByTestId('home-screen').waitFor();
-  await sendTap(page, { notification: { title: 'Tin' }, data: { type: 'warning' } });
+  // Any other type opens the inbox.
+  await sendPush('tap', { notification: { title: 'Tin' }, data: { type: 'warning' } });
+  await page.getByTestId('inbox-screen').waitFor();
+  await page.getByTestId('inbox-screen').getByTestId('header-back').click();
   await page.getByTestId('home-screen').waitFor();
 });
 
 test(
-  'a tap opens the AI alert list or the inbox',
-  { todo: 'the inbox and the AI alert list join the route table with their screens' },
+  'a tap opens the AI alert list',
+  { todo: 'the AI alert list joins the route table with its screen' },
   () => {},
 );
 

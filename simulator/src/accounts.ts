@@ -95,6 +95,8 @@ export class AccountStore {
   private readonly byName = new Map<string, AccountSpec>();
   private readonly sessions = new Map<string, Session>();
   private readonly devices = new Map<string, Map<string, DeviceRegistration>>();
+  /** Passwords changed through the app, as their digests; reset() restores the built-in ones. */
+  private readonly changedDigests = new Map<string, string>();
 
   constructor(specs: readonly AccountSpec[] = ACCOUNTS) {
     for (const spec of specs) this.byName.set(spec.user_name, spec);
@@ -108,9 +110,19 @@ export class AccountStore {
     return [...this.byName.values()];
   }
 
-  /** Checks the MD5 hex digest the app sends against the stored password. */
+  /** The MD5 hex digest of the account's current password. */
+  passwordDigestOf(account: AccountSpec): string {
+    return this.changedDigests.get(account.user_name) ?? md5Hex(account.password);
+  }
+
+  /** A password change: from now on only the new digest signs in. */
+  setPasswordDigest(account: AccountSpec, digest: string): void {
+    this.changedDigests.set(account.user_name, digest.trim().toLowerCase());
+  }
+
+  /** Checks the MD5 hex digest the app sends against the current password. */
   checkPassword(account: AccountSpec, digest: string): boolean {
-    const expected = Buffer.from(md5Hex(account.password));
+    const expected = Buffer.from(this.passwordDigestOf(account));
     const given = Buffer.from(digest.trim().toLowerCase());
     return given.length === expected.length && timingSafeEqual(given, expected);
   }
@@ -172,9 +184,10 @@ export class AccountStore {
     return [...(this.devices.get(userName)?.values() ?? [])];
   }
 
-  /** Forgets every session and registration. */
+  /** Forgets every session, registration and changed password. */
   reset(): void {
     this.sessions.clear();
     this.devices.clear();
+    this.changedDigests.clear();
   }
 }

@@ -3,6 +3,8 @@
 export interface Fault {
   /** Wait this long before answering; combines with any other kind. */
   delayMs?: number;
+  /** Work the answer out on arrival but send it this much later: stale when it lands. */
+  lateMs?: number;
   /** Answer this HTTP status with a small JSON body. */
   status?: number;
   /** Answer the JSON body "null". */
@@ -45,9 +47,10 @@ export function parseFault(value: unknown): Fault {
   for (const [key, v] of Object.entries(value)) {
     switch (key) {
       case 'delayMs':
+      case 'lateMs':
         if (typeof v !== 'number' || !Number.isFinite(v) || v < 0)
-          throw new Error('delayMs must be a number >= 0');
-        fault.delayMs = v;
+          throw new Error(`${key} must be a number >= 0`);
+        fault[key] = v;
         break;
       case 'status':
         if (typeof v !== 'number' || !Number.isInteger(v) || v < 100 || v > 599)

@@ -214,6 +214,23 @@ describe('faults', () => {
     expect((await poll()).json().status).toBe(true);
   });
 
+  test('a late answer is the one worked out on arrival, sent after the next call was answered', async () => {
+    const REGISTER_FIELDS: [string, string][] = [['device_id', 'phone-1']];
+    sim.setFault(REGISTER, { lateMs: 80 }, 1);
+    const late = postForm(sim.url, REGISTER, REGISTER_FIELDS, bearer(token)).then((r) => ({
+      at: Date.now(),
+      phones: r.json().data,
+    }));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    await postForm(sim.url, REMOVE, REGISTER_FIELDS, bearer(token));
+    const removedAt = Date.now();
+    const answer = await late;
+    expect(answer.at).toBeGreaterThan(removedAt);
+    // Registered on arrival, removed since: the late answer still tells of the registration.
+    expect(answer.phones).toEqual({ device_id: 'phone-1' });
+    expect(sim.deviceRegistrations()).toEqual([]);
+  });
+
   test('a dropped call closes the connection without an answer', async () => {
     sim.setFault(TRACKING, { drop: true });
     await expect(poll()).rejects.toThrow(/socket hang up|ECONNRESET/);

@@ -9,6 +9,7 @@ import { MEDIA_PREFIX, type MediaService } from './media/service';
 import { startStunServer, type StunServer } from './media/stun';
 import { controlRoutes, type ControlRoute, serviceRoutes, type ServiceRoute } from './routes';
 import { deliverPendingCommands } from './routes/commands';
+import { pageAt } from './routes/pages';
 import type { RouteContext, RouteResult } from './routes/types';
 import { type RecordedRequest, SimState } from './state';
 
@@ -265,6 +266,12 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
       time: Date.now(),
     });
 
+    const helpPage = method === 'GET' || method === 'HEAD' ? pageAt(path) : undefined;
+    if (helpPage !== undefined) {
+      send(req, res, 200, helpPage, 'text/html; charset=utf-8', { 'Cache-Control': 'no-cache' });
+      return;
+    }
+
     const route = service.get(path);
     if (!route) {
       sendJson(req, res, 404, { status: false, mess: 'NOT_FOUND' });
@@ -332,7 +339,12 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
         return;
       }
     }
-    writeResult(req, res, await route.handle(ctx), fault);
+    const result = await route.handle(ctx);
+    if (fault?.lateMs) {
+      await wait(fault.lateMs);
+      if (res.destroyed) return;
+    }
+    writeResult(req, res, result, fault);
   }
 
   const server = http.createServer((req, res) => {

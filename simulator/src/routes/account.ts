@@ -1,7 +1,4 @@
 // The account: profile, announcement and password change.
-import { md5Hex } from '../accounts';
-
-import { memoryOf } from './shared';
 import { type RouteContext, type ServiceRoute, fail, ok, sessionOf } from './types';
 
 export interface UserProfile {
@@ -77,8 +74,8 @@ const DIGEST = /^[0-9a-f]{32}$/;
 
 function changePassword(ctx: RouteContext) {
   const account = sessionOf(ctx).account;
-  const memory = memoryOf(ctx.state, account);
-  const current = memory.passwordDigest ?? md5Hex(account.password);
+  const accounts = ctx.state.accounts;
+  const current = accounts.passwordDigestOf(account);
   const oldDigest = ctx.field('password') ?? '';
   const newDigest = ctx.field('new_password') ?? '';
   const confirm = ctx.field('passconfirm') ?? '';
@@ -87,7 +84,7 @@ function changePassword(ctx: RouteContext) {
   if (oldDigest !== current) return fail('change_password.incorrect_password');
   if (newDigest !== confirm) return fail('change_password.password_not_match');
   if (newDigest === current) return fail('change_password.same_password');
-  memory.passwordDigest = newDigest;
+  accounts.setPasswordDigest(account, newDigest);
   return ok(null, 'change_password.success');
 }
 

@@ -9,7 +9,7 @@ import { historyRoutes } from './history';
 import { lookupRoutes } from './lookup';
 import { mediaControlRoutes } from './mediaControl';
 import { nfcRoutes } from './nfc';
-import { notificationRoutes } from './notifications';
+import { notificationControlRoutes, notificationRoutes } from './notifications';
 import { pushRoutes } from './push';
 import { reportRoutes } from './reports';
 import { trackingRoutes } from './tracking';
@@ -33,5 +33,6 @@ export const controlRoutes: ControlRoute[] = [
   ...pushRoutes,
   ...nfcRoutes,
   ...mediaControlRoutes,
+  ...notificationControlRoutes,
 ];
 export type { ControlRoute, ServiceRoute };

@@ -116,8 +116,6 @@ export function param(ctx: RouteContext, name: string): string | undefined {
 export interface AccountMemory {
   sentCommands: SentCommand[];
   nextCommandId: number;
-  /** MD5 digest of a password changed through the app. */
-  passwordDigest?: string;
   downloadTasks: Map<string, DownloadTask>;
   nextTaskId: number;
 }

@@ -208,8 +208,9 @@ describe('notification inbox', () => {
   });
 
   test('marks one read with three fields, then all with two', async () => {
-    const [first] = await store.dispatch(getNotificationForUserDevice(who));
-    const id = first?.notification_id ?? 0;
+    const before = await store.dispatch(getNotificationForUserDevice(who));
+    const readBefore = before.filter((n) => n.read_at).map((n) => n.notification_id);
+    const id = before[0]?.notification_id ?? 0;
     await store.dispatch(updateStatusMessage({ ...who, notification_id: id }));
     expect(posts(MARK_READ_PATH)[0]?.fields).toEqual([
       ['user_id', 'demo'],
@@ -217,7 +218,10 @@ describe('notification inbox', () => {
       ['notification_id', String(id)],
     ]);
     let list = await store.dispatch(getNotificationForUserDevice(who));
-    expect(list.filter((n) => n.read_at).map((n) => n.notification_id)).toEqual([id]);
+    expect(list.filter((n) => n.read_at).map((n) => n.notification_id)).toEqual([
+      id,
+      ...readBefore,
+    ]);
 
     await store.dispatch(updateStatusMessageAll(who));
     expect(posts(MARK_ALL_READ_PATH)[0]?.fields).toEqual([

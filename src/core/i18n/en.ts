@@ -554,4 +554,9 @@ export const en = {
   MAP_UNAVAILABLE: 'The map is not available in this version of the app.',
   // Added for the driving-time report: asked when View is pressed without a driver.
   MESSAGE_DRIVER_SELECT: 'Please select a driver',
+
+  // Added for the password change: an empty field, apart from the checks' "incorrect" texts.
+  OLD_PASSWORD_REQUIRED: 'Please enter the old password',
+  NEW_PASSWORD_REQUIRED: 'Please enter the new password',
+  CONFIRM_PASSWORD_REQUIRED: 'Please confirm the new password',
 } satisfies Record<Exclude<TranslationKey, VietnameseOnlyKey>, string>;

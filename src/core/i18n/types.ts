@@ -18,6 +18,9 @@ export type VietnameseOnlyKey = (typeof VIETNAMESE_ONLY_KEYS)[number];
 export const ADDED_KEYS = [
   'MESSAGE_DRIVER_SELECT',
   'MAP_UNAVAILABLE',
+  'OLD_PASSWORD_REQUIRED',
+  'NEW_PASSWORD_REQUIRED',
+  'CONFIRM_PASSWORD_REQUIRED',
 ] as const satisfies readonly TranslationKey[];
 
 /** One language's texts. A table may lack a key, so every lookup may give no text. */

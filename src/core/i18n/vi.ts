@@ -554,4 +554,9 @@ export const vi = {
   MAP_UNAVAILABLE: 'Bản đồ không khả dụng trong phiên bản ứng dụng này.',
   // Added for the driving-time report: asked when View is pressed without a driver.
   MESSAGE_DRIVER_SELECT: 'Vui lòng chọn tài xế',
+
+  // Added for the password change: an empty field, apart from the checks' "incorrect" texts.
+  OLD_PASSWORD_REQUIRED: 'Vui lòng nhập mật khẩu cũ',
+  NEW_PASSWORD_REQUIRED: 'Vui lòng nhập mật khẩu mới',
+  CONFIRM_PASSWORD_REQUIRED: 'Vui lòng nhập xác nhận mật khẩu',
 } satisfies Record<string, string>;

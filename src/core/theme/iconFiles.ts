@@ -16,6 +16,11 @@ export const iconGlyphs = {
   'card-account-details-outline': 'card-account-details-outline',
   'nfc-search-variant': 'nfc-search-variant',
   'nfc-variant': 'nfc-variant',
+  'lock-outline': 'lock-outline',
+  'eye-outline': 'eye-outline',
+  'eye-off-outline': 'eye-off-outline',
+  'check-circle': 'check-circle',
+  logout: 'logout',
 } as const;
 
 export type IconName = keyof typeof iconGlyphs;

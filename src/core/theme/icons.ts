@@ -18,6 +18,11 @@ const sources: Record<IconName, ImageSourcePropType> = {
   'card-account-details-outline': require('../../common/image/glyph/card-account-details-outline.png'),
   'nfc-search-variant': require('../../common/image/glyph/nfc-search-variant.png'),
   'nfc-variant': require('../../common/image/glyph/nfc-variant.png'),
+  'lock-outline': require('../../common/image/glyph/lock-outline.png'),
+  'eye-outline': require('../../common/image/glyph/eye-outline.png'),
+  'eye-off-outline': require('../../common/image/glyph/eye-off-outline.png'),
+  'check-circle': require('../../common/image/glyph/check-circle.png'),
+  logout: require('../../common/image/glyph/logout.png'),
 };
 
 /** The white mask of a named icon, to be drawn with a tint. */

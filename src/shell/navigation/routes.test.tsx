@@ -17,8 +17,13 @@ import { MapsView } from '@/tracking/map/MapsView';
 
 import { resetPlatformFakes } from '../../../jest/platformFakes';
 import { AppRoot } from '../app/Root';
+import { AboutView, SupportView, UserManualView, UserPolicyView } from '../help/helpScreens';
 import { HomeScreen } from '../home/HomeScreen';
+import { NotificationView } from '../inbox/NotificationView';
 import { LoginView } from '../login/LoginView';
+import { SelectScreenDefault } from '../settings/SelectScreenDefault';
+import { SettingListView } from '../settings/SettingListView';
+import { SettingView } from '../settings/SettingView';
 
 import { drawerEntries } from './DrawerNavigator';
 import { drawerRoutes, signedOutRoute, stackRoutes, type StackName } from './routes';
@@ -101,13 +106,14 @@ describe('the drawer', () => {
   });
 
   test.each([
-    [0, 'Trang chủ'],
-    [1, 'Home'],
-  ])('language %i: the entries whose screens are built, home first', (lang, home) => {
+    [0, 'Trang chủ', 'flag_US'],
+    [1, 'Home', 'flag_VI'],
+  ])('language %i: every entry, in order, home first', (lang, home, flag) => {
     const entries = drawerEntries({ isLogin: true, lang });
-    expect(entries.map(({ name, icon, accent }) => [name, icon, accent])).toEqual([
-      [home, 'home_icon', true],
-    ]);
+    expect(entries.map(({ icon, accent }) => [icon, accent])).toEqual(
+      FULL_DRAWER.map(([, icon, accent]) => [icon === 'flag_US' ? flag : icon, accent]),
+    );
+    expect(entries[0]?.name).toBe(home);
     expect(entries[0]?.component).toBe(MainStack);
   });
 
@@ -131,6 +137,11 @@ describe('the stacks', () => {
       presentRoutes(name).map((route) => [route.name, route.component]);
     expect(present('MainStack')).toEqual([
       ['HomeScreen', HomeScreen],
+      ['About', AboutView],
+      ['Support', SupportView],
+      ['Setting', SettingView],
+      ['UserManual', UserManualView],
+      ['UserPolicy', UserPolicyView],
       ['RequestDevice', RequestDevice],
       ['actionView', ListActionView],
       ['MapsViewTab', stacks.MapsViewTab],
@@ -139,6 +150,8 @@ describe('the stacks', () => {
       ['ListActionView', ListActionView],
       ['LiveVideo', LiveVideoPlayer],
       ['ReportView', ReportView],
+      ['NotificationView', NotificationView],
+      ['SettingListView', stacks.SettingTab],
       ['NfcDriverCardView', NfcDriverCardView],
     ]);
     expect(present('MapsViewTab')).toEqual([
@@ -152,8 +165,10 @@ describe('the stacks', () => {
       ['ListActionView', ListActionView],
       ['LiveVideo', LiveVideoPlayer],
     ]);
-    // The settings stack has no screen yet, so neither the main stack nor the drawer holds it.
-    expect(present('SettingTab')).toEqual([]);
+    expect(present('SettingTab')).toEqual([
+      ['SettingListView', SettingListView],
+      ['SelectScreenDefault', SelectScreenDefault],
+    ]);
   });
 });
 

@@ -12,8 +12,14 @@ import RequestDevice from '@/tracking/command/RequestDevice';
 import VehiclesScreen from '@/tracking/list/VehiclesScreen';
 import { MapsView } from '@/tracking/map/MapsView';
 
+import { AccountView } from '../account/AccountView';
+import { AboutView, SupportView, UserManualView, UserPolicyView } from '../help/helpScreens';
 import { HomeScreen } from '../home/HomeScreen';
+import { NotificationView } from '../inbox/NotificationView';
 import { LoginView } from '../login/LoginView';
+import { SelectScreenDefault } from '../settings/SelectScreenDefault';
+import { SettingListView } from '../settings/SettingListView';
+import { SettingView } from '../settings/SettingView';
 
 // Screens take route props of their own.
 export type ScreenComponent = ComponentType<any>;
@@ -56,6 +62,11 @@ export const stackRoutes: Readonly<Record<StackName, readonly StackRoute[]>> = {
   // "NfcDriverCardView".
   MainStack: [
     { name: 'HomeScreen', screen: HomeScreen },
+    { name: 'About', screen: AboutView },
+    { name: 'Support', screen: SupportView },
+    { name: 'Setting', screen: SettingView },
+    { name: 'UserManual', screen: UserManualView },
+    { name: 'UserPolicy', screen: UserPolicyView },
     { name: 'RequestDevice', screen: RequestDevice },
     { name: 'actionView', screen: ListActionView },
     { name: 'MapsViewTab', stack: 'MapsViewTab' },
@@ -63,6 +74,7 @@ export const stackRoutes: Readonly<Record<StackName, readonly StackRoute[]>> = {
     ...vehicleRoutes,
     { name: 'LiveVideo', screen: LiveVideoPlayer },
     { name: 'ReportView', screen: ReportView },
+    { name: 'NotificationView', screen: NotificationView },
     { name: 'SettingListView', stack: 'SettingTab' },
     { name: 'NfcDriverCardView', screen: NfcDriverCardView },
   ],
@@ -75,7 +87,10 @@ export const stackRoutes: Readonly<Record<StackName, readonly StackRoute[]>> = {
     { name: 'LiveVideo', screen: LiveVideoPlayer },
   ],
   // "SettingListView" first, then "SelectScreenDefault".
-  SettingTab: [],
+  SettingTab: [
+    { name: 'SettingListView', screen: SettingListView },
+    { name: 'SelectScreenDefault', screen: SelectScreenDefault },
+  ],
 };
 
 /**
@@ -84,7 +99,13 @@ export const stackRoutes: Readonly<Record<StackName, readonly StackRoute[]>> = {
  */
 export const drawerRoutes: readonly DrawerRoute[] = [
   { label: 'DRAWER_MENU_HOME', icon: 'home_icon', stack: 'MainStack', accent: true },
+  { label: 'DRAWER_MENU_ACCOUNT', icon: 'user_info_menu_icon', screen: AccountView },
+  { label: languageLabel, icon: languageIcon, screen: SettingView },
   { label: 'MAIN_MENU_SETTING', icon: 'settings_xav', stack: 'SettingTab' },
+  { label: 'MORE_USER_GUID_TT', icon: 'use_guide_menu_icon', screen: UserManualView },
+  { label: 'MORE_SUPPORT', icon: 'support_menu_icon', screen: SupportView },
+  { label: 'USER_POLICY_TT', icon: 'about_us_menu_icon', screen: UserPolicyView },
+  { label: 'MORE_ABOUT', icon: 'introduct', screen: AboutView },
 ];
 
 /** The signed-out drawer's one route: the login screen. */

@@ -1,0 +1,143 @@
+// The account screen's calls: the profile once per mount, the password change, and the
+// logout that the success dialog offers.
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import {
+  changePassword,
+  getUserProfile,
+  type PasswordChange,
+  type UserProfile,
+} from '@/core/api/actions';
+import { DEVICE_ID_KEY, removerDevice } from '@/core/api/device';
+import type { TranslationKey } from '@/core/i18n';
+import { log } from '@/core/log';
+import { useAppDispatch } from '@/core/store/hooks';
+import { secretKeys } from '@/core/store/storageKeys';
+import { deviceInfo } from '@/platform/device';
+import { secureStore } from '@/platform/secureStore';
+import { keyValueStore } from '@/platform/storage';
+
+import { changeFailureKey, versionText } from './passwordChange';
+
+/** A failure for the dialog; a new one at every failure, also with the same message. */
+export type ServerError = { key: TranslationKey; seq: number };
+
+/** A remembered password gives way to the new one, so the next login is filled in right. */
+async function rememberNewPassword(password: string): Promise<void> {
+  try {
+    const remembered = await secureStore.getSecret(secretKeys.rememberedPassword);
+    if (remembered !== null && remembered !== '') {
+      await secureStore.setSecret(secretKeys.rememberedPassword, password);
+    }
+  } catch (error) {
+    log.error('Updating the remembered password failed:', error);
+  }
+}
+
+export function useAccount() {
+  const dispatch = useAppDispatch();
+  const [profile, setProfile] = useState<UserProfile | null>(null);
+  const [profileLoading, setProfileLoading] = useState(true);
+  const [submitting, setSubmitting] = useState(false);
+  const [changeOpen, setChangeOpen] = useState(false);
+  const [successOpen, setSuccessOpen] = useState(false);
+  const [serverError, setServerError] = useState<ServerError | null>(null);
+  const [version] = useState(() =>
+    versionText(
+      () => deviceInfo.getVersion(),
+      () => deviceInfo.getBuildNumber(),
+    ),
+  );
+  const mounted = useRef(true);
+  const inFlight = useRef(false);
+  const loggingOut = useRef(false);
+  const failures = useRef(0);
+
+  useEffect(() => {
+    mounted.current = true;
+    const loadProfile = async () => {
+      try {
+        const list = await dispatch(getUserProfile());
+        const first = Array.isArray(list) ? list[0] : undefined;
+        if (mounted.current && typeof first === 'object' && first !== null) setProfile(first);
+      } catch (error) {
+        log.info('getUserProfile-err', error);
+      } finally {
+        if (mounted.current) setProfileLoading(false);
+      }
+    };
+    void loadProfile();
+    return () => {
+      mounted.current = false;
+    };
+  }, [dispatch]);
+
+  const openChange = useCallback(() => setChangeOpen(true), []);
+
+  const closeChange = useCallback(() => {
+    setChangeOpen(false);
+    setServerError(null);
+  }, []);
+
+  const onSubmit = useCallback(
+    async (record: PasswordChange) => {
+      // The loading cover lies under the dialog: a second confirm must not send again.
+      if (inFlight.current) return;
+      inFlight.current = true;
+      setSubmitting(true);
+      const fail = (failure: unknown) => {
+        log.info('changePassword-err', failure);
+        if (!mounted.current) return;
+        failures.current += 1;
+        setServerError({ key: changeFailureKey(failure), seq: failures.current });
+      };
+      try {
+        const answer = await dispatch(changePassword(record));
+        if (answer?.status !== true) {
+          fail({ success: false, error: answer?.mess });
+          return;
+        }
+        await rememberNewPassword(record.newPassword);
+        if (!mounted.current) return;
+        setChangeOpen(false);
+        setServerError(null);
+        setSuccessOpen(true);
+      } catch (failure) {
+        fail(failure);
+      } finally {
+        inFlight.current = false;
+        if (mounted.current) setSubmitting(false);
+      }
+    },
+    [dispatch],
+  );
+
+  const handleLogout = useCallback(async () => {
+    if (loggingOut.current) return;
+    loggingOut.current = true;
+    try {
+      const deviceId = await keyValueStore.getItem(DEVICE_ID_KEY);
+      if (deviceId !== null && deviceId !== '') {
+        await dispatch(removerDevice({ device_id: deviceId }));
+      }
+    } catch (error) {
+      log.error('Error removing device:', error);
+    }
+    // Whatever the unregistering gave; the drawer then shows the login screen.
+    dispatch({ type: 'LOGOUT' });
+  }, [dispatch]);
+
+  return {
+    profile,
+    loading: profileLoading || submitting,
+    submitting,
+    version,
+    changeOpen,
+    successOpen,
+    serverError,
+    openChange,
+    closeChange,
+    onSubmit,
+    handleLogout,
+  };
+}

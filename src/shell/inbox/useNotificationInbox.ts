@@ -1,0 +1,128 @@
+// The inbox's server calls and the unread counter: the list at mount and after the user's own
+// mark-read actions, one mark-read per row at a time, and mark-all-read.
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import {
+  DEVICE_ID_KEY,
+  getNotificationForUserDevice,
+  updateStatusMessage,
+  updateStatusMessageAll,
+  type NotificationRecord,
+} from '@/core/api/device';
+import { showToast } from '@/core/api/toast';
+import { log } from '@/core/log';
+import { clearBadge, decrBadgeCount } from '@/core/notify';
+import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
+import { keyValueStore } from '@/platform/storage';
+
+import { isRead, prepareInbox, type PreparedInbox } from './inboxList';
+
+/** The phone's id from its registration; '' before one (the calls then send it empty). */
+async function storedDeviceId(): Promise<string> {
+  try {
+    return (await keyValueStore.getItem(DEVICE_ID_KEY)) ?? '';
+  } catch (error) {
+    log.error('Reading device_id failed:', error);
+    return '';
+  }
+}
+
+export function useNotificationInbox(): {
+  inbox: PreparedInbox;
+  loading: boolean;
+  handleReadMessage: (record: NotificationRecord) => void;
+  handleReadMessageAll: () => void;
+} {
+  const dispatch = useAppDispatch();
+  const user = useAppSelector((state) => state.quorvel.user);
+  const [records, setRecords] = useState<unknown>([]);
+  // The list loads at mount: the cover shows from the first drawing.
+  const [loading, setLoading] = useState(true);
+  const mounted = useRef(true);
+  // Only the newest list request may fill the list: an older answer arriving late is dropped.
+  const lastLoad = useRef(0);
+  // Rows whose mark-read went out: a second tap must not send again (nor lower the count twice).
+  const marking = useRef(new Set<string>());
+  const markingAll = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const fetchNotifications = useCallback(async () => {
+    const load = ++lastLoad.current;
+    const newest = () => mounted.current && load === lastLoad.current;
+    try {
+      const device_id = await storedDeviceId();
+      if (newest()) setLoading(true);
+      const list = await dispatch(getNotificationForUserDevice({ device_id, user_id: user }));
+      if (newest()) setRecords(list);
+    } catch (error) {
+      log.info('err', error);
+    } finally {
+      if (newest()) setLoading(false);
+    }
+  }, [dispatch, user]);
+
+  // Once per opening: no reload on focus or on a change of session.
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- its state changes follow an await
+    void fetchNotifications();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const handleReadMessage = useCallback(
+    (record: NotificationRecord) => {
+      if (isRead(record)) return;
+      const id = String(record.notification_id);
+      if (marking.current.has(id)) return;
+      marking.current.add(id);
+      void (async () => {
+        try {
+          const device_id = await storedDeviceId();
+          await dispatch(
+            updateStatusMessage({
+              user_id: user,
+              device_id,
+              notification_id: record.notification_id,
+            }),
+          );
+        } catch (error) {
+          log.info('err', error);
+          marking.current.delete(id);
+          return;
+        }
+        // The row changes when the reloaded list arrives; the id stays marked until then and
+        // after, as the service has it read.
+        void fetchNotifications();
+        void decrBadgeCount();
+      })();
+    },
+    [dispatch, fetchNotifications, user],
+  );
+
+  const handleReadMessageAll = useCallback(() => {
+    if (markingAll.current) return;
+    markingAll.current = true;
+    void (async () => {
+      try {
+        const device_id = await storedDeviceId();
+        await dispatch(updateStatusMessageAll({ user_id: user, device_id }));
+        // Only once the service has them all read: a failure keeps the count it had.
+        await clearBadge();
+        void fetchNotifications();
+      } catch (error) {
+        log.info('err', error);
+        void dispatch(showToast());
+      } finally {
+        markingAll.current = false;
+      }
+    })();
+  }, [dispatch, fetchNotifications, user]);
+
+  const inbox = useMemo(() => prepareInbox(records), [records]);
+  return { inbox, loading, handleReadMessage, handleReadMessageAll };
+}
