@@ -5,10 +5,10 @@ import { createHash } from 'node:crypto';
 import { type AxiosAdapter, CanceledError, type InternalAxiosRequestConfig } from 'axios';
 
 import { log } from '@/core/log';
+import { createAppStore, type AppStore, type AppThunk } from '@/core/store';
 import * as kv from '@/platform/storage/fake';
 
 import { startSimulator, type Simulator } from '../../../simulator/src';
-import { createAppStore, type AppStore, type AppThunk } from '../store/store';
 
 import {
   changePassword,

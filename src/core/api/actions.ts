@@ -4,8 +4,8 @@
 import { md5 } from 'js-md5';
 
 import { log } from '@/core/log';
+import type { AppThunk } from '@/core/store/thunkTypes';
 
-import type { AppThunk } from '../store/store';
 import type { LoginResult, StoreAction } from '../store/types';
 
 import { generateURLGet, queryText } from './query';

@@ -2,10 +2,10 @@
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 
 import { log } from '@/core/log';
+import { createAppStore, type AppStore, type AppThunk } from '@/core/store';
 import * as kv from '@/platform/storage/fake';
 
 import { ACCOUNTS, startSimulator, type Simulator } from '../../../simulator/src';
-import { createAppStore, type AppStore, type AppThunk } from '../store/store';
 
 import { getVehicleList } from './actions';
 import {

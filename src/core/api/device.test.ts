@@ -1,10 +1,10 @@
 // Phone registration and the notification inbox, against the simulator over a real socket.
 import { log } from '@/core/log';
+import { createAppStore, type AppStore } from '@/core/store';
 import * as alertFake from '@/platform/alert/fake';
 import * as kv from '@/platform/storage/fake';
 
 import { startSimulator, type Simulator } from '../../../simulator/src';
-import { createAppStore, type AppStore } from '../store/store';
 
 import {
   DEVICE_ID_KEY,

@@ -2,12 +2,12 @@
 // whatever a request of the previous session gets is dropped before any caller sees it, and
 // its 401 signs nobody out.
 import { log } from '@/core/log';
+import { createAppStore, type AppStore } from '@/core/store';
 import * as alertFake from '@/platform/alert/fake';
 import * as deviceFake from '@/platform/device/fake';
 import * as kv from '@/platform/storage/fake';
 
 import { startSimulator, type Fault, type Simulator } from '../../../simulator/src';
-import { createAppStore, type AppStore } from '../store/store';
 
 import { getVehicleList, paths } from './actions';
 import { cameraPaths, getCameraSettingForVehicle } from './camera';

@@ -4,9 +4,9 @@ import http, { type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { log } from '@/core/log';
+import { createAppStore, type AppStore } from '@/core/store';
 
 import { startSimulator, type Fault, type Simulator } from '../../../simulator/src';
-import { createAppStore, type AppStore } from '../store/store';
 
 import { apiConfig } from './apiConfig';
 import { errorTexts } from './errorTexts';

@@ -5,10 +5,10 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { log } from '@/core/log';
+import { createAppStore, type AppStore } from '@/core/store';
 import * as alertFake from '@/platform/alert/fake';
 
 import { startSimulator, type Fault, type Simulator } from '../../../simulator/src';
-import { createAppStore, type AppStore } from '../store/store';
 
 import { errorTexts } from './errorTexts';
 import { ApiPost, ApiPostFormData } from './request';

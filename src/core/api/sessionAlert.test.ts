@@ -1,11 +1,11 @@
 // The session-expired alert, driven by real 401 answers of the simulator.
 import { log } from '@/core/log';
+import { createAppStore, type AppStore } from '@/core/store';
 import * as alertFake from '@/platform/alert/fake';
 import * as deviceFake from '@/platform/device/fake';
 import * as kv from '@/platform/storage/fake';
 
 import { startSimulator, type Simulator } from '../../../simulator/src';
-import { createAppStore, type AppStore } from '../store/store';
 
 import { REMOVE_DEVICE_PATH } from './device';
 import { ApiPost, ApiPostFormData } from './request';

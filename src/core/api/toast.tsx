@@ -3,7 +3,8 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
-import type { AppThunk } from '../store/store';
+import type { AppThunk } from '@/core/store/thunkTypes';
+
 import { ScaleUtils } from '../theme/scale';
 
 export const TOAST_TYPE = 'quorvel';

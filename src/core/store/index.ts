@@ -1,5 +1,6 @@
 export { store, persistor, createAppStore } from './store';
-export type { AppDispatch, AppStore, AppThunk, AppStoreOptions } from './store';
+export type { AppStoreOptions } from './store';
+export type { AppDispatch, AppStore, AppThunk, SessionContext, ThunkExtra } from './thunkTypes';
 export { rootReducer, quorvel, vehicleTracking, vehicle } from './slices';
 export { initialSession, initialVehicleTracking, initialVehicle } from './slices';
 export { PersistenceGate } from './PersistenceGate';

@@ -16,13 +16,13 @@ import { Dropdown as ElementDropdown } from 'react-native-element-dropdown';
 import { Provider } from 'react-redux';
 
 import { log } from '@/core/log';
+import { createAppStore, type AppStore } from '@/core/store';
 import * as kv from '@/platform/storage/fake';
 
 import { startSimulator, type Simulator } from '../../../simulator/src';
 import { cameraPaths } from '../api/camera';
 import { useApiUrl, useNodeHttpAdapter } from '../api/testSupport';
 import { resetVehicleContext, setVehicle } from '../context/vehicleContext';
-import { createAppStore, type AppStore } from '../store/store';
 import { theme } from '../theme';
 import { setDateLocale } from '../utils/dates';
 

@@ -3,7 +3,7 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
-import { createAppStore, type AppStore } from '@/core/store/store';
+import { createAppStore, type AppStore } from '@/core/store';
 
 export function renderWithStore(ui: ReactElement, { lang = 0 }: { lang?: number } = {}) {
   const { store } = createAppStore();
