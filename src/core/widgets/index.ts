@@ -41,3 +41,11 @@ export {
   type FilterOptions,
 } from './dateTimeFilter';
 export { default as TimePickerModal, type TimePickerModalProps } from './TimePickerModal';
+export {
+  DEFAULT_TOAST_TEXT,
+  showToast,
+  TOAST_SHORT_MS,
+  TOAST_TYPE,
+  toastConfig,
+  type ToastLook,
+} from './toast';

@@ -14,11 +14,11 @@ import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
 import { settleIO, until, useApiUrl, useNodeHttpAdapter } from '@/core/api/testSupport';
-import { toastConfig } from '@/core/api/toast';
 import { log } from '@/core/log';
 import { InternetProvider } from '@/core/net';
 import { badgeKey } from '@/core/notify';
 import { createAppStore, type AppStore, type SelectedVehicle } from '@/core/store';
+import { toastConfig } from '@/core/widgets/toast';
 import * as network from '@/platform/network/fake';
 import * as pushFake from '@/platform/push/fake';
 import * as kv from '@/platform/storage/fake';

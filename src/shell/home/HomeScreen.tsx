@@ -15,7 +15,6 @@ import Toast from 'react-native-toast-message';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { getAnnounce } from '@/core/api/actions';
-import { TOAST_TYPE, type ToastLook } from '@/core/api/toast';
 import { t, type TranslationKey } from '@/core/i18n';
 import { log } from '@/core/log';
 import { hasRoute } from '@/core/navigation/openRoute';
@@ -25,6 +24,7 @@ import type { AppDispatch, RootState } from '@/core/store';
 import { storageKeyFor, storageKeys } from '@/core/store/storageKeys';
 import { getImageSource, ScaleUtils, theme } from '@/core/theme';
 import { ErrorBoundary } from '@/core/widgets';
+import { TOAST_TYPE, type ToastLook } from '@/core/widgets/toast';
 import { push } from '@/platform/push';
 import { keyValueStore } from '@/platform/storage';
 

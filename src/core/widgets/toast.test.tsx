@@ -3,8 +3,7 @@ import { StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { createAppStore } from '@/core/store';
-
-import { ScaleUtils } from '../theme/scale';
+import { ScaleUtils } from '@/core/theme/scale';
 
 import { DEFAULT_TOAST_TEXT, showToast, TOAST_SHORT_MS, toastConfig } from './toast';
 
