@@ -7,6 +7,7 @@ import { type AxiosAdapter, CanceledError, type InternalAxiosRequestConfig } fro
 import { log } from '@/core/log';
 import { createAppStore, type AppStore, type AppThunk } from '@/core/store';
 import * as kv from '@/platform/storage/fake';
+import { pointApiAt, sendThroughNodeHttp } from '@/testing/simulator';
 
 import { startSimulator, type Simulator } from '../../../simulator/src';
 
@@ -30,7 +31,6 @@ import {
   userLogin,
 } from './actions';
 import { DEFAULT_TIMEOUT_MS, httpClient } from './http';
-import { useApiUrl, useNodeHttpAdapter } from './testSupport';
 import { VEHICLE_ITEM_FIELDS } from './vehicleItem';
 
 let sim: Simulator;
@@ -41,8 +41,8 @@ let interceptor: number;
 
 beforeAll(async () => {
   sim = await startSimulator({ port: 0, vehicles: 16 });
-  useNodeHttpAdapter();
-  useApiUrl(sim.url);
+  sendThroughNodeHttp();
+  pointApiAt(sim.url);
   interceptor = httpClient.interceptors.request.use((config: InternalAxiosRequestConfig) => {
     timeouts.push(config.customTimeout || DEFAULT_TIMEOUT_MS);
     return config;

@@ -4,6 +4,7 @@ import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import { log } from '@/core/log';
 import { createAppStore, type AppStore, type AppThunk } from '@/core/store';
 import * as kv from '@/platform/storage/fake';
+import { pointApiAt, sendThroughNodeHttp } from '@/testing/simulator';
 
 import { ACCOUNTS, startSimulator, type Simulator } from '../../../simulator/src';
 
@@ -17,7 +18,6 @@ import {
 } from './camera';
 import { DEFAULT_TIMEOUT_MS, httpClient } from './http';
 import { generateURLGet, generateURLGet_2 } from './query';
-import { useApiUrl, useNodeHttpAdapter } from './testSupport';
 import type { VehicleItem } from './vehicleItem';
 
 describe('query builders', () => {
@@ -102,8 +102,8 @@ const viewer = {
 
 beforeAll(async () => {
   sim = await startSimulator({ port: 0, vehicles: 16, accounts: [...ACCOUNTS, viewer] });
-  useNodeHttpAdapter();
-  useApiUrl(sim.url);
+  sendThroughNodeHttp();
+  pointApiAt(sim.url);
   interceptor = httpClient.interceptors.request.use((config: InternalAxiosRequestConfig) => {
     timeouts.push(config.customTimeout || DEFAULT_TIMEOUT_MS);
     return config;

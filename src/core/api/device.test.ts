@@ -3,6 +3,7 @@ import { log } from '@/core/log';
 import { createAppStore, type AppStore } from '@/core/store';
 import * as alertFake from '@/platform/alert/fake';
 import * as kv from '@/platform/storage/fake';
+import { settleIO, until, pointApiAt, sendThroughNodeHttp } from '@/testing/simulator';
 
 import { startSimulator, type Simulator } from '../../../simulator/src';
 
@@ -22,7 +23,6 @@ import {
   updateStatusMessageAll,
   type DeviceRegistration,
 } from './device';
-import { settleIO, until, useApiUrl, useNodeHttpAdapter } from './testSupport';
 
 const BAD_RESPONSE = { success: false, error: 'ERR_BAD_RESPONSE', message: 'server not response' };
 const record: DeviceRegistration = {
@@ -39,8 +39,8 @@ let token: string;
 
 beforeAll(async () => {
   sim = await startSimulator({ port: 0 });
-  useNodeHttpAdapter();
-  useApiUrl(sim.url);
+  sendThroughNodeHttp();
+  pointApiAt(sim.url);
 });
 
 afterAll(() => sim.close());

@@ -6,6 +6,7 @@ import { createAppStore, type AppStore } from '@/core/store';
 import * as alertFake from '@/platform/alert/fake';
 import * as deviceFake from '@/platform/device/fake';
 import * as kv from '@/platform/storage/fake';
+import { until, pointApiAt, sendThroughNodeHttp } from '@/testing/simulator';
 
 import { startSimulator, type Fault, type Simulator } from '../../../simulator/src';
 
@@ -13,7 +14,6 @@ import { getVehicleList, paths } from './actions';
 import { cameraPaths, getCameraSettingForVehicle } from './camera';
 import { SESSION_ENDED } from './http';
 import { isSessionAlertOpen } from './sessionAlert';
-import { until, useApiUrl, useNodeHttpAdapter } from './testSupport';
 
 const TRACKING = paths.tracking;
 const CAMERA = cameraPaths.cameraSetting;
@@ -25,8 +25,8 @@ let store: AppStore;
 
 beforeAll(async () => {
   sim = await startSimulator({ port: 0, vehicles: 8 });
-  useNodeHttpAdapter();
-  useApiUrl(sim.url);
+  sendThroughNodeHttp();
+  pointApiAt(sim.url);
 });
 afterAll(() => sim.close());
 

@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 
 import { log } from '@/core/log';
 import { createAppStore, type AppStore } from '@/core/store';
+import { settleIO, until, pointApiAt, sendThroughNodeHttp } from '@/testing/simulator';
 
 import { startSimulator, type Fault, type Simulator } from '../../../simulator/src';
 
@@ -12,7 +13,6 @@ import { apiConfig } from './apiConfig';
 import { errorTexts } from './errorTexts';
 import { httpClient } from './http';
 import { ApiGet, ApiPost, ApiPostFormData } from './request';
-import { settleIO, until, useApiUrl, useNodeHttpAdapter } from './testSupport';
 
 const TRACKING = 'index.php/maps/loadTrackingDevicesMobileAction';
 const NO_INTERNET = { success: false, error: errorTexts.ERROR_NO_INTERNET };
@@ -27,8 +27,8 @@ let headers: Record<string, string>;
 
 beforeAll(async () => {
   sim = await startSimulator({ port: 0 });
-  useNodeHttpAdapter();
-  useApiUrl(sim.url);
+  sendThroughNodeHttp();
+  pointApiAt(sim.url);
 });
 
 afterAll(() => sim.close());
@@ -140,13 +140,13 @@ describe('when the service', () => {
         }),
         [],
       );
-    useApiUrl('https://quorvel-service.invalid/');
+    pointApiAt('https://quorvel-service.invalid/');
     try {
       await expect(formPost()).rejects.toStrictEqual(TIMEOUT);
       await expect(jsonPost()).rejects.toStrictEqual(TIMEOUT);
     } finally {
       delete httpClient.defaults.lookup;
-      useApiUrl(sim.url);
+      pointApiAt(sim.url);
     }
   });
 
@@ -155,12 +155,12 @@ describe('when the service', () => {
     await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
     const { port } = closed.address() as AddressInfo;
     await new Promise<void>((resolve) => closed.close(() => resolve()));
-    useApiUrl(`http://127.0.0.1:${port}/`);
+    pointApiAt(`http://127.0.0.1:${port}/`);
     try {
       await expect(formPost()).rejects.toStrictEqual(TIMEOUT);
       await expect(jsonPost()).rejects.toStrictEqual(TIMEOUT);
     } finally {
-      useApiUrl(sim.url);
+      pointApiAt(sim.url);
     }
   });
 });
@@ -299,8 +299,8 @@ describe('answers the simulator does not give', () => {
     url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
   });
 
-  beforeEach(() => useApiUrl(url));
-  afterEach(() => useApiUrl(sim.url));
+  beforeEach(() => pointApiAt(url));
+  afterEach(() => pointApiAt(sim.url));
   afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 
   const settle = async (promise: Promise<unknown>) =>

@@ -7,13 +7,13 @@ import type { AddressInfo } from 'node:net';
 import { log } from '@/core/log';
 import { createAppStore, type AppStore } from '@/core/store';
 import * as alertFake from '@/platform/alert/fake';
+import { until, pointApiAt } from '@/testing/simulator';
 
 import { startSimulator, type Fault, type Simulator } from '../../../simulator/src';
 
 import { errorTexts } from './errorTexts';
 import { ApiPost, ApiPostFormData } from './request';
 import { isSessionAlertOpen } from './sessionAlert';
-import { until, useApiUrl } from './testSupport';
 
 const TRACKING = 'index.php/maps/loadTrackingDevicesMobileAction';
 const NO_INTERNET = { success: false, error: errorTexts.ERROR_NO_INTERNET };
@@ -27,7 +27,7 @@ let token: string;
 
 beforeAll(async () => {
   sim = await startSimulator({ port: 0 });
-  useApiUrl(sim.url);
+  pointApiAt(sim.url);
 });
 
 afterAll(() => sim.close());
@@ -87,12 +87,12 @@ test('with the network off a form post gives the no-connection text, a JSON post
   await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
   const { port } = closed.address() as AddressInfo;
   await new Promise<void>((resolve) => closed.close(() => resolve()));
-  useApiUrl(`http://127.0.0.1:${port}/`);
+  pointApiAt(`http://127.0.0.1:${port}/`);
   try {
     await expect(formPost()).rejects.toStrictEqual(NO_INTERNET);
     await expect(jsonPost()).rejects.toStrictEqual(UNKNOWN);
   } finally {
-    useApiUrl(sim.url);
+    pointApiAt(sim.url);
   }
 });
 

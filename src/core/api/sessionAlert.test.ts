@@ -4,13 +4,13 @@ import { createAppStore, type AppStore } from '@/core/store';
 import * as alertFake from '@/platform/alert/fake';
 import * as deviceFake from '@/platform/device/fake';
 import * as kv from '@/platform/storage/fake';
+import { until, pointApiAt, sendThroughNodeHttp } from '@/testing/simulator';
 
 import { startSimulator, type Simulator } from '../../../simulator/src';
 
 import { REMOVE_DEVICE_PATH } from './device';
 import { ApiPost, ApiPostFormData } from './request';
 import { isSessionAlertOpen } from './sessionAlert';
-import { until, useApiUrl, useNodeHttpAdapter } from './testSupport';
 
 const TRACKING = 'index.php/maps/loadTrackingDevicesMobileAction';
 const UNAUTHORIZED = {
@@ -27,8 +27,8 @@ let token: string;
 
 beforeAll(async () => {
   sim = await startSimulator({ port: 0 });
-  useNodeHttpAdapter();
-  useApiUrl(sim.url);
+  sendThroughNodeHttp();
+  pointApiAt(sim.url);
 });
 
 afterAll(() => sim.close());

@@ -1,10 +1,10 @@
 // A sign-in against the simulator, then a restart over the same stores: the user stays signed
 // in, whatever form the service gave the answer's records.
 import { userLogin } from '@/core/api/actions';
-import { useApiUrl, useNodeHttpAdapter } from '@/core/api/testSupport';
 import { log } from '@/core/log';
 import * as secure from '@/platform/secureStore/fake';
 import * as kv from '@/platform/storage/fake';
+import { pointApiAt, sendThroughNodeHttp } from '@/testing/simulator';
 
 import { ACCOUNTS, startSimulator, type AccountSpec, type Simulator } from '../../../simulator/src';
 
@@ -29,8 +29,8 @@ const started: { stop(): void }[] = [];
 
 beforeAll(async () => {
   sim = await startSimulator({ port: 0, vehicles: 4, accounts: [demo, noPermissions, noService] });
-  useNodeHttpAdapter();
-  useApiUrl(sim.url);
+  sendThroughNodeHttp();
+  pointApiAt(sim.url);
 });
 
 afterAll(() => sim.close());

@@ -18,10 +18,10 @@ import { Provider } from 'react-redux';
 import { log } from '@/core/log';
 import { createAppStore, type AppStore } from '@/core/store';
 import * as kv from '@/platform/storage/fake';
+import { pointApiAt, sendThroughNodeHttp } from '@/testing/simulator';
 
 import { startSimulator, type Simulator } from '../../../simulator/src';
 import { cameraPaths } from '../api/camera';
-import { useApiUrl, useNodeHttpAdapter } from '../api/testSupport';
 import { resetVehicleContext, setVehicle } from '../context/vehicleContext';
 import { theme } from '../theme';
 import { setDateLocale } from '../utils/dates';
@@ -41,8 +41,8 @@ let store: AppStore;
 
 beforeAll(async () => {
   sim = await startSimulator({ port: 0 });
-  useNodeHttpAdapter();
-  useApiUrl(sim.url);
+  sendThroughNodeHttp();
+  pointApiAt(sim.url);
 });
 
 afterAll(() => sim.close());

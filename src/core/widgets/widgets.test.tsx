@@ -1,13 +1,14 @@
 import { fireEvent, getDefaultNormalizer, render, screen } from '@testing-library/react-native';
 import { Image, StatusBar, Text } from 'react-native';
 
+import { renderWithStore } from '@/testing/render';
+
 import { getImageSource, ScaleUtils } from '../theme';
 
 import EmptyPage from './EmptyPage';
 import HeaderCommon from './HeaderCommon';
 import Loading from './Loading';
 import { ReportItem } from './ReportItem';
-import { renderWithStore } from './testing/renderWithStore';
 
 describe('HeaderCommon', () => {
   test('a text title with the back arrow; the arrow calls goBack once', () => {

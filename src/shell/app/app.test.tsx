@@ -17,8 +17,8 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('../login/LoginView', () => require('../testing/screens').loginModule);
-jest.mock('../home/HomeScreen', () => require('../testing/screens').homeModule);
+jest.mock('../login/LoginView', () => require('@/testing/screens').loginModule);
+jest.mock('../home/HomeScreen', () => require('@/testing/screens').homeModule);
 
 beforeEach(() => {
   kv.reset();

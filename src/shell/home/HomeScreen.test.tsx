@@ -13,7 +13,6 @@ import { Text, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
-import { settleIO, until, useApiUrl, useNodeHttpAdapter } from '@/core/api/testSupport';
 import { log } from '@/core/log';
 import { InternetProvider } from '@/core/net';
 import { badgeKey } from '@/core/notify';
@@ -22,8 +21,9 @@ import { toastConfig } from '@/core/widgets/toast';
 import * as network from '@/platform/network/fake';
 import * as pushFake from '@/platform/push/fake';
 import * as kv from '@/platform/storage/fake';
+import { resetPlatformFakes } from '@/testing/render';
+import { settleIO, until, pointApiAt, sendThroughNodeHttp } from '@/testing/simulator';
 
-import { resetPlatformFakes } from '../../../jest/platformFakes';
 import { startSimulator, type Simulator } from '../../../simulator/src';
 
 import { HomeScreen } from './HomeScreen';
@@ -53,8 +53,8 @@ let store: AppStore;
 
 beforeAll(async () => {
   sim = await startSimulator({ port: 0, vehicles: 4 });
-  useNodeHttpAdapter();
-  useApiUrl(sim.url);
+  sendThroughNodeHttp();
+  pointApiAt(sim.url);
 });
 afterAll(() => sim.close());
 

@@ -6,7 +6,6 @@ import type { AddressInfo } from 'node:net';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { settleIO, until, useApiUrl, useNodeHttpAdapter } from '@/core/api/testSupport';
 import { t, type TranslationKey } from '@/core/i18n';
 import { log } from '@/core/log';
 import { createAppStore, type AppStore, type SelectedVehicle } from '@/core/store';
@@ -15,8 +14,9 @@ import * as linkingFake from '@/platform/linking/fake';
 import * as pushFake from '@/platform/push/fake';
 import * as secureFake from '@/platform/secureStore/fake';
 import * as kv from '@/platform/storage/fake';
+import { resetPlatformFakes } from '@/testing/render';
+import { settleIO, until, pointApiAt, sendThroughNodeHttp } from '@/testing/simulator';
 
-import { resetPlatformFakes } from '../../../jest/platformFakes';
 import { ACCOUNTS, md5Hex, startSimulator, type Simulator } from '../../../simulator/src';
 
 import { LoginView } from './LoginView';
@@ -44,8 +44,8 @@ beforeAll(async () => {
       },
     ],
   });
-  useNodeHttpAdapter();
-  useApiUrl(sim.url);
+  sendThroughNodeHttp();
+  pointApiAt(sim.url);
 });
 
 afterAll(() => sim.close());
@@ -237,7 +237,7 @@ describe('a failed login', () => {
     closedUrl = `http://127.0.0.1:${(closed.address() as AddressInfo).port}/`;
     await new Promise<void>((resolve) => closed.close(() => resolve()));
   });
-  afterEach(() => useApiUrl(sim.url));
+  afterEach(() => pointApiAt(sim.url));
 
   test.each<[string, () => void, string, number, TranslationKey]>([
     ['wrong password', () => {}, 'wrong', 0, 'LOGIN_ERROR'],
@@ -297,10 +297,10 @@ describe('a failed login', () => {
       0,
       'ERROR_NO_INTERNET_LOAD_DATA',
     ],
-    ['an unreachable service', () => useApiUrl(closedUrl), 'demo123', 0, 'ERROR_REQUEST_TIMEOUT'],
+    ['an unreachable service', () => pointApiAt(closedUrl), 'demo123', 0, 'ERROR_REQUEST_TIMEOUT'],
     [
       'an unreachable service, in English',
-      () => useApiUrl(closedUrl),
+      () => pointApiAt(closedUrl),
       'demo123',
       1,
       'ERROR_REQUEST_TIMEOUT',

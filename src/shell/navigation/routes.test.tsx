@@ -7,10 +7,10 @@ import { configure, render, screen } from '@testing-library/react-native';
 import { log } from '@/core/log';
 import { createAppStore, PERSIST_KEY } from '@/core/store';
 import * as kv from '@/platform/storage/fake';
+import { resetPlatformFakes } from '@/testing/render';
 import VehiclesScreen from '@/tracking/list/VehiclesScreen';
 import { MapsView } from '@/tracking/map/MapsView';
 
-import { resetPlatformFakes } from '../../../jest/platformFakes';
 import { AppRoot } from '../app/Root';
 import { HomeScreen } from '../home/HomeScreen';
 import { LoginView } from '../login/LoginView';

@@ -3,10 +3,10 @@ import { Image } from 'react-native';
 
 import { buildVehicleItem } from '@/core/api/vehicleItem';
 import { getImageSource } from '@/core/theme';
+import { makeStore, withStore } from '@/testing/render';
 
 import { HeaderStatus } from './HeaderStatus';
 import { batteryPicture, distanceText, drivingTimes, voltageText } from './panelTexts';
-import { makeStore, withStore } from './testStore';
 import { VehicleDetailPanel } from './VehicleDetailPanel';
 
 describe('panel texts', () => {

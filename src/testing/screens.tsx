@@ -4,7 +4,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { Pressable, Text, View } from 'react-native';
 
-import type { DrawerRoute, StackName, StackRoute } from '../navigation/routes';
+import type { DrawerRoute, StackName, StackRoute } from '@/shell/navigation/routes';
 
 /** Every route name a stand-in has been drawn under, in order of first drawing. */
 export const drawnRoutes: string[] = [];
@@ -42,8 +42,8 @@ const vehicleRoutes: StackRoute[] = [
 
 /** The route table with every screen built, each drawn by a stand-in. */
 export function completeRouteTable(
-  actual: typeof import('../navigation/routes'),
-): typeof import('../navigation/routes') {
+  actual: typeof import('@/shell/navigation/routes'),
+): typeof import('@/shell/navigation/routes') {
   const stackRoutes: Record<StackName, StackRoute[]> = {
     MainStack: [
       ...['HomeScreen', 'About', 'Support', 'Setting', 'UserManual', 'UserPolicy'].map(screen),
