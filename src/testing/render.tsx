@@ -53,32 +53,38 @@ export type RenderOptions = {
   toasts?: boolean;
 };
 
-/** Draws `ui` under a store (and what else `options` asks for); gives the view and the store. */
+/**
+ * Draws `ui` under a store (and what else `options` asks for); gives the view and the store.
+ * The surroundings are Testing Library's wrapper, so `rerender` keeps them.
+ */
 export function renderWithStore(ui: ReactElement, options: RenderOptions = {}) {
   const store = options.store ?? makeStore();
   if (options.lang !== undefined) store.dispatch({ type: 'SET_LANGUAGE', data: options.lang });
   const { navigation, connectivity, toasts = false } = options;
-  let tree: ReactElement = ui;
-  if (navigation !== undefined) {
-    const ref = navigation === true ? undefined : navigation;
-    tree = <NavigationContainer ref={ref}>{tree}</NavigationContainer>;
+  function Surroundings({ children }: { children: ReactNode }) {
+    let tree: ReactNode = children;
+    if (navigation !== undefined) {
+      const ref = navigation === true ? undefined : navigation;
+      tree = <NavigationContainer ref={ref}>{tree}</NavigationContainer>;
+    }
+    if (toasts) {
+      tree = (
+        <>
+          {tree}
+          <Toast config={toastConfig} />
+        </>
+      );
+    }
+    if (connectivity === 'live') tree = <InternetProvider>{tree}</InternetProvider>;
+    else if (connectivity !== undefined) {
+      tree = (
+        <InternetContext.Provider value={{ ...connectivity, isFirstCheck: false }}>
+          {tree}
+        </InternetContext.Provider>
+      );
+    }
+    return <Provider store={store}>{tree}</Provider>;
   }
-  if (toasts) {
-    tree = (
-      <>
-        {tree}
-        <Toast config={toastConfig} />
-      </>
-    );
-  }
-  if (connectivity === 'live') tree = <InternetProvider>{tree}</InternetProvider>;
-  else if (connectivity !== undefined) {
-    tree = (
-      <InternetContext.Provider value={{ ...connectivity, isFirstCheck: false }}>
-        {tree}
-      </InternetContext.Provider>
-    );
-  }
-  const view = render(<Provider store={store}>{tree}</Provider>);
+  const view = render(ui, { wrapper: Surroundings });
   return { ...view, store };
 }

@@ -7,9 +7,9 @@ import { type AxiosAdapter, CanceledError, type InternalAxiosRequestConfig } fro
 import { log } from '@/core/log';
 import { createAppStore, type AppStore, type AppThunk } from '@/core/store';
 import * as kv from '@/platform/storage/fake';
-import { pointApiAt, sendThroughNodeHttp } from '@/testing/simulator';
+import { startTestSimulator } from '@/testing/simulator';
 
-import { startSimulator, type Simulator } from '../../../simulator/src';
+import type { Simulator } from '../../../simulator/src';
 
 import {
   changePassword,
@@ -40,9 +40,7 @@ const timeouts: number[] = [];
 let interceptor: number;
 
 beforeAll(async () => {
-  sim = await startSimulator({ port: 0, vehicles: 16 });
-  sendThroughNodeHttp();
-  pointApiAt(sim.url);
+  sim = await startTestSimulator({ vehicles: 16 });
   interceptor = httpClient.interceptors.request.use((config: InternalAxiosRequestConfig) => {
     timeouts.push(config.customTimeout || DEFAULT_TIMEOUT_MS);
     return config;

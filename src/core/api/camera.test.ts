@@ -4,9 +4,9 @@ import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import { log } from '@/core/log';
 import { createAppStore, type AppStore, type AppThunk } from '@/core/store';
 import * as kv from '@/platform/storage/fake';
-import { pointApiAt, sendThroughNodeHttp } from '@/testing/simulator';
+import { startTestSimulator } from '@/testing/simulator';
 
-import { ACCOUNTS, startSimulator, type Simulator } from '../../../simulator/src';
+import { ACCOUNTS, type Simulator } from '../../../simulator/src';
 
 import { getVehicleList } from './actions';
 import {
@@ -101,9 +101,7 @@ const viewer = {
 };
 
 beforeAll(async () => {
-  sim = await startSimulator({ port: 0, vehicles: 16, accounts: [...ACCOUNTS, viewer] });
-  sendThroughNodeHttp();
-  pointApiAt(sim.url);
+  sim = await startTestSimulator({ vehicles: 16, accounts: [...ACCOUNTS, viewer] });
   interceptor = httpClient.interceptors.request.use((config: InternalAxiosRequestConfig) => {
     timeouts.push(config.customTimeout || DEFAULT_TIMEOUT_MS);
     return config;

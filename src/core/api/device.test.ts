@@ -3,9 +3,9 @@ import { log } from '@/core/log';
 import { createAppStore, type AppStore } from '@/core/store';
 import * as alertFake from '@/platform/alert/fake';
 import * as kv from '@/platform/storage/fake';
-import { settleIO, until, pointApiAt, sendThroughNodeHttp } from '@/testing/simulator';
+import { settleIO, signIn, startTestSimulator, until } from '@/testing/simulator';
 
-import { startSimulator, type Simulator } from '../../../simulator/src';
+import type { Simulator } from '../../../simulator/src';
 
 import {
   DEVICE_ID_KEY,
@@ -38,9 +38,7 @@ let store: AppStore;
 let token: string;
 
 beforeAll(async () => {
-  sim = await startSimulator({ port: 0 });
-  sendThroughNodeHttp();
-  pointApiAt(sim.url);
+  sim = await startTestSimulator();
 });
 
 afterAll(() => sim.close());
@@ -51,11 +49,9 @@ beforeEach(() => {
   alertFake.reset();
   jest.spyOn(log, 'info').mockImplementation(() => {});
   jest.spyOn(log, 'error').mockImplementation(() => {});
-  token = sim.createToken();
   ({ store } = createAppStore());
   kv.seed({ default_screen_id: 'heremaps' });
-  store.dispatch({ type: 'SET_USER', data: 'demo' });
-  store.dispatch({ type: 'LOGIN_SUCCESS', data: { token } });
+  token = signIn(store, sim);
 });
 
 afterEach(() => {

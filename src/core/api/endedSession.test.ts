@@ -6,9 +6,9 @@ import { createAppStore, type AppStore } from '@/core/store';
 import * as alertFake from '@/platform/alert/fake';
 import * as deviceFake from '@/platform/device/fake';
 import * as kv from '@/platform/storage/fake';
-import { until, pointApiAt, sendThroughNodeHttp } from '@/testing/simulator';
+import { signIn, startTestSimulator, until } from '@/testing/simulator';
 
-import { startSimulator, type Fault, type Simulator } from '../../../simulator/src';
+import type { Fault, Simulator } from '../../../simulator/src';
 
 import { getVehicleList, paths } from './actions';
 import { cameraPaths, getCameraSettingForVehicle } from './camera';
@@ -24,9 +24,7 @@ let sim: Simulator;
 let store: AppStore;
 
 beforeAll(async () => {
-  sim = await startSimulator({ port: 0, vehicles: 8 });
-  sendThroughNodeHttp();
-  pointApiAt(sim.url);
+  sim = await startTestSimulator({ vehicles: 8 });
 });
 afterAll(() => sim.close());
 
@@ -39,7 +37,7 @@ beforeEach(() => {
   jest.spyOn(log, 'error').mockImplementation(() => {});
   kv.seed({ default_screen_id: 'heremaps' });
   ({ store } = createAppStore());
-  signIn('demo');
+  signIn(store, sim, 'demo');
 });
 
 afterEach(async () => {
@@ -49,17 +47,10 @@ afterEach(async () => {
   jest.restoreAllMocks();
 });
 
-function signIn(user: string): string {
-  const token = sim.createToken(user);
-  store.dispatch({ type: 'SET_USER', data: user });
-  store.dispatch({ type: 'LOGIN_SUCCESS', data: { token } });
-  return token;
-}
-
 const signOut = () => store.dispatch({ type: 'LOGOUT' });
 const signInAnother = () => {
   signOut();
-  signIn('basic');
+  signIn(store, sim, 'basic');
 };
 const ends: [string, () => void][] = [
   ['a sign-out', signOut],
@@ -137,7 +128,7 @@ describe('a 401', () => {
   });
 
   test("answering the current account's request still opens the alert", async () => {
-    const token = signIn('basic');
+    const token = signIn(store, sim, 'basic');
     sim.expireToken(token);
     await expect(listLoad()).rejects.toMatchObject(UNAUTHORIZED);
     expect(alertFake.shownAlerts()).toHaveLength(1);

@@ -5,9 +5,9 @@ import type { AddressInfo } from 'node:net';
 
 import { log } from '@/core/log';
 import { createAppStore, type AppStore } from '@/core/store';
-import { settleIO, until, pointApiAt, sendThroughNodeHttp } from '@/testing/simulator';
+import { pointApiAt, settleIO, startTestSimulator, until } from '@/testing/simulator';
 
-import { startSimulator, type Fault, type Simulator } from '../../../simulator/src';
+import type { Fault, Simulator } from '../../../simulator/src';
 
 import { apiConfig } from './apiConfig';
 import { errorTexts } from './errorTexts';
@@ -26,9 +26,7 @@ let store: AppStore;
 let headers: Record<string, string>;
 
 beforeAll(async () => {
-  sim = await startSimulator({ port: 0 });
-  sendThroughNodeHttp();
-  pointApiAt(sim.url);
+  sim = await startTestSimulator();
 });
 
 afterAll(() => sim.close());

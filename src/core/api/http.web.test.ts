@@ -7,9 +7,9 @@ import type { AddressInfo } from 'node:net';
 import { log } from '@/core/log';
 import { createAppStore, type AppStore } from '@/core/store';
 import * as alertFake from '@/platform/alert/fake';
-import { until, pointApiAt } from '@/testing/simulator';
+import { pointApiAt, signIn, startTestSimulator, until } from '@/testing/simulator';
 
-import { startSimulator, type Fault, type Simulator } from '../../../simulator/src';
+import type { Fault, Simulator } from '../../../simulator/src';
 
 import { errorTexts } from './errorTexts';
 import { ApiPost, ApiPostFormData } from './request';
@@ -26,8 +26,7 @@ let store: AppStore;
 let token: string;
 
 beforeAll(async () => {
-  sim = await startSimulator({ port: 0 });
-  pointApiAt(sim.url);
+  sim = await startTestSimulator({}, { nodeHttp: false });
 });
 
 afterAll(() => sim.close());
@@ -37,9 +36,8 @@ beforeEach(() => {
   alertFake.reset();
   jest.spyOn(log, 'info').mockImplementation(() => {});
   jest.spyOn(log, 'error').mockImplementation(() => {});
-  token = sim.createToken();
   ({ store } = createAppStore());
-  store.dispatch({ type: 'LOGIN_SUCCESS', data: { token } });
+  token = signIn(store, sim);
 });
 
 afterEach(() => jest.restoreAllMocks());

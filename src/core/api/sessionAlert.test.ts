@@ -4,9 +4,9 @@ import { createAppStore, type AppStore } from '@/core/store';
 import * as alertFake from '@/platform/alert/fake';
 import * as deviceFake from '@/platform/device/fake';
 import * as kv from '@/platform/storage/fake';
-import { until, pointApiAt, sendThroughNodeHttp } from '@/testing/simulator';
+import { signIn, startTestSimulator, until } from '@/testing/simulator';
 
-import { startSimulator, type Simulator } from '../../../simulator/src';
+import type { Simulator } from '../../../simulator/src';
 
 import { REMOVE_DEVICE_PATH } from './device';
 import { ApiPost, ApiPostFormData } from './request';
@@ -26,9 +26,7 @@ let store: AppStore;
 let token: string;
 
 beforeAll(async () => {
-  sim = await startSimulator({ port: 0 });
-  sendThroughNodeHttp();
-  pointApiAt(sim.url);
+  sim = await startTestSimulator();
 });
 
 afterAll(() => sim.close());
@@ -40,10 +38,8 @@ beforeEach(async () => {
   kv.reset();
   jest.spyOn(log, 'info').mockImplementation(() => {});
   jest.spyOn(log, 'error').mockImplementation(() => {});
-  token = sim.createToken();
   ({ store } = createAppStore());
-  store.dispatch({ type: 'SET_USER', data: 'demo' });
-  store.dispatch({ type: 'LOGIN_SUCCESS', data: { token } });
+  token = signIn(store, sim);
   kv.seed({ '@tooltip': 'seen', default_screen_id: 'heremaps' });
 });
 

@@ -3,8 +3,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { t, type TranslationKey } from '@/core/i18n';
 import { log } from '@/core/log';
@@ -14,10 +13,10 @@ import * as linkingFake from '@/platform/linking/fake';
 import * as pushFake from '@/platform/push/fake';
 import * as secureFake from '@/platform/secureStore/fake';
 import * as kv from '@/platform/storage/fake';
-import { resetPlatformFakes } from '@/testing/render';
-import { settleIO, until, pointApiAt, sendThroughNodeHttp } from '@/testing/simulator';
+import { renderWithStore, resetPlatformFakes } from '@/testing/render';
+import { pointApiAt, settleIO, startTestSimulator, until } from '@/testing/simulator';
 
-import { ACCOUNTS, md5Hex, startSimulator, type Simulator } from '../../../simulator/src';
+import { ACCOUNTS, md5Hex, type Simulator } from '../../../simulator/src';
 
 import { LoginView } from './LoginView';
 
@@ -31,8 +30,7 @@ let sim: Simulator;
 let store: AppStore;
 
 beforeAll(async () => {
-  sim = await startSimulator({
-    port: 0,
+  sim = await startTestSimulator({
     vehicles: 4,
     accounts: [
       ...ACCOUNTS,
@@ -44,8 +42,6 @@ beforeAll(async () => {
       },
     ],
   });
-  sendThroughNodeHttp();
-  pointApiAt(sim.url);
 });
 
 afterAll(() => sim.close());
@@ -71,11 +67,7 @@ const fields = (path: string) =>
   sim.requests.find((r) => r.path === path)?.fields as [string, string][];
 
 async function showLogin() {
-  const view = render(
-    <Provider store={store}>
-      <LoginView />
-    </Provider>,
-  );
+  const view = renderWithStore(<LoginView />, { store });
   // The remembered entries and the phone's details are read at mount.
   await act(() => settleIO());
   return view;

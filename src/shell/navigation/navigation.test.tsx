@@ -9,9 +9,9 @@ import * as device from '@/platform/device/fake';
 import * as secure from '@/platform/secureStore/fake';
 import * as kv from '@/platform/storage/fake';
 import { drawnRoutes } from '@/testing/screens';
-import { pointApiAt, sendThroughNodeHttp } from '@/testing/simulator';
+import { startTestSimulator } from '@/testing/simulator';
 
-import { startSimulator, type Simulator } from '../../../simulator/src';
+import type { Simulator } from '../../../simulator/src';
 import { AppRoot } from '../app/Root';
 
 import { TOOLTIP_KEY } from './CustomDrawerContent';
@@ -31,9 +31,7 @@ configure({ asyncUtilTimeout: 4000 });
 let sim: Simulator;
 
 beforeAll(async () => {
-  sim = await startSimulator();
-  sendThroughNodeHttp();
-  pointApiAt(sim.url);
+  sim = await startTestSimulator();
 });
 afterAll(() => sim.close());
 
