@@ -10,12 +10,12 @@ import { signIn, startTestSimulator, until } from '@/testing/simulator';
 
 import type { Fault, Simulator } from '../../../simulator/src';
 
-import { getVehicleList, paths } from './actions';
 import { cameraPaths, getCameraSettingForVehicle } from './camera';
 import { SESSION_ENDED } from './http';
 import { isSessionAlertOpen } from './sessionAlert';
+import { getVehicleList, trackingPaths } from './tracking';
 
-const TRACKING = paths.tracking;
+const TRACKING = trackingPaths.tracking;
 const CAMERA = cameraPaths.cameraSetting;
 const UNAUTHORIZED = { success: false, error: 'UNAUTHORIZED_ERROR', status: 401 };
 const SLOW = 300;

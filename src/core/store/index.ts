@@ -23,3 +23,4 @@ export type {
   VehicleTrackingState,
 } from './types';
 export { useAppDispatch, useAppSelector, useAppStore } from './hooks';
+export { hideTooltip, saveDefaultScreen } from './sessionActions';

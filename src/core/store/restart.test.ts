@@ -1,6 +1,6 @@
 // A sign-in against the simulator, then a restart over the same stores: the user stays signed
 // in, whatever form the service gave the answer's records.
-import { userLogin } from '@/core/api/actions';
+import { userLogin } from '@/core/api/session';
 import { log } from '@/core/log';
 import * as secure from '@/platform/secureStore/fake';
 import * as kv from '@/platform/storage/fake';

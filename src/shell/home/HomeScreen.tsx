@@ -14,7 +14,7 @@ import { Image, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'reac
 import Toast from 'react-native-toast-message';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { getAnnounce } from '@/core/api/actions';
+import { getAnnounce } from '@/core/api/announcements';
 import { t, type TranslationKey } from '@/core/i18n';
 import { log } from '@/core/log';
 import { hasRoute } from '@/core/navigation/openRoute';

@@ -16,8 +16,8 @@ import {
 } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { userLogin } from '@/core/api/actions';
 import { retrySendDeviceToken, type DeviceRegistration } from '@/core/api/device';
+import { userLogin } from '@/core/api/session';
 import { t, type TranslationKey } from '@/core/i18n';
 import { log } from '@/core/log';
 import type { AppDispatch, AppStore, RootState } from '@/core/store';

@@ -20,8 +20,8 @@ import {
 import type { SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { getVehicleList } from '@/core/api/actions';
 import { isSessionEnded } from '@/core/api/http';
+import { getVehicleList } from '@/core/api/tracking';
 import { setDisplay, setVehicle } from '@/core/context/vehicleContext';
 import { t } from '@/core/i18n';
 import { log } from '@/core/log';

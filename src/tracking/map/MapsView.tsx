@@ -23,9 +23,9 @@ import {
 } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { getAddressDetails, getVehicleList } from '@/core/api/actions';
 import { getCameraSettingForVehicle } from '@/core/api/camera';
 import { errorTexts } from '@/core/api/errorTexts';
+import { getAddressDetails, getVehicleList } from '@/core/api/tracking';
 import { isObject } from '@/core/api/values';
 import type { VehicleItem } from '@/core/api/vehicleItem';
 import { setVehicle } from '@/core/context/vehicleContext';
