@@ -5,6 +5,7 @@ export { default as HeadText, type HeadTextProps } from './HeadText';
 export { ReportItem, type ReportItemProps } from './ReportItem';
 export { default as ErrorDialog, type ErrorDialogProps } from './ErrorDialog';
 export { default as ErrorBoundary, type ErrorBoundaryProps } from './ErrorBoundary';
+export { useMountedRef } from './useMountedRef';
 export { useWiggle, WIGGLE_DURATION_MS, WIGGLE_PAUSE_MS, WIGGLE_STEP_MS } from './useWiggle';
 export {
   default as Dropdown,

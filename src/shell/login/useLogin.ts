@@ -10,7 +10,7 @@ import { t, type TranslationKey } from '@/core/i18n';
 import { log } from '@/core/log';
 import type { AppDispatch } from '@/core/store';
 import { useAppDispatch, useAppStore } from '@/core/store/hooks';
-import { storageKeys } from '@/core/store/storageKeys';
+import { secretKeys, storageKeys } from '@/core/store/storageKeys';
 import { alerts } from '@/platform/alert';
 import { deviceInfo } from '@/platform/device';
 import { secureStore } from '@/platform/secureStore';
@@ -19,13 +19,7 @@ import { keyValueStore } from '@/platform/storage';
 import { isServiceFour } from '../home/homeMenu';
 import { getFCMToken } from '../push';
 
-import {
-  loginFailureKey,
-  REMEMBERED_NAME_KEY,
-  REMEMBERED_PASSWORD_KEY,
-  SCREEN_ID_KEY,
-  screenIdOf,
-} from './loginSteps';
+import { loginFailureKey, screenIdOf } from './loginSteps';
 
 type DeviceDetails = {
   pushToken: string | null;
@@ -37,8 +31,8 @@ type DeviceDetails = {
 async function getLoginInfo(): Promise<{ name: string; password: string } | null> {
   try {
     const [name, password] = await Promise.all([
-      keyValueStore.getItem(REMEMBERED_NAME_KEY),
-      secureStore.getSecret(REMEMBERED_PASSWORD_KEY),
+      keyValueStore.getItem(storageKeys.rememberedName),
+      secureStore.getSecret(secretKeys.rememberedPassword),
     ]);
     // A login without "remember me" leaves empty texts: that is nothing remembered, and the
     // box stays unticked so that the next login stores no password unless the user asks.
@@ -64,8 +58,8 @@ async function getInfoDevice(): Promise<DeviceDetails> {
 
 async function removeLoginInfo(): Promise<void> {
   const results = await Promise.allSettled([
-    keyValueStore.removeItem(REMEMBERED_NAME_KEY),
-    secureStore.deleteSecret(REMEMBERED_PASSWORD_KEY),
+    keyValueStore.removeItem(storageKeys.rememberedName),
+    secureStore.deleteSecret(secretKeys.rememberedPassword),
   ]);
   for (const result of results) {
     if (result.status === 'rejected') log.info('Error removing login information:', result.reason);
@@ -74,8 +68,8 @@ async function removeLoginInfo(): Promise<void> {
 
 async function saveLoginInfo(name: string, password: string): Promise<void> {
   try {
-    await keyValueStore.setItem(REMEMBERED_NAME_KEY, name);
-    await secureStore.setSecret(REMEMBERED_PASSWORD_KEY, password);
+    await keyValueStore.setItem(storageKeys.rememberedName, name);
+    await secureStore.setSecret(secretKeys.rememberedPassword, password);
     log.info('Login information saved successfully');
   } catch (error) {
     log.info('Error saving login information:', error);
@@ -178,9 +172,11 @@ export function useLogin(): LoginForm {
       const registration = handleSendDeviceToken(dispatch, device.current, name);
       dispatch({ type: 'SET_USER', data: name });
       dispatch({ type: 'LOGIN_SUCCESS', data: result });
-      const screenWrite = keyValueStore.setItem(SCREEN_ID_KEY, screenId).catch((error: unknown) => {
-        log.info('Error saving default_screen_id:', error);
-      });
+      const screenWrite = keyValueStore
+        .setItem(storageKeys.defaultScreenId, screenId)
+        .catch((error: unknown) => {
+          log.info('Error saving default_screen_id:', error);
+        });
       const credentials = keep ? saveLoginInfo(name, secret) : saveLoginInfo('', '');
       await Promise.all([registration, screenWrite, credentials]);
     } catch (failure) {
