@@ -30,7 +30,8 @@ export function StandIn() {
 
 const screen = (name: string): StackRoute => ({ name, screen: StandIn });
 
-const vehicleRoutes: StackRoute[] = [
+/** The vehicle screens each vehicle stack holds, in order, once all are built. */
+export const VEHICLE_ROUTES = [
   'MapDirection',
   'MapsView',
   'ImagesView',
@@ -38,7 +39,9 @@ const vehicleRoutes: StackRoute[] = [
   'VideoView',
   'ListActionView',
   'VehicleInfo',
-].map(screen);
+] as const;
+
+const vehicleRoutes: StackRoute[] = VEHICLE_ROUTES.map(screen);
 
 /** The route table with every screen built, each drawn by a stand-in. */
 export function completeRouteTable(

@@ -8,6 +8,7 @@ import { log } from '@/core/log';
 import { createAppStore, PERSIST_KEY } from '@/core/store';
 import * as kv from '@/platform/storage/fake';
 import { resetPlatformFakes } from '@/testing/render';
+import { VEHICLE_ROUTES } from '@/testing/screens';
 import VehiclesScreen from '@/tracking/list/VehiclesScreen';
 import { MapsView } from '@/tracking/map/MapsView';
 
@@ -31,16 +32,6 @@ beforeEach(() => {
   jest.spyOn(log, 'info').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
-
-const VEHICLE_ROUTES = [
-  'MapDirection',
-  'MapsView',
-  'ImagesView',
-  'Zoom',
-  'VideoView',
-  'ListActionView',
-  'VehicleInfo',
-];
 
 // Every route of each stack, in order; the table holds those whose screens are built.
 const FULL_ORDER: Record<StackName, string[]> = {
