@@ -9,7 +9,6 @@ import { storageKeyFor, storageKeys } from '@/core/store/storageKeys';
 import { useMountedRef } from '@/core/widgets/useMountedRef';
 import { keyValueStore } from '@/platform/storage';
 
-
 type Announcement = { id: string | number | null; content: string };
 
 export type AnnouncementDialog = {

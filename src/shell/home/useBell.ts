@@ -9,7 +9,6 @@ import { getBadgeCount, updateBadgeCount } from '@/core/notify';
 import { useMountedRef } from '@/core/widgets/useMountedRef';
 import { push } from '@/platform/push';
 
-
 export function useBell(): { count: number; openInbox: () => void } {
   const navigation = useNavigation<AppNavigation>();
   const isFocused = useIsFocused();
