@@ -40,6 +40,12 @@ module.exports = defineConfig([
     },
   },
   {
+    // No module of the app imports itself back through others (type imports aside: they
+    // vanish from the build). Libraries cannot import back, so the walk stops at them.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
     // App code logs through src/core/log; tests, scripts and the simulator may use the console.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],

@@ -16,7 +16,7 @@ jest.mock('react-native-device-info', () =>
 jest.mock('@notifee/react-native', () => require('@notifee/react-native/jest-mock'));
 jest.mock('../src/platform/download', () => require('../src/platform/download/fake'));
 jest.mock('@react-native-community/datetimepicker', () =>
-  require('../src/core/widgets/testing/dateTimePickerMock'),
+  require('../src/testing/dateTimePickerMock'),
 );
 // Reanimated (the drawer, swipe rows) needs its own mock and that of its worklets runtime.
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));

@@ -11,10 +11,10 @@ import { Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
-import { TOAST_TYPE } from '@/core/api/toast';
 import { translations } from '@/core/i18n';
 import { createAppStore } from '@/core/store';
 import { theme } from '@/core/theme';
+import { TOAST_TYPE } from '@/core/widgets/toast';
 import * as alertFake from '@/platform/alert/fake';
 import * as fakeNfc from '@/platform/nfc/fake';
 

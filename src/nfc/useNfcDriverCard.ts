@@ -5,10 +5,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import Toast from 'react-native-toast-message';
 
-import { TOAST_TYPE, type ToastLook } from '@/core/api/toast';
 import { translations, type TranslationKey, type TranslationTable } from '@/core/i18n';
 import { useAppSelector } from '@/core/store/hooks';
 import { theme } from '@/core/theme';
+import { TOAST_TYPE, type ToastLook } from '@/core/widgets/toast';
 import { alerts } from '@/platform/alert';
 
 import type { CardFields } from './cardLayout';

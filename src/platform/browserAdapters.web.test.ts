@@ -30,7 +30,7 @@ beforeEach(() => {
   jest.restoreAllMocks();
 });
 
-// The secure store has tests of its own (secureStore/secureStore.web.test.ts).
+// The secure store has tests of its own (secureStore/index.web.test.ts).
 describe('key-value store', () => {
   const stores = [
     {

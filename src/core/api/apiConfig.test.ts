@@ -1,6 +1,5 @@
 import { log } from '@/core/log';
-
-import { createAppStore } from '../store/store';
+import { createAppStore } from '@/core/store';
 
 import { apiConfig, apiUrlRefusal, checkApiUrl, INVALID_API_URL, setApiUrl } from './apiConfig';
 import { ApiPost, ApiPostFormData } from './request';

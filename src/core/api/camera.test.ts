@@ -1,13 +1,10 @@
 // The camera calls of both device families, against the simulator over a real socket.
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 
-import { log } from '@/core/log';
-import * as kv from '@/platform/storage/fake';
+import type { AppThunk } from '@/core/store';
+import { serverCallBed, withAdapter } from '@/testing/serverCalls';
 
-import { ACCOUNTS, startSimulator, type Simulator } from '../../../simulator/src';
-import { createAppStore, type AppStore, type AppThunk } from '../store/store';
+import { ACCOUNTS } from '../../../simulator/src';
 
-import { getVehicleList } from './actions';
 import {
   CameraApi,
   cameraPaths,
@@ -15,9 +12,8 @@ import {
   reviewPlayback,
   streamAddresses,
 } from './camera';
-import { DEFAULT_TIMEOUT_MS, httpClient } from './http';
 import { generateURLGet, generateURLGet_2 } from './query';
-import { useApiUrl, useNodeHttpAdapter } from './testSupport';
+import { getVehicleList } from './tracking';
 import type { VehicleItem } from './vehicleItem';
 
 describe('query builders', () => {
@@ -84,71 +80,25 @@ describe('Dahua answers', () => {
   });
 });
 
-let sim: Simulator;
-let store: AppStore;
-let token: string;
-let dahua: VehicleItem;
-let kt7: VehicleItem;
-let plain: VehicleItem;
-const timeouts: number[] = [];
-let interceptor: number;
-let stopPersisting = () => {};
-
 const viewer = {
   ...ACCOUNTS[0]!,
   user_name: 'viewer',
   permission: { show_fuel_sensor: 0, show_video: 0, show_image: 0 },
 };
 
-beforeAll(async () => {
-  sim = await startSimulator({ port: 0, vehicles: 16, accounts: [...ACCOUNTS, viewer] });
-  useNodeHttpAdapter();
-  useApiUrl(sim.url);
-  interceptor = httpClient.interceptors.request.use((config: InternalAxiosRequestConfig) => {
-    timeouts.push(config.customTimeout || DEFAULT_TIMEOUT_MS);
-    return config;
-  });
-});
+const bed = serverCallBed({ vehicles: 16, accounts: [...ACCOUNTS, viewer] });
+let dahua: VehicleItem;
+let kt7: VehicleItem;
+let plain: VehicleItem;
 
-afterAll(async () => {
-  httpClient.interceptors.request.eject(interceptor);
-  await sim.close();
-});
-
-let logSpy: jest.SpyInstance;
 beforeEach(async () => {
-  sim.reset();
-  kv.reset();
-  logSpy = jest.spyOn(log, 'info').mockImplementation(() => {});
-  jest.spyOn(log, 'error').mockImplementation(() => {});
-  token = sim.createToken();
-  const created = createAppStore();
-  store = created.store;
-  stopPersisting = () => created.persistor.stop();
-  kv.seed({ default_screen_id: 'heremaps' });
-  store.dispatch({ type: 'LOGIN_SUCCESS', data: { token } });
-  const vehicles = await store.dispatch(getVehicleList());
+  const vehicles = await bed.store.dispatch(getVehicleList());
   dahua = vehicles.find((v) => String(v.device_type) === '39')!;
   kt7 = vehicles.find((v) => v.is_camera === 1 && String(v.device_type) !== '39')!;
   plain = vehicles.find((v) => v.is_camera === 0)!;
-  sim.clearRequests();
-  timeouts.length = 0;
+  bed.sim.clearRequests();
+  bed.timeouts.length = 0;
 });
-
-afterEach(() => {
-  stopPersisting();
-  jest.restoreAllMocks();
-});
-
-async function withAdapter(adapter: AxiosAdapter, run: () => Promise<unknown>): Promise<void> {
-  const saved = httpClient.defaults.adapter;
-  httpClient.defaults.adapter = adapter;
-  try {
-    await run();
-  } finally {
-    httpClient.defaults.adapter = saved;
-  }
-}
 
 const today = () => {
   const d = new Date();
@@ -434,18 +384,18 @@ describe('requests', () => {
   test('every multipart call: path, query, fields in order, headers, abort time', async () => {
     const seen = new Set<string>();
     for (const [name, path, record, query, fields, timeout] of cases()) {
-      sim.clearRequests();
-      timeouts.length = 0;
+      bed.sim.clearRequests();
+      bed.timeouts.length = 0;
       const action = CameraApi[name as keyof typeof CameraApi] as (
         r: Record<string, unknown>,
       ) => AppThunk;
-      await store.dispatch(action(record)).catch(() => undefined);
-      expect([name, sim.requests.length, timeouts]).toEqual([name, 1, [timeout]]);
-      const [request] = sim.requests;
+      await bed.store.dispatch(action(record)).catch(() => undefined);
+      expect([name, bed.sim.requests.length, bed.timeouts]).toEqual([name, 1, [timeout]]);
+      const [request] = bed.sim.requests;
       expect([name, request!.fields]).toEqual([name, fields]);
       expect([name, request!.url]).toEqual([name, `/${path}${query}`]);
       expect(request!.headers).toMatchObject({
-        authorization: `Bearer ${token}`,
+        authorization: `Bearer ${bed.token}`,
         screen_id: 'heremaps',
       });
       expect(request!.headers['content-type']).toMatch(/^multipart\/form-data/);
@@ -455,22 +405,22 @@ describe('requests', () => {
   });
 
   test('query values with blanks reach the service as they were', async () => {
-    await store.dispatch(
+    await bed.store.dispatch(
       CameraApi.loadReviewVideo({ imei: kt7.imei, starttime: START, endtime: END }),
     );
-    expect(sim.requests[0]?.query).toEqual({ starttime: START, endtime: END });
-    expect(logSpy).not.toHaveBeenCalledWith('paramURL::::::', expect.anything());
-    await store
+    expect(bed.sim.requests[0]?.query).toEqual({ starttime: START, endtime: END });
+    expect(bed.info).not.toHaveBeenCalledWith('paramURL::::::', expect.anything());
+    await bed.store
       .dispatch(
         CameraApi.playReviewVideoFromDahua({ channel: '1', starttime: START, imei: dahua.imei }),
       )
       .catch(() => undefined);
-    expect(sim.requests[1]?.query).toEqual({
+    expect(bed.sim.requests[1]?.query).toEqual({
       starttime: START,
       channel: '1',
       imei: String(dahua.imei),
     });
-    expect(logSpy).toHaveBeenCalledWith('paramURL::::::', {
+    expect(bed.info).toHaveBeenCalledWith('paramURL::::::', {
       starttime: START,
       channel: '1',
       imei: dahua.imei,
@@ -478,26 +428,26 @@ describe('requests', () => {
   });
 
   test('getCameraSettingForVehicle posts JSON, the id as a number in the query, no form type', async () => {
-    const channels = await store.dispatch(
+    const channels = await bed.store.dispatch(
       CameraApi.getCameraSettingForVehicle({ vehicle_id: String(dahua.vehicle_id) }),
     );
-    const [request] = sim.requests;
+    const [request] = bed.sim.requests;
     expect(request?.url).toBe(`/${cameraPaths.cameraSetting}?vehicle_id=${dahua.vehicle_id}`);
     expect(request?.bodyType).toBe('json');
     expect(request?.fields).toEqual({ vehicle_id: String(dahua.vehicle_id) });
     expect(request?.headers).toMatchObject({
-      authorization: `Bearer ${token}`,
+      authorization: `Bearer ${bed.token}`,
       screen_id: 'heremaps',
     });
     expect(request?.headers['content-type']).toMatch(/^application\/json/);
-    expect(timeouts).toEqual([11000]);
+    expect(bed.timeouts).toEqual([11000]);
     expect(channels).toEqual(expect.arrayContaining([{ id: 1, name: expect.any(String) }]));
   });
 });
 
 describe('answers', () => {
   test('Dahua live: one trimmed address per channel; KT7 live: the list as it came', async () => {
-    const dahuaLive = await store.dispatch(
+    const dahuaLive = await bed.store.dispatch(
       CameraApi.playLiveStreamFromDahua({
         json_data: '["1","2"]',
         input_setting: '1,2',
@@ -508,7 +458,7 @@ describe('answers', () => {
     expect(dahuaLive).toHaveLength(2);
     expect(dahuaLive[0]).toMatch(/\/whep$/);
     expect(dahuaLive[1]).toMatch(/\.m3u8$/);
-    const kt7Live = await store.dispatch(
+    const kt7Live = await bed.store.dispatch(
       CameraApi.getLiveMultiVideoData({
         json_data: ['1'],
         imei: kt7.imei,
@@ -521,7 +471,7 @@ describe('answers', () => {
   test('a KT7 window, a clip address and the two-step download', async () => {
     const from = `${today()} 00:00:00`;
     const to = `${today()} 23:59:59`;
-    const history = (await store.dispatch(
+    const history = (await bed.store.dispatch(
       CameraApi.getHistoryVideo({
         input_setting: '1',
         vehicle_id: kt7.vehicle_id,
@@ -532,7 +482,7 @@ describe('answers', () => {
     )) as { listTime: { chl: string; starttime: string; endtime: string }[] };
     expect(Array.isArray(history.listTime)).toBe(true);
     const clip = { starttime: `${today()} 00:00:00`, endtime: `${today()} 00:05:00`, chl: '1' };
-    const address = await store.dispatch(
+    const address = await bed.store.dispatch(
       CameraApi.loadReviewVideo({
         imei: kt7.imei,
         input_setting: '1',
@@ -543,7 +493,7 @@ describe('answers', () => {
       }),
     );
     expect(address).toMatch(/\.mp4$/);
-    const taskid = await store.dispatch(
+    const taskid = await bed.store.dispatch(
       CameraApi.downloadReviewVideo({
         ...clip,
         input_setting: '1',
@@ -551,7 +501,7 @@ describe('answers', () => {
         vehicle_id: kt7.vehicle_id,
       }),
     );
-    const file = await store.dispatch(
+    const file = await bed.store.dispatch(
       CameraApi.downloadReviewStep2Video({
         taskid,
         vehicle_id: kt7.vehicle_id,
@@ -562,19 +512,19 @@ describe('answers', () => {
       }),
     );
     expect(file).toMatch(new RegExp(`${String(taskid)}\\.mp4$`));
-    expect(logSpy).toHaveBeenCalledWith(
+    expect(bed.info).toHaveBeenCalledWith(
       'response down load video:::',
       expect.objectContaining({ status: true, data: file }),
     );
-    const unknown = await store
+    const unknown = await bed.store
       .dispatch(CameraApi.downloadReviewStep2Video({ taskid: 'nope' }))
       .catch((e: unknown) => e);
     expect(unknown).toEqual({ success: false, error: 'global.err_processing' });
-    expect(logSpy).toHaveBeenCalledWith('error down load video:::', unknown);
+    expect(bed.info).toHaveBeenCalledWith('error down load video:::', unknown);
   });
 
   test('a Dahua day: clips keyed by channel, a calendar, a play address or none', async () => {
-    const day = (await store.dispatch(
+    const day = (await bed.store.dispatch(
       CameraApi.getListReviewVideoByDayFromDahua({
         date: today(),
         channel: '1,2',
@@ -583,7 +533,7 @@ describe('answers', () => {
     )) as { listTime: Record<string, { starttime: string }[]> };
     expect(Object.keys(day.listTime)).toEqual(['ch1', 'ch2']);
     const now = new Date();
-    const days = await store.dispatch(
+    const days = await bed.store.dispatch(
       CameraApi.getQueryCalendarFromDahua({
         curYear: now.getFullYear(),
         curMonth: now.getMonth() + 1,
@@ -594,7 +544,7 @@ describe('answers', () => {
     // Some ten-minute slot of the day has a recording, the night mostly none.
     const results = await Promise.all(
       Array.from({ length: 24 }, (_, h) =>
-        store
+        bed.store
           .dispatch(
             CameraApi.playReviewVideoFromDahua({
               channel: '1',
@@ -610,11 +560,11 @@ describe('answers', () => {
   });
 
   test('channels: a camera-less vehicle fails with the mess inside data; an answer without data gives null', async () => {
-    const failure = await store
+    const failure = await bed.store
       .dispatch(CameraApi.getCameraSettingForVehicle({ vehicle_id: plain.vehicle_id }))
       .catch((e: unknown) => e);
     expect(failure).toEqual({ success: false, error: 'NO_CAMERA' });
-    expect(logSpy).toHaveBeenCalledWith('response--ee', failure);
+    expect(bed.info).toHaveBeenCalledWith('response--ee', failure);
     await withAdapter(
       async (config) => ({
         data: '\uFEFF{"status":true,"mess":""}',
@@ -625,7 +575,7 @@ describe('answers', () => {
       }),
       () =>
         expect(
-          store.dispatch(CameraApi.getCameraSettingForVehicle({ vehicle_id: 1 })),
+          bed.store.dispatch(CameraApi.getCameraSettingForVehicle({ vehicle_id: 1 })),
         ).resolves.toBeNull(),
     );
   });
@@ -643,21 +593,21 @@ describe('answers', () => {
       from_date: at(now - 12 * 3600_000),
       to_date: at(now),
     };
-    const pictures = await store.dispatch(CameraApi.getHistoryImagesData(window));
+    const pictures = await bed.store.dispatch(CameraApi.getHistoryImagesData(window));
     expect(pictures[0]).toMatchObject({
       file_name: expect.stringMatching(/\.jpg$/),
       input_setting: expect.any(String),
     });
 
-    store.dispatch({ type: 'LOGIN_SUCCESS', data: { token: sim.createToken('viewer') } });
-    await expect(store.dispatch(CameraApi.getHistoryImagesData(window))).rejects.toEqual({
+    bed.store.dispatch({ type: 'LOGIN_SUCCESS', data: { token: bed.sim.createToken('viewer') } });
+    await expect(bed.store.dispatch(CameraApi.getHistoryImagesData(window))).rejects.toEqual({
       success: false,
       error: 'No permission',
     });
     await expect(
-      store.dispatch(CameraApi.getLiveMultiVideoData({ imei: kt7.imei })),
+      bed.store.dispatch(CameraApi.getLiveMultiVideoData({ imei: kt7.imei })),
     ).rejects.toEqual({ success: false, error: 'No permission' });
-    expect(logSpy).toHaveBeenCalledWith('getLiveMultiVideoData error', {
+    expect(bed.info).toHaveBeenCalledWith('getLiveMultiVideoData error', {
       success: false,
       error: 'No permission',
     });
@@ -665,13 +615,13 @@ describe('answers', () => {
 
   test('a call of the other family is refused by the device', async () => {
     await expect(
-      store.dispatch(
+      bed.store.dispatch(
         CameraApi.playLiveStreamFromDahua({ imei: kt7.imei, vehicle_id: kt7.vehicle_id }),
       ),
     ).rejects.toEqual({
       success: false,
       error: 'global.err_processing',
     });
-    expect(logSpy).toHaveBeenCalledWith('playLiveStreamFromDahua error', expect.anything());
+    expect(bed.info).toHaveBeenCalledWith('playLiveStreamFromDahua error', expect.anything());
   });
 });

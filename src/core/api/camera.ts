@@ -1,8 +1,8 @@
 // The camera calls of both device families: Dahua devices (`device_type` 39) and KT7
 // devices (every other camera device). Which family to call is the caller's choice.
 import { log } from '@/core/log';
+import type { AppThunk } from '@/core/store/thunkTypes';
 
-import type { AppThunk } from '../store/store';
 import type { CameraChannelEntry } from '../store/types';
 
 import { generateURLGet, generateURLGet_2 } from './query';

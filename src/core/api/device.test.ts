@@ -1,10 +1,10 @@
 // Phone registration and the notification inbox, against the simulator over a real socket.
 import { log } from '@/core/log';
+import type { AppStore } from '@/core/store';
 import * as alertFake from '@/platform/alert/fake';
 import * as kv from '@/platform/storage/fake';
-
-import { startSimulator, type Simulator } from '../../../simulator/src';
-import { createAppStore, type AppStore } from '../store/store';
+import { serverCallBed } from '@/testing/serverCalls';
+import { settleIO, until } from '@/testing/simulator';
 
 import {
   DEVICE_ID_KEY,
@@ -22,7 +22,6 @@ import {
   updateStatusMessageAll,
   type DeviceRegistration,
 } from './device';
-import { settleIO, until, useApiUrl, useNodeHttpAdapter } from './testSupport';
 
 const BAD_RESPONSE = { success: false, error: 'ERR_BAD_RESPONSE', message: 'server not response' };
 const record: DeviceRegistration = {
@@ -33,63 +32,40 @@ const record: DeviceRegistration = {
   user_id: 'demo',
 };
 
-let sim: Simulator;
-let store: AppStore;
-let token: string;
-
-beforeAll(async () => {
-  sim = await startSimulator({ port: 0 });
-  useNodeHttpAdapter();
-  useApiUrl(sim.url);
-});
-
-afterAll(() => sim.close());
-
-beforeEach(() => {
-  sim.reset();
-  kv.reset();
-  alertFake.reset();
-  jest.spyOn(log, 'info').mockImplementation(() => {});
-  jest.spyOn(log, 'error').mockImplementation(() => {});
-  token = sim.createToken();
-  ({ store } = createAppStore());
-  kv.seed({ default_screen_id: 'heremaps' });
-  store.dispatch({ type: 'SET_USER', data: 'demo' });
-  store.dispatch({ type: 'LOGIN_SUCCESS', data: { token } });
-});
+const bed = serverCallBed();
 
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
 
-const posts = (path: string) => sim.requests.filter((r) => r.path === path);
+const posts = (path: string) => bed.sim.requests.filter((r) => r.path === path);
 const retryLines = () =>
   (log.info as jest.Mock).mock.calls.filter(([line]) => String(line).startsWith('Retrying'));
 
 describe('registration', () => {
   test('posts the five fields with the session headers, then stores device_id', async () => {
     kv.seed({ [PENDING_DEVICE_TOKEN_KEY]: 'old-token' });
-    const answer = await store.dispatch(retrySendDeviceToken(record));
+    const answer = await bed.store.dispatch(retrySendDeviceToken(record));
     expect(answer).toMatchObject({ status: true });
     const [post] = posts(REGISTER_DEVICE_PATH);
     expect(post?.fields).toEqual(Object.entries(record));
     expect(post?.headers).toMatchObject({
-      authorization: `Bearer ${token}`,
+      authorization: `Bearer ${bed.token}`,
       screen_id: 'heremaps',
     });
     expect(post?.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     await until(() => kv.contents()[DEVICE_ID_KEY] === 'phone-1');
     expect(kv.contents()[PENDING_DEVICE_TOKEN_KEY]).toBeUndefined();
-    expect(sim.deviceRegistrations()).toMatchObject([
+    expect(bed.sim.deviceRegistrations()).toMatchObject([
       { device_id: 'phone-1', device_token: 'fcm-token-1' },
     ]);
   });
 
   test('uses the token the login stores while the screen id is being read', async () => {
-    const later = sim.createToken();
-    const call = store.dispatch(retrySendDeviceToken(record));
-    store.dispatch({ type: 'LOGIN_SUCCESS', data: { token: later } });
+    const later = bed.sim.createToken();
+    const call = bed.store.dispatch(retrySendDeviceToken(record));
+    bed.store.dispatch({ type: 'LOGIN_SUCCESS', data: { token: later } });
     await call;
     expect(posts(REGISTER_DEVICE_PATH)[0]?.headers.authorization).toBe(`Bearer ${later}`);
   });
@@ -105,8 +81,8 @@ describe('registration', () => {
     }
 
     test('failing twice: two posts 30 s apart, one log line, the token kept as pending', async () => {
-      sim.setFault(REGISTER_DEVICE_PATH, { status: 500 });
-      const call = store.dispatch(retrySendDeviceToken(record));
+      bed.sim.setFault(REGISTER_DEVICE_PATH, { status: 500 });
+      const call = bed.store.dispatch(retrySendDeviceToken(record));
       await firstFailure(call);
       expect(retryLines()).toEqual([['Retrying... Attempt 2']]);
 
@@ -123,8 +99,8 @@ describe('registration', () => {
 
     test('failing once, then succeeding: pending token removed, device_id stored', async () => {
       kv.seed({ [PENDING_DEVICE_TOKEN_KEY]: 'old-token' });
-      sim.setFault(REGISTER_DEVICE_PATH, { drop: true }, 1);
-      const call = store.dispatch(retrySendDeviceToken(record));
+      bed.sim.setFault(REGISTER_DEVICE_PATH, { drop: true }, 1);
+      const call = bed.store.dispatch(retrySendDeviceToken(record));
       await firstFailure(call);
       jest.advanceTimersByTime(30000);
       await expect(call).resolves.toMatchObject({ status: true });
@@ -136,24 +112,25 @@ describe('registration', () => {
       ['a logout', (s: AppStore) => s.dispatch({ type: 'LOGOUT' })],
       [
         'another login',
-        (s: AppStore) => s.dispatch({ type: 'LOGIN_SUCCESS', data: { token: sim.createToken() } }),
+        (s: AppStore) =>
+          s.dispatch({ type: 'LOGIN_SUCCESS', data: { token: bed.sim.createToken() } }),
       ],
     ])('%s while the retry waits cancels it', async (_what, endSession) => {
-      sim.setFault(REGISTER_DEVICE_PATH, { status: 500 }, 1);
-      const call = store.dispatch(retrySendDeviceToken(record));
+      bed.sim.setFault(REGISTER_DEVICE_PATH, { status: 500 }, 1);
+      const call = bed.store.dispatch(retrySendDeviceToken(record));
       await firstFailure(call);
-      endSession(store);
+      endSession(bed.store);
       jest.advanceTimersByTime(30000);
       await expect(call).rejects.toStrictEqual(BAD_RESPONSE);
       await settleIO();
       expect(posts(REGISTER_DEVICE_PATH)).toHaveLength(1);
-      expect(sim.deviceRegistrations()).toEqual([]);
+      expect(bed.sim.deviceRegistrations()).toEqual([]);
     });
   });
 
   test('with one attempt: no retry, no log line, the token kept as pending', async () => {
-    sim.setFault(REGISTER_DEVICE_PATH, { status: 503 });
-    await expect(store.dispatch(retrySendDeviceToken(record, 1))).rejects.toStrictEqual(
+    bed.sim.setFault(REGISTER_DEVICE_PATH, { status: 503 });
+    await expect(bed.store.dispatch(retrySendDeviceToken(record, 1))).rejects.toStrictEqual(
       BAD_RESPONSE,
     );
     expect(posts(REGISTER_DEVICE_PATH)).toHaveLength(1);
@@ -162,27 +139,31 @@ describe('registration', () => {
   });
 
   test('sendDeviceToken makes a single attempt', async () => {
-    sim.setFault(REGISTER_DEVICE_PATH, { status: 500 }, 1);
-    await expect(store.dispatch(sendDeviceToken(record))).rejects.toStrictEqual(BAD_RESPONSE);
-    await expect(store.dispatch(sendDeviceToken(record))).resolves.toMatchObject({ status: true });
+    bed.sim.setFault(REGISTER_DEVICE_PATH, { status: 500 }, 1);
+    await expect(bed.store.dispatch(sendDeviceToken(record))).rejects.toStrictEqual(BAD_RESPONSE);
+    await expect(bed.store.dispatch(sendDeviceToken(record))).resolves.toMatchObject({
+      status: true,
+    });
     expect(posts(REGISTER_DEVICE_PATH)).toHaveLength(2);
   });
 });
 
 describe('removerDevice', () => {
   test('posts device_id and resolves with the envelope', async () => {
-    await store.dispatch(retrySendDeviceToken(record));
-    const answer = await store.dispatch(removerDevice({ device_id: 'phone-1' }));
+    await bed.store.dispatch(retrySendDeviceToken(record));
+    const answer = await bed.store.dispatch(removerDevice({ device_id: 'phone-1' }));
     expect(answer).toMatchObject({ status: true, data: { device_id: 'phone-1', removed: true } });
     expect(posts(REMOVE_DEVICE_PATH)[0]?.fields).toEqual([['device_id', 'phone-1']]);
-    expect(sim.deviceRegistrations()).toEqual([]);
+    expect(bed.sim.deviceRegistrations()).toEqual([]);
   });
 
   test('a 401 answer fails the call without a session-expired alert (its callers sign out)', async () => {
-    sim.expireToken(token);
-    await expect(store.dispatch(removerDevice({ device_id: 'phone-1' }))).rejects.toMatchObject({
-      error: 'UNAUTHORIZED_ERROR',
-    });
+    bed.sim.expireToken(bed.token);
+    await expect(bed.store.dispatch(removerDevice({ device_id: 'phone-1' }))).rejects.toMatchObject(
+      {
+        error: 'UNAUTHORIZED_ERROR',
+      },
+    );
     expect(alertFake.shownAlerts()).toEqual([]);
   });
 });
@@ -191,7 +172,7 @@ describe('notification inbox', () => {
   const who = { device_id: 'phone-1', user_id: 'demo' };
 
   test('lists the notifications of the user on the phone', async () => {
-    const list = await store.dispatch(getNotificationForUserDevice(who));
+    const list = await bed.store.dispatch(getNotificationForUserDevice(who));
     expect(list.length).toBeGreaterThan(0);
     expect(list[0]).toEqual({
       notification_id: expect.any(Number),
@@ -208,22 +189,22 @@ describe('notification inbox', () => {
   });
 
   test('marks one read with three fields, then all with two', async () => {
-    const before = await store.dispatch(getNotificationForUserDevice(who));
+    const before = await bed.store.dispatch(getNotificationForUserDevice(who));
     const readBefore = before.filter((n) => n.read_at).map((n) => n.notification_id);
     const id = before[0]?.notification_id ?? 0;
-    await store.dispatch(updateStatusMessage({ ...who, notification_id: id }));
+    await bed.store.dispatch(updateStatusMessage({ ...who, notification_id: id }));
     expect(posts(MARK_READ_PATH)[0]?.fields).toEqual([
       ['user_id', 'demo'],
       ['device_id', 'phone-1'],
       ['notification_id', String(id)],
     ]);
-    let list = await store.dispatch(getNotificationForUserDevice(who));
+    let list = await bed.store.dispatch(getNotificationForUserDevice(who));
     expect(list.filter((n) => n.read_at).map((n) => n.notification_id)).toEqual([
       id,
       ...readBefore,
     ]);
 
-    await store.dispatch(updateStatusMessageAll(who));
+    await bed.store.dispatch(updateStatusMessageAll(who));
     expect(posts(MARK_ALL_READ_PATH)[0]?.fields).toEqual([
       ['user_id', 'demo'],
       ['device_id', 'phone-1'],
@@ -232,7 +213,7 @@ describe('notification inbox', () => {
       user_id: 'demo',
       device_id: 'phone-1',
     });
-    list = await store.dispatch(getNotificationForUserDevice(who));
+    list = await bed.store.dispatch(getNotificationForUserDevice(who));
     expect(list.every((n) => n.read_at)).toBe(true);
   });
 
@@ -241,8 +222,8 @@ describe('notification inbox', () => {
     ['updateStatusMessage', () => updateStatusMessage({ ...who, notification_id: 1 }), 'error'],
     ['updateStatusMessageAll', () => updateStatusMessageAll(who), 'error'],
   ])('%s logs and passes a failure on unchanged', async (_name, action, line) => {
-    sim.setFault('*', { status: 502 });
-    await expect(store.dispatch(action())).rejects.toStrictEqual(BAD_RESPONSE);
+    bed.sim.setFault('*', { status: 502 });
+    await expect(bed.store.dispatch(action())).rejects.toStrictEqual(BAD_RESPONSE);
     expect(log.info).toHaveBeenCalledWith(line, BAD_RESPONSE);
   });
 });

@@ -2,9 +2,9 @@
 // notification inbox of the user on this phone.
 import { log } from '@/core/log';
 import { storageKeys } from '@/core/store/storageKeys';
+import type { AppThunk } from '@/core/store/thunkTypes';
 import { keyValueStore } from '@/platform/storage';
 
-import type { AppThunk } from '../store/store';
 import type { RootState } from '../store/types';
 
 import { ApiPostFormData } from './request';

@@ -3,44 +3,22 @@
 // its 401 signs nobody out.
 import { log } from '@/core/log';
 import * as alertFake from '@/platform/alert/fake';
-import * as deviceFake from '@/platform/device/fake';
-import * as kv from '@/platform/storage/fake';
+import { serverCallBed } from '@/testing/serverCalls';
+import { signIn, until } from '@/testing/simulator';
 
-import { startSimulator, type Fault, type Simulator } from '../../../simulator/src';
-import { createAppStore, type AppStore } from '../store/store';
+import type { Fault } from '../../../simulator/src';
 
-import { getVehicleList, paths } from './actions';
 import { cameraPaths, getCameraSettingForVehicle } from './camera';
 import { SESSION_ENDED } from './http';
 import { isSessionAlertOpen } from './sessionAlert';
-import { until, useApiUrl, useNodeHttpAdapter } from './testSupport';
+import { getVehicleList, trackingPaths } from './tracking';
 
-const TRACKING = paths.tracking;
+const TRACKING = trackingPaths.tracking;
 const CAMERA = cameraPaths.cameraSetting;
 const UNAUTHORIZED = { success: false, error: 'UNAUTHORIZED_ERROR', status: 401 };
 const SLOW = 300;
 
-let sim: Simulator;
-let store: AppStore;
-
-beforeAll(async () => {
-  sim = await startSimulator({ port: 0, vehicles: 8 });
-  useNodeHttpAdapter();
-  useApiUrl(sim.url);
-});
-afterAll(() => sim.close());
-
-beforeEach(() => {
-  sim.reset();
-  kv.reset();
-  alertFake.reset();
-  deviceFake.reset();
-  jest.spyOn(log, 'info').mockImplementation(() => {});
-  jest.spyOn(log, 'error').mockImplementation(() => {});
-  kv.seed({ default_screen_id: 'heremaps' });
-  ({ store } = createAppStore());
-  signIn('demo');
-});
+const bed = serverCallBed({ vehicles: 8 });
 
 afterEach(async () => {
   const open = alertFake.currentAlert();
@@ -49,17 +27,10 @@ afterEach(async () => {
   jest.restoreAllMocks();
 });
 
-function signIn(user: string): string {
-  const token = sim.createToken(user);
-  store.dispatch({ type: 'SET_USER', data: user });
-  store.dispatch({ type: 'LOGIN_SUCCESS', data: { token } });
-  return token;
-}
-
-const signOut = () => store.dispatch({ type: 'LOGOUT' });
+const signOut = () => bed.store.dispatch({ type: 'LOGOUT' });
 const signInAnother = () => {
   signOut();
-  signIn('basic');
+  signIn(bed.store, bed.sim, 'basic');
 };
 const ends: [string, () => void][] = [
   ['a sign-out', signOut],
@@ -73,16 +44,16 @@ async function endedWhileWaiting<T>(
   call: () => Promise<T>,
   end: () => void,
 ): Promise<{ pending: Promise<T> }> {
-  sim.setFault(path, { ...fault, delayMs: SLOW }, 1);
+  bed.sim.setFault(path, { ...fault, delayMs: SLOW }, 1);
   const pending = call();
   pending.catch(() => {});
-  await until(() => sim.requests.some((r) => r.path === path));
+  await until(() => bed.sim.requests.some((r) => r.path === path));
   end();
   return { pending };
 }
 
-const listLoad = () => store.dispatch(getVehicleList());
-const cameraLoad = () => store.dispatch(getCameraSettingForVehicle({ vehicle_id: 1 }));
+const listLoad = () => bed.store.dispatch(getVehicleList());
+const cameraLoad = () => bed.store.dispatch(getCameraSettingForVehicle({ vehicle_id: 1 }));
 
 describe('an answer to a request of an ended session is dropped', () => {
   // [the request and what the service gives it, its path, how it is sent, the fault]
@@ -106,9 +77,9 @@ describe('an answer to a request of an ended session is dropped', () => {
 
   test('what does not change the token or the sign-in leaves the session as it was', async () => {
     const { pending } = await endedWhileWaiting(TRACKING, {}, listLoad, () => {
-      store.dispatch({ type: 'SET_LANGUAGE', data: 1 });
-      store.dispatch({ type: 'SET_USER', data: 'demo' });
-      store.dispatch({ type: 'FETCH_VEHICLE_SUCCESS', data: [] });
+      bed.store.dispatch({ type: 'SET_LANGUAGE', data: 1 });
+      bed.store.dispatch({ type: 'SET_USER', data: 'demo' });
+      bed.store.dispatch({ type: 'FETCH_VEHICLE_SUCCESS', data: [] });
     });
     await expect(pending).resolves.toHaveLength(8);
   });
@@ -127,18 +98,18 @@ describe('a 401', () => {
     let after = {};
     const { pending } = await endedWhileWaiting(TRACKING, { status: 401 }, listLoad, () => {
       end();
-      const { isLogin, token, user } = store.getState().quorvel;
+      const { isLogin, token, user } = bed.store.getState().quorvel;
       after = { isLogin, token, user };
     });
     await expect(pending).rejects.toStrictEqual(SESSION_ENDED);
     expect(alertFake.shownAlerts()).toEqual([]);
     // Nothing signed out: the state is the one the end left.
-    expect(store.getState().quorvel).toMatchObject(after);
+    expect(bed.store.getState().quorvel).toMatchObject(after);
   });
 
   test("answering the current account's request still opens the alert", async () => {
-    const token = signIn('basic');
-    sim.expireToken(token);
+    const token = signIn(bed.store, bed.sim, 'basic');
+    bed.sim.expireToken(token);
     await expect(listLoad()).rejects.toMatchObject(UNAUTHORIZED);
     expect(alertFake.shownAlerts()).toHaveLength(1);
   });

@@ -4,15 +4,15 @@ import http, { type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { log } from '@/core/log';
+import { createAppStore, type AppStore } from '@/core/store';
+import { pointApiAt, settleIO, startTestSimulator, until } from '@/testing/simulator';
 
-import { startSimulator, type Fault, type Simulator } from '../../../simulator/src';
-import { createAppStore, type AppStore } from '../store/store';
+import type { Fault, Simulator } from '../../../simulator/src';
 
 import { apiConfig } from './apiConfig';
 import { errorTexts } from './errorTexts';
 import { httpClient } from './http';
 import { ApiGet, ApiPost, ApiPostFormData } from './request';
-import { settleIO, until, useApiUrl, useNodeHttpAdapter } from './testSupport';
 
 const TRACKING = 'index.php/maps/loadTrackingDevicesMobileAction';
 const NO_INTERNET = { success: false, error: errorTexts.ERROR_NO_INTERNET };
@@ -26,9 +26,7 @@ let store: AppStore;
 let headers: Record<string, string>;
 
 beforeAll(async () => {
-  sim = await startSimulator({ port: 0 });
-  useNodeHttpAdapter();
-  useApiUrl(sim.url);
+  sim = await startTestSimulator();
 });
 
 afterAll(() => sim.close());
@@ -140,13 +138,13 @@ describe('when the service', () => {
         }),
         [],
       );
-    useApiUrl('https://quorvel-service.invalid/');
+    pointApiAt('https://quorvel-service.invalid/');
     try {
       await expect(formPost()).rejects.toStrictEqual(TIMEOUT);
       await expect(jsonPost()).rejects.toStrictEqual(TIMEOUT);
     } finally {
       delete httpClient.defaults.lookup;
-      useApiUrl(sim.url);
+      pointApiAt(sim.url);
     }
   });
 
@@ -155,12 +153,12 @@ describe('when the service', () => {
     await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
     const { port } = closed.address() as AddressInfo;
     await new Promise<void>((resolve) => closed.close(() => resolve()));
-    useApiUrl(`http://127.0.0.1:${port}/`);
+    pointApiAt(`http://127.0.0.1:${port}/`);
     try {
       await expect(formPost()).rejects.toStrictEqual(TIMEOUT);
       await expect(jsonPost()).rejects.toStrictEqual(TIMEOUT);
     } finally {
-      useApiUrl(sim.url);
+      pointApiAt(sim.url);
     }
   });
 });
@@ -299,8 +297,8 @@ describe('answers the simulator does not give', () => {
     url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
   });
 
-  beforeEach(() => useApiUrl(url));
-  afterEach(() => useApiUrl(sim.url));
+  beforeEach(() => pointApiAt(url));
+  afterEach(() => pointApiAt(sim.url));
   afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 
   const settle = async (promise: Promise<unknown>) =>

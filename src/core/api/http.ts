@@ -14,26 +14,12 @@ import {
 } from 'axios';
 
 import { log } from '@/core/log';
-
-import type { AppDispatch } from '../store/store';
-import type { RootState } from '../store/types';
+import type { SessionContext } from '@/core/store/thunkTypes';
 
 import { apiConfig } from './apiConfig';
 import type { ApiError } from './types';
 
 export const DEFAULT_TIMEOUT_MS = 11000;
-
-/** Who to tell about an expired session: the store that dispatched the call. */
-export type SessionContext = {
-  getState: () => RootState;
-  dispatch: AppDispatch;
-  /** Shows the session-expired alert; absent for a store without one. */
-  onSessionExpired?: (context: SessionContext) => void;
-  /** The number of the store's current session; absent: answers are never dropped. */
-  session?: () => number;
-  /** That number when the request was sent. */
-  sentIn?: number;
-};
 
 type RequestTiming = {
   startedAt: number;

@@ -5,15 +5,15 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { log } from '@/core/log';
+import { createAppStore, type AppStore } from '@/core/store';
 import * as alertFake from '@/platform/alert/fake';
+import { pointApiAt, signIn, startTestSimulator, until } from '@/testing/simulator';
 
-import { startSimulator, type Fault, type Simulator } from '../../../simulator/src';
-import { createAppStore, type AppStore } from '../store/store';
+import type { Fault, Simulator } from '../../../simulator/src';
 
 import { errorTexts } from './errorTexts';
 import { ApiPost, ApiPostFormData } from './request';
 import { isSessionAlertOpen } from './sessionAlert';
-import { until, useApiUrl } from './testSupport';
 
 const TRACKING = 'index.php/maps/loadTrackingDevicesMobileAction';
 const NO_INTERNET = { success: false, error: errorTexts.ERROR_NO_INTERNET };
@@ -26,8 +26,7 @@ let store: AppStore;
 let token: string;
 
 beforeAll(async () => {
-  sim = await startSimulator({ port: 0 });
-  useApiUrl(sim.url);
+  sim = await startTestSimulator({}, { nodeHttp: false });
 });
 
 afterAll(() => sim.close());
@@ -37,9 +36,8 @@ beforeEach(() => {
   alertFake.reset();
   jest.spyOn(log, 'info').mockImplementation(() => {});
   jest.spyOn(log, 'error').mockImplementation(() => {});
-  token = sim.createToken();
   ({ store } = createAppStore());
-  store.dispatch({ type: 'LOGIN_SUCCESS', data: { token } });
+  token = signIn(store, sim);
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -87,12 +85,12 @@ test('with the network off a form post gives the no-connection text, a JSON post
   await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
   const { port } = closed.address() as AddressInfo;
   await new Promise<void>((resolve) => closed.close(() => resolve()));
-  useApiUrl(`http://127.0.0.1:${port}/`);
+  pointApiAt(`http://127.0.0.1:${port}/`);
   try {
     await expect(formPost()).rejects.toStrictEqual(NO_INTERNET);
     await expect(jsonPost()).rejects.toStrictEqual(UNKNOWN);
   } finally {
-    useApiUrl(sim.url);
+    pointApiAt(sim.url);
   }
 });
 

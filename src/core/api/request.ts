@@ -1,19 +1,11 @@
 // The request helpers every API action creator goes through: `ApiPostFormData` (multipart
 // form body), `ApiPost` (JSON body, parameters repeated in the query) and `ApiGet`.
 import { isRecord } from '@/core/api/values';
-
-import type { AppThunk } from '../store/store';
+import type { AppThunk, SessionContext } from '@/core/store/thunkTypes';
 
 import { apiConfig, apiUrlRefusal } from './apiConfig';
 import { errorTexts } from './errorTexts';
-import {
-  classifyFailure,
-  httpClient,
-  isApiError,
-  isSessionEnded,
-  isUnauthorized,
-  type SessionContext,
-} from './http';
+import { classifyFailure, httpClient, isApiError, isSessionEnded, isUnauthorized } from './http';
 import type { ApiError, ApiRequestConfig, ApiResponse, FormParams } from './types';
 
 /** Client failures that both helpers pass on unchanged. */

@@ -3,14 +3,12 @@ import { log } from '@/core/log';
 import * as alertFake from '@/platform/alert/fake';
 import * as deviceFake from '@/platform/device/fake';
 import * as kv from '@/platform/storage/fake';
-
-import { startSimulator, type Simulator } from '../../../simulator/src';
-import { createAppStore, type AppStore } from '../store/store';
+import { serverCallBed } from '@/testing/serverCalls';
+import { until } from '@/testing/simulator';
 
 import { REMOVE_DEVICE_PATH } from './device';
 import { ApiPost, ApiPostFormData } from './request';
 import { isSessionAlertOpen } from './sessionAlert';
-import { until, useApiUrl, useNodeHttpAdapter } from './testSupport';
 
 const TRACKING = 'index.php/maps/loadTrackingDevicesMobileAction';
 const UNAUTHORIZED = {
@@ -21,30 +19,10 @@ const UNAUTHORIZED = {
 };
 const VI = { title: 'Phiên đăng nhập hết hạn', button: 'Đăng nhập lại' };
 
-let sim: Simulator;
-let store: AppStore;
-let token: string;
-
-beforeAll(async () => {
-  sim = await startSimulator({ port: 0 });
-  useNodeHttpAdapter();
-  useApiUrl(sim.url);
-});
-
-afterAll(() => sim.close());
+const bed = serverCallBed();
 
 beforeEach(async () => {
-  sim.reset();
-  alertFake.reset();
-  deviceFake.reset();
-  kv.reset();
-  jest.spyOn(log, 'info').mockImplementation(() => {});
-  jest.spyOn(log, 'error').mockImplementation(() => {});
-  token = sim.createToken();
-  ({ store } = createAppStore());
-  store.dispatch({ type: 'SET_USER', data: 'demo' });
-  store.dispatch({ type: 'LOGIN_SUCCESS', data: { token } });
-  kv.seed({ '@tooltip': 'seen', default_screen_id: 'heremaps' });
+  kv.seed({ '@tooltip': 'seen' });
 });
 
 afterEach(async () => {
@@ -56,13 +34,13 @@ afterEach(async () => {
 });
 
 const poll = () =>
-  store.dispatch(
+  bed.store.dispatch(
     ApiPostFormData(TRACKING, null, {
-      headers: { Authorization: `Bearer ${store.getState().quorvel.token}` },
+      headers: { Authorization: `Bearer ${bed.store.getState().quorvel.token}` },
     }),
   );
 
-const removals = () => sim.requests.filter((r) => r.path === REMOVE_DEVICE_PATH);
+const removals = () => bed.sim.requests.filter((r) => r.path === REMOVE_DEVICE_PATH);
 
 async function pressReLogin() {
   alertFake.pressAlertButton(VI.button);
@@ -70,7 +48,7 @@ async function pressReLogin() {
 }
 
 test('a 401 answer shows the alert, refuses the call, and its button signs out', async () => {
-  sim.expireToken(token);
+  bed.sim.expireToken(bed.token);
   await expect(poll()).rejects.toStrictEqual(UNAUTHORIZED);
   expect(alertFake.shownAlerts()).toEqual([
     {
@@ -81,18 +59,18 @@ test('a 401 answer shows the alert, refuses the call, and its button signs out',
     },
   ]);
   expect(alertFake.dismissAlert()).toBe(false);
-  expect(store.getState().quorvel.isLogin).toBe(true);
+  expect(bed.store.getState().quorvel.isLogin).toBe(true);
 
   await pressReLogin();
   expect(removals()).toHaveLength(1);
   expect(removals()[0]?.fields).toEqual([['device_id', deviceFake.DEFAULT_DEVICE.uniqueId]]);
   expect(kv.contents()['@tooltip']).toBeUndefined();
-  expect(store.getState().quorvel).toMatchObject({ isLogin: false, token: '', user: 'demo' });
+  expect(bed.store.getState().quorvel).toMatchObject({ isLogin: false, token: '', user: 'demo' });
 });
 
 test('the alert speaks the session language', async () => {
-  store.dispatch({ type: 'SET_LANGUAGE', data: 1 });
-  sim.expireToken(token);
+  bed.store.dispatch({ type: 'SET_LANGUAGE', data: 1 });
+  bed.sim.expireToken(bed.token);
   await expect(poll()).rejects.toStrictEqual(UNAUTHORIZED);
   expect(alertFake.currentAlert()).toMatchObject({
     title: 'Login session expired',
@@ -101,9 +79,9 @@ test('the alert speaks the session language', async () => {
 });
 
 test('several 401 answers together, and the 401 of its own unregistering, open one alert', async () => {
-  sim.expireToken(token);
-  const json = store.dispatch(
-    ApiPost(TRACKING, { vehicle_id: 1 }, { headers: { Authorization: `Bearer ${token}` } }),
+  bed.sim.expireToken(bed.token);
+  const json = bed.store.dispatch(
+    ApiPost(TRACKING, { vehicle_id: 1 }, { headers: { Authorization: `Bearer ${bed.token}` } }),
   );
   await Promise.all([
     expect(poll()).rejects.toStrictEqual(UNAUTHORIZED),
@@ -119,31 +97,34 @@ test('several 401 answers together, and the 401 of its own unregistering, open o
   await pressReLogin();
   expect(removals()).toHaveLength(1);
   expect(alertFake.shownAlerts()).toHaveLength(1);
-  expect(store.getState().quorvel.isLogin).toBe(false);
+  expect(bed.store.getState().quorvel.isLogin).toBe(false);
 });
 
 test.each([
-  ['the service fails the unregistering', () => sim.setFault(REMOVE_DEVICE_PATH, { status: 500 })],
-  ['the unregistering is cut off', () => sim.setFault(REMOVE_DEVICE_PATH, { drop: true })],
+  [
+    'the service fails the unregistering',
+    () => bed.sim.setFault(REMOVE_DEVICE_PATH, { status: 500 }),
+  ],
+  ['the unregistering is cut off', () => bed.sim.setFault(REMOVE_DEVICE_PATH, { drop: true })],
   ['the unique id cannot be read', () => deviceFake.failUniqueId(new Error('no id'))],
   ['the key-value store fails', () => kv.failWith(new Error('locked'))],
 ])('signing out completes when %s', async (_what, breakIt) => {
-  sim.expireToken(token);
+  bed.sim.expireToken(bed.token);
   await expect(poll()).rejects.toStrictEqual(UNAUTHORIZED);
   breakIt();
   await pressReLogin();
-  expect(store.getState().quorvel.isLogin).toBe(false);
+  expect(bed.store.getState().quorvel.isLogin).toBe(false);
   expect(log.info).toHaveBeenCalledWith('clearAll-err::', expect.anything());
 });
 
 test('once signed out, a later expiry opens a new alert', async () => {
-  sim.expireToken(token);
+  bed.sim.expireToken(bed.token);
   await expect(poll()).rejects.toStrictEqual(UNAUTHORIZED);
   await pressReLogin();
 
-  const next = sim.createToken();
-  store.dispatch({ type: 'LOGIN_SUCCESS', data: { token: next } });
-  sim.expireToken(next);
+  const next = bed.sim.createToken();
+  bed.store.dispatch({ type: 'LOGIN_SUCCESS', data: { token: next } });
+  bed.sim.expireToken(next);
   await expect(poll()).rejects.toStrictEqual(UNAUTHORIZED);
   expect(alertFake.shownAlerts()).toHaveLength(2);
   expect(alertFake.currentAlert()?.title).toBe(VI.title);

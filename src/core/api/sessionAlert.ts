@@ -2,16 +2,15 @@
 // further 401 answers raise no second alert.
 import { log } from '@/core/log';
 import { storageKeys } from '@/core/store/storageKeys';
+import type { AppDispatch, SessionContext } from '@/core/store/thunkTypes';
 import { alerts } from '@/platform/alert';
 import { deviceInfo } from '@/platform/device';
 import { keyValueStore } from '@/platform/storage';
 
 import { t } from '../i18n';
-import type { AppDispatch } from '../store/store';
 import type { SessionState } from '../store/types';
 
 import { removerDevice } from './device';
-import type { SessionContext } from './http';
 
 const TOOLTIP_KEY = storageKeys.tooltip;
 

@@ -1,5 +1,6 @@
 export { store, persistor, createAppStore } from './store';
-export type { AppDispatch, AppStore, AppThunk, AppStoreOptions } from './store';
+export type { AppStoreOptions } from './store';
+export type { AppDispatch, AppStore, AppThunk, SessionContext, ThunkExtra } from './thunkTypes';
 export { rootReducer, quorvel, vehicleTracking, vehicle } from './slices';
 export { initialSession, initialVehicleTracking, initialVehicle } from './slices';
 export { PersistenceGate } from './PersistenceGate';
@@ -22,3 +23,4 @@ export type {
   VehicleTrackingState,
 } from './types';
 export { useAppDispatch, useAppSelector, useAppStore } from './hooks';
+export { hideTooltip, saveDefaultScreen } from './sessionActions';

@@ -1,12 +1,12 @@
 // A sign-in against the simulator, then a restart over the same stores: the user stays signed
 // in, whatever form the service gave the answer's records.
-import { userLogin } from '@/core/api/actions';
-import { useApiUrl, useNodeHttpAdapter } from '@/core/api/testSupport';
+import { userLogin } from '@/core/api/session';
 import { log } from '@/core/log';
 import * as secure from '@/platform/secureStore/fake';
 import * as kv from '@/platform/storage/fake';
+import { startTestSimulator } from '@/testing/simulator';
 
-import { ACCOUNTS, startSimulator, type AccountSpec, type Simulator } from '../../../simulator/src';
+import { ACCOUNTS, type AccountSpec, type Simulator } from '../../../simulator/src';
 
 import { TOKEN_ENTRY } from './persistence';
 import { createAppStore } from './store';
@@ -28,9 +28,7 @@ let sim: Simulator;
 const started: { stop(): void }[] = [];
 
 beforeAll(async () => {
-  sim = await startSimulator({ port: 0, vehicles: 4, accounts: [demo, noPermissions, noService] });
-  useNodeHttpAdapter();
-  useApiUrl(sim.url);
+  sim = await startTestSimulator({ vehicles: 4, accounts: [demo, noPermissions, noService] });
 });
 
 afterAll(() => sim.close());

@@ -1,39 +1,18 @@
 // The app's one store, with thunks and persistence. `createAppStore` builds another over
 // given storage, as a restart would (tests use it to start again over the same stores).
-import { applyMiddleware, legacy_createStore as createStore, type Store } from 'redux';
-import {
-  withExtraArgument,
-  type ThunkAction,
-  type ThunkDispatch,
-  type ThunkMiddleware,
-} from 'redux-thunk';
+import { applyMiddleware, legacy_createStore as createStore } from 'redux';
+import { withExtraArgument, type ThunkMiddleware } from 'redux-thunk';
 
+import { onSessionExpired as showSessionExpiredAlert } from '@/core/api/sessionAlert';
 import { secureStore as platformSecureStore } from '@/platform/secureStore';
 import type { SecureStore } from '@/platform/secureStore/types';
 import { keyValueStore as platformKeyValueStore } from '@/platform/storage';
 import type { KeyValueStore } from '@/platform/storage/types';
 
-import type { SessionContext } from '../api/http';
-import { onSessionExpired as showSessionExpiredAlert } from '../api/sessionAlert';
-
 import { createPersistor, restorable, type Persistor } from './persistence';
 import { rootReducer } from './slices';
+import type { AppStore, ThunkExtra } from './thunkTypes';
 import type { AnyAction, RootState } from './types';
-
-/** Handed to every asynchronous action as its third argument. */
-export type ThunkExtra = {
-  /** Called by the HTTP client on a 401 answer to a call this store dispatched. */
-  onSessionExpired?: (context: SessionContext) => void;
-  /** The number of this store's current session; the HTTP client drops answers of older ones. */
-  session?: () => number;
-};
-
-export type AppDispatch = ThunkDispatch<RootState, ThunkExtra, AnyAction>;
-
-/** An asynchronous action: run by the store with dispatch and a state reader. */
-export type AppThunk<R = Promise<unknown>> = ThunkAction<R, RootState, ThunkExtra, AnyAction>;
-
-export type AppStore = Store<RootState, AnyAction> & { dispatch: AppDispatch };
 
 export type AppStoreOptions = {
   storage?: KeyValueStore;

@@ -1,4 +1,4 @@
-export { AppUtils, type AppUtilsType } from './AppUtils';
+// The shared functions of the screens (the app's AppUtils), each imported by its name.
 export {
   formatDate,
   formatDateTime,

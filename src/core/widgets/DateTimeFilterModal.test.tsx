@@ -1,28 +1,20 @@
 // The filter as the screens use it, with its channel list fetched from the simulator over a
 // real socket.
-import {
-  act,
-  configure,
-  fireEvent,
-  render,
-  screen,
-  waitFor,
-  within,
-} from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { StyleSheet, View } from 'react-native';
 import { Calendar } from 'react-native-calendars';
 import { Dropdown as ElementDropdown } from 'react-native-element-dropdown';
-import { Provider } from 'react-redux';
 
 import { log } from '@/core/log';
+import { createAppStore, type AppStore } from '@/core/store';
 import * as kv from '@/platform/storage/fake';
+import { renderWithStore } from '@/testing/render';
+import { signIn, startTestSimulator } from '@/testing/simulator';
 
-import { startSimulator, type Simulator } from '../../../simulator/src';
+import type { Simulator } from '../../../simulator/src';
 import { cameraPaths } from '../api/camera';
-import { useApiUrl, useNodeHttpAdapter } from '../api/testSupport';
 import { resetVehicleContext, setVehicle } from '../context/vehicleContext';
-import { createAppStore, type AppStore } from '../store/store';
 import { theme } from '../theme';
 import { setDateLocale } from '../utils/dates';
 
@@ -40,9 +32,7 @@ let sim: Simulator;
 let store: AppStore;
 
 beforeAll(async () => {
-  sim = await startSimulator({ port: 0 });
-  useNodeHttpAdapter();
-  useApiUrl(sim.url);
+  sim = await startTestSimulator();
 });
 
 afterAll(() => sim.close());
@@ -53,7 +43,7 @@ beforeEach(() => {
   kv.seed({ default_screen_id: 'heremaps' });
   jest.spyOn(log, 'info').mockImplementation(() => undefined);
   ({ store } = createAppStore());
-  store.dispatch({ type: 'LOGIN_SUCCESS', data: { token: sim.createToken() } });
+  signIn(store, sim);
   setVehicle({ vehicle_id: DAHUA_VEHICLE, vehicle_name: '29A-00001' });
 });
 
@@ -69,10 +59,9 @@ function open(props: Partial<DateTimeFilterModalProps> = {}, lang = 0) {
   store.dispatch({ type: 'SET_LANGUAGE', data: lang });
   const onClose = jest.fn();
   const onSubmit = jest.fn();
-  const view = render(
-    <Provider store={store}>
-      <DateTimeFilterModal onClose={onClose} onSubmit={onSubmit} {...props} />
-    </Provider>,
+  const view = renderWithStore(
+    <DateTimeFilterModal onClose={onClose} onSubmit={onSubmit} {...props} />,
+    { store },
   );
   return { ...view, onClose, onSubmit };
 }
@@ -217,11 +206,7 @@ describe('one-day callers (reports and the like)', () => {
   test('shown unless isVisible is false', () => {
     const { UNSAFE_getByProps, rerender } = open();
     expect(UNSAFE_getByProps({ animationType: 'slide' }).props.visible).toBe(true);
-    rerender(
-      <Provider store={store}>
-        <DateTimeFilterModal onClose={jest.fn()} isVisible={false} />
-      </Provider>,
-    );
+    rerender(<DateTimeFilterModal onClose={jest.fn()} isVisible={false} />);
     expect(UNSAFE_getByProps({ animationType: 'slide' }).props.visible).toBe(false);
   });
 });

@@ -2,92 +2,25 @@
 // and route screens, a camera channel and a start and end time. Confirm checks the choice
 // (dateTimeFilter.ts) and hands the caller a DateTimeFilterResult.
 import dayjs from 'dayjs';
-import { useEffect, useState } from 'react';
 import { Image, Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { Calendar, LocaleConfig } from 'react-native-calendars';
+import { Calendar } from 'react-native-calendars';
 import { Dropdown as ElementDropdown } from 'react-native-element-dropdown';
-import { useDispatch, useSelector } from 'react-redux';
 
-import { log } from '@/core/log';
-
-import { getCameraSettingForVehicle, type CameraChannel } from '../api/camera';
-import { getVehicle } from '../context/vehicleContext';
-import { t, type TranslationKey } from '../i18n';
-import type { AppDispatch, RootState } from '../store';
-import { commonStyles, CONSTANT, getImageSource, ScaleUtils, theme } from '../theme';
-import {
-  LONG_DATE_SLASH,
-  localeOfLang,
-  setDateLocale,
-  TIME,
-  YEAR,
-  YEAR_MONTH_DATE,
-} from '../utils/dates';
+import { useText } from '@/core/i18n/useText';
+import { commonStyles, CONSTANT, getImageSource, ScaleUtils, theme } from '@/core/theme';
+import { LONG_DATE_SLASH, YEAR } from '@/core/utils/dates';
 
 import {
-  applyPickedTime,
   buildMarkedDates,
-  confirmFilter,
   DEFAULT_FILTER_OPTIONS,
   type DateTimeFilterResult,
   type FilterOptions,
-  type PickedTimes,
-  type TimeField,
 } from './dateTimeFilter';
 import { getDropdownSharedTexts } from './dropdownTexts';
 import TimePickerModal from './TimePickerModal';
+import { useDateTimeFilter, type ChannelEntry } from './useDateTimeFilter';
 
 export type { DateTimeFilterResult } from './dateTimeFilter';
-
-// The calendar's month and day names in both languages, registered once.
-LocaleConfig.locales.en = {
-  monthNames: [
-    'January',
-    'February',
-    'March',
-    'April',
-    'May',
-    'June',
-    'July',
-    'August',
-    'September',
-    'October',
-    'November',
-    'December',
-  ],
-  monthNamesShort: [
-    'Jan',
-    'Feb',
-    'Mar',
-    'Apr',
-    'May',
-    'Jun',
-    'Jul',
-    'Aug',
-    'Sep',
-    'Oct',
-    'Nov',
-    'Dec',
-  ],
-  dayNames: ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'],
-  dayNamesShort: ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'],
-  today: 'Today',
-};
-const vietnameseMonths = Array.from({ length: 12 }, (_, i) => `Tháng ${i + 1}`);
-LocaleConfig.locales.vi = {
-  monthNames: vietnameseMonths,
-  monthNamesShort: vietnameseMonths,
-  dayNames: ['Chủ nhật', 'Thứ 2', 'Thứ 3', 'Thứ 4', 'Thứ 5', 'Thứ 6', 'Thứ 7'],
-  dayNamesShort: ['CN', 'T2', 'T3', 'T4', 'T5', 'T6', 'T7'],
-};
-applyLanguage(0);
-
-/** The calendar's and the dates' month and day names in the app's language; they stay so. */
-function applyLanguage(lang: number): void {
-  const locale = localeOfLang(lang);
-  LocaleConfig.defaultLocale = locale;
-  setDateLocale(locale);
-}
 
 export type VisibleMonth = { year: number; month: number };
 
@@ -119,8 +52,6 @@ export type DateTimeFilterModalProps = {
   title?: unknown;
 };
 
-type ChannelEntry = { id: CameraChannel['id']; name: string };
-
 const fs = ScaleUtils.floorScale;
 const sfs = ScaleUtils.scaleFontSize;
 
@@ -147,80 +78,9 @@ export default function DateTimeFilterModal(props: DateTimeFilterModalProps) {
     disabledValidate: props.disabledValidate ?? DEFAULT_FILTER_OPTIONS.disabledValidate,
   };
 
-  const lang = useSelector((state: RootState) => state.quorvel.lang);
-  const dispatch = useDispatch<AppDispatch>();
-  const text = (key: TranslationKey): string => t(lang, key) ?? '';
-
-  // Month and day names follow the app's language from this draw on, here and elsewhere.
-  applyLanguage(lang);
-
-  const [today] = useState(() => dayjs().format(YEAR_MONTH_DATE));
-  const [startDate, setStartDate] = useState(today);
-  const [endDate, setEndDate] = useState(today);
-  const [times, setTimes] = useState<PickedTimes>({
-    singleStart: null,
-    singleEnd: null,
-    rangeStart: '00:00',
-    rangeEnd: '23:59',
-  });
-  const [pickerField, setPickerField] = useState<TimeField>(CONSTANT.FROM);
-  const [pickerOpen, setPickerOpen] = useState(false);
-  const [dayTarget, setDayTarget] = useState<TimeField>(CONSTANT.FROM);
-  const [error, setError] = useState<TranslationKey | null>(null);
-  const [channel, setChannel] = useState('');
-  const [channels, setChannels] = useState<ChannelEntry[]>(() =>
-    hideSelectAll ? [] : [{ id: '', name: t(lang, 'ALL') ?? '' }],
-  );
-  const [shownChannel, setShownChannel] = useState<ChannelEntry['id'] | null>(null);
-
-  // The channels of the chosen vehicle, on every opening, whether or not the choice is shown.
-  useEffect(() => {
-    let live = true;
-    dispatch(getCameraSettingForVehicle({ vehicle_id: getVehicle()?.vehicle_id })).then(
-      (answer) => {
-        if (!Array.isArray(answer)) {
-          log.info('fetchCamera-err', answer);
-          return;
-        }
-        if (live) setChannels((list) => [...list, ...answer]);
-      },
-      (failure: unknown) => log.info('fetchCamera-err', failure),
-    );
-    return () => {
-      live = false;
-    };
-  }, [dispatch]);
-
-  const openPicker = (field: TimeField) => {
-    setPickerField(field);
-    setPickerOpen(true);
-  };
-
-  const onTimePicked = (date: Date) => {
-    const time = dayjs(date).format(TIME);
-    setTimes((current) => applyPickedTime(options, current, pickerField, time));
-    setPickerOpen(false);
-  };
-
-  const onDayPress = (day: { dateString: string }) => {
-    if (options.isMutipleDate && dayTarget === CONSTANT.TO) setEndDate(day.dateString);
-    else setStartDate(day.dateString);
-  };
-
-  const confirm = () => {
-    const outcome = confirmFilter(options, {
-      startDate,
-      endDate,
-      ...times,
-      channel,
-    });
-    if (!outcome.ok) {
-      setError(outcome.error);
-      return;
-    }
-    onSubmit?.(outcome.result);
-    onClose();
-  };
+  const text = useText();
+  const filter = useDateTimeFilter(options, { hideSelectAll, onSubmit, onClose });
+  const { times, startDate, endDate, dayTarget } = filter;
 
   const startShown = options.isMutipleDate ? times.rangeStart : times.singleStart;
   const endShown = options.isMutipleDate ? times.rangeEnd : times.singleEnd;
@@ -233,7 +93,7 @@ export default function DateTimeFilterModal(props: DateTimeFilterModalProps) {
             {options.isMutipleDate ? (
               <View style={styles.rangeBand}>
                 <TouchableOpacity
-                  onPress={() => setDayTarget(CONSTANT.FROM)}
+                  onPress={() => filter.setDayTarget(CONSTANT.FROM)}
                   testID="filter-range-start"
                 >
                   <Text
@@ -244,7 +104,7 @@ export default function DateTimeFilterModal(props: DateTimeFilterModalProps) {
                 </TouchableOpacity>
                 <Image source={getImageSource('time_white')} style={styles.bandIcon} />
                 <TouchableOpacity
-                  onPress={() => setDayTarget(CONSTANT.TO)}
+                  onPress={() => filter.setDayTarget(CONSTANT.TO)}
                   testID="filter-range-end"
                 >
                   <Text style={[styles.bandText, dayTarget !== CONSTANT.TO && styles.bandTextIdle]}>
@@ -254,17 +114,21 @@ export default function DateTimeFilterModal(props: DateTimeFilterModalProps) {
               </View>
             ) : (
               <Text style={styles.bandText} testID="filter-day">
-                {`${dayjs(startDate).format(YEAR)} - ${dayjs(startDate).format('ddd, DD MMM')}`}
+                {/* Day and month names in the app's language, whatever the global locale. */}
+                {`${dayjs(startDate).format(YEAR)} - ${dayjs(startDate)
+                  .locale(filter.locale)
+                  .format('ddd, DD MMM')}`}
               </Text>
             )}
           </View>
 
-          {options.enableCalendar ? (
+          {/* The calendar reads the global locale: drawn once that is the app's language. */}
+          {options.enableCalendar && filter.calendarLocale !== null ? (
             <Calendar
               testID="filter-calendar"
               style={commonStyles.calendar}
-              current={today}
-              maxDate={today}
+              current={filter.today}
+              maxDate={filter.today}
               disableAllTouchEventsForDisabledDays
               enableSwipeMonths
               markingType={options.isMutipleDate ? 'period' : 'custom'}
@@ -274,7 +138,7 @@ export default function DateTimeFilterModal(props: DateTimeFilterModalProps) {
                 endDate,
                 markedDatesByMonth,
               )}
-              onDayPress={onDayPress}
+              onDayPress={filter.onDayPress}
               onMonthChange={(month) =>
                 onVisibleMonthChange?.({ year: month.year, month: month.month })
               }
@@ -288,16 +152,13 @@ export default function DateTimeFilterModal(props: DateTimeFilterModalProps) {
                   <Text style={styles.label}>{text('CHANNEL')}</Text>
                   <ElementDropdown
                     testID="filter-channel"
-                    data={channels}
+                    data={filter.channels}
                     labelField="name"
                     valueField="id"
-                    value={shownChannel as string | null}
+                    value={filter.shownChannel as string | null}
                     placeholder={text('SELECT_CAMERA')}
                     dropdownPosition="bottom"
-                    onChange={(entry: ChannelEntry) => {
-                      setShownChannel(entry.id);
-                      setChannel(String(entry.id));
-                    }}
+                    onChange={(entry: ChannelEntry) => filter.chooseChannel(entry)}
                     flatListProps={{
                       ListEmptyComponent: (
                         <Text style={commonStyles.dropdownPlaceholder}>
@@ -319,18 +180,18 @@ export default function DateTimeFilterModal(props: DateTimeFilterModalProps) {
                       testID="filter-start-time"
                       value={startShown}
                       placeholder={text('TEXT_START')}
-                      onPress={() => openPicker(CONSTANT.FROM)}
+                      onPress={() => filter.openPicker(CONSTANT.FROM)}
                     />
                     <Text style={styles.colon}>:</Text>
                     <TimeBox
                       testID="filter-end-time"
                       value={endShown}
                       placeholder={text('TEXT_END')}
-                      onPress={() => openPicker(CONSTANT.TO)}
+                      onPress={() => filter.openPicker(CONSTANT.TO)}
                     />
                   </View>
                   <Text style={styles.error} testID="filter-error">
-                    {error ? text(error) : ''}
+                    {filter.error ? text(filter.error) : ''}
                   </Text>
                 </View>
               ) : null}
@@ -341,20 +202,24 @@ export default function DateTimeFilterModal(props: DateTimeFilterModalProps) {
             <TouchableOpacity onPress={onClose} testID="filter-cancel" accessibilityRole="button">
               <Text style={styles.buttonText}>{text('BUTTON_CANCEL')}</Text>
             </TouchableOpacity>
-            <TouchableOpacity onPress={confirm} testID="filter-confirm" accessibilityRole="button">
+            <TouchableOpacity
+              onPress={filter.confirm}
+              testID="filter-confirm"
+              accessibilityRole="button"
+            >
               <Text style={styles.buttonText}>{text('CONFIRM')}</Text>
             </TouchableOpacity>
           </View>
         </View>
       </View>
-      {pickerOpen ? (
+      {filter.pickerOpen ? (
         <TimePickerModal
           open
           title={text('SELECT_DATE_TIME')}
           confirmText={text('CONFIRM')}
           cancelText={text('BUTTON_CANCEL')}
-          onChangeDate={onTimePicked}
-          onClose={() => setPickerOpen(false)}
+          onChangeDate={filter.onTimePicked}
+          onClose={filter.closePicker}
         />
       ) : null}
     </Modal>

@@ -1,16 +1,14 @@
 // The no-data text, centred in the space it is given.
 import { StyleSheet, Text, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
-import { t } from '../i18n';
-import type { RootState } from '../store';
-import { ScaleUtils } from '../theme';
+import { useText } from '@/core/i18n/useText';
+import { ScaleUtils } from '@/core/theme';
 
 export default function EmptyPage() {
-  const lang = useSelector((state: RootState) => state.quorvel.lang);
+  const text = useText();
   return (
     <View style={styles.page} testID="empty-page">
-      <Text style={styles.text}>{t(lang, 'DATA_EMPTY')}</Text>
+      <Text style={styles.text}>{text('DATA_EMPTY')}</Text>
     </View>
   );
 }

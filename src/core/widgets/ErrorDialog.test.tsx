@@ -2,8 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Animated, Modal } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { renderWithStore } from '@/testing/render';
+
 import ErrorDialog from './ErrorDialog';
-import { renderWithStore } from './testing/renderWithStore';
 import { WIGGLE_DURATION_MS, WIGGLE_PAUSE_MS, WIGGLE_STEP_MS } from './useWiggle';
 
 // The angles the wiggle turned the icon to, in order.

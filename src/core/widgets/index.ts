@@ -7,6 +7,7 @@ export { ReportItem, type ReportItemProps } from './ReportItem';
 export { default as ErrorDialog, type ErrorDialogProps } from './ErrorDialog';
 export { DialogShell, type DialogShellProps } from './DialogShell';
 export { default as ErrorBoundary, type ErrorBoundaryProps } from './ErrorBoundary';
+export { useMountedRef } from './useMountedRef';
 export { useWiggle, WIGGLE_DURATION_MS, WIGGLE_PAUSE_MS, WIGGLE_STEP_MS } from './useWiggle';
 export {
   default as Dropdown,
@@ -43,3 +44,11 @@ export {
   type FilterOptions,
 } from './dateTimeFilter';
 export { default as TimePickerModal, type TimePickerModalProps } from './TimePickerModal';
+export {
+  DEFAULT_TOAST_TEXT,
+  showToast,
+  TOAST_SHORT_MS,
+  TOAST_TYPE,
+  toastConfig,
+  type ToastLook,
+} from './toast';

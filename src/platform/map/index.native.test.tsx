@@ -5,7 +5,7 @@ import { NativeModulesProxy } from 'expo-modules-core';
 import { createRef } from 'react';
 import { Text } from 'react-native';
 
-import { renderWithStore } from '@/core/widgets/testing/renderWithStore';
+import { renderWithStore } from '@/testing/render';
 
 import { MapMarker, MapView } from './index.native';
 import type { MapHandle } from './types';

@@ -4,11 +4,17 @@ import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 
 import { DEFAULT_TIMEOUT_MS, httpClient } from '@/core/api/http';
 import { isSessionAlertOpen } from '@/core/api/sessionAlert';
-import { settleIO, until, useApiUrl, useNodeHttpAdapter } from '@/core/api/testSupport';
 import { log } from '@/core/log';
-import { createAppStore, type AppStore, type AppThunk } from '@/core/store/store';
+import { createAppStore } from '@/core/store/store';
+import { type AppStore, type AppThunk } from '@/core/store/thunkTypes';
 import * as alertFake from '@/platform/alert/fake';
 import * as kv from '@/platform/storage/fake';
+import {
+  settleIO,
+  until,
+  pointApiAt as useApiUrl,
+  sendThroughNodeHttp as useNodeHttpAdapter,
+} from '@/testing/simulator';
 
 import { startSimulator, type Simulator } from '../../../simulator/src';
 

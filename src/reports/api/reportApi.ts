@@ -6,7 +6,7 @@ import { ApiPost, ApiPostFormData } from '@/core/api/request';
 import { MULTIPART } from '@/core/api/sessionConfig';
 import type { ApiError, ApiRequestConfig, ApiResponse } from '@/core/api/types';
 import { log } from '@/core/log';
-import type { AppThunk } from '@/core/store/store';
+import type { AppThunk } from '@/core/store/thunkTypes';
 import type { RootState } from '@/core/store/types';
 
 import type {

@@ -1,7 +1,7 @@
 // Records of the report answers. Only the fields the screens read are named; values come as the
 // service sends them (durations in seconds, distances in kilometres, fuel in litres), numbers or
 // numeric texts alike.
-export type { VehicleOption } from '@/core/api/actions';
+export type { VehicleOption } from '@/core/api/pickers';
 
 type Amount = number | string | null | undefined;
 

@@ -14,12 +14,16 @@ import { Text } from 'react-native';
 import { Calendar } from 'react-native-calendars';
 import { Provider } from 'react-redux';
 
-import { settleIO, useApiUrl, useNodeHttpAdapter } from '@/core/api/testSupport';
 import { resetVehicleContext } from '@/core/context/vehicleContext';
 import { log } from '@/core/log';
 import { createAppStore, type AppStore } from '@/core/store';
 import { Dropdown } from '@/core/widgets';
 import * as kv from '@/platform/storage/fake';
+import {
+  settleIO,
+  pointApiAt as useApiUrl,
+  sendThroughNodeHttp as useNodeHttpAdapter,
+} from '@/testing/simulator';
 
 import { ACCOUNTS, startSimulator, type Simulator } from '../../../simulator/src';
 import { reportPaths } from '../api/reportApi';

@@ -4,18 +4,23 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { md5 } from 'js-md5';
 
-import { paths } from '@/core/api/actions';
+import { accountPaths as paths } from '@/core/api/account';
 import { REMOVE_DEVICE_PATH } from '@/core/api/device';
-import { settleIO, until, useApiUrl, useNodeHttpAdapter } from '@/core/api/testSupport';
 import { log } from '@/core/log';
 import { createAppStore, type AppStore } from '@/core/store';
 import * as device from '@/platform/device/fake';
 import * as secure from '@/platform/secureStore/fake';
 import * as kv from '@/platform/storage/fake';
+import { currentRoute, renderScreen } from '@/testing/renderScreen';
+import {
+  settleIO,
+  until,
+  pointApiAt as useApiUrl,
+  sendThroughNodeHttp as useNodeHttpAdapter,
+} from '@/testing/simulator';
 
 import { resetPlatformFakes } from '../../../jest/platformFakes';
 import { startSimulator, type Simulator } from '../../../simulator/src';
-import { currentRoute, renderScreen } from '../testing/renderScreen';
 
 import { AccountView } from './AccountView';
 

@@ -2,7 +2,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { UserProfile } from '@/core/api/actions';
+import type { UserProfile } from '@/core/api/account';
 import { translations, type TranslationKey } from '@/core/i18n';
 import { useText } from '@/core/i18n/useText';
 import { useAppSelector } from '@/core/store/hooks';

@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { PasswordChange } from '@/core/api/actions';
+import type { PasswordChange } from '@/core/api/account';
 import type { TranslationKey, TranslationTable } from '@/core/i18n';
 import { ScaleUtils, theme } from '@/core/theme';
 import { Icon } from '@/core/widgets/Icon';

@@ -1,6 +1,6 @@
 // The password change's local checks and texts. The three texts are trimmed first, as the login
 // trims what it sends: an outer blank kept in a new password could never be typed at login.
-import type { PasswordChange } from '@/core/api/actions';
+import type { PasswordChange } from '@/core/api/account';
 import type { TranslationKey, TranslationTable } from '@/core/i18n';
 
 export type PasswordField = keyof PasswordChange;

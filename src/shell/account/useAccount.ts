@@ -7,7 +7,7 @@ import {
   getUserProfile,
   type PasswordChange,
   type UserProfile,
-} from '@/core/api/actions';
+} from '@/core/api/account';
 import { DEVICE_ID_KEY, removerDevice } from '@/core/api/device';
 import type { TranslationKey } from '@/core/i18n';
 import { log } from '@/core/log';

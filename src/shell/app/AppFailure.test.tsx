@@ -6,8 +6,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { log } from '@/core/log';
 import { createAppStore, PERSIST_KEY } from '@/core/store';
 import * as kv from '@/platform/storage/fake';
-
-import { resetPlatformFakes } from '../../../jest/platformFakes';
+import { resetPlatformFakes } from '@/testing/render';
 
 import { AppRoot } from './Root';
 
@@ -17,7 +16,7 @@ jest.mock(
 );
 // The login screen stands in for any screen with a fault not yet known.
 jest.mock('../login/LoginView', () => {
-  const { StandIn } = require('../testing/screens');
+  const { StandIn } = require('@/testing/screens');
   const failing = { broken: true };
   function LoginView() {
     if (failing.broken) throw new Error('cannot draw');

@@ -8,11 +8,11 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
-import { toastConfig } from '@/core/api/toast';
 import { InternetProvider } from '@/core/net';
 import { PersistenceGate, persistor, store, type AppStore, type Persistor } from '@/core/store';
 import { theme } from '@/core/theme';
 import { ErrorBoundary } from '@/core/widgets';
+import { toastConfig } from '@/core/widgets/toast';
 import { AlertHost } from '@/platform/alert';
 import { LocalNotificationHost } from '@/platform/localNotification';
 

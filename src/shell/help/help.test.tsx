@@ -5,8 +5,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { log } from '@/core/log';
 import { createAppStore } from '@/core/store';
-
-import { currentRoute, renderScreen } from '../testing/renderScreen';
+import { currentRoute, renderScreen } from '@/testing/renderScreen';
 
 import { helpOrigin } from './helpPages';
 import { AboutView, SupportView, UserManualView, UserPolicyView } from './helpScreens';

@@ -2,29 +2,21 @@
 // The home screen in a real navigator and store, its announcement from the simulator.
 import 'react-native-gesture-handler/jestSetup';
 import { createDrawerNavigator, useDrawerStatus } from '@react-navigation/drawer';
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  useRoute,
-} from '@react-navigation/native';
+import { createNavigationContainerRef, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
-import Toast from 'react-native-toast-message';
-import { Provider } from 'react-redux';
 
-import { settleIO, until, useApiUrl, useNodeHttpAdapter } from '@/core/api/testSupport';
-import { toastConfig } from '@/core/api/toast';
 import { log } from '@/core/log';
-import { InternetProvider } from '@/core/net';
 import { badgeKey } from '@/core/notify';
 import { createAppStore, type AppStore, type SelectedVehicle } from '@/core/store';
 import * as network from '@/platform/network/fake';
 import * as pushFake from '@/platform/push/fake';
 import * as kv from '@/platform/storage/fake';
+import { renderWithStore, resetPlatformFakes } from '@/testing/render';
+import { settleIO, signIn, startTestSimulator, until } from '@/testing/simulator';
 
-import { resetPlatformFakes } from '../../../jest/platformFakes';
-import { startSimulator, type Simulator } from '../../../simulator/src';
+import type { Simulator } from '../../../simulator/src';
 
 import { HomeScreen } from './HomeScreen';
 
@@ -52,9 +44,7 @@ let sim: Simulator;
 let store: AppStore;
 
 beforeAll(async () => {
-  sim = await startSimulator({ port: 0, vehicles: 4 });
-  useNodeHttpAdapter();
-  useApiUrl(sim.url);
+  sim = await startTestSimulator({ vehicles: 4 });
 });
 afterAll(() => sim.close());
 
@@ -65,14 +55,9 @@ beforeEach(() => {
   jest.spyOn(log, 'info').mockImplementation(() => {});
   jest.spyOn(log, 'error').mockImplementation(() => {});
   ({ store } = createAppStore());
-  store.dispatch({ type: 'SET_USER', data: 'demo' });
-  store.dispatch({
-    type: 'LOGIN_SUCCESS',
-    data: {
-      token: sim.createToken('demo'),
-      permission: { show_fuel_sensor: 1 },
-      service: { customer_service_id: 1 },
-    },
+  signIn(store, sim, 'demo', {
+    permission: { show_fuel_sensor: 1 },
+    service: { customer_service_id: 1 },
   });
   kv.seed({ username_ms: 'demo', default_screen_id: 'heremaps' });
 });
@@ -108,17 +93,11 @@ function DrawerStatus() {
 const drawerContent = () => <DrawerStatus />;
 
 async function showHome() {
-  const view = render(
-    <Provider store={store}>
-      <InternetProvider>
-        <NavigationContainer ref={navigation}>
-          <Drawer.Navigator screenOptions={{ headerShown: false }} drawerContent={drawerContent}>
-            <Drawer.Screen name="Main" component={MainStack} />
-          </Drawer.Navigator>
-        </NavigationContainer>
-        <Toast config={toastConfig} />
-      </InternetProvider>
-    </Provider>,
+  const view = renderWithStore(
+    <Drawer.Navigator screenOptions={{ headerShown: false }} drawerContent={drawerContent}>
+      <Drawer.Screen name="Main" component={MainStack} />
+    </Drawer.Navigator>,
+    { store, navigation, connectivity: 'live', toasts: true },
   );
   await act(() => settleIO());
   return view;

@@ -1,63 +1,27 @@
 // The home menu: the first screen of the main stack. Besides its tiles it carries, for as long
 // as it is mounted (under every screen opened from it, until logout), the connectivity toasts
 // and the count of push messages that arrive in the foreground; once per mount it shows the
-// service's announcement and jumps to the start screen chosen in the settings.
-import {
-  DrawerActions,
-  useIsFocused,
-  useNavigation,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { useContext, useEffect, useMemo, useRef, useState } from 'react';
+// service's announcement and jumps to the start screen chosen in the settings. Each of those
+// duties is a hook beside it; the screen draws.
+import { DrawerActions, useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import Toast from 'react-native-toast-message';
-import { useDispatch, useSelector } from 'react-redux';
 
-import { getAnnounce } from '@/core/api/actions';
-import { TOAST_TYPE, type ToastLook } from '@/core/api/toast';
-import { t, type TranslationKey } from '@/core/i18n';
-import { log } from '@/core/log';
-import { hasRoute } from '@/core/navigation/openRoute';
-import { InternetContext } from '@/core/net';
-import { getBadgeCount, updateBadgeCount } from '@/core/notify';
-import type { AppDispatch, RootState } from '@/core/store';
-import { storageKeyFor, storageKeys } from '@/core/store/storageKeys';
+import { useText } from '@/core/i18n/useText';
 import { getImageSource, ScaleUtils, theme } from '@/core/theme';
 import { ErrorBoundary } from '@/core/widgets';
-import { push } from '@/platform/push';
-import { keyValueStore } from '@/platform/storage';
 
-import { bellBadge, filterTiles, homeMenuItems, type HomeMenuItem } from './homeMenu';
+import { bellBadge, type HomeMenuItem } from './homeMenu';
 import { SafeHtml } from './html/SafeHtml';
+import { useAnnouncement } from './useAnnouncement';
+import { useBell } from './useBell';
+import { useConnectivityToasts } from './useConnectivityToasts';
+import { useHomeTiles } from './useHomeTiles';
+import { useStartScreenJump } from './useStartScreenJump';
 
 const s = ScaleUtils.scale;
 const vs = ScaleUtils.verticalScale;
 const font = ScaleUtils.scaleFontSize;
-
-export const REMEMBERED_NAME_KEY = storageKeys.rememberedName;
-export const dontShowAgainKey = storageKeyFor.dontShowAgain;
-export const defaultScreenKey = storageKeyFor.defaultScreen;
-
-/** The toast facility's long duration. */
-export const TOAST_LONG_MS = 3500;
-
-function showConnectivityToast(text: string, connected: boolean): void {
-  const look: ToastLook = { backgroundColor: connected ? 'green' : 'red', textColor: 'white' };
-  Toast.show({
-    type: TOAST_TYPE,
-    text1: text,
-    position: 'top',
-    // The middle of the screen.
-    topOffset: Math.max(0, theme.sHeight / 2 - 30),
-    visibilityTime: TOAST_LONG_MS,
-    autoHide: true,
-    onPress: () => Toast.hide(),
-    props: look,
-  });
-}
-
-type Announcement = { id: string | number | null; content: string };
 
 function Bell({ count, onPress }: { count: number; onPress: () => void }) {
   const badge = bellBadge(count);
@@ -114,161 +78,15 @@ function Tile({ item, onPress }: { item: HomeMenuItem; onPress: (item: HomeMenuI
 }
 
 export function HomeScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const dispatch = useDispatch<AppDispatch>();
-  const quorvel = useSelector((state: RootState) => state.quorvel);
-  const { isConnected } = useContext(InternetContext);
-  const isFocused = useIsFocused();
-  const { lang } = quorvel;
-  const text = (key: TranslationKey): string => t(lang, key) ?? '';
-
-  const items = useMemo(
-    () =>
-      homeMenuItems({
-        lang: quorvel.lang,
-        permissions: quorvel.permissions,
-        services: quorvel.services,
-      }),
-    [quorvel.lang, quorvel.permissions, quorvel.services],
-  );
-
+  const navigation = useNavigation();
+  const text = useText();
   const [search, setSearch] = useState('');
-  const [shownTiles, setShownTiles] = useState<HomeMenuItem[]>([]);
-  const [bellCount, setBellCount] = useState(0);
-  const [announcement, setAnnouncement] = useState<Announcement>({ id: null, content: '' });
-  const [dialogOpen, setDialogOpen] = useState(false);
-
-  const mounted = useRef(true);
-  const itemsRef = useRef(items);
-  const langRef = useRef(lang);
-  const connectivity = useRef<{ last: boolean | null; changes: number }>({
-    last: null,
-    changes: 0,
-  });
-  const mountSession = useRef({ user: quorvel.user, items });
-
-  useEffect(() => {
-    itemsRef.current = items;
-    langRef.current = lang;
-  }, [items, lang]);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  // 1. Connectivity: the value at mount gives no toast; each change after it does.
-  useEffect(() => {
-    const seen = connectivity.current;
-    if (seen.last === null) {
-      seen.last = isConnected;
-      return;
-    }
-    if (seen.last === isConnected) return;
-    seen.last = isConnected;
-    seen.changes += 1;
-    const key = isConnected ? 'STATUS_CONNECT' : 'STATUS_DISCONNECT';
-    showConnectivityToast(t(langRef.current, key) ?? '', isConnected);
-  }, [isConnected]);
-
-  // 2. The announcement, once per mount, for the remembered login name.
-  useEffect(() => {
-    const getAnnouncement = async () => {
-      try {
-        const name = await keyValueStore.getItem(REMEMBERED_NAME_KEY);
-        if (name === null || name === '') return;
-        const list = await dispatch(getAnnounce(name));
-        const first = Array.isArray(list) ? list[0] : undefined;
-        if (first === undefined || first === null) {
-          log.info('No announcements available or invalid response format');
-          return;
-        }
-        const id = first.id ?? null;
-        if (mounted.current) setAnnouncement({ id, content: '' });
-        if (id !== null) {
-          const dismissed = await keyValueStore.getItem(dontShowAgainKey(id));
-          if (dismissed !== null && dismissed !== '') return;
-        }
-        if (!mounted.current) return;
-        setAnnouncement({ id, content: typeof first.content === 'string' ? first.content : '' });
-        setDialogOpen(true);
-      } catch (error) {
-        log.info('Error fetching announcements:', error);
-      }
-    };
-    void getAnnouncement();
-  }, [dispatch]);
-
-  // 3. The bell: read at each gain of focus; one foreground-message subscription, renewed at
-  // every change of focus, so that it also counts while another screen covers this one.
-  useEffect(() => {
-    const fetchBadgeCount = async () => {
-      const count = await getBadgeCount();
-      if (mounted.current) setBellCount(count);
-    };
-    if (isFocused) void fetchBadgeCount();
-    const unsubscribe = push.onMessage(() => {
-      void (async () => {
-        await updateBadgeCount();
-        await fetchBadgeCount();
-      })();
-    });
-    return unsubscribe;
-  }, [isFocused]);
-
-  // 4. The tile search: at mount, and when the search text or the language changes (not when
-  // the account's permissions do).
-  useEffect(() => {
-    setShownTiles(filterTiles(itemsRef.current, search));
-  }, [search, lang]);
-
-  // 5. The start-screen jump, once per mount.
-  useEffect(() => {
-    const checkDefaultScreen = async () => {
-      const { user, items: tiles } = mountSession.current;
-      if (user === '') return;
-      try {
-        const screen = await keyValueStore.getItem(defaultScreenKey(user));
-        if (!mounted.current || screen === null) return;
-        if (tiles.some((tile) => tile.screen === screen) && hasRoute(navigation, screen)) {
-          navigation.navigate(screen);
-        }
-      } catch (error) {
-        log.info('Error checking default screen:', error);
-      }
-    };
-    void checkDefaultScreen();
-  }, [navigation]);
-
-  // A tile whose screen is not in the app yet stays on the grid and opens nothing.
-  const handleNavigate = (item: HomeMenuItem) => {
-    if (!hasRoute(navigation, item.screen)) return;
-    if (item.screen === 'MapsViewTab') {
-      dispatch({ type: 'SET_VEHICLE_DETAIL', data: null });
-      navigation.navigate('MapsViewTab');
-    } else if (item.screen === 'ReportView') {
-      navigation.navigate('ReportView', { title: item.title });
-    } else {
-      navigation.navigate(item.screen);
-    }
-  };
-
-  const openInbox = () => {
-    if (hasRoute(navigation, 'NotificationView')) navigation.navigate('NotificationView');
-  };
-
-  const handleDontShowAgain = async () => {
-    const { id } = announcement;
-    if (id === null) return;
-    try {
-      await keyValueStore.setItem(dontShowAgainKey(id), 'true');
-      if (mounted.current) setDialogOpen(false);
-    } catch (error) {
-      log.info('Error setting dont show again:', error);
-    }
-  };
+  // In the order of the mount's duties: the storage reads leave in this order.
+  useConnectivityToasts();
+  const announcement = useAnnouncement();
+  const bell = useBell();
+  const { items, shownTiles, handleNavigate } = useHomeTiles(search);
+  useStartScreenJump(items);
 
   return (
     <View style={styles.screen} testID="home-screen">
@@ -292,7 +110,7 @@ export function HomeScreen() {
           autoCorrect={false}
           returnKeyType="search"
         />
-        <Bell count={bellCount} onPress={openInbox} />
+        <Bell count={bell.count} onPress={bell.openInbox} />
       </View>
 
       <View style={styles.body}>
@@ -311,17 +129,13 @@ export function HomeScreen() {
       <Modal
         transparent
         animationType="slide"
-        visible={dialogOpen}
-        onRequestClose={() => setDialogOpen(false)}
+        visible={announcement.open}
+        onRequestClose={announcement.close}
       >
         <View style={styles.dim}>
           <View style={styles.dialog} testID="announcement-dialog">
             {/* An announcement that cannot be drawn is dropped; the home screen stays. */}
-            <ErrorBoundary
-              name="The announcement"
-              fallback={null}
-              onError={() => setDialogOpen(false)}
-            >
+            <ErrorBoundary name="The announcement" fallback={null} onError={announcement.close}>
               <SafeHtml
                 html={announcement.content}
                 contentWidth={theme.sWidth - s(40)}
@@ -332,7 +146,7 @@ export function HomeScreen() {
               <Pressable
                 testID="announcement-dont-remind"
                 accessibilityRole="button"
-                onPress={() => void handleDontShowAgain()}
+                onPress={() => void announcement.handleDontShowAgain()}
                 style={[styles.dialogButton, styles.dialogButtonMuted]}
               >
                 <Text style={styles.dialogButtonText}>{text('NOT_REMINDER_ANNOUNCEMENT')}</Text>
@@ -340,7 +154,7 @@ export function HomeScreen() {
               <Pressable
                 testID="announcement-close"
                 accessibilityRole="button"
-                onPress={() => setDialogOpen(false)}
+                onPress={announcement.close}
                 style={styles.dialogButton}
               >
                 <Text style={styles.dialogButtonText}>{text('CLOSE')}</Text>

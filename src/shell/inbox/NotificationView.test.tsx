@@ -12,16 +12,21 @@ import {
   NOTIFICATIONS_PATH,
   type NotificationRecord,
 } from '@/core/api/device';
-import { settleIO, until, useApiUrl, useNodeHttpAdapter } from '@/core/api/testSupport';
-import { DEFAULT_TOAST_TEXT } from '@/core/api/toast';
 import { log } from '@/core/log';
 import { createAppStore, type AppStore } from '@/core/store';
+import { DEFAULT_TOAST_TEXT } from '@/core/widgets/toast';
 import * as badgeFake from '@/platform/badge/fake';
 import * as kv from '@/platform/storage/fake';
+import { currentRoute, renderScreen } from '@/testing/renderScreen';
+import {
+  settleIO,
+  until,
+  pointApiAt as useApiUrl,
+  sendThroughNodeHttp as useNodeHttpAdapter,
+} from '@/testing/simulator';
 
 import { resetPlatformFakes } from '../../../jest/platformFakes';
 import { startSimulator, type Simulator } from '../../../simulator/src';
-import { currentRoute, renderScreen } from '../testing/renderScreen';
 
 import { isWarning } from './inboxList';
 import { NotificationView } from './NotificationView';

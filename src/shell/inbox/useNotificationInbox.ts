@@ -9,10 +9,10 @@ import {
   updateStatusMessageAll,
   type NotificationRecord,
 } from '@/core/api/device';
-import { showToast } from '@/core/api/toast';
 import { log } from '@/core/log';
 import { clearBadge, decrBadgeCount } from '@/core/notify';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
+import { showToast } from '@/core/widgets/toast';
 import { keyValueStore } from '@/platform/storage';
 
 import { isRead, prepareInbox, type PreparedInbox } from './inboxList';

@@ -3,10 +3,8 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { settleIO, until, useApiUrl, useNodeHttpAdapter } from '@/core/api/testSupport';
 import { t, type TranslationKey } from '@/core/i18n';
 import { log } from '@/core/log';
 import { createAppStore, type AppStore, type SelectedVehicle } from '@/core/store';
@@ -15,9 +13,10 @@ import * as linkingFake from '@/platform/linking/fake';
 import * as pushFake from '@/platform/push/fake';
 import * as secureFake from '@/platform/secureStore/fake';
 import * as kv from '@/platform/storage/fake';
+import { renderWithStore, resetPlatformFakes } from '@/testing/render';
+import { pointApiAt, settleIO, startTestSimulator, until } from '@/testing/simulator';
 
-import { resetPlatformFakes } from '../../../jest/platformFakes';
-import { ACCOUNTS, md5Hex, startSimulator, type Simulator } from '../../../simulator/src';
+import { ACCOUNTS, md5Hex, type Simulator } from '../../../simulator/src';
 
 import { LoginView } from './LoginView';
 
@@ -31,8 +30,7 @@ let sim: Simulator;
 let store: AppStore;
 
 beforeAll(async () => {
-  sim = await startSimulator({
-    port: 0,
+  sim = await startTestSimulator({
     vehicles: 4,
     accounts: [
       ...ACCOUNTS,
@@ -44,8 +42,6 @@ beforeAll(async () => {
       },
     ],
   });
-  useNodeHttpAdapter();
-  useApiUrl(sim.url);
 });
 
 afterAll(() => sim.close());
@@ -71,11 +67,7 @@ const fields = (path: string) =>
   sim.requests.find((r) => r.path === path)?.fields as [string, string][];
 
 async function showLogin() {
-  const view = render(
-    <Provider store={store}>
-      <LoginView />
-    </Provider>,
-  );
+  const view = renderWithStore(<LoginView />, { store });
   // The remembered entries and the phone's details are read at mount.
   await act(() => settleIO());
   return view;
@@ -237,7 +229,7 @@ describe('a failed login', () => {
     closedUrl = `http://127.0.0.1:${(closed.address() as AddressInfo).port}/`;
     await new Promise<void>((resolve) => closed.close(() => resolve()));
   });
-  afterEach(() => useApiUrl(sim.url));
+  afterEach(() => pointApiAt(sim.url));
 
   test.each<[string, () => void, string, number, TranslationKey]>([
     ['wrong password', () => {}, 'wrong', 0, 'LOGIN_ERROR'],
@@ -297,10 +289,10 @@ describe('a failed login', () => {
       0,
       'ERROR_NO_INTERNET_LOAD_DATA',
     ],
-    ['an unreachable service', () => useApiUrl(closedUrl), 'demo123', 0, 'ERROR_REQUEST_TIMEOUT'],
+    ['an unreachable service', () => pointApiAt(closedUrl), 'demo123', 0, 'ERROR_REQUEST_TIMEOUT'],
     [
       'an unreachable service, in English',
-      () => useApiUrl(closedUrl),
+      () => pointApiAt(closedUrl),
       'demo123',
       1,
       'ERROR_REQUEST_TIMEOUT',

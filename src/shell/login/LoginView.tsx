@@ -1,7 +1,7 @@
 // The sign-in screen: the only screen while nobody is signed in (the drawer's "Logout" route).
 // A successful login puts the session into the store, which switches the drawer to the
-// signed-in routes by itself; this screen only stores what later screens and calls read.
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+// signed-in routes by itself; the sign-in sequence is useLogin's, this screen draws the form.
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import {
   Image,
   ImageBackground,
@@ -14,98 +14,21 @@ import {
   TouchableWithoutFeedback,
   View,
 } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { userLogin } from '@/core/api/actions';
-import { retrySendDeviceToken, type DeviceRegistration } from '@/core/api/device';
-import { t, type TranslationKey } from '@/core/i18n';
-import { log } from '@/core/log';
-import type { AppDispatch, AppStore, RootState } from '@/core/store';
-import { storageKeys } from '@/core/store/storageKeys';
+import { useText } from '@/core/i18n/useText';
+import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { getImageSource, ScaleUtils, theme } from '@/core/theme';
 import Loading from '@/core/widgets/Loading';
-import { alerts } from '@/platform/alert';
-import { deviceInfo } from '@/platform/device';
 import { linking, telUrl } from '@/platform/linking';
 import { LottieAnimation, type LottieData } from '@/platform/lottie';
-import { secureStore } from '@/platform/secureStore';
-import { keyValueStore } from '@/platform/storage';
 
-import { isServiceFour } from '../home/homeMenu';
-import { getFCMToken } from '../push';
-
-import {
-  loginFailureKey,
-  REMEMBERED_NAME_KEY,
-  REMEMBERED_PASSWORD_KEY,
-  SCREEN_ID_KEY,
-  screenIdOf,
-} from './loginSteps';
+import { LanguageChoice } from './LanguageChoice';
 import logoPulse from './logoPulse.json';
+import { useLogin } from './useLogin';
 
 const s = ScaleUtils.scale;
 const vs = ScaleUtils.verticalScale;
 const font = ScaleUtils.scaleFontSize;
-
-const LANGUAGES = [
-  { value: 0, flag: 'flag_VI', label: 'Tiếng Việt' },
-  { value: 1, flag: 'flag_US', label: 'English' },
-] as const;
-
-type DeviceDetails = {
-  pushToken: string | null;
-  deviceId: string;
-  platform: string;
-  model: string;
-};
-
-async function getLoginInfo(): Promise<{ name: string; password: string } | null> {
-  try {
-    const [name, password] = await Promise.all([
-      keyValueStore.getItem(REMEMBERED_NAME_KEY),
-      secureStore.getSecret(REMEMBERED_PASSWORD_KEY),
-    ]);
-    // A login without "remember me" leaves empty texts: that is nothing remembered, and the
-    // box stays unticked so that the next login stores no password unless the user asks.
-    return name !== null && name !== '' && password !== null && password !== ''
-      ? { name, password }
-      : null;
-  } catch (error) {
-    log.info('Error retrieving login information:', error);
-    return null;
-  }
-}
-
-async function getInfoDevice(): Promise<DeviceDetails> {
-  const [pushToken, deviceId] = await Promise.all([
-    getFCMToken().catch(() => null),
-    deviceInfo.getUniqueId().catch((error: unknown) => {
-      log.info('Reading the phone id failed:', error);
-      return '';
-    }),
-  ]);
-  return { pushToken, deviceId, platform: 'android', model: deviceInfo.getModel() };
-}
-
-async function removeLoginInfo(): Promise<void> {
-  const results = await Promise.allSettled([
-    keyValueStore.removeItem(REMEMBERED_NAME_KEY),
-    secureStore.deleteSecret(REMEMBERED_PASSWORD_KEY),
-  ]);
-  for (const result of results) {
-    if (result.status === 'rejected') log.info('Error removing login information:', result.reason);
-  }
-}
-
-async function saveLoginInfo(name: string, password: string): Promise<void> {
-  try {
-    await keyValueStore.setItem(REMEMBERED_NAME_KEY, name);
-    await secureStore.setSecret(REMEMBERED_PASSWORD_KEY, password);
-    log.info('Login information saved successfully');
-  } catch (error) {
-    log.info('Error saving login information:', error);
-  }
-}
 
 /** Closes the keyboard on a tap outside the inputs (a browser has no on-screen keyboard). */
 function DismissKeyboard({ children }: { children: ReactNode }) {
@@ -117,80 +40,13 @@ function DismissKeyboard({ children }: { children: ReactNode }) {
   );
 }
 
-function LanguageChoice({ lang, onChoose }: { lang: number; onChoose: (value: number) => void }) {
-  const [open, setOpen] = useState(false);
-  const current = LANGUAGES.find((item) => item.value === lang) ?? LANGUAGES[0];
-  return (
-    <View style={styles.language}>
-      <Pressable
-        testID="login-language"
-        accessibilityRole="button"
-        accessibilityLabel={current.label}
-        accessibilityState={{ expanded: open }}
-        onPress={() => setOpen((shown) => !shown)}
-        style={styles.languageButton}
-      >
-        <Image source={getImageSource(current.flag)} style={styles.flag} />
-        <Image
-          source={getImageSource(open ? 'arrow_drop_up' : 'arrow_drop_down')}
-          style={styles.caret}
-        />
-      </Pressable>
-      {open ? (
-        <View style={styles.languageList} testID="login-language-list">
-          {LANGUAGES.map((item) => (
-            <Pressable
-              key={item.value}
-              testID={`login-language-${item.value}`}
-              accessibilityRole="menuitem"
-              accessibilityLabel={item.label}
-              accessibilityState={{ selected: item.value === lang }}
-              onPress={() => {
-                setOpen(false);
-                onChoose(item.value);
-              }}
-              style={[styles.languageItem, item.value === lang && styles.languageItemChosen]}
-            >
-              <Image source={getImageSource(item.flag)} style={styles.flag} />
-            </Pressable>
-          ))}
-        </View>
-      ) : null}
-    </View>
-  );
-}
-
 export function LoginView() {
-  const dispatch = useDispatch<AppDispatch>();
-  const store = useStore<RootState>() as AppStore;
-  const lang = useSelector((state: RootState) => state.quorvel.lang);
-  const text = (key: TranslationKey): string => t(lang, key) ?? '';
-
-  const [userName, setUserName] = useState('');
-  const [password, setPassword] = useState('');
+  const dispatch = useAppDispatch();
+  const lang = useAppSelector((state) => state.quorvel.lang);
+  const text = useText();
+  const form = useLogin();
   const [passwordShown, setPasswordShown] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const [remember, setRemember] = useState(false);
-
-  const busyRef = useRef(false);
-  const device = useRef<DeviceDetails>({ pushToken: null, deviceId: '', platform: '', model: '' });
   const passwordInput = useRef<TextInput>(null);
-
-  useEffect(() => {
-    let live = true;
-    void getLoginInfo().then((remembered) => {
-      if (!live || remembered === null) return;
-      setUserName(remembered.name);
-      setPassword(remembered.password);
-      setRemember(true);
-    });
-    void getInfoDevice().then((details) => {
-      device.current = details;
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
 
   const chooseLanguage = useCallback(
     (value: number) => {
@@ -198,70 +54,6 @@ export function LoginView() {
     },
     [dispatch],
   );
-
-  const handleSendDeviceToken = async (loginName: string): Promise<void> => {
-    const details = device.current;
-    const record: DeviceRegistration = {
-      device_token: details.pushToken ?? '',
-      device_id: details.deviceId,
-      platform: details.platform || 'android',
-      device_type: details.model,
-      user_id: loginName,
-    };
-    try {
-      const answer = await dispatch(retrySendDeviceToken(record));
-      if (answer?.status) log.info('Token sent successfully!');
-      else log.info('Failed to send token');
-    } catch (error) {
-      log.error('Error sending token:', error);
-    }
-  };
-
-  const loginIn = async (): Promise<void> => {
-    // Gone on every press, also when the press goes no further.
-    await removeLoginInfo();
-    if (busyRef.current) return;
-    Keyboard.dismiss();
-    const name = userName.trim();
-    const secret = password.trim();
-    const currentText = (key: TranslationKey) => t(store.getState().quorvel.lang, key) ?? '';
-    if (name === '' || secret === '') {
-      alerts.show(currentText('LOGIN_ERROR_EMPTY_FIELDS'));
-      return;
-    }
-    const keep = remember;
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      const result = await dispatch(userLogin(name, secret));
-      if (isServiceFour(result.service)) {
-        // That service's map opens on the whole fleet, not on a vehicle chosen before.
-        dispatch({ type: 'SET_VEHICLE_DETAIL', data: null });
-        dispatch({ type: 'SET_USER', data: name });
-      }
-      if (typeof result.home !== 'string') throw new Error('The login answer has no home page');
-      const screenId = screenIdOf(result.home);
-      keyValueStore.setItem(storageKeys.loginName, name).catch((error: unknown) => {
-        log.info('Error saving username_ms:', error);
-      });
-      // The registration reads the stored screen id first, so it still sends the previous
-      // login's; it is started before the new one is written.
-      const registration = handleSendDeviceToken(name);
-      dispatch({ type: 'SET_USER', data: name });
-      dispatch({ type: 'LOGIN_SUCCESS', data: result });
-      const screenWrite = keyValueStore.setItem(SCREEN_ID_KEY, screenId).catch((error: unknown) => {
-        log.info('Error saving default_screen_id:', error);
-      });
-      const credentials = keep ? saveLoginInfo(name, secret) : saveLoginInfo('', '');
-      await Promise.all([registration, screenWrite, credentials]);
-    } catch (failure) {
-      log.info('Login failed:', failure);
-      alerts.show(currentText(loginFailureKey(failure)));
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
-    }
-  };
 
   return (
     <DismissKeyboard>
@@ -292,8 +84,8 @@ export function LoginView() {
               <TextInput
                 testID="login-username"
                 style={styles.input}
-                value={userName}
-                onChangeText={setUserName}
+                value={form.userName}
+                onChangeText={form.setUserName}
                 placeholder={text('LOGIN_USERNAME')}
                 placeholderTextColor={theme.main_text_gray}
                 autoCapitalize="none"
@@ -310,8 +102,8 @@ export function LoginView() {
                 ref={passwordInput}
                 testID="login-password"
                 style={styles.input}
-                value={password}
-                onChangeText={setPassword}
+                value={form.password}
+                onChangeText={form.setPassword}
                 placeholder={text('LOGIN_PASSWORD')}
                 placeholderTextColor={theme.main_text_gray}
                 secureTextEntry={!passwordShown}
@@ -335,12 +127,12 @@ export function LoginView() {
             <Pressable
               testID="login-remember"
               accessibilityRole="checkbox"
-              accessibilityState={{ checked: remember }}
-              onPress={() => setRemember((ticked) => !ticked)}
+              accessibilityState={{ checked: form.remember }}
+              onPress={form.toggleRemember}
               style={styles.rememberRow}
             >
-              <View style={[styles.box, remember && styles.boxTicked]}>
-                {remember ? <Text style={styles.tick}>{'\u2713'}</Text> : null}
+              <View style={[styles.box, form.remember && styles.boxTicked]}>
+                {form.remember ? <Text style={styles.tick}>{'\u2713'}</Text> : null}
               </View>
               <Text style={styles.rememberText}>{text('REMEMBER_LOGIN_INFO')}</Text>
             </Pressable>
@@ -348,7 +140,7 @@ export function LoginView() {
             <Pressable
               testID="login-button"
               accessibilityRole="button"
-              onPress={() => void loginIn()}
+              onPress={() => void form.loginIn()}
               style={({ pressed }) => [styles.loginButton, pressed && styles.pressed]}
             >
               <Text style={styles.loginText}>{text('LOGIN_LOGIN')}</Text>
@@ -367,7 +159,7 @@ export function LoginView() {
           </View>
           <LanguageChoice lang={lang} onChoose={chooseLanguage} />
         </ImageBackground>
-        {busy ? <Loading /> : null}
+        {form.busy ? <Loading /> : null}
       </View>
     </DismissKeyboard>
   );
@@ -383,26 +175,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: s(30),
   },
-  language: { position: 'absolute', top: vs(16), right: s(16), alignItems: 'flex-end', zIndex: 10 },
-  languageButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: 'rgba(255,255,255,0.85)',
-    borderRadius: 6,
-    paddingHorizontal: 6,
-    paddingVertical: 4,
-  },
-  languageList: {
-    marginTop: 4,
-    backgroundColor: theme.white,
-    borderRadius: 6,
-    paddingVertical: 2,
-    elevation: 4,
-  },
-  languageItem: { paddingHorizontal: 10, paddingVertical: 6 },
-  languageItemChosen: { backgroundColor: theme.main_list_background },
-  flag: { width: s(28), height: s(20), resizeMode: 'contain' },
-  caret: { width: 16, height: 16, marginLeft: 2 },
   logo: {
     alignSelf: 'center',
     width: s(150),

@@ -1,12 +1,6 @@
 // The login screen's decisions that do not depend on drawing.
 import { errorTexts } from '@/core/api/errorTexts';
 import type { TranslationKey } from '@/core/i18n';
-import { secretKeys, storageKeys } from '@/core/store/storageKeys';
-
-/** Storage keys of the remembered sign-in (`password` lives in the secure store). */
-export const REMEMBERED_NAME_KEY = storageKeys.rememberedName;
-export const REMEMBERED_PASSWORD_KEY = secretKeys.rememberedPassword;
-export const SCREEN_ID_KEY = storageKeys.defaultScreenId;
 
 /** What the service calls the screen of the user's home page: `home` without its "/". */
 export function screenIdOf(home: string): string {

@@ -1,8 +1,7 @@
 // The navigation container, bound to navigationRef, holding the drawer for the session.
 import { NavigationContainer } from '@react-navigation/native';
-import { useSelector } from 'react-redux';
 
-import type { RootState } from '@/core/store';
+import { useAppSelector } from '@/core/store/hooks';
 import { appDescriptor } from '@/core/theme/appDescriptor';
 
 import { DrawerNavigator } from './DrawerNavigator';
@@ -11,7 +10,7 @@ import { navigationRef } from './navigationRef';
 const documentTitle = { formatter: () => appDescriptor.displayName };
 
 export function AppNavigator() {
-  const quorvel = useSelector((state: RootState) => state.quorvel);
+  const quorvel = useAppSelector((state) => state.quorvel);
   return (
     // The browser tab keeps the app's name rather than the name of the route on screen.
     <NavigationContainer ref={navigationRef} documentTitle={documentTitle}>

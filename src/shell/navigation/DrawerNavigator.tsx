@@ -10,10 +10,10 @@ import type {
 } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { Image, StyleSheet } from 'react-native';
-import { useDispatch } from 'react-redux';
 
 import { t } from '@/core/i18n';
-import type { AppDispatch, SessionState } from '@/core/store';
+import type { SessionState } from '@/core/store';
+import { useAppDispatch } from '@/core/store/hooks';
 import { getImageSource, ScaleUtils, theme } from '@/core/theme';
 
 import { CustomDrawerContent } from './CustomDrawerContent';
@@ -97,7 +97,7 @@ function drawerOptions(entry: DrawerEntry) {
 }
 
 export function DrawerNavigator({ quorvel }: { quorvel: SessionState }) {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const { user, lang } = quorvel;
   const renderContent = useCallback(
     (props: DrawerContentComponentProps) => (

@@ -3,16 +3,16 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { REMOVE_DEVICE_PATH } from '@/core/api/device';
-import { useApiUrl, useNodeHttpAdapter } from '@/core/api/testSupport';
 import { log } from '@/core/log';
 import { createAppStore, PERSIST_KEY, TOKEN_ENTRY } from '@/core/store';
 import * as device from '@/platform/device/fake';
 import * as secure from '@/platform/secureStore/fake';
 import * as kv from '@/platform/storage/fake';
+import { drawnRoutes } from '@/testing/screens';
+import { startTestSimulator } from '@/testing/simulator';
 
-import { startSimulator, type Simulator } from '../../../simulator/src';
+import type { Simulator } from '../../../simulator/src';
 import { AppRoot } from '../app/Root';
-import { drawnRoutes } from '../testing/screens';
 
 import { TOOLTIP_KEY } from './CustomDrawerContent';
 import { navigate, navigationRef } from './navigationRef';
@@ -21,8 +21,8 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('../login/LoginView', () => require('../testing/screens').loginModule);
-jest.mock('../home/HomeScreen', () => require('../testing/screens').homeModule);
+jest.mock('../login/LoginView', () => require('@/testing/screens').loginModule);
+jest.mock('../home/HomeScreen', () => require('@/testing/screens').homeModule);
 
 // Rendering the whole app (and here a real socket round trip) on a busy machine can take most
 // of waitFor's default second; findBy and waitFor still return as soon as they hold.
@@ -31,9 +31,7 @@ configure({ asyncUtilTimeout: 4000 });
 let sim: Simulator;
 
 beforeAll(async () => {
-  sim = await startSimulator();
-  useNodeHttpAdapter();
-  useApiUrl(sim.url);
+  sim = await startTestSimulator();
 });
 afterAll(() => sim.close());
 

@@ -21,10 +21,10 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('../login/LoginView', () => require('../testing/screens').loginModule);
-jest.mock('../home/HomeScreen', () => require('../testing/screens').homeModule);
+jest.mock('../login/LoginView', () => require('@/testing/screens').loginModule);
+jest.mock('../home/HomeScreen', () => require('@/testing/screens').homeModule);
 jest.mock('./routes', () =>
-  require('../testing/screens').completeRouteTable(jest.requireActual('./routes')),
+  require('@/testing/screens').completeRouteTable(jest.requireActual('./routes')),
 );
 
 // Rendering the whole app on a busy machine can take most of findBy's default second; it still

@@ -10,12 +10,13 @@ import { createAppStore, PERSIST_KEY } from '@/core/store';
 import { NfcDriverCardView } from '@/nfc/NfcDriverCardView';
 import * as kv from '@/platform/storage/fake';
 import ReportView from '@/reports/report/ReportView';
+import { resetPlatformFakes } from '@/testing/render';
+import { VEHICLE_ROUTES } from '@/testing/screens';
 import ListActionView from '@/tracking/command/ListActionView';
 import RequestDevice from '@/tracking/command/RequestDevice';
 import VehiclesScreen from '@/tracking/list/VehiclesScreen';
 import { MapsView } from '@/tracking/map/MapsView';
 
-import { resetPlatformFakes } from '../../../jest/platformFakes';
 import { AppRoot } from '../app/Root';
 import { AboutView, SupportView, UserManualView, UserPolicyView } from '../help/helpScreens';
 import { HomeScreen } from '../home/HomeScreen';
@@ -41,16 +42,6 @@ beforeEach(() => {
   jest.spyOn(log, 'info').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
-
-const VEHICLE_ROUTES = [
-  'MapDirection',
-  'MapsView',
-  'ImagesView',
-  'Zoom',
-  'VideoView',
-  'ListActionView',
-  'VehicleInfo',
-];
 
 // Every route of each stack, in order; the table holds those whose screens are built.
 const FULL_ORDER: Record<StackName, string[]> = {

@@ -3,13 +3,13 @@
 import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { settleIO } from '@/core/api/testSupport';
 import { log } from '@/core/log';
 import { createAppStore, type AppStore } from '@/core/store';
 import * as kv from '@/platform/storage/fake';
+import { currentRoute, renderScreen, screenNavigation } from '@/testing/renderScreen';
+import { settleIO } from '@/testing/simulator';
 
 import { resetPlatformFakes } from '../../../jest/platformFakes';
-import { currentRoute, renderScreen, screenNavigation } from '../testing/renderScreen';
 
 import { SelectScreenDefault } from './SelectScreenDefault';
 import { SettingListView } from './SettingListView';

@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import type { SentCommandRecord } from '@/core/api/actions';
+import type { SentCommandRecord } from '@/core/api/commands';
 import { useText } from '@/core/i18n/useText';
 import { getImageSource, ScaleUtils, theme } from '@/core/theme';
 import { ReportItem } from '@/core/widgets';

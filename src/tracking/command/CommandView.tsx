@@ -11,7 +11,7 @@ import {
   View,
 } from 'react-native';
 
-import type { DeviceCommand } from '@/core/api/actions';
+import type { DeviceCommand } from '@/core/api/commands';
 import { useText } from '@/core/i18n/useText';
 import { getImageSource, ScaleUtils, theme } from '@/core/theme';
 import { Dropdown } from '@/core/widgets';

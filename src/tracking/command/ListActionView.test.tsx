@@ -5,11 +5,14 @@ import { StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
-import { useApiUrl, useNodeHttpAdapter } from '@/core/api/testSupport';
 import { log } from '@/core/log';
 import { createAppStore, type AppStore } from '@/core/store';
 import { theme } from '@/core/theme';
 import * as kv from '@/platform/storage/fake';
+import {
+  pointApiAt as useApiUrl,
+  sendThroughNodeHttp as useNodeHttpAdapter,
+} from '@/testing/simulator';
 
 import { startSimulator, type Fault, type Simulator } from '../../../simulator/src';
 

@@ -8,13 +8,17 @@ import { Dropdown as ElementDropdown } from 'react-native-element-dropdown';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
-import { useApiUrl, useNodeHttpAdapter, until } from '@/core/api/testSupport';
 import { log } from '@/core/log';
 import { createAppStore, type AppStore } from '@/core/store';
 import { theme } from '@/core/theme';
 import { getDropdownSharedTexts, resetDropdownSharedTexts } from '@/core/widgets';
 import * as alertFake from '@/platform/alert/fake';
 import * as kv from '@/platform/storage/fake';
+import {
+  pointApiAt as useApiUrl,
+  sendThroughNodeHttp as useNodeHttpAdapter,
+  until,
+} from '@/testing/simulator';
 
 import { generateFleet, startSimulator, type Fault, type Simulator } from '../../../simulator/src';
 

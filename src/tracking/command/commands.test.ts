@@ -2,7 +2,7 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
-import type { DeviceCommand } from '@/core/api/actions';
+import type { DeviceCommand } from '@/core/api/commands';
 
 import {
   commandForFlip,

@@ -6,8 +6,8 @@ import type {
   SaveCommandRequest,
   SentCommandRecord,
   SentCommandSearch,
-  VehicleOption,
-} from '@/core/api/actions';
+} from '@/core/api/commands';
+import type { VehicleOption } from '@/core/api/pickers';
 import { isObject, textOf } from '@/core/api/values';
 import { formatDate } from '@/core/utils/dates';
 

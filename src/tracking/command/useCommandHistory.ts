@@ -2,9 +2,9 @@
 // for ""), again whenever the vehicle changes, and keeps which rows are open.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { getListSearchAction, type SentCommandRecord } from '@/core/api/actions';
-import { showToast } from '@/core/api/toast';
+import { getListSearchAction, type SentCommandRecord } from '@/core/api/commands';
 import { useAppDispatch } from '@/core/store/hooks';
+import { showToast } from '@/core/widgets/toast';
 
 import { failureText, historyForm, historyRecords, TOAST_POSITION } from './commands';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { renderWithStore } from '@/core/widgets/testing/renderWithStore';
+import { renderWithStore } from '@/testing/render';
 
 import RetryDialog, { type RetryDialogProps } from './RetryDialog';
 

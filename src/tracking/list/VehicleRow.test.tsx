@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import type { VehicleListEntry } from '@/core/store';
 import { getImageSource } from '@/core/theme';
-import { renderWithStore } from '@/core/widgets/testing/renderWithStore';
+import { renderWithStore } from '@/testing/render';
 
 import InfoRecord from './InfoRecord';
 import { VehicleRow } from './VehicleRow';

@@ -14,7 +14,6 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { settleIO, useApiUrl, useNodeHttpAdapter, until } from '@/core/api/testSupport';
 import { getDisplay, getVehicle, resetVehicleContext } from '@/core/context/vehicleContext';
 import { log } from '@/core/log';
 import { InternetProvider } from '@/core/net';
@@ -22,6 +21,12 @@ import { createAppStore, type AppStore, type VehicleListEntry } from '@/core/sto
 import { WRITE_DELAY_MS } from '@/core/store/persistence';
 import { emit, reset as resetNetwork } from '@/platform/network/fake';
 import * as kv from '@/platform/storage/fake';
+import {
+  pointApiAt as useApiUrl,
+  sendThroughNodeHttp as useNodeHttpAdapter,
+  settleIO,
+  until,
+} from '@/testing/simulator';
 
 import { generateFleet, startSimulator, type Fault, type Simulator } from '../../../simulator/src';
 

@@ -4,8 +4,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useReducer, useRef, useState } from 'react';
 
-import { getVehicleList } from '@/core/api/actions';
 import { isSessionEnded } from '@/core/api/http';
+import { getVehicleList } from '@/core/api/tracking';
 import { log } from '@/core/log';
 import { InternetContext } from '@/core/net';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';

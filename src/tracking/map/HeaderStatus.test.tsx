@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { getImageSource } from '@/core/theme';
+import { makeStore, withStore } from '@/testing/render';
 
 import { HeaderStatus } from './HeaderStatus';
-import { makeStore, withStore } from './testStore';
 
 const CUT_AT_START = { numberOfLines: 1, ellipsizeMode: 'head' };
 

@@ -2,9 +2,9 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { SelectedVehicle } from '@/core/store';
 import { getImageSource } from '@/core/theme';
+import { makeStore, withStore } from '@/testing/render';
 
 import { MapHeader } from './MapHeader';
-import { makeStore, withStore } from './testStore';
 
 const draw = (vehicleDetail: Partial<SelectedVehicle> | null, handlers = {}) => {
   const store = makeStore(1);

@@ -11,10 +11,9 @@ import { createRef } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { getVehicleList, paths } from '@/core/api/actions';
 import { cameraPaths } from '@/core/api/camera';
 import { httpClient } from '@/core/api/http';
-import { useApiUrl, useNodeHttpAdapter } from '@/core/api/testSupport';
+import { getVehicleList, trackingPaths as paths } from '@/core/api/tracking';
 import { getVehicle, resetVehicleContext } from '@/core/context/vehicleContext';
 import { log } from '@/core/log';
 import { InternetContext } from '@/core/net';
@@ -23,12 +22,16 @@ import * as alertFake from '@/platform/alert/fake';
 import * as locationFake from '@/platform/location/fake';
 import * as mapFake from '@/platform/map/fake';
 import * as kv from '@/platform/storage/fake';
+import { makeStore } from '@/testing/render';
+import {
+  pointApiAt as useApiUrl,
+  sendThroughNodeHttp as useNodeHttpAdapter,
+} from '@/testing/simulator';
 
 import { startSimulator, type Fault, type Simulator } from '../../../simulator/src';
 
 import { MapsView } from './MapsView';
 import { FOLLOW_SPAN, SELECTION_SPANS, WHOLE_COUNTRY_REGION } from './markerEntries';
-import { makeStore } from './testStore';
 
 const CAMERA_CAR = '30C-500.91';
 const PLAIN_CAR = '51K-581.71';

@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { makeStore, withStore } from '@/testing/render';
+
 import { PopupChangeMapType } from './PopupChangeMapType';
-import { makeStore, withStore } from './testStore';
 
 test('hidden, nothing of it is drawn', () => {
   render(<PopupChangeMapType isShow={false} message="Map type" />, {

@@ -3,8 +3,8 @@ import { Image } from 'react-native';
 
 import { buildVehicleItem } from '@/core/api/vehicleItem';
 import { getImageSource } from '@/core/theme';
+import { makeStore, withStore } from '@/testing/render';
 
-import { makeStore, withStore } from './testStore';
 import { VehicleDetailPanel } from './VehicleDetailPanel';
 
 describe('VehicleDetailPanel', () => {

@@ -3,7 +3,7 @@
 // drawn markers' handles, through which the box's marker is asked to show its callout.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { getAddressDetails } from '@/core/api/actions';
+import { getAddressDetails } from '@/core/api/tracking';
 import { log } from '@/core/log';
 import { useAppDispatch, useAppStore } from '@/core/store/hooks';
 import type { MarkerHandle } from '@/platform/map/types';

@@ -4,8 +4,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 
-import { getVehicleList } from '@/core/api/actions';
 import { errorTexts } from '@/core/api/errorTexts';
+import { getVehicleList } from '@/core/api/tracking';
 import { isObject } from '@/core/api/values';
 import type { VehicleItem } from '@/core/api/vehicleItem';
 import type { TranslationKey } from '@/core/i18n';

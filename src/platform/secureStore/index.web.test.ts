@@ -4,11 +4,11 @@ import { webcrypto } from 'node:crypto';
 import { TextDecoder, TextEncoder } from 'node:util';
 
 import { log } from '@/core/log';
+import { memoryIndexedDb, type MemoryIndexedDb } from '@/testing/memoryIndexedDb';
 
 import { KEY_VALUE_PREFIX, keyValueStore } from '../storage/index.web';
 
 import * as webModule from './index.web';
-import { memoryIndexedDb, type MemoryIndexedDb } from './testing/memoryIndexedDb';
 
 jest.unmock('./index.web');
 jest.unmock('../storage/index.web');

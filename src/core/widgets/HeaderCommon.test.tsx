@@ -1,13 +1,9 @@
-import { fireEvent, getDefaultNormalizer, render, screen } from '@testing-library/react-native';
-import { Image, StatusBar, Text } from 'react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StatusBar, Text } from 'react-native';
 
-import { getImageSource, ScaleUtils } from '../theme';
+import { getImageSource } from '@/core/theme';
 
-import EmptyPage from './EmptyPage';
 import HeaderCommon from './HeaderCommon';
-import Loading from './Loading';
-import { ReportItem } from './ReportItem';
-import { renderWithStore } from './testing/renderWithStore';
 
 describe('HeaderCommon', () => {
   test('a text title with the back arrow; the arrow calls goBack once', () => {
@@ -65,41 +61,5 @@ describe('HeaderCommon', () => {
     rerender(<HeaderCommon {...props} headerCenter="Xe khác" />);
     expect(renderSpy).toHaveBeenCalledTimes(2);
     renderSpy.mockRestore();
-  });
-});
-
-test('Loading covers its parent and takes the touches', () => {
-  render(<Loading />);
-  const cover = screen.getByTestId('loading');
-  expect(cover).toHaveStyle({ position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 });
-  expect(cover.props.onStartShouldSetResponder()).toBe(true);
-  expect(screen.UNSAFE_getByType(Image).props.source).toBe(getImageSource('logo_small'));
-});
-
-test.each([
-  [0, 'Không có dữ liệu'],
-  [1, 'Data empty '],
-])('EmptyPage in language %p shows %p', (lang, text) => {
-  renderWithStore(<EmptyPage />, { lang });
-  expect(
-    screen.getByText(text, { normalizer: getDefaultNormalizer({ trim: false }) }),
-  ).toBeOnTheScreen();
-});
-
-describe('ReportItem', () => {
-  test('icon, label and value', () => {
-    render(<ReportItem icon="engine" label="Quãng đường: " value={12} />);
-    expect(screen.getByTestId('report-item-icon').props.source).toBe(getImageSource('engine'));
-    expect(screen.getByText('Quãng đường:')).toBeOnTheScreen();
-    expect(screen.getByText('12')).toBeOnTheScreen();
-  });
-
-  test.each(['', 'no_such_picture'])('icon %p leaves an empty 20-wide gap', (icon) => {
-    render(<ReportItem icon={icon} label="A" value="1" />);
-    expect(screen.queryByTestId('report-item-icon')).toBeNull();
-    const gap = screen.getByTestId('report-item-icon-gap');
-    const size = ScaleUtils.floorScale(20);
-    expect(gap).toHaveStyle({ width: size, height: size });
-    expect(screen.getByText('A')).toBeOnTheScreen();
   });
 });

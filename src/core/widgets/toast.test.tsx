@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { createAppStore } from '../store/store';
-import { ScaleUtils } from '../theme/scale';
+import { createAppStore } from '@/core/store';
+import { ScaleUtils } from '@/core/theme/scale';
 
 import { DEFAULT_TOAST_TEXT, showToast, TOAST_SHORT_MS, toastConfig } from './toast';
 

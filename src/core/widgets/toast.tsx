@@ -3,8 +3,8 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
-import type { AppThunk } from '../store/store';
-import { ScaleUtils } from '../theme/scale';
+import type { AppThunk } from '@/core/store/thunkTypes';
+import { ScaleUtils } from '@/core/theme/scale';
 
 export const TOAST_TYPE = 'quorvel';
 export const DEFAULT_TOAST_TEXT = 'Đã có lỗi xảy ra, vui lòng thử lại!';

@@ -11,11 +11,11 @@ import type { ComponentType } from 'react';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
-import { settleIO } from '@/core/api/testSupport';
-import { toastConfig } from '@/core/api/toast';
 import type { AppStore } from '@/core/store';
+import { toastConfig } from '@/core/widgets/toast';
 
 import { StandIn } from './screens';
+import { settleIO } from './simulator';
 
 export const screenNavigation = createNavigationContainerRef<ParamListBase>();
 const Stack = createNativeStackNavigator();

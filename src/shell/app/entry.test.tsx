@@ -1,5 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load modules with require */
-import 'react-native-gesture-handler/jestSetup';
 import { render, screen } from '@testing-library/react-native';
 import { AppRegistry, Text, TextInput } from 'react-native';
 
@@ -11,14 +9,6 @@ import * as push from '@/platform/push/fake';
 import * as kv from '@/platform/storage/fake';
 
 import { EXPO_MAIN_COMPONENT, startApp } from './entry';
-import { HeadlessCheck } from './HeadlessCheck';
-
-jest.mock(
-  'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
-jest.mock('../login/LoginView', () => require('../testing/screens').loginModule);
-jest.mock('../home/HomeScreen', () => require('../testing/screens').homeModule);
 
 beforeEach(() => {
   kv.reset();
@@ -91,20 +81,5 @@ describe('the entry script', () => {
   ])('%s ignores the font-size setting unless it asks', (_case, Probe, scaling) => {
     render(<Probe />);
     expect(screen.getByTestId('probe').props.allowFontScaling).toBe(scaling);
-  });
-});
-
-describe('HeadlessCheck', () => {
-  test('a headless start draws nothing and sets nothing up', async () => {
-    render(<HeadlessCheck isHeadless />);
-    await Promise.resolve();
-    expect(screen.toJSON()).toBeNull();
-    expect(notices.createdChannels()).toEqual([]);
-  });
-
-  test('a normal start draws the app, which starts at the login route on a first start', async () => {
-    render(<HeadlessCheck isHeadless={false} />);
-    expect(await screen.findByTestId('screen-Logout')).toBeTruthy();
-    expect(notices.createdChannels().map((channel) => channel.id)).toEqual(['default_channel_id']);
   });
 });

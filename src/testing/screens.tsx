@@ -4,7 +4,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { Pressable, Text, View } from 'react-native';
 
-import type { DrawerRoute, StackName, StackRoute } from '../navigation/routes';
+import type { DrawerRoute, StackName, StackRoute } from '@/shell/navigation/routes';
 
 /** Every route name a stand-in has been drawn under, in order of first drawing. */
 export const drawnRoutes: string[] = [];
@@ -30,7 +30,8 @@ export function StandIn() {
 
 const screen = (name: string): StackRoute => ({ name, screen: StandIn });
 
-const vehicleRoutes: StackRoute[] = [
+/** The vehicle screens each vehicle stack holds, in order, once all are built. */
+export const VEHICLE_ROUTES = [
   'MapDirection',
   'MapsView',
   'ImagesView',
@@ -38,12 +39,14 @@ const vehicleRoutes: StackRoute[] = [
   'VideoView',
   'ListActionView',
   'VehicleInfo',
-].map(screen);
+] as const;
+
+const vehicleRoutes: StackRoute[] = VEHICLE_ROUTES.map(screen);
 
 /** The route table with every screen built, each drawn by a stand-in. */
 export function completeRouteTable(
-  actual: typeof import('../navigation/routes'),
-): typeof import('../navigation/routes') {
+  actual: typeof import('@/shell/navigation/routes'),
+): typeof import('@/shell/navigation/routes') {
   const stackRoutes: Record<StackName, StackRoute[]> = {
     MainStack: [
       ...['HomeScreen', 'About', 'Support', 'Setting', 'UserManual', 'UserPolicy'].map(screen),

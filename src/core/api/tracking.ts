@@ -1,0 +1,78 @@
+// The tracked vehicles: the fleet's live records, a vehicle's route history and the street
+// address of its position.
+import { log } from '@/core/log';
+import type { AppThunk } from '@/core/store/thunkTypes';
+
+import { dataCall } from './dataCall';
+import { queryText } from './query';
+import { ApiPostFormData, BAD_ANSWER } from './request';
+import { sessionConfig } from './sessionConfig';
+import { isObject } from './values';
+import { buildVehicleItem, type VehicleItem } from './vehicleItem';
+
+export const trackingPaths = {
+  tracking: 'index.php/maps/loadTrackingDevicesMobileAction',
+  routeHistory: 'index.php/maps/loadReviewRouteDeviceMobileAction',
+  address: 'index.php/public_control/getAddressFromHereMap',
+} as const;
+
+export const VEHICLE_LIST_TIMEOUT_MS = 20000;
+
+export type RouteHistoryRequest = {
+  screen_id: string;
+  vehicle_id: string | number;
+  /** "YYYY-MM-DD HH:mm:ss" */
+  from_date: string;
+  to_date: string;
+  device_type: string | number;
+  imei: string;
+};
+
+export function getVehicleList(): AppThunk<Promise<VehicleItem[]>> {
+  return async (dispatch, getState) => {
+    try {
+      const config = await sessionConfig(getState, {
+        contentType: false,
+        customTimeout: VEHICLE_LIST_TIMEOUT_MS,
+      });
+      const answer = await dispatch(
+        ApiPostFormData<unknown>(trackingPaths.tracking, undefined, config),
+      );
+      const data = answer.data;
+      const records = isObject(data) ? data.records : undefined;
+      if (records === undefined) return [];
+      // Records that are no list are a broken answer, not an empty fleet.
+      if (!Array.isArray(records)) throw { ...BAD_ANSWER };
+      return records.map((record) => buildVehicleItem(record));
+    } catch (error) {
+      log.error('getVehicleList error:', error);
+      throw error;
+    }
+  };
+}
+
+export function getRouteHistory<T = unknown>(request: RouteHistoryRequest): AppThunk<Promise<T>> {
+  return async (dispatch, getState) => {
+    try {
+      const config = await sessionConfig(getState);
+      const answer = await dispatch(
+        ApiPostFormData<T>(trackingPaths.routeHistory, request, config),
+      );
+      return answer.data as T;
+    } catch (error) {
+      if (isObject(error) && error.error === 'REQUEST_TIMEOUT') {
+        log.info('Request timed out111111', error);
+      }
+      throw error;
+    }
+  };
+}
+
+export function getAddressDetails(position: {
+  lat: unknown;
+  lon: unknown;
+}): AppThunk<Promise<string>> {
+  const { lat, lon } = position;
+  const path = `${trackingPaths.address}?latitude=${queryText(lat)}&longitude=${queryText(lon)}`;
+  return dataCall(path, { lat, lon }, { errorLog: 'error' });
+}

@@ -1,0 +1,74 @@
+// Test-only (never imported by the app): tests reach the simulator over a real socket. The
+// android Jest project runs on Node without an XMLHttpRequest, so its tests send through
+// axios's Node http adapter; the web project keeps the app's own XHR adapter (jsdom's, which
+// also opens real sockets).
+import type { AxiosAdapter } from 'axios';
+
+import { setApiUrl } from '@/core/api/apiConfig';
+import { httpClient } from '@/core/api/http';
+import type { AppStore, LoginResult } from '@/core/store';
+
+import { startSimulator, type Simulator, type SimulatorOptions } from '../../simulator/src';
+
+type NodeAxios = { getAdapter(name: 'http'): AxiosAdapter };
+
+/** Sends through Node's http module. */
+export function sendThroughNodeHttp(): void {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const nodeAxios = require('axios/dist/node/axios.cjs') as NodeAxios;
+  httpClient.defaults.adapter = nodeAxios.getAdapter('http');
+}
+
+/** Points the HTTP layer at a server (the simulator) by its base URL. */
+export function pointApiAt(url: string): void {
+  setApiUrl(url);
+  httpClient.defaults.baseURL = url;
+}
+
+/**
+ * Starts a simulator on a free port and points the HTTP layer at it, through Node's http
+ * module unless `nodeHttp` is false (the web project's tests keep the browser's XHR).
+ */
+export async function startTestSimulator(
+  options: SimulatorOptions = {},
+  { nodeHttp = true }: { nodeHttp?: boolean } = {},
+): Promise<Simulator> {
+  const sim = await startSimulator({ port: 0, ...options });
+  if (nodeHttp) sendThroughNodeHttp();
+  pointApiAt(sim.url);
+  return sim;
+}
+
+/** Signs `user` in on the store with a fresh token of the simulator; gives the token. */
+export function signIn(
+  store: AppStore,
+  sim: Simulator,
+  user = 'demo',
+  login: Omit<LoginResult, 'token'> = {},
+): string {
+  const token = sim.createToken(user);
+  store.dispatch({ type: 'SET_USER', data: user });
+  store.dispatch({ type: 'LOGIN_SUCCESS', data: { ...login, token } });
+  return token;
+}
+
+// One turn of the event loop: setImmediate, which the fake timers of these tests leave alone
+// (jsdom has none: there a zero timeout serves).
+const nextTurn = (): Promise<void> =>
+  new Promise<void>((resolve) =>
+    typeof setImmediate === 'function' ? setImmediate(resolve) : setTimeout(resolve, 0),
+  );
+
+/** Waits, turn by turn of the event loop, until `condition` holds; fails after `turns` turns. */
+export async function until(condition: () => boolean, turns = 2000): Promise<void> {
+  for (let i = 0; i < turns; i += 1) {
+    if (condition()) return;
+    await nextTurn();
+  }
+  throw new Error('condition not met');
+}
+
+/** Lets pending socket events and promise callbacks run. */
+export async function settleIO(turns = 20): Promise<void> {
+  for (let i = 0; i < turns; i += 1) await nextTurn();
+}
