@@ -329,14 +329,13 @@ const reviewDahua = withVehicle('dahua', (ctx, v) => {
   const at = parseDateTime(ctx.query.starttime);
   if (at === null) return fail(ERR_PROCESSING);
   const [channel = 1] = requestedChannels(v, ctx.query.channel);
-  if (
-    !recorded(
-      v,
-      channel,
-      Math.floor(at / (CLIP_MINUTES.dahua * 60_000)) * CLIP_MINUTES.dahua * 60_000,
-    ).exists
-  ) {
-    // The device has nothing there: an answer without any address.
+  const clip = recorded(
+    v,
+    channel,
+    Math.floor(at / (CLIP_MINUTES.dahua * 60_000)) * CLIP_MINUTES.dahua * 60_000,
+  );
+  if (!clip.exists || !clip.playable) {
+    // The device has nothing there (or nothing it can play): an answer without any address.
     return ok([{ hlsUrl: '', whepUrl: '', webUrl: '', url: '' }]);
   }
   const base = `${baseUrl(ctx)}media/review/dahua/${v.fields.img_imei}/ch${channel}_${stamp(at)}`;
