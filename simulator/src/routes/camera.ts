@@ -18,6 +18,7 @@ import {
   parseDateTime,
   requestedChannels,
   vehicleById,
+  vehiclesOf,
   vehicleByImei,
 } from './shared';
 import {
@@ -70,12 +71,22 @@ function mayWatch(ctx: RouteContext): boolean {
 
 const stamp = (ms: number): string => formatDateTime(ms).replace(/\D/g, '');
 
+/** The first Dahua and the first KT7 vehicle record around the clock (see `recorded`). */
+export const ALWAYS_RECORDING = new Set([0, 1]);
+/** On those vehicles, channel 1's clip that starts at this hour every day cannot be played. */
+export const UNPLAYABLE_HOUR = 3;
+
 /** Whether the channel recorded the clip starting at `start` (a few gaps, some broken clips). */
 function recorded(
   v: FleetVehicle,
   channel: number,
   start: number,
 ): { exists: boolean; playable: boolean } {
+  if (ALWAYS_RECORDING.has(v.index)) {
+    const at = new Date(start);
+    const broken = channel === 1 && at.getHours() === UNPLAYABLE_HOUR && at.getMinutes() === 0;
+    return { exists: true, playable: !broken };
+  }
   const rng = new Random(hashSeed('clip', v.index, channel, start));
   const hour = new Date(start).getHours();
   // Mostly by day, while the vehicle is out.
@@ -254,8 +265,39 @@ const dayListDahua = withVehicle('dahua', (ctx, v) => {
   const listTime: Record<string, Clip[]> = {};
   for (const ch of channels.length > 0 ? channels : [1])
     listTime[`ch${ch}`] = clipsOf(v, ch, day, day + DAY_MS - 1000, true);
-  return ok({ listTime });
+  // Dahua firmwares answer in three shapes: clips by channel, one list, or under `data`.
+  const all = Object.values(listTime).flat();
+  switch (dahuaShape(ctx, v) % 3) {
+    case 0:
+      return ok({ listTime });
+    case 1:
+      return ok(all);
+    default:
+      return ok({ data: all });
+  }
 });
+
+/** The vehicle's place among the Dahua vehicles: its firmware's answer shapes go by it. */
+function dahuaShape(ctx: RouteContext, v: FleetVehicle): number {
+  return Math.max(0, vehiclesOf(ctx).filter(isDahua).indexOf(v));
+}
+
+/** A recording day as the Dahua firmware of the vehicle writes it; the first writes texts. */
+function dahuaDay(shape: number, at: number): unknown {
+  const day = formatDay(at);
+  const date = new Date(at).getDate();
+  switch (shape % 4) {
+    case 0:
+      return day;
+    case 1:
+      return date;
+    case 2:
+      return { date: day };
+    default:
+      // This firmware mixes its two forms from day to day.
+      return date % 2 === 0 ? { str_data: day.replace(/-/g, '') } : { day_number: date };
+  }
+}
 
 const dayListKT7 = withVehicle('kt7', (ctx, v) => {
   const day = dayOf(ctx);
@@ -287,14 +329,13 @@ const reviewDahua = withVehicle('dahua', (ctx, v) => {
   const at = parseDateTime(ctx.query.starttime);
   if (at === null) return fail(ERR_PROCESSING);
   const [channel = 1] = requestedChannels(v, ctx.query.channel);
-  if (
-    !recorded(
-      v,
-      channel,
-      Math.floor(at / (CLIP_MINUTES.dahua * 60_000)) * CLIP_MINUTES.dahua * 60_000,
-    ).exists
-  ) {
-    // The device has nothing there: an answer without any address.
+  const clip = recorded(
+    v,
+    channel,
+    Math.floor(at / (CLIP_MINUTES.dahua * 60_000)) * CLIP_MINUTES.dahua * 60_000,
+  );
+  if (!clip.exists || !clip.playable) {
+    // The device has nothing there (or nothing it can play): an answer without any address.
     return ok([{ hlsUrl: '', whepUrl: '', webUrl: '', url: '' }]);
   }
   const base = `${baseUrl(ctx)}media/review/dahua/${v.fields.img_imei}/ch${channel}_${stamp(at)}`;
@@ -315,13 +356,15 @@ function calendar(family: 'dahua' | 'kt7') {
       year > 2100
     )
       return fail('INVALID_DATE');
-    const days: (string | number)[] = [];
+    const days: unknown[] = [];
+    const shape = family === 'dahua' ? dahuaShape(ctx, v) : 0;
     const now = Date.now();
     for (let day = 1; day <= 31; day++) {
       const at = new Date(year, month - 1, day).getTime();
       if (new Date(at).getMonth() !== month - 1 || at > now) break;
-      if (!new Random(hashSeed('calendar', v.index, at)).chance(0.75)) continue;
-      days.push(family === 'dahua' ? formatDay(at) : day);
+      const always = ALWAYS_RECORDING.has(v.index);
+      if (!always && !new Random(hashSeed('calendar', v.index, at)).chance(0.75)) continue;
+      days.push(family === 'dahua' ? dahuaDay(shape, at) : day);
     }
     return ok(days);
   });

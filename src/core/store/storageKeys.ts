@@ -12,7 +12,7 @@ export const storageKeys = {
   loginName: CONSTANT.USERNAME_MS,
   /** The start screen the session's sign-in answer named. */
   defaultScreenId: 'default_screen_id',
-  /** The session-expired alert has been shown. */
+  /** The user chose not to see the live video's mobile-data hint again. */
   tooltip: '@tooltip',
   /** A device token whose registration has not yet succeeded. */
   pendingDeviceToken: CONSTANT.TOKEN_PENDEING,

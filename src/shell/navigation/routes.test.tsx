@@ -5,6 +5,7 @@ import 'react-native-gesture-handler/jestSetup';
 import { configure, render, screen } from '@testing-library/react-native';
 
 import { LiveVideoPlayer } from '@/camera/video/LiveVideoPlayer';
+import { VideoView } from '@/camera/video/VideoView';
 import { log } from '@/core/log';
 import { createAppStore, PERSIST_KEY } from '@/core/store';
 import { NfcDriverCardView } from '@/nfc/NfcDriverCardView';
@@ -138,6 +139,7 @@ describe('the stacks', () => {
       ['MapsViewTab', stacks.MapsViewTab],
       ['VehiclesView', stacks.VehiclesView],
       ['MapsView', MapsView],
+      ['VideoView', VideoView],
       ['ListActionView', ListActionView],
       ['LiveVideo', LiveVideoPlayer],
       ['ReportView', ReportView],
@@ -148,11 +150,13 @@ describe('the stacks', () => {
     expect(present('MapsViewTab')).toEqual([
       ['MapsViewMain', MapsView],
       ['MapsView', MapsView],
+      ['VideoView', VideoView],
       ['ListActionView', ListActionView],
     ]);
     expect(present('VehiclesView')).toEqual([
       ['VehiclesScreen', VehiclesScreen],
       ['MapsView', MapsView],
+      ['VideoView', VideoView],
       ['ListActionView', ListActionView],
       ['LiveVideo', LiveVideoPlayer],
     ]);

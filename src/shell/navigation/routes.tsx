@@ -4,6 +4,7 @@
 import type { ComponentType } from 'react';
 
 import { LiveVideoPlayer } from '@/camera/video/LiveVideoPlayer';
+import { VideoView } from '@/camera/video/VideoView';
 import type { TranslationKey } from '@/core/i18n';
 import { NfcDriverCardView } from '@/nfc/NfcDriverCardView';
 import ReportView from '@/reports/report/ReportView';
@@ -50,6 +51,7 @@ export const languageIcon = (lang: number): string => (lang === 1 ? 'flag_VI' : 
  */
 export const vehicleRoutes: readonly StackRoute[] = [
   { name: 'MapsView', screen: MapsView },
+  { name: 'VideoView', screen: VideoView },
   { name: 'ListActionView', screen: ListActionView },
 ];
 
