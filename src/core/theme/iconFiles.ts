@@ -16,6 +16,14 @@ export const iconGlyphs = {
   'card-account-details-outline': 'card-account-details-outline',
   'nfc-search-variant': 'nfc-search-variant',
   'nfc-variant': 'nfc-variant',
+  close: 'close',
+  'arrow-drop-down': 'menu-down',
+  event: 'calendar',
+  'access-time': 'clock-outline',
+  'check-box': 'checkbox-marked',
+  'check-box-outline-blank': 'checkbox-blank-outline',
+  'play-circle-filled': 'play-circle',
+  person: 'account',
 } as const;
 
 export type IconName = keyof typeof iconGlyphs;
