@@ -2,7 +2,7 @@
 // and the alert record built from a table of rows.
 import { useApiUrl, useNodeHttpAdapter } from '@/core/api/testSupport';
 import { log } from '@/core/log';
-import { createAppStore, type AppStore } from '@/core/store/store';
+import { createAppStore, type AppStore, type AppThunk } from '@/core/store/store';
 import * as kv from '@/platform/storage/fake';
 
 import { startSimulator, type Simulator } from '../../../simulator/src';
@@ -77,7 +77,7 @@ describe('the master data', () => {
   ] as const)(
     '%s sends the session headers, the JSON type and no field',
     async (_n, call, path) => {
-      const list = await store.dispatch(call({}));
+      const list = await store.dispatch((call as (p: object) => AppThunk<Promise<unknown[]>>)({}));
       expect(list.length).toBeGreaterThan(0);
       const sent = lastRequest(path);
       expect(sent.headers.authorization).toBe(`Bearer ${store.getState().quorvel.token}`);
