@@ -4,6 +4,7 @@
 import 'react-native-gesture-handler/jestSetup';
 import { configure, render, screen } from '@testing-library/react-native';
 
+import AlertAIView from '@/camera/ai/AlertAIView';
 import { LiveVideoPlayer } from '@/camera/video/LiveVideoPlayer';
 import { log } from '@/core/log';
 import { createAppStore, PERSIST_KEY } from '@/core/store';
@@ -139,6 +140,8 @@ describe('the stacks', () => {
       ['ListActionView', ListActionView],
       ['LiveVideo', LiveVideoPlayer],
       ['ReportView', ReportView],
+      ['AIAlertView', AlertAIView],
+      ['AlertAIView', AlertAIView],
       ['NfcDriverCardView', NfcDriverCardView],
     ]);
     expect(present('MapsViewTab')).toEqual([
