@@ -86,6 +86,8 @@ test("the known vehicle's fixed set, filtered by event and by driver", async () 
   expect(all.data.map((r) => String(r.start_time).slice(11, 16))).toEqual(
     FIXED_ALERTS.map((a) => `${pad(Math.floor(a.minute / 60))}:${pad(a.minute % 60)}`),
   );
+  expect(all.data[0]!.picture_url).toBe('');
+  expect(all.data[2]!.video_url).toBe('[]');
   const phone = await search({
     hdnSelectedVehicleIdList: known,
     hdnSelectedEventCodeList: 'DMS_PHONE',

@@ -54,13 +54,18 @@ export const AI_EVENTS: readonly AiEvent[] = [
   { id: 'ADAS_LDW', vi_name: '', en_name: 'Lane departure' },
 ];
 
-/** The fixed alerts of the first AI vehicle, every day: minute of the day and event. */
+/**
+ * The fixed alerts of the first AI vehicle, every day: minute of the day and event. The first
+ * has no picture (the stand-by one shows) and the third no video; the others are complete.
+ */
 export const FIXED_ALERTS: readonly { minute: number; event: string }[] = [
-  { minute: 7 * 60 + 15, event: 'DMS_PHONE' },
-  { minute: 9 * 60 + 40, event: 'DMS_SMOKE' },
+  { minute: 20, event: 'DMS_PHONE' },
+  { minute: 7 * 60 + 15, event: 'DMS_SMOKE' },
   { minute: 12 * 60 + 5, event: 'DMS_PHONE' },
   { minute: 15 * 60 + 30, event: 'ADAS_FCW' },
 ];
+/** What the fixed alerts lack, by place: as the rolls of the seeded rows below. */
+const FIXED_ROLLS = [4, 19, 6, 19];
 
 const HOUR_MS = 3_600_000;
 
@@ -171,7 +176,7 @@ function alertRow(ctx: RouteContext, a: Alert, driverOf: Map<number, DriverOptio
   const key = `${v.fields.vehicle_id}_${stamp(a.at)}_${a.seq}`;
   const picture = `${baseUrl(ctx)}media/ai/${key}.jpg`;
   const video = `${baseUrl(ctx)}media/ai/${key}.mp4`;
-  const roll = a.fixed ? 19 : rng.int(0, 19);
+  const roll = a.fixed ? (FIXED_ROLLS[a.seq] ?? 19) : rng.int(0, 19);
   const driver = driverOf.get(v.index);
   return {
     vehicle_id: v.fields.vehicle_id,
