@@ -92,16 +92,18 @@ test('a push message in the foreground shows as a notification, with fallbacks f
 
 test('a tap on a push notification is routed by its type', async () => {
   const { page } = s;
-  // Neither the AI alert list nor the inbox is in the route table yet: the home screen stays.
-  await sendTap(page, { notification: { title: 'AI' }, data: { type: 'ai_alert' } });
-  await page.getByTestId('home-screen').waitFor();
+  // The inbox is not in the route table yet: the home screen stays.
   await sendTap(page, { notification: { title: 'Tin' }, data: { type: 'warning' } });
+  await page.getByTestId('home-screen').waitFor();
+  await sendTap(page, { notification: { title: 'AI' }, data: { type: 'ai_alert' } });
+  await page.getByTestId('ai-alert-screen').waitFor();
+  await page.getByTestId('header-back').click();
   await page.getByTestId('home-screen').waitFor();
 });
 
 test(
-  'a tap opens the AI alert list or the inbox',
-  { todo: 'the inbox and the AI alert list join the route table with their screens' },
+  'a tap opens the inbox',
+  { todo: 'the inbox joins the route table with its screen' },
   () => {},
 );
 
