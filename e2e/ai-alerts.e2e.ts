@@ -81,11 +81,13 @@ test("from the home tile: today's alerts #1 to #50 with real pictures, the stand
   assert.equal(await page.getByTestId('header-title').textContent(), 'Cảnh báo AI');
   assert.equal(await page.getByTestId('ai-alert-1').getByText('#1').count(), 1);
 
-  // The known vehicle's first alert of the day has no picture.
-  const pictures = await Promise.all([1, 2, 3, 4, 5, 6].map((n) => pictureOf(page, n)));
+  // The day's first alert, the known vehicle's at midnight, has a clip but no picture.
+  const first = await pictureOf(page, 1);
+  assert.ok(first.src.endsWith('/static/no-picture.png'));
+  assert.equal(first.width, 150);
+  assert.equal(await page.getByTestId('ai-alert-play-1').count(), 1);
+  const pictures = await Promise.all([2, 3, 4, 5, 6].map((n) => pictureOf(page, n)));
   assert.ok(pictures.some((p) => p.src.includes('/media/ai/') && p.width === 320));
-  assert.ok(pictures.some((p) => p.src.endsWith('/static/no-picture.png') && p.width === 150));
-  assert.ok((await page.locator('[data-testid^="ai-alert-play-"]').count()) > 0);
 
   await scrollTo(page, 50);
   assert.equal(await page.getByTestId('ai-alert-51').count(), 0);

@@ -59,7 +59,8 @@ export const AI_EVENTS: readonly AiEvent[] = [
  * has no picture (the stand-by one shows) and the third no video; the others are complete.
  */
 export const FIXED_ALERTS: readonly { minute: number; event: string }[] = [
-  { minute: 20, event: 'DMS_PHONE' },
+  // At midnight sharp: the day's first alert in any search that holds this vehicle.
+  { minute: 0, event: 'DMS_PHONE' },
   { minute: 7 * 60 + 15, event: 'DMS_SMOKE' },
   { minute: 12 * 60 + 5, event: 'DMS_PHONE' },
   { minute: 15 * 60 + 30, event: 'ADAS_FCW' },
