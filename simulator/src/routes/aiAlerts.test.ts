@@ -1,7 +1,7 @@
 import jpeg from 'jpeg-js';
 
 import { type Simulator, startSimulator } from '../server';
-import { bearer, postForm, request } from '../testHttp';
+import { bearer, multipart, postForm, request } from '../testHttp';
 
 import { aiAlertPaths, FIXED_ALERTS } from './aiAlerts';
 
@@ -40,7 +40,7 @@ async function search(over: Record<string, string> = {}) {
   return reply.json<{ status: boolean; data: Row[]; mess: string; total: number }>();
 }
 
-async function master<T = Row>(path: string, body?: string, type?: string) {
+async function master<T = Row>(path: string, body?: string | Buffer, type?: string) {
   const reply = await request(sim.url + path, {
     headers: { ...headers, ...(type ? { 'Content-Type': type } : {}) },
     body,
@@ -48,9 +48,12 @@ async function master<T = Row>(path: string, body?: string, type?: string) {
   return reply.json<{ status: boolean; data: T[] }>();
 }
 
+const fieldless = multipart([]);
+
 test.each([
   ['"{}"', '{}', 'application/json'],
   ['no body', undefined, undefined],
+  ['a field-less form', fieldless.body, fieldless.contentType],
 ])('the master calls answer %s', async (_case, body, type) => {
   for (const path of [aiAlertPaths.vehicles, aiAlertPaths.drivers, aiAlertPaths.events]) {
     const answer = await master(path, body, type);
