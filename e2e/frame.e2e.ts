@@ -25,9 +25,6 @@ before(async () => {
 });
 after(() => s.close());
 
-const waitForLog = (page: Page, text: string) =>
-  page.waitForEvent('console', { predicate: (msg) => msg.text().includes(text) });
-
 let marks = 0;
 /**
  * Sends a tap, then a foreground message behind it on the same stream: once that one shows,
@@ -90,24 +87,27 @@ test('a push message in the foreground shows as a notification, with fallbacks f
     'Bạn có thông báo mới',
   );
 
-  // A tap closes it and is routed as a tap on a push notification (no route is built yet).
-  const routed = waitForLog(page, 'No screen "AIAlertView" to open');
+  // A tap closes it and is routed as a tapped push message: "ai_alert" opens the alert list,
+  // any other type the inbox.
   await newest.click();
-  await routed;
+  await page.getByTestId('ai-alert-screen').waitFor();
   await page.waitForFunction(
     () => document.querySelectorAll('[data-testid="local-notification"]').length === 1,
   );
   await page.getByTestId('local-notification').first().click();
   await page.getByTestId('local-notification').waitFor({ state: 'detached' });
+  await page.getByTestId('inbox-screen').waitFor();
+  await page.getByTestId('inbox-screen').getByTestId('header-back').click();
+  await page.getByTestId('ai-alert-screen').getByTestId('header-back').click();
   await page.getByTestId('home-screen').waitFor();
 });
 
 test('a tap on a push notification is routed by its type', async () => {
   const { page } = s;
-  // The AI alert list is not in the route table yet: the home screen stays.
-  const alertList = waitForLog(page, 'No screen "AIAlertView" to open');
-  await sendPush('tap', { notification: { title: 'AI' }, data: { type: 'ai_alert' } });
-  await alertList;
+  // "ai_alert" opens the AI alert list.
+  await sendTap(page, { notification: { title: 'AI' }, data: { type: 'ai_alert' } });
+  await page.getByTestId('ai-alert-screen').waitFor();
+  await page.getByTestId('header-back').click();
   await page.getByTestId('home-screen').waitFor();
   // Any other type opens the inbox.
   await sendPush('tap', { notification: { title: 'Tin' }, data: { type: 'warning' } });
@@ -115,12 +115,6 @@ test('a tap on a push notification is routed by its type', async () => {
   await page.getByTestId('inbox-screen').getByTestId('header-back').click();
   await page.getByTestId('home-screen').waitFor();
 });
-
-test(
-  'a tap opens the AI alert list',
-  { todo: 'the AI alert list joins the route table with its screen' },
-  () => {},
-);
 
 test("the drawer's logout unregisters the phone and shows the login screen, also after a reload", async () => {
   const { page } = s;

@@ -38,6 +38,8 @@ buildWeb(outDir, {
   EXPO_PUBLIC_SIM_NFC: '1',
   // The simulator answers STUN there, so WebRTC gathering ends at once.
   EXPO_PUBLIC_STUN_SERVER: STUN_SERVER,
+  // The stand-by picture of an AI alert without one, served by the simulator.
+  EXPO_PUBLIC_FALLBACK_PICTURE_URL: `${simUrl}static/no-picture.png`,
   // Pages that show one part of the app on its own, for the browser tests.
   EXPO_PUBLIC_TEST_PAGES: '1',
   // Some tests wait for the app's info lines.

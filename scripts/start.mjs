@@ -20,6 +20,9 @@ buildWeb(path.join(root, 'dist'), {
   EXPO_PUBLIC_SIM_NFC: process.env.EXPO_PUBLIC_SIM_NFC ?? '1',
   // The simulator answers STUN there.
   EXPO_PUBLIC_STUN_SERVER: process.env.EXPO_PUBLIC_STUN_SERVER ?? STUN_SERVER,
+  // The stand-by picture of an AI alert without one, served by the simulator.
+  EXPO_PUBLIC_FALLBACK_PICTURE_URL:
+    process.env.EXPO_PUBLIC_FALLBACK_PICTURE_URL ?? `${apiUrl}static/no-picture.png`,
 });
 
 const simulator = await startProcess(

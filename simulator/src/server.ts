@@ -8,6 +8,7 @@ import type { Fault } from './faults';
 import { MEDIA_PREFIX, type MediaService } from './media/service';
 import { startStunServer, type StunServer } from './media/stun';
 import { controlRoutes, type ControlRoute, serviceRoutes, type ServiceRoute } from './routes';
+import { aiPicture } from './routes/aiAlerts';
 import { deliverPendingCommands } from './routes/commands';
 import { pageAt } from './routes/pages';
 import type { RouteContext, RouteResult } from './routes/types';
@@ -234,6 +235,14 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
     } catch (err) {
       if (err instanceof BodyTooLarge)
         sendJson(req, res, 413, { status: false, mess: 'BODY_TOO_LARGE' }, { Connection: 'close' });
+      return;
+    }
+    const picture = method === 'GET' || method === 'HEAD' ? aiPicture(path) : null;
+    if (picture) {
+      send(req, res, 200, method === 'HEAD' ? '' : picture.bytes, picture.contentType, {
+        'Cache-Control': 'max-age=3600',
+        ...(method === 'HEAD' ? { 'Content-Length': String(picture.bytes.length) } : {}),
+      });
       return;
     }
     if (path.startsWith(MEDIA_PREFIX)) {

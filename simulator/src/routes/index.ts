@@ -1,5 +1,6 @@
 // Every route family; a new family is one module listed here.
 import { accountRoutes } from './account';
+import { aiAlertRoutes } from './aiAlerts';
 import { authRoutes } from './auth';
 import { cameraRoutes } from './camera';
 import { commandRoutes } from './commands';
@@ -26,6 +27,7 @@ export const serviceRoutes: ServiceRoute[] = [
   ...cameraRoutes,
   ...downloadRoutes,
   ...reportRoutes,
+  ...aiAlertRoutes,
 ];
 
 export const controlRoutes: ControlRoute[] = [

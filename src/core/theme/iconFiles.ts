@@ -21,6 +21,14 @@ export const iconGlyphs = {
   'eye-off-outline': 'eye-off-outline',
   'check-circle': 'check-circle',
   logout: 'logout',
+  close: 'close',
+  'arrow-drop-down': 'menu-down',
+  event: 'calendar',
+  'access-time': 'clock-outline',
+  'check-box': 'checkbox-marked',
+  'check-box-outline-blank': 'checkbox-blank-outline',
+  'play-circle-filled': 'play-circle',
+  person: 'account',
 } as const;
 
 export type IconName = keyof typeof iconGlyphs;

@@ -23,6 +23,14 @@ const sources: Record<IconName, ImageSourcePropType> = {
   'eye-off-outline': require('../../common/image/glyph/eye-off-outline.png'),
   'check-circle': require('../../common/image/glyph/check-circle.png'),
   logout: require('../../common/image/glyph/logout.png'),
+  close: require('../../common/image/glyph/close.png'),
+  'arrow-drop-down': require('../../common/image/glyph/arrow-drop-down.png'),
+  event: require('../../common/image/glyph/event.png'),
+  'access-time': require('../../common/image/glyph/access-time.png'),
+  'check-box': require('../../common/image/glyph/check-box.png'),
+  'check-box-outline-blank': require('../../common/image/glyph/check-box-outline-blank.png'),
+  'play-circle-filled': require('../../common/image/glyph/play-circle-filled.png'),
+  person: require('../../common/image/glyph/person.png'),
 };
 
 /** The white mask of a named icon, to be drawn with a tint. */

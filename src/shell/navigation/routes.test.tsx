@@ -4,6 +4,7 @@
 import 'react-native-gesture-handler/jestSetup';
 import { configure, render, screen } from '@testing-library/react-native';
 
+import AlertAIView from '@/camera/ai/AlertAIView';
 import { LiveVideoPlayer } from '@/camera/video/LiveVideoPlayer';
 import { VideoView } from '@/camera/video/VideoView';
 import { log } from '@/core/log';
@@ -144,7 +145,9 @@ describe('the stacks', () => {
       ['LiveVideo', LiveVideoPlayer],
       ['ReportView', ReportView],
       ['NotificationView', NotificationView],
+      ['AIAlertView', AlertAIView],
       ['SettingListView', stacks.SettingTab],
+      ['AlertAIView', AlertAIView],
       ['NfcDriverCardView', NfcDriverCardView],
     ]);
     expect(present('MapsViewTab')).toEqual([

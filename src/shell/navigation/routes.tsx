@@ -3,6 +3,7 @@
 // screen is not registered in the navigators that would hold it.
 import type { ComponentType } from 'react';
 
+import AlertAIView from '@/camera/ai/AlertAIView';
 import { LiveVideoPlayer } from '@/camera/video/LiveVideoPlayer';
 import { VideoView } from '@/camera/video/VideoView';
 import type { TranslationKey } from '@/core/i18n';
@@ -77,7 +78,9 @@ export const stackRoutes: Readonly<Record<StackName, readonly StackRoute[]>> = {
     { name: 'LiveVideo', screen: LiveVideoPlayer },
     { name: 'ReportView', screen: ReportView },
     { name: 'NotificationView', screen: NotificationView },
+    { name: 'AIAlertView', screen: AlertAIView },
     { name: 'SettingListView', stack: 'SettingTab' },
+    { name: 'AlertAIView', screen: AlertAIView },
     { name: 'NfcDriverCardView', screen: NfcDriverCardView },
   ],
   // "MapsViewMain" first, then the vehicle routes.

@@ -1,0 +1,124 @@
+import jpeg from 'jpeg-js';
+
+import { type Simulator, startSimulator } from '../server';
+import { bearer, multipart, postForm, request } from '../testHttp';
+
+import { aiAlertPaths, FIXED_ALERTS } from './aiAlerts';
+
+let sim: Simulator;
+let headers: Record<string, string>;
+
+beforeAll(async () => {
+  sim = await startSimulator({ vehicles: 16 });
+});
+afterAll(() => sim.close());
+beforeEach(() => {
+  sim.reset();
+  headers = bearer(sim.createToken());
+});
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const slash = (d = new Date()) => `${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${d.getFullYear()}`;
+
+type Row = Record<string, string | number>;
+
+async function search(over: Record<string, string> = {}) {
+  const fields = {
+    hdnSelectedVehicleIdList: '',
+    hdnSelectedVehicleImeiList: '',
+    hdnSelectedDriverCodeList: '',
+    hdnSelectedEventCodeList: '',
+    startDate: slash(),
+    startTime: '00:00',
+    endDate: slash(),
+    endTime: '23:59',
+    page: '1',
+    limit: '50',
+    ...over,
+  };
+  const reply = await postForm(sim.url, aiAlertPaths.search, Object.entries(fields), headers);
+  return reply.json<{ status: boolean; data: Row[]; mess: string; total: number }>();
+}
+
+async function master<T = Row>(path: string, body?: string | Buffer, type?: string) {
+  const reply = await request(sim.url + path, {
+    headers: { ...headers, ...(type ? { 'Content-Type': type } : {}) },
+    body,
+  });
+  return reply.json<{ status: boolean; data: T[] }>();
+}
+
+const fieldless = multipart([]);
+
+test.each([
+  ['"{}"', '{}', 'application/json'],
+  ['no body', undefined, undefined],
+  ['a field-less form', fieldless.body, fieldless.contentType],
+])('the master calls answer %s', async (_case, body, type) => {
+  for (const path of [aiAlertPaths.vehicles, aiAlertPaths.drivers, aiAlertPaths.events]) {
+    const answer = await master(path, body, type);
+    expect(answer.status).toBe(true);
+    expect(answer.data.length).toBeGreaterThan(0);
+  }
+});
+
+test('drivers and events include the odd ones', async () => {
+  const drivers = (await master(aiAlertPaths.drivers)).data;
+  expect(drivers.some((d) => !d.name && d.license_no)).toBe(true);
+  expect(drivers.some((d) => !d.name && !d.license_no)).toBe(true);
+  expect(drivers.some((d) => d.name && d.driver_code === undefined)).toBe(true);
+  const events = (await master(aiAlertPaths.events)).data;
+  expect(events.length).toBeGreaterThanOrEqual(6);
+  expect(events.filter((e) => e.vi_name === undefined)).toHaveLength(1);
+});
+
+test('today holds more than a page, in time order, paged by page and limit', async () => {
+  const first = await search();
+  expect(first.total).toBeGreaterThan(50);
+  expect(first.data).toHaveLength(50);
+  const times = first.data.map((r) => String(r.start_time));
+  expect([...times].sort()).toEqual(times);
+  const second = await search({ page: '2', limit: '10' });
+  expect(second.data.map((r) => r.start_time)).toEqual(times.slice(10, 20));
+});
+
+test("the known vehicle's fixed set, filtered by event and by driver", async () => {
+  const vehicles = (await master(aiAlertPaths.vehicles)).data;
+  const known = String(vehicles[0]!.vehicle_id);
+  const all = await search({ hdnSelectedVehicleIdList: known });
+  expect(all.data.map((r) => String(r.start_time).slice(11, 16))).toEqual(
+    FIXED_ALERTS.map((a) => `${pad(Math.floor(a.minute / 60))}:${pad(a.minute % 60)}`),
+  );
+  expect(all.data[0]!.picture_url).toBe('');
+  expect(all.data[2]!.video_url).toBe('[]');
+  const phone = await search({
+    hdnSelectedVehicleIdList: known,
+    hdnSelectedEventCodeList: 'DMS_PHONE',
+  });
+  expect(phone.data).toHaveLength(2);
+  const code = String(all.data[0]!.driver_code);
+  const byDriver = await search({ hdnSelectedDriverCodeList: code });
+  expect(byDriver.data.length).toBeGreaterThan(0);
+  expect(byDriver.data.every((r) => r.driver_code === code)).toBe(true);
+});
+
+test('a reversed window is refused; an account without AI gets "No permission"', async () => {
+  expect((await search({ startTime: '10:00', endTime: '09:59' })).mess).toBe('INVALID_DATE');
+  headers = bearer(sim.createToken('basic'));
+  expect((await master(aiAlertPaths.vehicles)).data).toEqual([]);
+  expect(await search()).toMatchObject({ status: false, mess: 'No permission' });
+});
+
+test('the pictures: alert JPEGs and the 150 x 150 stand-by PNG, with CORS', async () => {
+  const rows = (await search()).data;
+  const address = rows.map((r) => String(r.picture_url)).find((p) => p.startsWith('['))!;
+  const url = (JSON.parse(address) as { path: string }[])[0]!.path;
+  const picture = await request(url, { method: 'GET', headers: { Origin: 'http://x' } });
+  expect(picture.status).toBe(200);
+  expect(picture.headers['content-type']).toBe('image/jpeg');
+  expect(picture.headers['access-control-allow-origin']).toBe('http://x');
+  expect(jpeg.decode(picture.raw).width).toBe(320);
+  const fallback = await request(`${sim.url}static/no-picture.png`, { method: 'GET' });
+  expect(fallback.headers['content-type']).toBe('image/png');
+  expect([fallback.raw.readUInt32BE(16), fallback.raw.readUInt32BE(20)]).toEqual([150, 150]);
+});
