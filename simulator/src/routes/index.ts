@@ -5,6 +5,7 @@ import { cameraRoutes } from './camera';
 import { commandRoutes } from './commands';
 import { controlRoutes as baseControlRoutes } from './control';
 import { downloadRoutes } from './downloads';
+import { drivingRoutes } from './driving';
 import { historyRoutes } from './history';
 import { lookupRoutes } from './lookup';
 import { mediaControlRoutes } from './mediaControl';
@@ -26,6 +27,7 @@ export const serviceRoutes: ServiceRoute[] = [
   ...cameraRoutes,
   ...downloadRoutes,
   ...reportRoutes,
+  ...drivingRoutes,
 ];
 
 export const controlRoutes: ControlRoute[] = [

@@ -9,6 +9,7 @@ import { log } from '@/core/log';
 import { createAppStore, PERSIST_KEY } from '@/core/store';
 import { NfcDriverCardView } from '@/nfc/NfcDriverCardView';
 import * as kv from '@/platform/storage/fake';
+import DrivingTimeReport from '@/reports/driving/DrivingTimeReport';
 import ReportView from '@/reports/report/ReportView';
 import ListActionView from '@/tracking/command/ListActionView';
 import RequestDevice from '@/tracking/command/RequestDevice';
@@ -139,6 +140,7 @@ describe('the stacks', () => {
       ['ListActionView', ListActionView],
       ['LiveVideo', LiveVideoPlayer],
       ['ReportView', ReportView],
+      ['DrivingTimeReport', DrivingTimeReport],
       ['NfcDriverCardView', NfcDriverCardView],
     ]);
     expect(present('MapsViewTab')).toEqual([
