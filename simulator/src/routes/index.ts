@@ -6,6 +6,7 @@ import { commandRoutes } from './commands';
 import { controlRoutes as baseControlRoutes } from './control';
 import { downloadRoutes } from './downloads';
 import { drivingRoutes } from './driving';
+import { fuelRoutes } from './fuel';
 import { historyRoutes } from './history';
 import { lookupRoutes } from './lookup';
 import { mediaControlRoutes } from './mediaControl';
@@ -28,6 +29,7 @@ export const serviceRoutes: ServiceRoute[] = [
   ...downloadRoutes,
   ...reportRoutes,
   ...drivingRoutes,
+  ...fuelRoutes,
 ];
 
 export const controlRoutes: ControlRoute[] = [
