@@ -115,7 +115,6 @@ function fuelDay(fleet: Fleet, v: FleetVehicle, midnight: number, until: number)
   let topUp = rng.chance(0.5);
   let drain = rng.chance(0.35);
   let level = start;
-  let consumed = 0;
   let km = 0;
   const events: FuelEvent[] = [];
   const points: LevelPoint[] = [];
@@ -128,7 +127,6 @@ function fuelDay(fleet: Fleet, v: FleetVehicle, midnight: number, until: number)
       perKm * p.distance + (idling ? (IDLE_LITRES_PER_HOUR * (at - previousAt)) / 3600_000 : 0);
     const used = Math.min(level, use);
     level -= used;
-    consumed += used;
     km += p.distance;
     const before = level;
     const stopBegins = p.dev_status === '1' && i > 0 && previous.dev_status === '0';

@@ -10,6 +10,7 @@ import { createAppStore, PERSIST_KEY } from '@/core/store';
 import { NfcDriverCardView } from '@/nfc/NfcDriverCardView';
 import * as kv from '@/platform/storage/fake';
 import DrivingTimeReport from '@/reports/driving/DrivingTimeReport';
+import ReportFuelView from '@/reports/fuel/ReportFuelView';
 import ReportView from '@/reports/report/ReportView';
 import ListActionView from '@/tracking/command/ListActionView';
 import RequestDevice from '@/tracking/command/RequestDevice';
@@ -140,6 +141,7 @@ describe('the stacks', () => {
       ['ListActionView', ListActionView],
       ['LiveVideo', LiveVideoPlayer],
       ['ReportView', ReportView],
+      ['FuelReportView', ReportFuelView],
       ['DrivingTimeReport', DrivingTimeReport],
       ['NfcDriverCardView', NfcDriverCardView],
     ]);

@@ -7,6 +7,7 @@ import { LiveVideoPlayer } from '@/camera/video/LiveVideoPlayer';
 import type { TranslationKey } from '@/core/i18n';
 import { NfcDriverCardView } from '@/nfc/NfcDriverCardView';
 import DrivingTimeReport from '@/reports/driving/DrivingTimeReport';
+import ReportFuelView from '@/reports/fuel/ReportFuelView';
 import ReportView from '@/reports/report/ReportView';
 import ListActionView from '@/tracking/command/ListActionView';
 import RequestDevice from '@/tracking/command/RequestDevice';
@@ -64,6 +65,7 @@ export const stackRoutes: Readonly<Record<StackName, readonly StackRoute[]>> = {
     ...vehicleRoutes,
     { name: 'LiveVideo', screen: LiveVideoPlayer },
     { name: 'ReportView', screen: ReportView },
+    { name: 'FuelReportView', screen: ReportFuelView },
     { name: 'SettingListView', stack: 'SettingTab' },
     { name: 'DrivingTimeReport', screen: DrivingTimeReport },
     { name: 'NfcDriverCardView', screen: NfcDriverCardView },
