@@ -19,3 +19,4 @@ jest.mock('../src/platform/linking', () => require('../src/platform/linking/fake
 jest.mock('../src/platform/lottie', () => require('../src/platform/lottie/fake'));
 jest.mock('../src/platform/nfc', () => require('../src/platform/nfc/fake'));
 jest.mock('../src/platform/video', () => require('../src/platform/video/fake'));
+jest.mock('../src/platform/chart', () => require('../src/platform/chart/fake'));

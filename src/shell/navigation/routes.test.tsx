@@ -10,6 +10,7 @@ import { createAppStore, PERSIST_KEY } from '@/core/store';
 import { NfcDriverCardView } from '@/nfc/NfcDriverCardView';
 import * as kv from '@/platform/storage/fake';
 import DrivingTimeReport from '@/reports/driving/DrivingTimeReport';
+import ChartFuelReport from '@/reports/fuel/ChartFuelReport';
 import ReportFuelView from '@/reports/fuel/ReportFuelView';
 import ReportView from '@/reports/report/ReportView';
 import ListActionView from '@/tracking/command/ListActionView';
@@ -142,6 +143,7 @@ describe('the stacks', () => {
       ['LiveVideo', LiveVideoPlayer],
       ['ReportView', ReportView],
       ['FuelReportView', ReportFuelView],
+      ['ChartFuelReport', ChartFuelReport],
       ['DrivingTimeReport', DrivingTimeReport],
       ['NfcDriverCardView', NfcDriverCardView],
     ]);

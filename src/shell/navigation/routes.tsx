@@ -7,6 +7,7 @@ import { LiveVideoPlayer } from '@/camera/video/LiveVideoPlayer';
 import type { TranslationKey } from '@/core/i18n';
 import { NfcDriverCardView } from '@/nfc/NfcDriverCardView';
 import DrivingTimeReport from '@/reports/driving/DrivingTimeReport';
+import ChartFuelReport from '@/reports/fuel/ChartFuelReport';
 import ReportFuelView from '@/reports/fuel/ReportFuelView';
 import ReportView from '@/reports/report/ReportView';
 import ListActionView from '@/tracking/command/ListActionView';
@@ -66,6 +67,7 @@ export const stackRoutes: Readonly<Record<StackName, readonly StackRoute[]>> = {
     { name: 'LiveVideo', screen: LiveVideoPlayer },
     { name: 'ReportView', screen: ReportView },
     { name: 'FuelReportView', screen: ReportFuelView },
+    { name: 'ChartFuelReport', screen: ChartFuelReport },
     { name: 'SettingListView', stack: 'SettingTab' },
     { name: 'DrivingTimeReport', screen: DrivingTimeReport },
     { name: 'NfcDriverCardView', screen: NfcDriverCardView },
