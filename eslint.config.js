@@ -79,6 +79,9 @@ module.exports = defineConfig([
             'react-native-webrtc',
             'hls.js',
             'react-native-webview',
+            'react-native-gifted-charts',
+            'react-native-svg',
+            'expo-linear-gradient',
           ].map((name) => ({ name, message: 'Use the port under src/platform/ instead.' })),
           patterns: [
             { group: ['lottie-web/*'], message: 'Use the port under src/platform/ instead.' },

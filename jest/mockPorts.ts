@@ -20,3 +20,4 @@ jest.mock('../src/platform/lottie', () => require('../src/platform/lottie/fake')
 jest.mock('../src/platform/nfc', () => require('../src/platform/nfc/fake'));
 jest.mock('../src/platform/video', () => require('../src/platform/video/fake'));
 jest.mock('../src/platform/webView', () => require('../src/platform/webView/fake'));
+jest.mock('../src/platform/chart', () => require('../src/platform/chart/fake'));

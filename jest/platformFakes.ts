@@ -1,6 +1,7 @@
 // Resets every platform fake at once, e.g. `beforeEach(resetPlatformFakes)`.
 import { reset as resetAlerts } from '../src/platform/alert/fake';
 import { reset as resetBadge } from '../src/platform/badge/fake';
+import { reset as resetChart } from '../src/platform/chart/fake';
 import { reset as resetDevice } from '../src/platform/device/fake';
 import { reset as resetDownload } from '../src/platform/download/fake';
 import { reset as resetLinking } from '../src/platform/linking/fake';
@@ -25,4 +26,5 @@ export function resetPlatformFakes(): void {
   resetLocalNotifications();
   resetNfc();
   resetVideo();
+  resetChart();
 }

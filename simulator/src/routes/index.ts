@@ -6,6 +6,8 @@ import { cameraRoutes } from './camera';
 import { commandRoutes } from './commands';
 import { controlRoutes as baseControlRoutes } from './control';
 import { downloadRoutes } from './downloads';
+import { drivingRoutes } from './driving';
+import { fuelRoutes } from './fuel';
 import { historyRoutes } from './history';
 import { lookupRoutes } from './lookup';
 import { mediaControlRoutes } from './mediaControl';
@@ -28,6 +30,8 @@ export const serviceRoutes: ServiceRoute[] = [
   ...downloadRoutes,
   ...reportRoutes,
   ...aiAlertRoutes,
+  ...drivingRoutes,
+  ...fuelRoutes,
 ];
 
 export const controlRoutes: ControlRoute[] = [

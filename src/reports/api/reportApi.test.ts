@@ -281,6 +281,7 @@ describe('answers', () => {
   });
 
   test('getDriverList logs a failure after "error"; getDrivingTimeReport logs the answer', async () => {
+    sim.setFault(reportPaths.drivers, { status: 404 }, 1);
     const failure = await store.dispatch(getDriverList()).catch((e: unknown) => e);
     expect(failure).toMatchObject({ success: false, error: 'ERR_BAD_REQUEST' });
     expect(log.info).toHaveBeenCalledWith('error', failure);

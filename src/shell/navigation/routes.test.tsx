@@ -11,6 +11,9 @@ import { log } from '@/core/log';
 import { createAppStore, PERSIST_KEY } from '@/core/store';
 import { NfcDriverCardView } from '@/nfc/NfcDriverCardView';
 import * as kv from '@/platform/storage/fake';
+import DrivingTimeReport from '@/reports/driving/DrivingTimeReport';
+import ChartFuelReport from '@/reports/fuel/ChartFuelReport';
+import ReportFuelView from '@/reports/fuel/ReportFuelView';
 import ReportView from '@/reports/report/ReportView';
 import { resetPlatformFakes } from '@/testing/render';
 import { VEHICLE_ROUTES } from '@/testing/screens';
@@ -144,9 +147,12 @@ describe('the stacks', () => {
       ['ListActionView', ListActionView],
       ['LiveVideo', LiveVideoPlayer],
       ['ReportView', ReportView],
+      ['FuelReportView', ReportFuelView],
+      ['ChartFuelReport', ChartFuelReport],
       ['NotificationView', NotificationView],
       ['AIAlertView', AlertAIView],
       ['SettingListView', stacks.SettingTab],
+      ['DrivingTimeReport', DrivingTimeReport],
       ['AlertAIView', AlertAIView],
       ['NfcDriverCardView', NfcDriverCardView],
     ]);

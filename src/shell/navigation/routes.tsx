@@ -8,6 +8,9 @@ import { LiveVideoPlayer } from '@/camera/video/LiveVideoPlayer';
 import { VideoView } from '@/camera/video/VideoView';
 import type { TranslationKey } from '@/core/i18n';
 import { NfcDriverCardView } from '@/nfc/NfcDriverCardView';
+import DrivingTimeReport from '@/reports/driving/DrivingTimeReport';
+import ChartFuelReport from '@/reports/fuel/ChartFuelReport';
+import ReportFuelView from '@/reports/fuel/ReportFuelView';
 import ReportView from '@/reports/report/ReportView';
 import ListActionView from '@/tracking/command/ListActionView';
 import RequestDevice from '@/tracking/command/RequestDevice';
@@ -77,9 +80,12 @@ export const stackRoutes: Readonly<Record<StackName, readonly StackRoute[]>> = {
     ...vehicleRoutes,
     { name: 'LiveVideo', screen: LiveVideoPlayer },
     { name: 'ReportView', screen: ReportView },
+    { name: 'FuelReportView', screen: ReportFuelView },
+    { name: 'ChartFuelReport', screen: ChartFuelReport },
     { name: 'NotificationView', screen: NotificationView },
     { name: 'AIAlertView', screen: AlertAIView },
     { name: 'SettingListView', stack: 'SettingTab' },
+    { name: 'DrivingTimeReport', screen: DrivingTimeReport },
     { name: 'AlertAIView', screen: AlertAIView },
     { name: 'NfcDriverCardView', screen: NfcDriverCardView },
   ],

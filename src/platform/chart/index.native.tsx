@@ -1,0 +1,2 @@
+export { LineChart } from './LineChartView';
+export type { ChartLine, LineChartProps } from './types';

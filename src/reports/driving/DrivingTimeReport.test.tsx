@@ -1,0 +1,187 @@
+// The driving-time report over a real store, against the simulator over a real socket.
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  act,
+  configure,
+  fireEvent,
+  render,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+import { Calendar } from 'react-native-calendars';
+import { Provider } from 'react-redux';
+
+import { log } from '@/core/log';
+import { createAppStore, type AppStore } from '@/core/store';
+import { theme } from '@/core/theme';
+import { Dropdown } from '@/core/widgets';
+import * as kv from '@/platform/storage/fake';
+import {
+  pointApiAt as useApiUrl,
+  sendThroughNodeHttp as useNodeHttpAdapter,
+} from '@/testing/simulator';
+
+import { startSimulator, type Simulator } from '../../../simulator/src';
+import { reportPaths } from '../api/reportApi';
+import { slashDayFrom } from '../report/reportRange';
+
+import { openingWeek } from './drivingTime';
+import DrivingTimeReport from './DrivingTimeReport';
+
+configure({ asyncUtilTimeout: 4000 });
+
+let sim: Simulator;
+let store: AppStore;
+
+beforeAll(async () => {
+  sim = await startSimulator({ port: 0, vehicles: 16 });
+  useNodeHttpAdapter();
+  useApiUrl(sim.url);
+});
+afterAll(() => sim.close());
+
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  jest.spyOn(log, 'info').mockImplementation(() => {});
+  sim.reset();
+  kv.reset();
+  ({ store } = createAppStore());
+  store.dispatch({ type: 'LOGIN_SUCCESS', data: { token: sim.createToken() } });
+});
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const Stack = createNativeStackNavigator();
+
+async function open() {
+  render(
+    <Provider store={store}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="DrivingTimeReport" component={DrivingTimeReport} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  await screen.findByTestId('driving-time-screen');
+  await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
+}
+
+const picker = () => screen.UNSAFE_getByType(Dropdown).props;
+const requestsTo = (path: string) => sim.requests.filter((r) => r.path === path);
+const isoDay = (offset: number) => slashDayFrom(new Date(), offset).split('/').reverse().join('-');
+const dialogText = () =>
+  within(screen.getByTestId('error-dialog')).UNSAFE_getAllByType(Text)[0]?.props.children;
+const cells = (testID: string) =>
+  within(screen.getByTestId(testID))
+    .UNSAFE_getAllByType(Text)
+    .map((t) => t.props.children);
+const colour = (testID: string) =>
+  StyleSheet.flatten(within(screen.getByTestId(testID)).UNSAFE_getAllByType(Text)[0]!.props.style)
+    .color;
+
+async function chooseDay(end: 'from' | 'to', offset: number) {
+  fireEvent.press(screen.getByTestId(`driving-day-${end}`));
+  await screen.findByTestId('date-time-filter');
+  act(() => screen.UNSAFE_getByType(Calendar).props.onDayPress({ dateString: isoDay(offset) }));
+  fireEvent.press(screen.getByTestId('filter-confirm'));
+  await waitFor(() => expect(screen.queryByTestId('date-time-filter')).toBeNull());
+}
+
+async function view() {
+  fireEvent.press(screen.getByTestId('driving-view-button'));
+  await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
+}
+
+test('opens on this week with the first named driver; VIEW shows the days and the totals', async () => {
+  await open();
+  const week = openingWeek();
+  expect(screen.getByTestId('driving-day-from-text').props.value).toBe(week.from);
+  expect(screen.getByTestId('driving-day-to-text').props.value).toBe(week.to);
+  // The simulator's list starts with a nameless driver, who is not offered.
+  const entries = picker().items as { label: string; value: string }[];
+  expect(entries.length).toBeGreaterThan(0);
+  expect(entries.every((e) => /^\S.* \(\d+\)$/.test(e.label))).toBe(true);
+  expect(picker().value).toBe(entries[0]!.value);
+
+  // A long range, so that some day runs past ten hours.
+  await chooseDay('from', -60);
+  await view();
+  expect(requestsTo(reportPaths.drivingTime).map((r) => r.fields)).toEqual([
+    [
+      ['hdnSelectedDriverIdList', entries[0]!.value],
+      ['from_date', slashDayFrom(new Date(), -60)],
+      ['to_date', week.to],
+    ],
+  ]);
+  const lines = screen.getAllByTestId(/^driving-row-\d+$/).map((l) => l.props.testID as string);
+  expect(lines.length).toBeGreaterThan(20);
+  const first = cells(lines[0]!);
+  expect(first[0]).toMatch(/^(Thứ .+|Chủ Nhật)$/);
+  expect(first[2]).toMatch(/^\d{2,}h\d{2}$/);
+  expect(first[3]).toMatch(/ km$/);
+  const red = lines.filter((l) => colour(l) === theme.red_color);
+  expect(red.length).toBeGreaterThan(0);
+  for (const l of red) expect(Number(cells(l)[2]!.split('h')[0])).toBeGreaterThanOrEqual(10);
+  const footer = cells('driving-totals');
+  expect(footer[0]).toBe('Tổng: ');
+  expect(footer[2]).toMatch(/^\d{2,}h\d{2}'\d{2}''$/);
+  expect(footer[3]).toMatch(/^\d+\.\d km$/);
+
+  // English weekdays once the language changes.
+  act(() => {
+    store.dispatch({ type: 'SET_LANGUAGE', data: 1 });
+  });
+  await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
+  expect(cells(lines[0]!)[0]).toMatch(/^(Mon|Tues|Wednes|Thurs|Fri|Satur|Sun)day$/);
+  expect(requestsTo(reportPaths.drivers)).toHaveLength(2);
+});
+
+test('the range and the driver are checked before any request', async () => {
+  await open();
+  await chooseDay('from', 0);
+  await chooseDay('to', -1);
+  fireEvent.press(screen.getByTestId('driving-view-button'));
+  expect(dialogText()).toBe('Ngày bắt đầu không được lớn hơn ngày kết thúc');
+  expect(requestsTo(reportPaths.drivingTime)).toHaveLength(0);
+});
+
+test.each([
+  ['only nameless drivers', [{ name: ' ', license_no: '1' }], null, 'MESSAGE_DRIVER_SELECT'],
+  ['an empty list', [], 'MESSAGE_NOT_FOUND', 'MESSAGE_DRIVER_SELECT'],
+])('%s: no driver is chosen and VIEW asks for one', async (_, list, onOpen, onView) => {
+  sim.setFault(reportPaths.drivers, { envelope: { status: true, data: list, mess: '' } }, 1);
+  await open();
+  const texts: Record<string, string> = {
+    MESSAGE_NOT_FOUND: 'Không tìm thấy dữ liệu',
+    MESSAGE_DRIVER_SELECT: 'Vui lòng chọn tài xế',
+  };
+  if (onOpen === null) expect(screen.queryByTestId('error-dialog')).toBeNull();
+  else expect(dialogText()).toBe(texts[onOpen]);
+  expect(picker().items).toEqual([]);
+  fireEvent.press(screen.getByTestId('driving-view-button'));
+  expect(dialogText()).toBe(texts[onView]);
+  expect(requestsTo(reportPaths.drivingTime)).toHaveLength(0);
+});
+
+test('an empty or failed answer keeps the rows shown and says nothing was found', async () => {
+  await open();
+  await chooseDay('from', -30);
+  await view();
+  const before = screen.getAllByTestId(/^driving-row-\d+$/).length;
+  expect(before).toBeGreaterThan(0);
+  sim.setFault(reportPaths.drivingTime, { envelope: { status: true, data: [], mess: '' } }, 1);
+  await view();
+  expect(screen.getByTestId('error-dialog')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('error-dialog-close'));
+  sim.setFault(reportPaths.drivingTime, { status: 500 }, 1);
+  await view();
+  expect(screen.getByTestId('error-dialog')).toBeTruthy();
+  expect(screen.getAllByTestId(/^driving-row-\d+$/)).toHaveLength(before);
+});

@@ -1,0 +1,154 @@
+// What the driving-time report holds and does: the driver list (again on a change of language),
+// the range with its one rule, one request per VIEW. Only the latest request of each kind may
+// change what is shown.
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { TranslationKey } from '@/core/i18n';
+import { log } from '@/core/log';
+import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
+import { CONSTANT } from '@/core/theme';
+import type { DateTimeFilterResult } from '@/core/widgets';
+
+import { getDriverList, getDrivingTimeReport } from '../api/reportApi';
+import type { DriverOption, DrivingTimeRow } from '../api/types';
+import { checkRange, type DayRange, slashDayOfIso } from '../report/reportRange';
+import { recordsOf } from '../report/reportTexts';
+
+import { namedDrivers, openingWeek } from './drivingTime';
+
+export type DayEnd = typeof CONSTANT.FROM | typeof CONSTANT.TO;
+
+// No upper limit: only the order of the two days is checked.
+const ANY_LENGTH = { maxDays: Number.POSITIVE_INFINITY, maxDaysError: 'MESSAGE_VALIDATE' } as const;
+
+export function useDrivingTimeReport() {
+  const dispatch = useAppDispatch();
+  const lang = useAppSelector((state) => state.quorvel.lang);
+  const [drivers, setDrivers] = useState<DriverOption[]>([]);
+  const [licenseNo, setLicenseNo] = useState<string | null>(null);
+  const [date, setDate] = useState<DayRange>(() => openingWeek());
+  const [dayEnd, setDayEnd] = useState<DayEnd | null>(null);
+  const [rows, setRows] = useState<DrivingTimeRow[]>([]);
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const [error, setError] = useState<TranslationKey | null>(null);
+
+  const mounted = useRef(true);
+  const lastList = useRef(0);
+  const lastReport = useRef(0);
+  // The driver list loads on opening and again on a change of language: cover on, message off.
+  const [listLang, setListLang] = useState(lang);
+  const [listLoading, setListLoading] = useState(true);
+  const [reportLoading, setReportLoading] = useState(false);
+  if (listLang !== lang) {
+    setListLang(lang);
+    setListLoading(true);
+    setError(null);
+  }
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    const id = ++lastList.current;
+    const current = () => mounted.current && lastList.current === id;
+    dispatch(getDriverList())
+      .then(
+        (list: unknown) => {
+          if (!current()) return;
+          if (!Array.isArray(list)) {
+            log.info('Error fetching driver list:', list);
+            return;
+          }
+          if (list.length === 0) {
+            setError('MESSAGE_NOT_FOUND');
+            return;
+          }
+          const all = recordsOf<DriverOption>(list);
+          setDrivers(all);
+          const first = namedDrivers(all)[0];
+          if (first) setLicenseNo(String(first.license_no ?? ''));
+        },
+        (failure: unknown) => log.info('Error fetching driver list:', failure),
+      )
+      .finally(() => {
+        if (current()) setListLoading(false);
+      });
+  }, [dispatch, lang]);
+
+  const chooseDay = useCallback(
+    (result: DateTimeFilterResult) => {
+      setError(null);
+      const day = slashDayOfIso(result.dateSelect);
+      setDate((range) =>
+        dayEnd === CONSTANT.FROM ? { ...range, from: day } : { ...range, to: day },
+      );
+      setDayEnd(null);
+    },
+    [dayEnd],
+  );
+
+  const view = () => {
+    if (checkRange(date, ANY_LENGTH) !== null) {
+      setError('MESSAGE_VALIDATE');
+      return;
+    }
+    if (licenseNo === null) {
+      setError('MESSAGE_DRIVER_SELECT');
+      return;
+    }
+    const request = dispatch(
+      getDrivingTimeReport({
+        hdnSelectedDriverIdList: licenseNo,
+        from_date: date.from,
+        to_date: date.to,
+      }),
+    );
+    const id = ++lastReport.current;
+    const current = () => mounted.current && lastReport.current === id;
+    setError(null);
+    setReportLoading(true);
+    request
+      .then(
+        (list: unknown) => {
+          if (!current()) return;
+          if (!Array.isArray(list) || list.length === 0) {
+            if (!Array.isArray(list)) log.info('Error fetching report:', list);
+            setError('MESSAGE_NOT_FOUND');
+            return;
+          }
+          setRows(recordsOf<DrivingTimeRow>(list));
+        },
+        (failure: unknown) => {
+          log.info('Error fetching report:', failure);
+          if (current()) setError('MESSAGE_NOT_FOUND');
+        },
+      )
+      .finally(() => {
+        if (current()) setReportLoading(false);
+      });
+  };
+
+  return {
+    drivers: namedDrivers(drivers),
+    licenseNo,
+    chooseDriver: (driver: DriverOption) => setLicenseNo(String(driver.license_no ?? '')),
+    pickerOpen,
+    setPickerOpen,
+    date,
+    dayEnd,
+    openDay: setDayEnd,
+    closeDay: () => setDayEnd(null),
+    chooseDay,
+    rows,
+    error,
+    clearError: () => setError(null),
+    loading: listLoading || reportLoading,
+    view,
+  };
+}
+
+export type DrivingTimeState = ReturnType<typeof useDrivingTimeReport>;
