@@ -4,6 +4,7 @@
 import 'react-native-gesture-handler/jestSetup';
 import { configure, render, screen } from '@testing-library/react-native';
 
+import ImagesView from '@/camera/pictures/ImagesView';
 import { LiveVideoPlayer } from '@/camera/video/LiveVideoPlayer';
 import { log } from '@/core/log';
 import { createAppStore, PERSIST_KEY } from '@/core/store';
@@ -136,6 +137,7 @@ describe('the stacks', () => {
       ['MapsViewTab', stacks.MapsViewTab],
       ['VehiclesView', stacks.VehiclesView],
       ['MapsView', MapsView],
+      ['ImagesView', ImagesView],
       ['ListActionView', ListActionView],
       ['LiveVideo', LiveVideoPlayer],
       ['ReportView', ReportView],
@@ -144,11 +146,13 @@ describe('the stacks', () => {
     expect(present('MapsViewTab')).toEqual([
       ['MapsViewMain', MapsView],
       ['MapsView', MapsView],
+      ['ImagesView', ImagesView],
       ['ListActionView', ListActionView],
     ]);
     expect(present('VehiclesView')).toEqual([
       ['VehiclesScreen', VehiclesScreen],
       ['MapsView', MapsView],
+      ['ImagesView', ImagesView],
       ['ListActionView', ListActionView],
       ['LiveVideo', LiveVideoPlayer],
     ]);

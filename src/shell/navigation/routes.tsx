@@ -3,6 +3,7 @@
 // screen is not registered in the navigators that would hold it.
 import type { ComponentType } from 'react';
 
+import ImagesView from '@/camera/pictures/ImagesView';
 import { LiveVideoPlayer } from '@/camera/video/LiveVideoPlayer';
 import type { TranslationKey } from '@/core/i18n';
 import { NfcDriverCardView } from '@/nfc/NfcDriverCardView';
@@ -44,6 +45,7 @@ export const languageIcon = (lang: number): string => (lang === 1 ? 'flag_VI' : 
  */
 export const vehicleRoutes: readonly StackRoute[] = [
   { name: 'MapsView', screen: MapsView },
+  { name: 'ImagesView', screen: ImagesView },
   { name: 'ListActionView', screen: ListActionView },
 ];
 
