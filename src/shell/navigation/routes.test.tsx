@@ -5,6 +5,7 @@ import 'react-native-gesture-handler/jestSetup';
 import { configure, render, screen } from '@testing-library/react-native';
 
 import ImagesView from '@/camera/pictures/ImagesView';
+import ImageZoom from '@/camera/pictures/ImageZoom';
 import { LiveVideoPlayer } from '@/camera/video/LiveVideoPlayer';
 import { log } from '@/core/log';
 import { createAppStore, PERSIST_KEY } from '@/core/store';
@@ -138,6 +139,7 @@ describe('the stacks', () => {
       ['VehiclesView', stacks.VehiclesView],
       ['MapsView', MapsView],
       ['ImagesView', ImagesView],
+      ['Zoom', ImageZoom],
       ['ListActionView', ListActionView],
       ['LiveVideo', LiveVideoPlayer],
       ['ReportView', ReportView],
@@ -147,12 +149,14 @@ describe('the stacks', () => {
       ['MapsViewMain', MapsView],
       ['MapsView', MapsView],
       ['ImagesView', ImagesView],
+      ['Zoom', ImageZoom],
       ['ListActionView', ListActionView],
     ]);
     expect(present('VehiclesView')).toEqual([
       ['VehiclesScreen', VehiclesScreen],
       ['MapsView', MapsView],
       ['ImagesView', ImagesView],
+      ['Zoom', ImageZoom],
       ['ListActionView', ListActionView],
       ['LiveVideo', LiveVideoPlayer],
     ]);

@@ -4,6 +4,7 @@
 import type { ComponentType } from 'react';
 
 import ImagesView from '@/camera/pictures/ImagesView';
+import ImageZoom from '@/camera/pictures/ImageZoom';
 import { LiveVideoPlayer } from '@/camera/video/LiveVideoPlayer';
 import type { TranslationKey } from '@/core/i18n';
 import { NfcDriverCardView } from '@/nfc/NfcDriverCardView';
@@ -46,6 +47,7 @@ export const languageIcon = (lang: number): string => (lang === 1 ? 'flag_VI' : 
 export const vehicleRoutes: readonly StackRoute[] = [
   { name: 'MapsView', screen: MapsView },
   { name: 'ImagesView', screen: ImagesView },
+  { name: 'Zoom', screen: ImageZoom },
   { name: 'ListActionView', screen: ListActionView },
 ];
 
