@@ -7,6 +7,7 @@ import { configure, render, screen } from '@testing-library/react-native';
 import ImagesView from '@/camera/pictures/ImagesView';
 import ImageZoom from '@/camera/pictures/ImageZoom';
 import { LiveVideoPlayer } from '@/camera/video/LiveVideoPlayer';
+import VideoFullScreen from '@/camera/video/VideoFullScreen';
 import { log } from '@/core/log';
 import { createAppStore, PERSIST_KEY } from '@/core/store';
 import { NfcDriverCardView } from '@/nfc/NfcDriverCardView';
@@ -142,6 +143,7 @@ describe('the stacks', () => {
       ['Zoom', ImageZoom],
       ['ListActionView', ListActionView],
       ['LiveVideo', LiveVideoPlayer],
+      ['VideoFullScreen', VideoFullScreen],
       ['ReportView', ReportView],
       ['NfcDriverCardView', NfcDriverCardView],
     ]);
@@ -159,6 +161,7 @@ describe('the stacks', () => {
       ['Zoom', ImageZoom],
       ['ListActionView', ListActionView],
       ['LiveVideo', LiveVideoPlayer],
+      ['VideoFullScreen', VideoFullScreen],
     ]);
     // The settings stack has no screen yet, so neither the main stack nor the drawer holds it.
     expect(present('SettingTab')).toEqual([]);

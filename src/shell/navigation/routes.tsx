@@ -6,6 +6,7 @@ import type { ComponentType } from 'react';
 import ImagesView from '@/camera/pictures/ImagesView';
 import ImageZoom from '@/camera/pictures/ImageZoom';
 import { LiveVideoPlayer } from '@/camera/video/LiveVideoPlayer';
+import VideoFullScreen from '@/camera/video/VideoFullScreen';
 import type { TranslationKey } from '@/core/i18n';
 import { NfcDriverCardView } from '@/nfc/NfcDriverCardView';
 import ReportView from '@/reports/report/ReportView';
@@ -66,6 +67,7 @@ export const stackRoutes: Readonly<Record<StackName, readonly StackRoute[]>> = {
     { name: 'VehiclesView', stack: 'VehiclesView' },
     ...vehicleRoutes,
     { name: 'LiveVideo', screen: LiveVideoPlayer },
+    { name: 'VideoFullScreen', screen: VideoFullScreen },
     { name: 'ReportView', screen: ReportView },
     { name: 'SettingListView', stack: 'SettingTab' },
     { name: 'NfcDriverCardView', screen: NfcDriverCardView },
@@ -77,6 +79,7 @@ export const stackRoutes: Readonly<Record<StackName, readonly StackRoute[]>> = {
     { name: 'VehiclesScreen', screen: VehiclesScreen },
     ...vehicleRoutes,
     { name: 'LiveVideo', screen: LiveVideoPlayer },
+    { name: 'VideoFullScreen', screen: VideoFullScreen },
   ],
   // "SettingListView" first, then "SelectScreenDefault".
   SettingTab: [],
