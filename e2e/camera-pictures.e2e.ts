@@ -56,13 +56,13 @@ function comments(bytes: Buffer): string[] {
   return out;
 }
 
-async function swipe(page: Page, dx: number, dy: number): Promise<void> {
+async function swipe(page: Page, dx: number, dy: number, steps = 12, from = 0.5): Promise<void> {
   const box = (await page.getByTestId('zoom-pager').boundingBox())!;
   const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
+  const y = box.y + box.height * from;
   await page.mouse.move(x, y);
   await page.mouse.down();
-  await page.mouse.move(x + dx, y + dy, { steps: 12 });
+  await page.mouse.move(x + dx, y + dy, { steps });
   await page.mouse.up();
 }
 
@@ -117,8 +117,9 @@ test("a camera car's pictures: last hour, a chosen window, the viewer, a save, b
     await page.getByTestId('image-zoom').getByTestId('header-title').innerText(),
     / - Kênh - 2$/,
   );
-  const marker = page.getByTestId('picture-marker');
-  await marker.waitFor();
+  await page.getByTestId('picture-marker').waitFor();
+  // Leaflet places the marker's icon in map-layer pixels: another position, another place.
+  const marker = page.locator('.quorvel-marker:has([data-testid="picture-marker"])');
   const at3 = await marker.getAttribute('style');
 
   await swipe(page, -250, 0);
@@ -155,7 +156,8 @@ test("a camera car's pictures: last hour, a chosen window, the viewer, a save, b
   assert.match(ids[0] ?? '', new RegExp(`^picture-id:${car.index + 1}2\\d{6}$`));
   await page.getByText('Tải xuống thành công').waitFor();
 
-  await swipe(page, 0, 300);
+  // A quick flick down, below the toast.
+  await swipe(page, 0, 90, 4, 0.75);
   await page.getByTestId('image-zoom').waitFor({ state: 'detached' });
   await page.getByTestId('images-view').waitFor();
 });
