@@ -2,7 +2,7 @@
 import { ACCOUNTS, type AccountSpec, AccountStore } from './accounts';
 import type { FormFields, JsonValue, UploadedFile } from './body';
 import { FaultStore } from './faults';
-import { type Fleet, FleetTracker, generateFleet } from './fleet';
+import { type Fleet, FleetTracker, type FleetVehicle, generateFleet } from './fleet';
 import { MediaService } from './media/service';
 import { NfcField } from './nfcCard';
 
@@ -51,7 +51,7 @@ export class SimState {
     accounts: readonly AccountSpec[] = ACCOUNTS,
   ) {
     this.accounts = new AccountStore(accounts);
-    this.media = new MediaService(options.mediaDir);
+    this.media = new MediaService(options.mediaDir, (id) => this.vehicleById(id));
     // Build the common fleet up front so the first poll is not the slow one.
     this.fleetOf({ vehicles: options.vehicles, seed: options.seed });
   }
@@ -64,6 +64,15 @@ export class SimState {
       this.fleets.set(key, fleet);
     }
     return fleet;
+  }
+
+  /** A vehicle of any fleet built so far, by id (camera pictures are public addresses). */
+  vehicleById(id: string): FleetVehicle | undefined {
+    for (const fleet of this.fleets.values()) {
+      const found = fleet.vehicles.find((v) => String(v.fields.vehicle_id) === id);
+      if (found) return found;
+    }
+    return undefined;
   }
 
   fleetFor(account: AccountSpec): Fleet {

@@ -7,6 +7,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { FaultStore } from '../faults';
 
 import { sendBytes } from './bytes';
+import { CameraPictures, PICTURE_PATH, type PictureLookup } from './cameraPictures';
 import { FfmpegMissing } from './ffmpeg';
 import { loadMedia, LOOP_SEGMENTS, type MediaFiles } from './library';
 import { LivePicture } from './livePicture';
@@ -24,7 +25,7 @@ export interface MediaRequest {
   time: number;
 }
 
-type Kind = 'live' | 'recorded' | 'clip' | 'segment' | 'whep';
+type Kind = 'live' | 'recorded' | 'clip' | 'segment' | 'whep' | 'picture';
 
 const ID = '[0-9A-Z]{1,32}';
 const CH = 'ch[1-9][0-9]?';
@@ -37,6 +38,7 @@ const ADDRESSES: readonly [RegExp, Kind][] = [
   [/^media\/downloads\/KT7-\d{6,9}\.mp4$/, 'clip'],
   [/^media\/cloud\/job-\d{1,15}\.mp4$/, 'clip'],
   [/^media\/hls\/\d{1,15}\.ts$/, 'segment'],
+  [PICTURE_PATH, 'picture'],
 ];
 
 export function mediaKind(path: string): Kind | undefined {
@@ -49,8 +51,15 @@ export class MediaService {
   readonly picture = new LivePicture();
   readonly whep = new WhepServer(this.picture);
   private readonly log: MediaRequest[] = [];
+  private readonly pictures: CameraPictures | null;
 
-  constructor(private readonly mediaDir?: string) {}
+  /** `vehicleOf` finds a picture's vehicle by id; without it no picture is served. */
+  constructor(
+    private readonly mediaDir?: string,
+    vehicleOf?: PictureLookup,
+  ) {
+    this.pictures = vehicleOf ? new CameraPictures(vehicleOf) : null;
+  }
 
   requests(path?: string): MediaRequest[] {
     return path === undefined ? [...this.log] : this.log.filter((r) => r.path === path);
@@ -118,6 +127,16 @@ export class MediaService {
         body.toString('utf8'),
       );
       return reply(answer.status, answer.body, { 'Content-Type': answer.contentType });
+    }
+
+    if (kind === 'picture') {
+      const jpeg = this.pictures?.bytes(path);
+      if (!jpeg) return reply(404, 'no such picture');
+      entry.status = sendBytes(req, res, jpeg, 'image/jpeg', {
+        ...cors,
+        'Cache-Control': 'max-age=86400',
+      });
+      return;
     }
 
     let media: MediaFiles;

@@ -3,6 +3,7 @@
 // download of a KT7 clip. Recordings are seeded per vehicle, channel and time, so the same
 // question gets the same answer.
 import type { FleetVehicle } from '../fleet';
+import { channelRecorded, PICTURE_STEP_MS, pictureId, pictureStamp } from '../media/cameraPictures';
 import { hashSeed, Random } from '../rng';
 
 import {
@@ -187,7 +188,6 @@ function cameraSetting(ctx: RouteContext): RouteResult {
   );
 }
 
-const PICTURE_STEP_MS = 5 * 60_000;
 const MAX_PICTURES = 60;
 
 function pictures(ctx: RouteContext): RouteResult {
@@ -208,14 +208,13 @@ function pictures(ctx: RouteContext): RouteResult {
     at -= PICTURE_STEP_MS
   ) {
     for (const channel of channels) {
-      if (!recorded(v, channel, at).exists || out.length >= MAX_PICTURES) continue;
+      if (!channelRecorded(v, channel, at) || out.length >= MAX_PICTURES) continue;
       const rng = new Random(hashSeed('picture', v.index, channel, at));
       out.push({
-        id: Number(
-          `${v.index + 1}${String(channel)}${String(Math.floor(at / 60_000) % 1_000_000).padStart(6, '0')}`,
-        ),
-        file_name: `${baseUrl(ctx)}media/pictures/${v.fields.vehicle_id}/ch${channel}_${stamp(at)}.jpg`,
-        address: v.fields.address,
+        id: pictureId(v, channel, at),
+        file_name: `${baseUrl(ctx)}media/pictures/${v.fields.vehicle_id}/ch${channel}_${pictureStamp(at)}.jpg`,
+        // The service leaves the place out when its address look-up failed.
+        address: rng.chance(0.2) ? '' : v.fields.address,
         input_setting: String(channel),
         vehicle_name: v.fields.vehicle_name,
         latitude: (v.start.lat + rng.float(-0.01, 0.01)).toFixed(6),

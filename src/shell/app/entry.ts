@@ -37,9 +37,10 @@ export function startApp(): void {
     const rootTag = document.getElementById('root');
     // Browser-test builds only; in any other build this branch and its module are left out.
     if (process.env.EXPO_PUBLIC_TEST_PAGES === '1') {
-      const { TEST_PAGE_COMPONENT, testPageFor } =
+      const { TEST_PAGE_COMPONENT, testPageFor, installTestHooks } =
         // eslint-disable-next-line @typescript-eslint/no-require-imports
         require('./testPages') as typeof import('./testPages');
+      installTestHooks();
       const page = testPageFor(window.location.search);
       if (page) {
         AppRegistry.registerComponent(TEST_PAGE_COMPONENT, () => page);

@@ -5,7 +5,10 @@ import 'react-native-gesture-handler/jestSetup';
 import { configure, render, screen } from '@testing-library/react-native';
 
 import AlertAIView from '@/camera/ai/AlertAIView';
+import ImagesView from '@/camera/pictures/ImagesView';
+import ImageZoom from '@/camera/pictures/ImageZoom';
 import { LiveVideoPlayer } from '@/camera/video/LiveVideoPlayer';
+import VideoFullScreen from '@/camera/video/VideoFullScreen';
 import { VideoView } from '@/camera/video/VideoView';
 import { log } from '@/core/log';
 import { createAppStore, PERSIST_KEY } from '@/core/store';
@@ -143,9 +146,12 @@ describe('the stacks', () => {
       ['MapsViewTab', stacks.MapsViewTab],
       ['VehiclesView', stacks.VehiclesView],
       ['MapsView', MapsView],
+      ['ImagesView', ImagesView],
+      ['Zoom', ImageZoom],
       ['VideoView', VideoView],
       ['ListActionView', ListActionView],
       ['LiveVideo', LiveVideoPlayer],
+      ['VideoFullScreen', VideoFullScreen],
       ['ReportView', ReportView],
       ['FuelReportView', ReportFuelView],
       ['ChartFuelReport', ChartFuelReport],
@@ -159,15 +165,20 @@ describe('the stacks', () => {
     expect(present('MapsViewTab')).toEqual([
       ['MapsViewMain', MapsView],
       ['MapsView', MapsView],
+      ['ImagesView', ImagesView],
+      ['Zoom', ImageZoom],
       ['VideoView', VideoView],
       ['ListActionView', ListActionView],
     ]);
     expect(present('VehiclesView')).toEqual([
       ['VehiclesScreen', VehiclesScreen],
       ['MapsView', MapsView],
+      ['ImagesView', ImagesView],
+      ['Zoom', ImageZoom],
       ['VideoView', VideoView],
       ['ListActionView', ListActionView],
       ['LiveVideo', LiveVideoPlayer],
+      ['VideoFullScreen', VideoFullScreen],
     ]);
     expect(present('SettingTab')).toEqual([
       ['SettingListView', SettingListView],

@@ -4,7 +4,10 @@
 import type { ComponentType } from 'react';
 
 import AlertAIView from '@/camera/ai/AlertAIView';
+import ImagesView from '@/camera/pictures/ImagesView';
+import ImageZoom from '@/camera/pictures/ImageZoom';
 import { LiveVideoPlayer } from '@/camera/video/LiveVideoPlayer';
+import VideoFullScreen from '@/camera/video/VideoFullScreen';
 import { VideoView } from '@/camera/video/VideoView';
 import type { TranslationKey } from '@/core/i18n';
 import { NfcDriverCardView } from '@/nfc/NfcDriverCardView';
@@ -55,6 +58,8 @@ export const languageIcon = (lang: number): string => (lang === 1 ? 'flag_VI' : 
  */
 export const vehicleRoutes: readonly StackRoute[] = [
   { name: 'MapsView', screen: MapsView },
+  { name: 'ImagesView', screen: ImagesView },
+  { name: 'Zoom', screen: ImageZoom },
   { name: 'VideoView', screen: VideoView },
   { name: 'ListActionView', screen: ListActionView },
 ];
@@ -79,6 +84,7 @@ export const stackRoutes: Readonly<Record<StackName, readonly StackRoute[]>> = {
     { name: 'VehiclesView', stack: 'VehiclesView' },
     ...vehicleRoutes,
     { name: 'LiveVideo', screen: LiveVideoPlayer },
+    { name: 'VideoFullScreen', screen: VideoFullScreen },
     { name: 'ReportView', screen: ReportView },
     { name: 'FuelReportView', screen: ReportFuelView },
     { name: 'ChartFuelReport', screen: ChartFuelReport },
@@ -96,6 +102,7 @@ export const stackRoutes: Readonly<Record<StackName, readonly StackRoute[]>> = {
     { name: 'VehiclesScreen', screen: VehiclesScreen },
     ...vehicleRoutes,
     { name: 'LiveVideo', screen: LiveVideoPlayer },
+    { name: 'VideoFullScreen', screen: VideoFullScreen },
   ],
   // "SettingListView" first, then "SelectScreenDefault".
   SettingTab: [

@@ -1,0 +1,262 @@
+// The picture grid over a real store, against the simulator over a real socket, on a pinned
+// daytime clock (the simulator in this process runs on the same clock).
+import { NavigationContainer, useRoute } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  act,
+  configure,
+  fireEvent,
+  render,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react-native';
+import dayjs from 'dayjs';
+import { useEffect } from 'react';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { cameraPaths } from '@/core/api/camera';
+import { getVehicleList } from '@/core/api/tracking';
+import type { VehicleItem } from '@/core/api/vehicleItem';
+import { getVehicle, resetVehicleContext } from '@/core/context/vehicleContext';
+import { t } from '@/core/i18n';
+import { log } from '@/core/log';
+import { createAppStore, type AppStore } from '@/core/store';
+import { DateTimeFilterModal } from '@/core/widgets';
+import * as kv from '@/platform/storage/fake';
+import {
+  settleIO,
+  pointApiAt as useApiUrl,
+  sendThroughNodeHttp as useNodeHttpAdapter,
+} from '@/testing/simulator';
+
+import { startSimulator, type Simulator } from '../../../simulator/src';
+
+import ImagesView, { HINT_TEXT } from './ImagesView';
+import type { ZoomParams } from './pictures';
+
+configure({ asyncUtilTimeout: 4000 });
+
+// 14:00 yesterday: the cameras of a vehicle out by day took pictures in the last hour.
+const NOW = dayjs().subtract(1, 'day').hour(14).minute(0).second(0).millisecond(0);
+
+let sim: Simulator;
+let store: AppStore;
+let camera: VehicleItem;
+
+beforeAll(async () => {
+  sim = await startSimulator({ port: 0, vehicles: 16 });
+  useNodeHttpAdapter();
+  useApiUrl(sim.url);
+});
+afterAll(() => sim.close());
+
+beforeEach(async () => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  jest.setSystemTime(NOW.toDate());
+  jest.spyOn(log, 'info').mockImplementation(() => {});
+  sim.reset();
+  kv.reset();
+  resetVehicleContext();
+  kv.seed({ default_screen_id: 'heremaps' });
+  ({ store } = createAppStore());
+  store.dispatch({ type: 'LOGIN_SUCCESS', data: { token: sim.createToken() } });
+  const vehicles = await store.dispatch(getVehicleList());
+  camera = vehicles.find((v) => v.is_camera === 1 && v.is_ship !== 2)!;
+  store.dispatch({ type: 'SET_VEHICLE_DETAIL', data: camera });
+  sim.clearRequests();
+});
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const Stack = createNativeStackNavigator();
+const zoomOpened = jest.fn<void, [ZoomParams]>();
+
+function ZoomStandIn() {
+  const params = useRoute().params as ZoomParams;
+  useEffect(() => zoomOpened(params), [params]);
+  return <Text>zoom</Text>;
+}
+
+async function open() {
+  zoomOpened.mockClear();
+  render(
+    <Provider store={store}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="ImagesView" component={ImagesView} />
+          <Stack.Screen name="Zoom" component={ZoomStandIn} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  await screen.findByTestId('images-view');
+}
+
+/** The forms the app posted for pictures, in order. */
+const pictureForms = () =>
+  sim.requests
+    .filter((r) => r.path === cameraPaths.historyImages)
+    .map((r) => r.fields as [string, string][]);
+
+const advance = async (ms: number) => {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+};
+
+/** Until the load has ended, without moving the fake clock (waitFor would). */
+async function settled() {
+  for (let turn = 0; turn < 500 && screen.queryByTestId('loading'); turn += 1)
+    await act(() => settleIO());
+  expect(screen.queryByTestId('loading')).toBeNull();
+}
+
+describe('the first load', () => {
+  test('asks for the last hour of every channel, in form order, and draws the grid', async () => {
+    await open();
+    await waitFor(() => expect(screen.getByTestId('images-grid')).toBeTruthy());
+    const [form] = pictureForms();
+    expect(form).toEqual([
+      ['input_setting', ''],
+      ['vehicle_id', String(camera.vehicle_id)],
+      ['from_date', NOW.subtract(1, 'hour').format('YYYY-MM-DD HH:mm:ss')],
+      ['to_date', NOW.format('YYYY-MM-DD HH:mm:ss')],
+    ]);
+    expect(screen.getByText(String(camera.vehicle_name))).toBeTruthy();
+    // The first window is never written into the header.
+    expect(screen.queryByTestId('images-window')).toBeNull();
+    // The filter lists this vehicle's channels.
+    expect(getVehicle()?.vehicle_id).toBe(camera.vehicle_id);
+    await advance(1000);
+    expect(screen.queryByTestId('images-hint')).toBeNull();
+  });
+
+  test('the third thumbnail opens the viewer on index 2 with every picture in grid order', async () => {
+    await open();
+    const third = await screen.findByTestId('picture-2');
+    fireEvent.press(third);
+    await waitFor(() => expect(zoomOpened).toHaveBeenCalledTimes(1));
+    const [opened] = zoomOpened.mock.calls[0]!;
+    expect(opened.select).toBe(2);
+    expect(opened.list.length).toBeGreaterThan(3);
+    expect(opened.list[2]).toEqual({
+      url: expect.stringMatching(/media\/pictures\/.+\.jpg$/),
+      address: expect.any(String),
+      input_setting: expect.any(String),
+      vehicle_name: camera.vehicle_name,
+      longitude: expect.any(String),
+      latitude: expect.any(String),
+    });
+  });
+
+  test('a vehicle without a name is titled with the pictures tab text', async () => {
+    store.dispatch({ type: 'SET_VEHICLE_DETAIL', data: { ...camera, vehicle_name: '' } });
+    await open();
+    expect(screen.getByText('Hình ảnh')).toBeTruthy();
+  });
+});
+
+describe('the hint and the error dialog', () => {
+  test('no pictures: the empty text, then the hint 500 ms after the answer', async () => {
+    sim.setFault(cameraPaths.historyImages, { envelope: { status: true, data: [], mess: '' } });
+    await open();
+    await settled();
+    expect(screen.getByText('Không có dữ liệu')).toBeTruthy();
+    await advance(499);
+    expect(screen.queryByTestId('images-hint')).toBeNull();
+    await advance(1);
+    expect(screen.getByText(HINT_TEXT)).toBeTruthy();
+  });
+
+  test.each([
+    ['No permission', 'NOT_PERMISSION_IMAGE'],
+    ['SOMETHING_ELSE', 'DATA_EMPTY'],
+  ])('a refusal "%s": empty grid, hint at 500 ms, dialog at 2000 ms', async (mess, key) => {
+    sim.setFault(cameraPaths.historyImages, { envelopeFalse: mess });
+    await open();
+    await settled();
+    await advance(500);
+    expect(screen.getByTestId('images-hint')).toBeTruthy();
+    expect(screen.queryByTestId('error-dialog')).toBeNull();
+    await advance(1499);
+    expect(screen.queryByTestId('error-dialog')).toBeNull();
+    await advance(1);
+    expect(
+      within(screen.getByTestId('error-dialog')).getByText(t(0, key as 'DATA_EMPTY')!),
+    ).toBeTruthy();
+    // Still shown once the dialog is up.
+    expect(screen.getByTestId('images-hint')).toBeTruthy();
+  });
+
+  test('a failure without an error text only empties the grid', async () => {
+    sim.setFault(cameraPaths.historyImages, { envelope: { status: false } });
+    await open();
+    await settled();
+    await advance(3000);
+    expect(screen.queryByTestId('error-dialog')).toBeNull();
+  });
+
+  test('opening the filter hides the hint for good; a later empty window keeps the pictures', async () => {
+    sim.setFault(cameraPaths.historyImages, { envelope: { status: true, data: [], mess: '' } });
+    await open();
+    await settled();
+    await advance(500);
+    expect(screen.getByTestId('images-hint')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('images-filter'));
+    expect(screen.queryByTestId('images-hint')).toBeNull();
+    fireEvent.press(await screen.findByText('Hủy'));
+    await advance(2000);
+    expect(screen.queryByTestId('images-hint')).toBeNull();
+    expect(pictureForms()).toHaveLength(1);
+  });
+});
+
+describe('a chosen window', () => {
+  const DAY = NOW.format('YYYY-MM-DD');
+  const choose = async (from: string, to: string, select: string) => {
+    fireEvent.press(screen.getByTestId('images-filter'));
+    const filter = screen.UNSAFE_getByType(DateTimeFilterModal);
+    expect(filter.props).toMatchObject({
+      isHistoryImage: true,
+      enableSelectTime: true,
+      isCamera: true,
+      disabledValidate: true,
+      durationMinutes: 30,
+    });
+    await act(async () => {
+      filter.props.onSubmit({ dateSelect: DAY, endDateValue: DAY, from, to, select });
+      filter.props.onClose();
+    });
+    await settled();
+  };
+
+  test('loads that window and channel and writes it into the header', async () => {
+    await open();
+    await settled();
+    await choose(`${DAY} 10:15:00`, `${DAY} 10:45:00`, '2');
+    expect(pictureForms()[1]).toEqual([
+      ['input_setting', '2'],
+      ['vehicle_id', String(camera.vehicle_id)],
+      ['from_date', `${DAY} 10:15:00`],
+      ['to_date', `${DAY} 10:45:00`],
+    ]);
+    expect(screen.getByText(DAY)).toBeTruthy();
+    expect(screen.getByText('10:15 - 10:45')).toBeTruthy();
+  });
+
+  test('an empty window keeps the pictures on screen, under the new window', async () => {
+    await open();
+    await settled();
+    const before = screen.getAllByTestId(/^picture-/).length;
+    expect(before).toBeGreaterThan(0);
+    sim.setFault(cameraPaths.historyImages, { envelope: { status: true, data: [], mess: '' } });
+    await choose(`${DAY} 02:00:00`, `${DAY} 02:30:00`, '');
+    expect(screen.getAllByTestId(/^picture-/)).toHaveLength(before);
+    expect(screen.getByText('02:00 - 02:30')).toBeTruthy();
+  });
+});

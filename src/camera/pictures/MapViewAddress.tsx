@@ -1,0 +1,89 @@
+// A small map of one position, with its address along the bottom edge. It follows the
+// position in a half-second move; a position that does not read as numbers moves nothing.
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Icon } from '@/core/widgets';
+import { MapMarker, MapView } from '@/platform/map';
+import type { MapHandle, Region } from '@/platform/map/types';
+
+export const MAP_MOVE_MS = 500;
+const DELTA = 0.06;
+const PIN_RED = '#E53935';
+
+export type MapViewAddressProps = {
+  address?: string;
+  lat?: string | number;
+  lon?: string | number;
+};
+
+/** The region around the position, or null when either part is not a number. */
+export function regionOf(lat: unknown, lon: unknown): Region | null {
+  const latitude = typeof lat === 'number' ? lat : Number.parseFloat(String(lat ?? ''));
+  const longitude = typeof lon === 'number' ? lon : Number.parseFloat(String(lon ?? ''));
+  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return null;
+  return { latitude, longitude, latitudeDelta: DELTA, longitudeDelta: DELTA };
+}
+
+// Where the map opens when the first picture has no usable position: the map needs a region.
+const FALLBACK: Region = {
+  latitude: 16.0,
+  longitude: 106.0,
+  latitudeDelta: 8,
+  longitudeDelta: 8,
+};
+
+export function MapViewAddress({ address, lat, lon }: MapViewAddressProps) {
+  const map = useRef<MapHandle>(null);
+  const region = useMemo(() => regionOf(lat, lon), [lat, lon]);
+  const [initialRegion] = useState(() => regionOf(lat, lon) ?? FALLBACK);
+  const first = useRef(true);
+
+  useEffect(() => {
+    if (first.current) {
+      first.current = false;
+      return;
+    }
+    if (region) map.current?.animateToRegion(region, MAP_MOVE_MS);
+  }, [region, address]);
+
+  return (
+    <View style={styles.box} testID="map-view-address">
+      <MapView ref={map} initialRegion={initialRegion} zoomEnabled style={StyleSheet.absoluteFill}>
+        {region ? (
+          <MapMarker
+            coordinate={{ latitude: region.latitude, longitude: region.longitude }}
+            anchor={{ x: 0.5, y: 1 }}
+            testID="picture-marker"
+          >
+            <Icon name="location-on" size={34} color={PIN_RED} testID="picture-pin" />
+          </MapMarker>
+        ) : null}
+      </MapView>
+      {address ? (
+        <View style={styles.strip} testID="address-strip">
+          <Icon name="location-on" size={16} color="white" />
+          <Text style={styles.address} numberOfLines={1} ellipsizeMode="tail">
+            {address}
+          </Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, overflow: 'hidden' },
+  strip: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    paddingVertical: 6,
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+  },
+  address: { flex: 1, color: 'white', fontSize: 13, marginLeft: 4 },
+});
