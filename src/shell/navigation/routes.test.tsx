@@ -12,6 +12,7 @@ import * as kv from '@/platform/storage/fake';
 import ReportView from '@/reports/report/ReportView';
 import ListActionView from '@/tracking/command/ListActionView';
 import RequestDevice from '@/tracking/command/RequestDevice';
+import { VehicleInfo } from '@/tracking/detail/VehicleInfo';
 import VehiclesScreen from '@/tracking/list/VehiclesScreen';
 import { MapsView } from '@/tracking/map/MapsView';
 
@@ -137,6 +138,7 @@ describe('the stacks', () => {
       ['VehiclesView', stacks.VehiclesView],
       ['MapsView', MapsView],
       ['ListActionView', ListActionView],
+      ['VehicleInfo', VehicleInfo],
       ['LiveVideo', LiveVideoPlayer],
       ['ReportView', ReportView],
       ['NfcDriverCardView', NfcDriverCardView],
@@ -145,11 +147,13 @@ describe('the stacks', () => {
       ['MapsViewMain', MapsView],
       ['MapsView', MapsView],
       ['ListActionView', ListActionView],
+      ['VehicleInfo', VehicleInfo],
     ]);
     expect(present('VehiclesView')).toEqual([
       ['VehiclesScreen', VehiclesScreen],
       ['MapsView', MapsView],
       ['ListActionView', ListActionView],
+      ['VehicleInfo', VehicleInfo],
       ['LiveVideo', LiveVideoPlayer],
     ]);
     // The settings stack has no screen yet, so neither the main stack nor the drawer holds it.

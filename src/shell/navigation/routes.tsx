@@ -9,6 +9,7 @@ import { NfcDriverCardView } from '@/nfc/NfcDriverCardView';
 import ReportView from '@/reports/report/ReportView';
 import ListActionView from '@/tracking/command/ListActionView';
 import RequestDevice from '@/tracking/command/RequestDevice';
+import { VehicleInfo } from '@/tracking/detail/VehicleInfo';
 import VehiclesScreen from '@/tracking/list/VehiclesScreen';
 import { MapsView } from '@/tracking/map/MapsView';
 
@@ -45,6 +46,7 @@ export const languageIcon = (lang: number): string => (lang === 1 ? 'flag_VI' : 
 export const vehicleRoutes: readonly StackRoute[] = [
   { name: 'MapsView', screen: MapsView },
   { name: 'ListActionView', screen: ListActionView },
+  { name: 'VehicleInfo', screen: VehicleInfo },
 ];
 
 export const stackRoutes: Readonly<Record<StackName, readonly StackRoute[]>> = {
