@@ -15,6 +15,7 @@ import RequestDevice from '@/tracking/command/RequestDevice';
 import { VehicleInfo } from '@/tracking/detail/VehicleInfo';
 import VehiclesScreen from '@/tracking/list/VehiclesScreen';
 import { MapsView } from '@/tracking/map/MapsView';
+import { MapDirection } from '@/tracking/route/MapDirection';
 
 import { resetPlatformFakes } from '../../../jest/platformFakes';
 import { AppRoot } from '../app/Root';
@@ -136,6 +137,7 @@ describe('the stacks', () => {
       ['actionView', ListActionView],
       ['MapsViewTab', stacks.MapsViewTab],
       ['VehiclesView', stacks.VehiclesView],
+      ['MapDirection', MapDirection],
       ['MapsView', MapsView],
       ['ListActionView', ListActionView],
       ['VehicleInfo', VehicleInfo],
@@ -145,12 +147,14 @@ describe('the stacks', () => {
     ]);
     expect(present('MapsViewTab')).toEqual([
       ['MapsViewMain', MapsView],
+      ['MapDirection', MapDirection],
       ['MapsView', MapsView],
       ['ListActionView', ListActionView],
       ['VehicleInfo', VehicleInfo],
     ]);
     expect(present('VehiclesView')).toEqual([
       ['VehiclesScreen', VehiclesScreen],
+      ['MapDirection', MapDirection],
       ['MapsView', MapsView],
       ['ListActionView', ListActionView],
       ['VehicleInfo', VehicleInfo],

@@ -12,6 +12,7 @@ import RequestDevice from '@/tracking/command/RequestDevice';
 import { VehicleInfo } from '@/tracking/detail/VehicleInfo';
 import VehiclesScreen from '@/tracking/list/VehiclesScreen';
 import { MapsView } from '@/tracking/map/MapsView';
+import { MapDirection } from '@/tracking/route/MapDirection';
 
 import { HomeScreen } from '../home/HomeScreen';
 import { LoginView } from '../login/LoginView';
@@ -44,6 +45,7 @@ export const languageIcon = (lang: number): string => (lang === 1 ? 'flag_VI' : 
  * "MapsView", "ImagesView", "Zoom", "VideoView", "ListActionView", "VehicleInfo".
  */
 export const vehicleRoutes: readonly StackRoute[] = [
+  { name: 'MapDirection', screen: MapDirection },
   { name: 'MapsView', screen: MapsView },
   { name: 'ListActionView', screen: ListActionView },
   { name: 'VehicleInfo', screen: VehicleInfo },
