@@ -2,8 +2,6 @@
 // Pure and linear: a 5 s vehicle sends about 17,000 points a day.
 import dayjs from 'dayjs';
 
-import { LONG_MONTH_DAY_TIME } from '@/core/utils';
-
 /** One point of the route-history answer, as the service sends it. */
 export type TrackPoint = {
   latitude?: unknown;
@@ -26,6 +24,8 @@ export const TIME_WINDOWS = [1, 4, 8, 24, 0] as const;
 export type TimeWindow = (typeof TIME_WINDOWS)[number];
 
 const HOUR_MS = 3_600_000;
+// The service's date-time form, in the phone's local time.
+const LONG_MONTH_DAY_TIME = 'YYYY-MM-DD HH:mm:ss';
 
 /** Kilometres of a point: a number or numeric text; anything else adds 0. */
 export function distanceOf(value: unknown): number {
@@ -38,13 +38,24 @@ export function distanceOf(value: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
-// The value as received: text "21.0", text "21" and number 21 are three different values.
-const asReceived = (value: unknown): string =>
-  typeof value === 'number'
-    ? `n${value}`
-    : typeof value === 'string'
-      ? `s${value}`
-      : `o${String(value)}`;
+// Latitude to its one longitude seen so far, or to a set once there are more: most latitudes
+// come once, so most need no set of their own.
+type Seen = Map<unknown, { one: unknown } | Set<unknown>>;
+function wasSeen(seen: Seen, latitude: unknown, longitude: unknown): boolean {
+  const entry = seen.get(latitude);
+  if (entry === undefined) {
+    seen.set(latitude, { one: longitude });
+    return false;
+  }
+  if (entry instanceof Set) {
+    if (entry.has(longitude)) return true;
+    entry.add(longitude);
+    return false;
+  }
+  if (Object.is(entry.one, longitude) || (entry.one === 0 && longitude === 0)) return true;
+  seen.set(latitude, new Set([entry.one, longitude]));
+  return false;
+}
 
 /**
  * The answer's points in their order, each position kept once (the first visit; a later exact
@@ -53,19 +64,18 @@ const asReceived = (value: unknown): string =>
  */
 export function prepareRoute(array: unknown): RoutePoint[] {
   if (!Array.isArray(array)) return [];
-  const seen = new Set<string>();
+  // Map keys compare as received: text "21.0", text "21" and number 21 are three values.
+  const seen: Seen = new Map();
   const kept: RoutePoint[] = [];
   let carried = 0;
   for (const point of array as unknown[]) {
     if (point === null || typeof point !== 'object') continue;
     const p = point as TrackPoint;
     const km = distanceOf(p.distance);
-    const key = `${asReceived(p.latitude)}|${asReceived(p.longitude)}`;
-    if (seen.has(key)) {
+    if (wasSeen(seen, p.latitude, p.longitude)) {
       carried += km;
       continue;
     }
-    seen.add(key);
     kept.push({
       ...p,
       latitude: Number(p.latitude),
@@ -95,7 +105,8 @@ export function pointTime(trkTime: unknown): number {
 
 /**
  * The points of an hour window: those at most `hours` before `now` (later ones stay; an
- * unreadable time is left out). Window 0 (the calendar) keeps them all.
+ * unreadable time is left out). Window 0 (the calendar) keeps them all. The service's form sorts
+ * as text, so each point costs a shape check and one comparison with the window's start.
  */
 export function filterByWindow(
   points: readonly RoutePoint[],
@@ -103,13 +114,31 @@ export function filterByWindow(
   now: number,
 ): RoutePoint[] {
   if (!(hours > 0)) return points.slice();
-  const start = now - hours * HOUR_MS;
+  const start = dayjs(now - hours * HOUR_MS).format(LONG_MONTH_DAY_TIME);
   const shown: RoutePoint[] = [];
   for (const point of points) {
-    const time = pointTime(point.trk_time);
-    if (time >= start) shown.push(point);
+    let time = point.trk_time;
+    if (typeof time !== 'string') continue;
+    if (time.charCodeAt(10) === 84) time = `${time.slice(0, 10)} ${time.slice(11)}`;
+    if (time >= start && isTrkTimeShape(time)) shown.push(point);
   }
   return shown;
+}
+
+// "YYYY-MM-DD HH:mm:ss" (or with "T"), digits where digits belong.
+function isTrkTimeShape(text: string): boolean {
+  if (text.length !== 19) return false;
+  for (let i = 0; i < 19; i += 1) {
+    const c = text.charCodeAt(i);
+    if (i === 4 || i === 7) {
+      if (c !== 45) return false;
+    } else if (i === 10) {
+      if (c !== 32 && c !== 84) return false;
+    } else if (i === 13 || i === 16) {
+      if (c !== 58) return false;
+    } else if (c < 48 || c > 57) return false;
+  }
+  return true;
 }
 
 /** The km of the points from the first up to `position`, inclusive. */
