@@ -117,9 +117,9 @@ export function filterByWindow(
   const start = dayjs(now - hours * HOUR_MS).format(LONG_MONTH_DAY_TIME);
   const shown: RoutePoint[] = [];
   for (const point of points) {
-    let time = point.trk_time;
-    if (typeof time !== 'string') continue;
-    if (time.charCodeAt(10) === 84) time = `${time.slice(0, 10)} ${time.slice(11)}`;
+    const raw = point.trk_time;
+    if (typeof raw !== 'string') continue;
+    const time = raw.charCodeAt(10) === 84 ? `${raw.slice(0, 10)} ${raw.slice(11)}` : raw;
     if (time >= start && isTrkTimeShape(time)) shown.push(point);
   }
   return shown;
