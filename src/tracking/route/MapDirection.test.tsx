@@ -261,6 +261,23 @@ describe('loads', () => {
     expect(store.getState().vehicle.vehicleDetail).toMatchObject({ vehicle_name: 'BOAT-2' });
   });
 
+  test('a shrunk list puts the slider past it back to 0', async () => {
+    const older = points(6).map((p, i) => (i < 4 ? { ...p, trk_time: recent(120 + i) } : p));
+    answer(older, 2);
+    draw(CAR);
+    await waitUntil(idle);
+    fireEvent.press(screen.getByTestId('time-tab-4'));
+    await waitUntil(() => requests().length === 2 && idle());
+    act(() => screen.UNSAFE_getByType(Slider).props.onValueChange(5));
+    expect(slider()).toBe(5);
+    answer(older);
+    fireEvent.press(screen.getByTestId('time-tab-1'));
+    await waitUntil(() => requests().length === 3 && idle());
+    expect(screen.UNSAFE_getByType(Slider).props.maximumValue).toBe(1);
+    expect(slider()).toBe(0);
+    expect(distance()).toBe('1.0/2.0 km');
+  });
+
   test('the calendar tab asks nothing until a range is chosen', async () => {
     answer(points(3));
     draw(CAR);
