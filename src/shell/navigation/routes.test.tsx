@@ -22,8 +22,10 @@ import { resetPlatformFakes } from '@/testing/render';
 import { VEHICLE_ROUTES } from '@/testing/screens';
 import ListActionView from '@/tracking/command/ListActionView';
 import RequestDevice from '@/tracking/command/RequestDevice';
+import { VehicleInfo } from '@/tracking/detail/VehicleInfo';
 import VehiclesScreen from '@/tracking/list/VehiclesScreen';
 import { MapsView } from '@/tracking/map/MapsView';
+import { MapDirection } from '@/tracking/route/MapDirection';
 
 import { AppRoot } from '../app/Root';
 import { AboutView, SupportView, UserManualView, UserPolicyView } from '../help/helpScreens';
@@ -145,11 +147,13 @@ describe('the stacks', () => {
       ['actionView', ListActionView],
       ['MapsViewTab', stacks.MapsViewTab],
       ['VehiclesView', stacks.VehiclesView],
+      ['MapDirection', MapDirection],
       ['MapsView', MapsView],
       ['ImagesView', ImagesView],
       ['Zoom', ImageZoom],
       ['VideoView', VideoView],
       ['ListActionView', ListActionView],
+      ['VehicleInfo', VehicleInfo],
       ['LiveVideo', LiveVideoPlayer],
       ['VideoFullScreen', VideoFullScreen],
       ['ReportView', ReportView],
@@ -164,19 +168,23 @@ describe('the stacks', () => {
     ]);
     expect(present('MapsViewTab')).toEqual([
       ['MapsViewMain', MapsView],
+      ['MapDirection', MapDirection],
       ['MapsView', MapsView],
       ['ImagesView', ImagesView],
       ['Zoom', ImageZoom],
       ['VideoView', VideoView],
       ['ListActionView', ListActionView],
+      ['VehicleInfo', VehicleInfo],
     ]);
     expect(present('VehiclesView')).toEqual([
       ['VehiclesScreen', VehiclesScreen],
+      ['MapDirection', MapDirection],
       ['MapsView', MapsView],
       ['ImagesView', ImagesView],
       ['Zoom', ImageZoom],
       ['VideoView', VideoView],
       ['ListActionView', ListActionView],
+      ['VehicleInfo', VehicleInfo],
       ['LiveVideo', LiveVideoPlayer],
       ['VideoFullScreen', VideoFullScreen],
     ]);

@@ -17,8 +17,10 @@ import ReportFuelView from '@/reports/fuel/ReportFuelView';
 import ReportView from '@/reports/report/ReportView';
 import ListActionView from '@/tracking/command/ListActionView';
 import RequestDevice from '@/tracking/command/RequestDevice';
+import { VehicleInfo } from '@/tracking/detail/VehicleInfo';
 import VehiclesScreen from '@/tracking/list/VehiclesScreen';
 import { MapsView } from '@/tracking/map/MapsView';
+import { MapDirection } from '@/tracking/route/MapDirection';
 
 import { AccountView } from '../account/AccountView';
 import { AboutView, SupportView, UserManualView, UserPolicyView } from '../help/helpScreens';
@@ -57,11 +59,13 @@ export const languageIcon = (lang: number): string => (lang === 1 ? 'flag_VI' : 
  * "MapsView", "ImagesView", "Zoom", "VideoView", "ListActionView", "VehicleInfo".
  */
 export const vehicleRoutes: readonly StackRoute[] = [
+  { name: 'MapDirection', screen: MapDirection },
   { name: 'MapsView', screen: MapsView },
   { name: 'ImagesView', screen: ImagesView },
   { name: 'Zoom', screen: ImageZoom },
   { name: 'VideoView', screen: VideoView },
   { name: 'ListActionView', screen: ListActionView },
+  { name: 'VehicleInfo', screen: VehicleInfo },
 ];
 
 export const stackRoutes: Readonly<Record<StackName, readonly StackRoute[]>> = {

@@ -1,0 +1,248 @@
+// Route history: a vehicle's route over a time window drawn as a line with flags and stop
+// dots, played back one point per tick with a speed button and a slider. The steps live in
+// useRouteHistory beside it.
+import Slider from '@react-native-community/slider';
+import { useNavigation } from '@react-navigation/native';
+import { memo, useMemo, useRef, useState } from 'react';
+import { Image, StyleSheet, TouchableOpacity, View, Text } from 'react-native';
+
+import { getDisplay } from '@/core/context/vehicleContext';
+import { getImageSource, ScaleUtils, theme } from '@/core/theme';
+import DateTimeFilterModal from '@/core/widgets/DateTimeFilterModal';
+import ErrorDialog from '@/core/widgets/ErrorDialog';
+import HeaderCommon from '@/core/widgets/HeaderCommon';
+import Loading from '@/core/widgets/Loading';
+import { MapMarker, MapPolyline, MapView } from '@/platform/map';
+import type { MapHandle } from '@/platform/map/types';
+import { HeaderStatus } from '@/tracking/map/HeaderStatus';
+import type { VehicleMarkerEntry } from '@/tracking/map/markerEntries';
+import { VehicleDetailPanel, type PanelRecord } from '@/tracking/map/VehicleDetailPanel';
+import { VehicleDrawer } from '@/tracking/map/VehicleDrawer';
+import { VehicleMarkerIcon } from '@/tracking/map/VehicleMarkerIcon';
+
+import { isDrawable, speedLabel, type RoutePoint } from './routePoints';
+import { TimeRangeTabs } from './TimeRangeTabs';
+import { firstRegion, useRouteHistory, type RouteVehicle } from './useRouteHistory';
+import { VehicleMarkers } from './VehicleMarkers';
+
+const fs = ScaleUtils.floorScale;
+
+/** The end flag on the last point, a dot on each stop; nothing on the others. */
+const PointMarkers = memo(function PointMarkers({ points }: { points: readonly RoutePoint[] }) {
+  const last = points.length - 1;
+  return (
+    <>
+      {points.map((point, i) => {
+        if (i !== last && point.dev_status !== '1') return null;
+        const flag = i === last;
+        return (
+          <VehicleMarkers key={`p${i}`} coordinate={point} testID={flag ? 'end-flag' : 'stop-dot'}>
+            <Image
+              source={getImageSource(flag ? 'racing_flag' : 'device_status_stop_unactive')}
+              style={flag ? styles.flag : styles.dot}
+            />
+          </VehicleMarkers>
+        );
+      })}
+    </>
+  );
+});
+
+type Params = { vehicle?: RouteVehicle; listDrawer?: VehicleMarkerEntry[] };
+
+export function MapDirection({ route }: { route?: { params?: Params } }) {
+  const navigation = useNavigation();
+  const initial = route?.params?.vehicle;
+  const drawerList = route?.params?.listDrawer ?? [];
+  const map = useRef<MapHandle | null>(null);
+  const r = useRouteHistory(initial, map);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [calendarOpen, setCalendarOpen] = useState(false);
+  const [region] = useState(() => firstRegion(initial));
+
+  // Two points draw no line; undrawable positions are left out of it.
+  const line = useMemo(
+    () =>
+      r.shown.length > 2
+        ? r.shown.filter(isDrawable).map(({ latitude, longitude }) => ({ latitude, longitude }))
+        : [],
+    [r.shown],
+  );
+  const first = r.shown[0];
+  const marker = r.markerAt ?? r.current;
+
+  return (
+    <View style={styles.screen} testID="route-history">
+      <HeaderCommon
+        headerCenter={String(r.vehicle?.vehicle_name ?? '')}
+        goBack={() => navigation.goBack()}
+        headerRight={
+          <View style={styles.headerRight}>
+            {getDisplay() > 0 && r.current ? (
+              <HeaderStatus
+                dev_status={r.current.dev_status}
+                speed={r.current.speed}
+                route_time={r.current.route_time}
+              />
+            ) : null}
+            <TouchableOpacity
+              onPress={() => setDrawerOpen(true)}
+              testID="open-vehicle-drawer"
+              accessibilityRole="button"
+            >
+              <Image source={getImageSource('search_icon')} style={styles.search} />
+            </TouchableOpacity>
+          </View>
+        }
+      />
+      <View style={styles.body}>
+        <MapView
+          ref={map}
+          initialRegion={region}
+          zoomEnabled
+          style={StyleSheet.absoluteFill}
+          onRegionChangeComplete={r.onRegionChange}
+          onMapReady={() => {
+            if (first && isDrawable(first))
+              map.current?.animateToRegion(
+                { ...region, latitude: first.latitude, longitude: first.longitude },
+                0,
+              );
+          }}
+          testID="route-map"
+        >
+          <PointMarkers points={r.shown} />
+          {line.length > 0 ? (
+            <MapPolyline coordinates={line} strokeWidth={4} strokeColor={theme.mainColor_1} />
+          ) : null}
+          {first ? (
+            <VehicleMarkers coordinate={first} testID="start-flag">
+              <Image source={getImageSource('racing_start_flag')} style={styles.flag} />
+            </VehicleMarkers>
+          ) : null}
+          {marker && isDrawable(marker) ? (
+            <MapMarker
+              coordinate={{ latitude: marker.latitude, longitude: marker.longitude }}
+              anchor={{ x: 0.5, y: 0.5 }}
+              cluster={false}
+              testID="moving-marker"
+            >
+              <VehicleMarkerIcon
+                showTitle
+                vehicleType={{
+                  vehicle_name: marker.vehicle_name,
+                  dev_status: marker.dev_status,
+                  direction: marker.direction,
+                  is_ship: initial?.is_ship,
+                }}
+              />
+            </MapMarker>
+          ) : null}
+        </MapView>
+        <View style={styles.panel} pointerEvents="box-none">
+          <VehicleDetailPanel
+            vehicle={(r.current ?? r.vehicle ?? null) as PanelRecord | null}
+            enableTime
+            hideSensor
+            vehicleDistance={r.travelled}
+            distanceTotal={r.total}
+          />
+        </View>
+        <View style={styles.controls}>
+          <View style={styles.playRow}>
+            <TouchableOpacity
+              onPress={r.togglePlay}
+              testID="play-button"
+              accessibilityRole="button"
+            >
+              <Image
+                source={getImageSource(r.playing ? 'stop_icon' : 'play_icon')}
+                style={styles.play}
+                testID={r.playing ? 'stop-icon' : 'play-icon'}
+              />
+            </TouchableOpacity>
+            <TouchableOpacity
+              onPress={r.changeSpeed}
+              style={styles.speed}
+              testID="speed-button"
+              accessibilityRole="button"
+            >
+              <Text style={styles.speedText}>{speedLabel(r.interval)}</Text>
+            </TouchableOpacity>
+            <Slider
+              style={styles.slider}
+              minimumValue={0}
+              maximumValue={Math.max(0, r.shown.length - 1)}
+              step={1}
+              value={r.index}
+              onSlidingStart={r.onSlidingStart}
+              onValueChange={r.onSliderChange}
+              minimumTrackTintColor={theme.mainColor}
+              thumbTintColor={theme.mainColor}
+              testID="route-slider"
+            />
+          </View>
+          <TimeRangeTabs setTimeSelected={r.chooseWindow} setOpenCalendar={setCalendarOpen} />
+        </View>
+      </View>
+      {drawerOpen ? (
+        <VehicleDrawer
+          entries={drawerList}
+          onChoose={(entry) => {
+            setDrawerOpen(false);
+            r.chooseVehicle(entry);
+          }}
+          onClose={() => setDrawerOpen(false)}
+        />
+      ) : null}
+      {calendarOpen ? (
+        <DateTimeFilterModal
+          isVisible
+          isCamera
+          enableSelectTime
+          isMutipleDate
+          hideDropdown
+          disabledValidate
+          onClose={() => setCalendarOpen(false)}
+          onSubmit={(result) => {
+            setCalendarOpen(false);
+            r.chooseRange(result);
+          }}
+        />
+      ) : null}
+      {r.loading ? <Loading /> : null}
+      {r.errorMessage !== null ? (
+        <ErrorDialog
+          message={r.errorMessage}
+          setIsError={(shown) => {
+            if (!shown) r.resetError();
+          }}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+export default MapDirection;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  body: { flex: 1 },
+  headerRight: { flexDirection: 'row', alignItems: 'center' },
+  search: { width: fs(25), height: fs(25), marginHorizontal: 10 },
+  panel: { position: 'absolute', top: 0, left: 0, right: 0 },
+  controls: { position: 'absolute', left: 0, right: 0, bottom: 16 },
+  playRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, marginBottom: 8 },
+  play: { width: fs(36), height: fs(36) },
+  speed: {
+    marginLeft: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    borderRadius: 14,
+    backgroundColor: 'white',
+  },
+  speedText: { fontWeight: 'bold', color: theme.mainColor_1 },
+  slider: { flex: 1, marginLeft: 8, height: 40 },
+  flag: { width: fs(25), height: fs(25) },
+  dot: { width: fs(10), height: fs(10) },
+});
