@@ -19,6 +19,9 @@ module.exports = ({ config }) => {
       'android.permission.ACCESS_COARSE_LOCATION',
       'android.permission.POST_NOTIFICATIONS',
       'android.permission.NFC',
+      // Asked before a clip is saved, on Android 12L and older only.
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
     ],
     blockedPermissions: [
       'android.permission.CAMERA',

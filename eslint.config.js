@@ -82,7 +82,13 @@ module.exports = defineConfig([
             'react-native-gifted-charts',
             'react-native-svg',
             'expo-linear-gradient',
-          ].map((name) => ({ name, message: 'Use the port under src/platform/ instead.' })),
+          ]
+            .map((name) => ({ name, message: 'Use the port under src/platform/ instead.' }))
+            .concat({
+              name: 'react-native',
+              importNames: ['PermissionsAndroid'],
+              message: 'Use the port under src/platform/ instead.',
+            }),
           patterns: [
             { group: ['lottie-web/*'], message: 'Use the port under src/platform/ instead.' },
           ],

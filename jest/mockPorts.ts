@@ -21,3 +21,4 @@ jest.mock('../src/platform/nfc', () => require('../src/platform/nfc/fake'));
 jest.mock('../src/platform/video', () => require('../src/platform/video/fake'));
 jest.mock('../src/platform/webView', () => require('../src/platform/webView/fake'));
 jest.mock('../src/platform/chart', () => require('../src/platform/chart/fake'));
+jest.mock('../src/platform/permissions', () => require('../src/platform/permissions/fake'));

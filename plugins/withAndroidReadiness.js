@@ -25,7 +25,6 @@ const NOTIFICATION_COLOR_VALUE = '#FFA500';
 /** Permissions that libraries or the template bring and the app does not use. */
 const REMOVED_PERMISSIONS = [
   // expo-media-library asks for none of these when the gallery is only written (writeOnly).
-  'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.READ_MEDIA_IMAGES',
   'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
   // notifee: scheduled notifications, foreground-service notifications, rescheduling on boot.
@@ -41,6 +40,9 @@ const DEBUG_ONLY_PERMISSIONS = ['android.permission.SYSTEM_ALERT_WINDOW'];
  */
 const WRITE_STORAGE = 'android.permission.WRITE_EXTERNAL_STORAGE';
 const WRITE_STORAGE_MAX_SDK = '29';
+/** Asked with the write permission before a clip is saved, on Android 12L and older only. */
+const READ_STORAGE = 'android.permission.READ_EXTERNAL_STORAGE';
+const READ_STORAGE_MAX_SDK = '32';
 
 const nameOf = (entry) => entry.$['android:name'];
 
@@ -48,7 +50,12 @@ function withPermissionHygiene(config) {
   return withAndroidManifest(config, (mod) => {
     const manifest = mod.modResults.manifest;
     manifest.$ = { ...manifest.$, 'xmlns:tools': 'http://schemas.android.com/tools' };
-    const dropped = new Set([...REMOVED_PERMISSIONS, ...DEBUG_ONLY_PERMISSIONS, WRITE_STORAGE]);
+    const dropped = new Set([
+      ...REMOVED_PERMISSIONS,
+      ...DEBUG_ONLY_PERMISSIONS,
+      WRITE_STORAGE,
+      READ_STORAGE,
+    ]);
     const kept = (manifest['uses-permission'] ?? []).filter((entry) => !dropped.has(nameOf(entry)));
     manifest['uses-permission'] = [
       ...kept,
@@ -56,6 +63,13 @@ function withPermissionHygiene(config) {
         $: {
           'android:name': WRITE_STORAGE,
           'android:maxSdkVersion': WRITE_STORAGE_MAX_SDK,
+          'tools:replace': 'android:maxSdkVersion',
+        },
+      },
+      {
+        $: {
+          'android:name': READ_STORAGE,
+          'android:maxSdkVersion': READ_STORAGE_MAX_SDK,
           'tools:replace': 'android:maxSdkVersion',
         },
       },

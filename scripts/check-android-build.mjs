@@ -46,10 +46,10 @@ const PRESENT = [
   'ACCESS_COARSE_LOCATION',
   'VIBRATE',
   'WRITE_EXTERNAL_STORAGE',
+  'READ_EXTERNAL_STORAGE',
 ].map(P);
 const ABSENT = [
   // The gallery is only written to.
-  'READ_EXTERNAL_STORAGE',
   'READ_MEDIA_IMAGES',
   'READ_MEDIA_VIDEO',
   'READ_MEDIA_AUDIO',
@@ -244,6 +244,10 @@ async function checkBuild(dir, label, { mapsKey, firebase }, libraries) {
   check(
     permissions.get(P('WRITE_EXTERNAL_STORAGE'))?.['android:maxSdkVersion'] === '29',
     say('WRITE_EXTERNAL_STORAGE is not limited to Android 10 (maxSdkVersion 29)'),
+  );
+  check(
+    permissions.get(P('READ_EXTERNAL_STORAGE'))?.['android:maxSdkVersion'] === '32',
+    say('READ_EXTERNAL_STORAGE is not limited to Android 12L (maxSdkVersion 32)'),
   );
   check(
     (debug.manifest['uses-permission'] ?? []).some(

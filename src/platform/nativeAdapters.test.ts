@@ -1,13 +1,14 @@
 // The Android adapters over the libraries' Jest mocks (jest/setup.android.ts). Jest maps every
 // port to its fake; these tests take the real Android files instead.
 import NetInfo, { NetInfoStateType, type NetInfoState } from '@react-native-community/netinfo';
-import { Alert } from 'react-native';
+import { Alert, PermissionsAndroid } from 'react-native';
 import RNDeviceInfo from 'react-native-device-info';
 
 import { alerts } from './alert/index.native';
 import { badge } from './badge/index.native';
 import { deviceInfo } from './device/index.native';
 import { network } from './network/index.native';
+import { permissions } from './permissions/index.native';
 import { secureStore } from './secureStore/index.native';
 import { keyValueStore } from './storage/index.native';
 
@@ -15,6 +16,7 @@ jest.unmock('./alert/index.native');
 jest.unmock('./badge/index.native');
 jest.unmock('./device/index.native');
 jest.unmock('./network/index.native');
+jest.unmock('./permissions/index.native');
 jest.unmock('./secureStore/index.native');
 jest.unmock('./storage/index.native');
 
@@ -86,4 +88,22 @@ test('the badge keeps the last count, never below 0 (Android has no icon call to
   expect(await badge.getBadgeCount()).toBe(3);
   await badge.setBadgeCount(-1);
   expect(await badge.getBadgeCount()).toBe(0);
+});
+
+test('storage permissions are asked in one PermissionsAndroid request', async () => {
+  const answers = {
+    'android.permission.READ_EXTERNAL_STORAGE': 'granted',
+    'android.permission.WRITE_EXTERNAL_STORAGE': 'denied',
+  } as const;
+  const request = jest
+    .spyOn(PermissionsAndroid, 'requestMultiple')
+    .mockResolvedValue(
+      answers as unknown as Awaited<ReturnType<typeof PermissionsAndroid.requestMultiple>>,
+    );
+  const asked = [
+    'android.permission.READ_EXTERNAL_STORAGE',
+    'android.permission.WRITE_EXTERNAL_STORAGE',
+  ] as const;
+  await expect(permissions.requestMultiple(asked)).resolves.toEqual(answers);
+  expect(request).toHaveBeenCalledWith(asked);
 });

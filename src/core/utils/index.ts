@@ -22,6 +22,7 @@ export {
 } from './dates';
 export { convertToTime, formatDistance, formatTime } from './durations';
 export {
+  askStoragePermissions,
   ErrorMessage,
   getPictureUrl,
   getVideoUrl,

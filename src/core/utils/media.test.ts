@@ -1,7 +1,10 @@
 import { log } from '@/core/log';
+import * as deviceFake from '@/platform/device/fake';
 import * as downloadsFake from '@/platform/download/fake';
+import * as permissionsFake from '@/platform/permissions/fake';
 
 import {
+  askStoragePermissions,
   ErrorMessage,
   getPictureUrl,
   getVideoUrl,
@@ -165,5 +168,39 @@ describe('saveVideo', () => {
     saveVideo('https://cdn/b.mp4', null, jest.fn());
     const names = downloadsFake.downloadRequests().map((request) => request.fileName);
     expect(new Set(names).size).toBe(2);
+  });
+});
+
+describe('askStoragePermissions', () => {
+  afterEach(() => {
+    deviceFake.reset();
+    permissionsFake.reset();
+    jest.restoreAllMocks();
+  });
+
+  const BOTH = [
+    'android.permission.READ_EXTERNAL_STORAGE',
+    'android.permission.WRITE_EXTERNAL_STORAGE',
+  ];
+
+  test.each<['android' | 'web', number, string[][]]>([
+    ['android', 29, [BOTH]],
+    ['android', 32, [BOTH]],
+    ['android', 33, []],
+    ['android', 34, []],
+    ['web', 0, []],
+  ])('%s at API level %i asks %j', async (platform, apiLevel, asked) => {
+    deviceFake.setDevice({ platform, apiLevel });
+    await askStoragePermissions();
+    expect(permissionsFake.permissionRequests()).toEqual(asked);
+  });
+
+  test('a refused request is logged as a warning and does not stop the download', async () => {
+    const warn = jest.spyOn(log, 'warn').mockImplementation(() => undefined);
+    const error = new Error('no activity');
+    deviceFake.setDevice({ apiLevel: 30 });
+    permissionsFake.failRequests(error);
+    await expect(askStoragePermissions()).resolves.toBeUndefined();
+    expect(warn).toHaveBeenCalledWith('Storage permission request failed:', error);
   });
 });

@@ -1,7 +1,10 @@
 // Picture and video addresses in the service's answers, their downloads to the phone, and the
 // texts of the download feature's message codes.
 import { log } from '@/core/log';
+import { deviceInfo } from '@/platform/device';
 import { downloads } from '@/platform/download';
+import { permissions } from '@/platform/permissions';
+import { STORAGE_PERMISSIONS } from '@/platform/permissions/types';
 
 const isEmpty = (value: unknown): boolean => value === null || value === undefined || value === '';
 
@@ -96,6 +99,25 @@ export function saveImage(url: string, callback: SaveImageCallback): void {
       callback(error, null);
     },
   );
+}
+
+/** Android from this level on saves to Downloads without the storage permissions. */
+export const STORAGE_PERMISSION_MAX_API_LEVEL = 32;
+
+/**
+ * Before a download to the phone: on Android 12L and older asks for both storage permissions in
+ * one dialog and waits for the answer. The answer is not examined and a failed request is only
+ * logged: the download goes on in every case.
+ */
+export async function askStoragePermissions(): Promise<void> {
+  try {
+    if (deviceInfo.platform !== 'android') return;
+    const apiLevel = await deviceInfo.getApiLevel();
+    if (apiLevel > STORAGE_PERMISSION_MAX_API_LEVEL) return;
+    await permissions.requestMultiple(STORAGE_PERMISSIONS);
+  } catch (error) {
+    log.warn('Storage permission request failed:', error);
+  }
 }
 
 /**
