@@ -1,7 +1,12 @@
 // Records of the report answers. Only the fields the screens read are named; values come as the
 // service sends them (durations in seconds, distances in kilometres, fuel in litres), numbers or
 // numeric texts alike.
-export type { VehicleOption } from '@/core/api/pickers';
+import type { VehicleOption } from '@/core/api/pickers';
+
+export type { VehicleOption };
+
+/** A picker entry: the option with its name as text. */
+export type PickerVehicle = VehicleOption & { name: string };
 
 type Amount = number | string | null | undefined;
 

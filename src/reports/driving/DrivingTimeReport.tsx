@@ -2,14 +2,14 @@
 // days over ten hours in red, and the totals.
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useText } from '@/core/i18n/useText';
-import { commonStyles, CONSTANT, getImageSource, ScaleUtils, theme } from '@/core/theme';
-import { DateTimeFilterModal, Dropdown, ErrorDialog, HeaderCommon, Loading } from '@/core/widgets';
+import { ScaleUtils, theme } from '@/core/theme';
+import { Dropdown, HeaderCommon } from '@/core/widgets';
 
 import type { DrivingTimeRow } from '../api/types';
-import { DayBox } from '../report/DayBox';
+import { DayRangeRow, PickerRow, ReportOverlays } from '../report/ReportFilterRows';
 import { shown } from '../report/reportTexts';
 
 import {
@@ -27,7 +27,7 @@ type DriverEntry = { label: string; value: string };
 export default function DrivingTimeReport({ navigation }: Props) {
   const report = useDrivingTimeReport();
   const text = useText();
-  const { date, rows, error } = report;
+  const { date, rows } = report;
   const entries: DriverEntry[] = report.drivers.map((d) => ({
     label: driverLabel(d),
     value: String(d.license_no ?? ''),
@@ -38,43 +38,17 @@ export default function DrivingTimeReport({ navigation }: Props) {
     <View style={styles.screen} testID="driving-time-screen">
       <HeaderCommon goBack={() => navigation.goBack()} headerCenter={text('REPORT_DRIVED_TIME')} />
       <View style={styles.filter}>
-        <View style={styles.row}>
-          <Image source={getImageSource('calender_icon')} style={styles.rowIcon} />
-          <DayBox
-            time="00:00:00"
-            value={date.from}
-            onPress={() => report.openDay(CONSTANT.FROM)}
-            testID="driving-day-from"
+        <DayRangeRow date={date} onOpen={report.openDay} testIDPrefix="driving" />
+        <PickerRow icon="user_color" onView={report.view} viewTestID="driving-view-button">
+          <Dropdown<DriverEntry, string>
+            items={entries}
+            value={report.licenseNo}
+            open={report.pickerOpen}
+            setOpen={report.setPickerOpen}
+            onSelectItem={(entry) => report.chooseDriver({ license_no: entry.value })}
+            testID="driving-driver-picker"
           />
-          <Text style={styles.dash}>-</Text>
-          <DayBox
-            time="23:59:59"
-            value={date.to}
-            onPress={() => report.openDay(CONSTANT.TO)}
-            testID="driving-day-to"
-          />
-        </View>
-        <View style={styles.row}>
-          <Image source={getImageSource('user_color')} style={styles.rowIcon} />
-          <View style={styles.picker}>
-            <Dropdown<DriverEntry, string>
-              items={entries}
-              value={report.licenseNo}
-              open={report.pickerOpen}
-              setOpen={report.setPickerOpen}
-              onSelectItem={(entry) => report.chooseDriver({ license_no: entry.value })}
-              testID="driving-driver-picker"
-            />
-          </View>
-          <TouchableOpacity
-            style={[commonStyles.button, styles.viewButton]}
-            onPress={report.view}
-            accessibilityRole="button"
-            testID="driving-view-button"
-          >
-            <Text style={commonStyles.buttonText}>{text('VIEW')}</Text>
-          </TouchableOpacity>
-        </View>
+        </PickerRow>
       </View>
 
       {rows.length > 0 ? (
@@ -97,18 +71,7 @@ export default function DrivingTimeReport({ navigation }: Props) {
         </ScrollView>
       ) : null}
 
-      {report.dayEnd !== null ? (
-        <DateTimeFilterModal isVisible onClose={report.closeDay} onSubmit={report.chooseDay} />
-      ) : null}
-      {error !== null ? (
-        <ErrorDialog
-          message={text(error)}
-          setIsError={(on) => {
-            if (!on) report.clearError();
-          }}
-        />
-      ) : null}
-      {report.loading ? <Loading /> : null}
+      <ReportOverlays {...report} />
     </View>
   );
 }
@@ -130,7 +93,6 @@ function DayLine({ row, index }: { row: DrivingTimeRow; index: number }) {
 }
 
 const s = ScaleUtils.scale;
-const fs = ScaleUtils.floorScale;
 const sfs = ScaleUtils.scaleFontSize;
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f5f5f5' },
@@ -143,11 +105,6 @@ const styles = StyleSheet.create({
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 2 },
   },
-  row: { flexDirection: 'row', alignItems: 'center', height: 45, paddingHorizontal: s(8) },
-  rowIcon: { width: fs(22), height: fs(22), marginRight: s(6) },
-  dash: { marginHorizontal: s(6), fontSize: sfs(14) },
-  picker: { flex: 1 },
-  viewButton: { height: fs(30), marginLeft: s(8), minWidth: fs(60) },
   table: { flex: 1, backgroundColor: 'white', marginTop: s(6) },
   line: {
     flexDirection: 'row',

@@ -1,22 +1,19 @@
 // What the driving-time report holds and does: the driver list (again on a change of language),
 // the range with its one rule, one request per VIEW. Only the latest request of each kind may
 // change what is shown.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import type { TranslationKey } from '@/core/i18n';
 import { log } from '@/core/log';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
-import { CONSTANT } from '@/core/theme';
-import type { DateTimeFilterResult } from '@/core/widgets';
 
 import { getDriverList, getDrivingTimeReport } from '../api/reportApi';
 import type { DriverOption, DrivingTimeRow } from '../api/types';
-import { checkRange, type DayRange, slashDayOfIso } from '../report/reportRange';
+import { checkRange } from '../report/reportRange';
 import { recordsOf } from '../report/reportTexts';
+import { useDayRange, useLatestRequest } from '../report/useDayRange';
 
 import { namedDrivers, openingWeek } from './drivingTime';
-
-export type DayEnd = typeof CONSTANT.FROM | typeof CONSTANT.TO;
 
 // No upper limit: only the order of the two days is checked.
 const ANY_LENGTH = { maxDays: Number.POSITIVE_INFINITY, maxDaysError: 'MESSAGE_VALIDATE' } as const;
@@ -26,15 +23,15 @@ export function useDrivingTimeReport() {
   const lang = useAppSelector((state) => state.quorvel.lang);
   const [drivers, setDrivers] = useState<DriverOption[]>([]);
   const [licenseNo, setLicenseNo] = useState<string | null>(null);
-  const [date, setDate] = useState<DayRange>(() => openingWeek());
-  const [dayEnd, setDayEnd] = useState<DayEnd | null>(null);
   const [rows, setRows] = useState<DrivingTimeRow[]>([]);
   const [pickerOpen, setPickerOpen] = useState(false);
   const [error, setError] = useState<TranslationKey | null>(null);
+  const clearError = useCallback(() => setError(null), []);
+  const range = useDayRange(openingWeek, clearError);
+  const { date } = range;
 
-  const mounted = useRef(true);
-  const lastList = useRef(0);
-  const lastReport = useRef(0);
+  const beginList = useLatestRequest();
+  const beginReport = useLatestRequest();
   // The driver list loads on opening and again on a change of language: cover on, message off.
   const [listLang, setListLang] = useState(lang);
   const [listLoading, setListLoading] = useState(true);
@@ -46,15 +43,7 @@ export function useDrivingTimeReport() {
   }
 
   useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  useEffect(() => {
-    const id = ++lastList.current;
-    const current = () => mounted.current && lastList.current === id;
+    const current = beginList();
     dispatch(getDriverList())
       .then(
         (list: unknown) => {
@@ -77,19 +66,7 @@ export function useDrivingTimeReport() {
       .finally(() => {
         if (current()) setListLoading(false);
       });
-  }, [dispatch, lang]);
-
-  const chooseDay = useCallback(
-    (result: DateTimeFilterResult) => {
-      setError(null);
-      const day = slashDayOfIso(result.dateSelect);
-      setDate((range) =>
-        dayEnd === CONSTANT.FROM ? { ...range, from: day } : { ...range, to: day },
-      );
-      setDayEnd(null);
-    },
-    [dayEnd],
-  );
+  }, [dispatch, lang, beginList]);
 
   const view = () => {
     if (checkRange(date, ANY_LENGTH) !== null) {
@@ -107,8 +84,7 @@ export function useDrivingTimeReport() {
         to_date: date.to,
       }),
     );
-    const id = ++lastReport.current;
-    const current = () => mounted.current && lastReport.current === id;
+    const current = beginReport();
     setError(null);
     setReportLoading(true);
     request
@@ -139,13 +115,13 @@ export function useDrivingTimeReport() {
     pickerOpen,
     setPickerOpen,
     date,
-    dayEnd,
-    openDay: setDayEnd,
-    closeDay: () => setDayEnd(null),
-    chooseDay,
+    dayEnd: range.dayEnd,
+    openDay: range.openDay,
+    closeDay: range.closeDay,
+    chooseDay: range.chooseDay,
     rows,
     error,
-    clearError: () => setError(null),
+    clearError,
     loading: listLoading || reportLoading,
     view,
   };

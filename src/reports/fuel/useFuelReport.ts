@@ -1,29 +1,18 @@
 // What the fuel report holds and does: the fuel vehicles (again on every focus), the days with
 // the five-day rule, one request per VIEW. Only the latest request may change what is shown.
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import type { TranslationKey } from '@/core/i18n';
 import { log } from '@/core/log';
 import { useAppDispatch } from '@/core/store/hooks';
 import type { VehicleListEntry } from '@/core/store/types';
-import { CONSTANT } from '@/core/theme';
-import type { DateTimeFilterResult } from '@/core/widgets';
 
 import { getFuelsDataReport, getVehicleFuelReport } from '../api/reportApi';
-import type { FuelDayRow, VehicleOption } from '../api/types';
-import {
-  checkRange,
-  type DayRange,
-  FIVE_DAY_RULE,
-  rangeFields,
-  singleDayRange,
-  slashDayOfIso,
-} from '../report/reportRange';
+import type { FuelDayRow, VehicleOption, PickerVehicle } from '../api/types';
+import { checkRange, FIVE_DAY_RULE, rangeFields, singleDayRange } from '../report/reportRange';
 import { recordsOf, shown } from '../report/reportTexts';
-
-export type DayEnd = typeof CONSTANT.FROM | typeof CONSTANT.TO;
-export type PickerVehicle = VehicleOption & { name: string };
+import { useDayRange, useLatestRequest } from '../report/useDayRange';
 
 type Chosen = { id: VehicleOption['vehicle_id']; name: string };
 
@@ -41,33 +30,25 @@ export function choiceAfter(list: readonly PickerVehicle[], chosen: Chosen | nul
 
 export function useFuelReport() {
   const dispatch = useAppDispatch();
-  const [date, setDate] = useState<DayRange>(() => singleDayRange(new Date()));
   const [vehicles, setVehicles] = useState<PickerVehicle[]>([]);
   const [chosen, setChosen] = useState<Chosen | null>(null);
   const [pickerOpen, setPickerOpen] = useState(false);
-  const [dayEnd, setDayEnd] = useState<DayEnd | null>(null);
   const [rows, setRows] = useState<FuelDayRow[]>([]);
   const [total, setTotal] = useState<FuelDayRow | null>(null);
   const [error, setError] = useState<TranslationKey | null>(null);
+  const clearError = useCallback(() => setError(null), []);
+  const range = useDayRange(() => singleDayRange(new Date()), clearError);
+  const { date } = range;
   const [listLoading, setListLoading] = useState(false);
   const [reportLoading, setReportLoading] = useState(false);
 
-  const mounted = useRef(true);
-  const lastList = useRef(0);
-  const lastReport = useRef(0);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const beginList = useLatestRequest();
+  const beginReport = useLatestRequest();
 
   // On every focus; also the store's vehicle list. A failure is only logged.
   useFocusEffect(
     useCallback(() => {
-      const id = ++lastList.current;
-      const current = () => mounted.current && lastList.current === id;
+      const current = beginList();
       setListLoading(true);
       dispatch(getVehicleFuelReport())
         .then(
@@ -91,19 +72,7 @@ export function useFuelReport() {
         .finally(() => {
           if (current()) setListLoading(false);
         });
-    }, [dispatch]),
-  );
-
-  const chooseDay = useCallback(
-    (result: DateTimeFilterResult) => {
-      setError(null);
-      const day = slashDayOfIso(result.dateSelect);
-      setDate((range) =>
-        dayEnd === CONSTANT.FROM ? { ...range, from: day } : { ...range, to: day },
-      );
-      setDayEnd(null);
-    },
-    [dayEnd],
+    }, [dispatch, beginList]),
   );
 
   const view = () => {
@@ -112,8 +81,7 @@ export function useFuelReport() {
       setError(refusal);
       return;
     }
-    const id = ++lastReport.current;
-    const current = () => mounted.current && lastReport.current === id;
+    const current = beginReport();
     setError(null);
     setReportLoading(true);
     dispatch(getFuelsDataReport({ vehicle_id: chosen?.id ?? '', ...rangeFields(date) }))
@@ -150,10 +118,10 @@ export function useFuelReport() {
 
   return {
     date,
-    dayEnd,
-    openDay: setDayEnd,
-    closeDay: () => setDayEnd(null),
-    chooseDay,
+    dayEnd: range.dayEnd,
+    openDay: range.openDay,
+    closeDay: range.closeDay,
+    chooseDay: range.chooseDay,
     vehicles,
     vehicleId: chosen?.id ?? null,
     vehicleName: chosen?.name ?? null,
@@ -163,10 +131,12 @@ export function useFuelReport() {
     rows,
     total,
     error,
-    clearError: () => setError(null),
+    clearError,
     loading: listLoading || reportLoading,
     view,
   };
 }
 
 export type FuelReportState = ReturnType<typeof useFuelReport>;
+
+export type { PickerVehicle } from '../api/types';

@@ -6,8 +6,6 @@ import type { TranslationKey } from '@/core/i18n';
 import { log } from '@/core/log';
 import { useAppDispatch } from '@/core/store/hooks';
 import type { VehicleListEntry } from '@/core/store/types';
-import { CONSTANT } from '@/core/theme';
-import type { DateTimeFilterResult } from '@/core/widgets';
 
 import {
   getStopsDataReport,
@@ -15,23 +13,25 @@ import {
   getTripsDataReport,
   getVehicleCommonReport,
 } from '../api/reportApi';
-import type { ReportRange, StopRow, SynthesisDayRow, TripRow, VehicleOption } from '../api/types';
+import type {
+  ReportRange,
+  StopRow,
+  SynthesisDayRow,
+  TripRow,
+  VehicleOption,
+  PickerVehicle,
+} from '../api/types';
 
-import {
-  checkRange,
-  type DayRange,
-  rangeFields,
-  singleDayRange,
-  slashDayOfIso,
-} from './reportRange';
+import { checkRange, type DayRange, rangeFields, singleDayRange } from './reportRange';
 import { type ReportTab, specOf, tabOfTitle } from './reportTabs';
 import { recordsOf, shown } from './reportTexts';
+import { useDayRange } from './useDayRange';
 
 /** The trip thresholds a screen opens with: minutes of standstill, metres of movement. */
 export const DEFAULT_STOP_MINUTES = '5';
 export const DEFAULT_MOVING_METRES = '500';
 
-export type DayEnd = typeof CONSTANT.FROM | typeof CONSTANT.TO;
+export type { DayEnd } from './useDayRange';
 
 export type KeptResults = {
   stops: StopRow[];
@@ -43,7 +43,6 @@ export type KeptResults = {
 const EMPTY_RESULTS: KeptResults = { stops: [], trips: [], days: [], total: null };
 
 /** The picker's entry: its name always a text. */
-export type PickerVehicle = VehicleOption & { name: string };
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -70,7 +69,6 @@ export function keptAfter(tab: ReportTab, data: unknown, kept: KeptResults): Kep
 export function useReport(title: unknown) {
   const dispatch = useAppDispatch();
   const [tab, setTab] = useState<ReportTab | null>(() => tabOfTitle(title));
-  const [date, setDate] = useState<DayRange>(() => openingRange(tabOfTitle(title)));
   const [vehicles, setVehicles] = useState<PickerVehicle[]>([]);
   const [pickerOpen, setPickerOpen] = useState(false);
   const [vehicleId, setVehicleId] = useState<VehicleOption['vehicle_id'] | null>(null);
@@ -80,7 +78,9 @@ export function useReport(title: unknown) {
   const [results, setResults] = useState<KeptResults>(EMPTY_RESULTS);
   const [error, setError] = useState<TranslationKey | null>(null);
   const [loading, setLoading] = useState(false);
-  const [dayEnd, setDayEnd] = useState<DayEnd | null>(null);
+  const clearError = useCallback(() => setError(null), []);
+  const range = useDayRange(() => openingRange(tabOfTitle(title)), clearError);
+  const { date, setDate } = range;
 
   const mounted = useRef(true);
   // Only the latest request of a tab may change its result; only the latest of all, the cover.
@@ -120,24 +120,13 @@ export function useReport(title: unknown) {
       setTab(next);
       setDate(openingRange(next));
     },
-    [tab],
+    [tab, setDate],
   );
 
   const chooseVehicle = useCallback((vehicle: PickerVehicle) => {
     setVehicleId(vehicle.vehicle_id);
     setVehicleName(vehicle.name);
   }, []);
-
-  const chooseDay = useCallback(
-    (result: DateTimeFilterResult) => {
-      setError(null);
-      const day = slashDayOfIso(result.dateSelect);
-      setDate((range) =>
-        dayEnd === CONSTANT.FROM ? { ...range, from: day } : { ...range, to: day },
-      );
-    },
-    [dayEnd],
-  );
 
   const send = (sent: ReportTab, fields: ReportRange) => {
     const id = ++lastRequest.current;
@@ -190,10 +179,10 @@ export function useReport(title: unknown) {
     tab,
     chooseTab,
     date,
-    dayEnd,
-    openDay: setDayEnd,
-    closeDay: () => setDayEnd(null),
-    chooseDay,
+    dayEnd: range.dayEnd,
+    openDay: range.openDay,
+    closeDay: range.closeDay,
+    chooseDay: range.chooseDay,
     vehicles,
     vehicleId,
     vehicleName,
@@ -206,10 +195,12 @@ export function useReport(title: unknown) {
     setMovingRoad,
     results,
     error,
-    clearError: () => setError(null),
+    clearError,
     loading,
     view,
   };
 }
 
 export type ReportState = ReturnType<typeof useReport>;
+
+export type { PickerVehicle } from '../api/types';

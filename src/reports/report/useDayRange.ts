@@ -1,0 +1,49 @@
+// The range of days a report screen asks for, and which of its ends the date filter is choosing.
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { CONSTANT } from '@/core/theme';
+import type { DateTimeFilterResult } from '@/core/widgets';
+
+import { type DayRange, slashDayOfIso } from './reportRange';
+
+export type DayEnd = typeof CONSTANT.FROM | typeof CONSTANT.TO;
+
+/** `onChosen` runs when a day is chosen (the screens clear their message then). */
+export function useDayRange(initial: () => DayRange, onChosen: () => void) {
+  const [date, setDate] = useState<DayRange>(initial);
+  const [dayEnd, setDayEnd] = useState<DayEnd | null>(null);
+
+  const chooseDay = useCallback(
+    (result: DateTimeFilterResult) => {
+      onChosen();
+      const day = slashDayOfIso(result.dateSelect);
+      setDate((range) =>
+        dayEnd === CONSTANT.FROM ? { ...range, from: day } : { ...range, to: day },
+      );
+      setDayEnd(null);
+    },
+    [dayEnd, onChosen],
+  );
+  const closeDay = useCallback(() => setDayEnd(null), []);
+
+  return { date, setDate, dayEnd, openDay: setDayEnd, closeDay, chooseDay };
+}
+
+/**
+ * Numbers a screen's requests of one kind: `begin()` gives the new request a check that holds
+ * while it is the latest and the screen is still mounted, so older answers change nothing.
+ */
+export function useLatestRequest(): () => () => boolean {
+  const mounted = useRef(true);
+  const last = useRef(0);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return useCallback(() => {
+    const id = ++last.current;
+    return () => mounted.current && last.current === id;
+  }, []);
+}
