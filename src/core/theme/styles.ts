@@ -10,6 +10,13 @@ const sfs = ScaleUtils.scaleFontSize;
 
 // Built once at first load, so the scaled sizes are those of the start window.
 export const commonStyles = StyleSheet.create({
+  /** The dimmed full-screen layer a modal's card sits centred on. */
+  modalBackdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   // flex and alignment
   flex: { flex: 1 },
   flex2: { flex: 2 },

@@ -87,7 +87,7 @@ export default function DateTimeFilterModal(props: DateTimeFilterModalProps) {
 
   return (
     <Modal transparent animationType="slide" visible={isVisible ?? true} onRequestClose={onClose}>
-      <View style={styles.backdrop}>
+      <View style={commonStyles.modalBackdrop}>
         <View style={styles.sheet} testID="date-time-filter">
           <View style={styles.band}>
             {options.isMutipleDate ? (
@@ -246,12 +246,6 @@ function TimeBox({
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   sheet: { backgroundColor: 'white', borderRadius: 10, overflow: 'hidden', width: fs(320) },
   band: { backgroundColor: theme.mainColor, padding: 12, alignItems: 'center' },
   rangeBand: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

@@ -13,7 +13,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { getImageSource, ScaleUtils } from '../theme';
+import { commonStyles, getImageSource, ScaleUtils } from '../theme';
 
 import { useWiggle } from './useWiggle';
 
@@ -49,7 +49,7 @@ export function DialogShell({
   );
   return (
     <Modal transparent animationType="fade" visible={visible} onRequestClose={onRequestClose}>
-      <View style={styles.backdrop}>
+      <View style={commonStyles.modalBackdrop}>
         <View style={styles.card} testID={testID}>
           <Animated.View style={{ transform: [{ rotate }] }} testID={`${testID}-icon`}>
             <Image source={getImageSource('warning_icon')} style={iconStyle} />
@@ -65,12 +65,6 @@ export function DialogShell({
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   card: {
     width: ScaleUtils.scale(250),
     borderRadius: ScaleUtils.scale(20),

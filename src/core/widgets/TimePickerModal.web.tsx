@@ -3,7 +3,7 @@
 import { useState, type ChangeEvent } from 'react';
 import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { theme } from '../theme';
+import { commonStyles, theme } from '../theme';
 
 import { startTime, type TimePickerModalProps } from './timePickerTypes';
 
@@ -38,7 +38,7 @@ export default function TimePickerModal({
   };
   return (
     <Modal transparent animationType="fade" visible onRequestClose={() => onClose?.(false)}>
-      <View style={styles.backdrop}>
+      <View style={commonStyles.modalBackdrop}>
         <View style={styles.card}>
           {title ? <Text style={styles.title}>{title}</Text> : null}
           <input
@@ -68,12 +68,6 @@ export default function TimePickerModal({
 const inputStyle = { fontSize: 24, padding: 8, margin: '12px 0', textAlign: 'center' } as const;
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   card: { backgroundColor: 'white', borderRadius: 10, padding: 16, minWidth: 260 },
   title: { fontSize: 16, fontWeight: 'bold' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 20 },
