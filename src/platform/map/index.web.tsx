@@ -16,12 +16,13 @@ import {
   type CSSProperties,
 } from 'react';
 import { createPortal } from 'react-dom';
-import { StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { settings } from '@/core/settings';
 
 import { useClusteredChildren } from './clusteredChildren';
 import { zoomForRegion } from './clustering';
+import { finitePoints, isFinitePoint, isFiniteRegion } from './finite';
 import type {
   CalloutProps,
   ClusterOptions,
@@ -153,9 +154,10 @@ export function MapView({
 
   const fitToCoordinates = useCallback<MapHandle['fitToCoordinates']>(
     (coordinates, options) => {
-      if (!map || coordinates.length === 0) return;
+      const points = finitePoints(coordinates);
+      if (!map || points.length === 0) return;
       const pad = options?.edgePadding ?? { top: 0, right: 0, bottom: 0, left: 0 };
-      map.fitBounds(L.latLngBounds(coordinates.map((c) => [c.latitude, c.longitude])), {
+      map.fitBounds(L.latLngBounds(points.map((c) => [c.latitude, c.longitude])), {
         paddingTopLeft: [pad.left, pad.top],
         paddingBottomRight: [pad.right, pad.bottom],
         animate: options?.animated ?? true,
@@ -169,9 +171,16 @@ export function MapView({
     ref,
     (): MapHandle => ({
       animateToRegion(next, durationMs = 500) {
-        if (!map) return;
+        if (!map || !isFiniteRegion(next)) return;
         const zoom = Math.min(MAX_ZOOM, zoomForRegion(next, widthOf(element.current)));
         map.setView([next.latitude, next.longitude], zoom, {
+          animate: durationMs > 0,
+          duration: durationMs / 1000,
+        });
+      },
+      animateToCenter(center, durationMs = 500) {
+        if (!map || !isFinitePoint(center)) return;
+        map.panTo([center.latitude, center.longitude], {
           animate: durationMs > 0,
           duration: durationMs / 1000,
         });
@@ -181,6 +190,11 @@ export function MapView({
     [map, fitToCoordinates],
   );
 
+  const showAll = useCallback(
+    (coordinates: LatLng[]) =>
+      fitToCoordinates(coordinates, { edgePadding: CLUSTER_FIT_PADDING, animated: true }),
+    [fitToCoordinates],
+  );
   const content = useClusteredChildren({
     children,
     enabled: clusteringEnabled,
@@ -188,8 +202,7 @@ export function MapView({
     region,
     widthPx: width,
     renderCluster,
-    showAll: (coordinates: LatLng[]) =>
-      fitToCoordinates(coordinates, { edgePadding: CLUSTER_FIT_PADDING, animated: true }),
+    showAll,
   });
 
   return (
@@ -243,6 +256,12 @@ function nameElement(element: HTMLDivElement, testID: string | undefined): void 
   else delete element.dataset.testid;
 }
 
+/** The browser's hover text. */
+function titleElement(element: HTMLDivElement, title: string | undefined): void {
+  if (title) element.title = title;
+  else element.removeAttribute('title');
+}
+
 // The position is also written on the element, for browser tests and the inspector.
 function placeAt(element: HTMLDivElement, coordinate: LatLng): void {
   element.dataset.latitude = String(coordinate.latitude);
@@ -257,8 +276,17 @@ function newMarkerElement(): HTMLDivElement {
   return element;
 }
 
-export function MapMarker({
+/** A marker at a coordinate Leaflet cannot take (NaN, Infinity) is not drawn at all. */
+export function MapMarker(props: MarkerProps) {
+  return isFinitePoint(props.coordinate) ? <LeafletMarker {...props} /> : null;
+}
+
+// One Leaflet marker for the life of the component: later drawings (each poll) move it and
+// change its view in place, and leave it alone when nothing changed.
+function LeafletMarker({
   coordinate,
+  title,
+  image,
   anchor = { x: 0.5, y: 0.5 },
   onPress,
   zIndex,
@@ -305,10 +333,15 @@ export function MapMarker({
     if (drawn) nameElement(drawn.element, testID);
   }, [drawn, testID]);
 
+  useEffect(() => {
+    if (drawn) titleElement(drawn.element, title);
+  }, [drawn, title]);
+
   const { latitude, longitude } = coordinate;
   useEffect(() => {
     if (!drawn) return;
-    drawn.marker.setLatLng([latitude, longitude]);
+    const at = drawn.marker.getLatLng();
+    if (at.lat !== latitude || at.lng !== longitude) drawn.marker.setLatLng([latitude, longitude]);
     placeAt(drawn.element, { latitude, longitude });
   }, [drawn, latitude, longitude]);
 
@@ -327,7 +360,9 @@ export function MapMarker({
 
   if (!drawn) return null;
   return createPortal(
-    <CalloutContext.Provider value={calloutShown}>{children}</CalloutContext.Provider>,
+    <CalloutContext.Provider value={calloutShown}>
+      {image ? <Image source={image} /> : children}
+    </CalloutContext.Provider>,
     drawn.element,
   );
 }
@@ -350,7 +385,7 @@ export function MapPolyline({ coordinates, strokeColor, strokeWidth, zIndex }: P
   const map = useContext(MapContext);
   const line = useRef<L.Polyline | null>(null);
   const path = useMemo(
-    () => coordinates.map((c): L.LatLngTuple => [c.latitude, c.longitude]),
+    () => finitePoints(coordinates).map((c): L.LatLngTuple => [c.latitude, c.longitude]),
     [coordinates],
   );
 

@@ -27,6 +27,11 @@ import { VehicleMarkers } from './VehicleMarkers';
 
 const fs = ScaleUtils.floorScale;
 
+// Marker-sized pictures (with their 2x and 3x files): a picture marker is drawn at its own size.
+const END_FLAG = require('./pictures/route_end_flag.png');
+const START_FLAG = require('./pictures/route_start_flag.png');
+const STOP_DOT = require('./pictures/route_stop_dot.png');
+
 /** The end flag on the last point, a dot on each stop; nothing on the others. */
 const PointMarkers = memo(function PointMarkers({ points }: { points: readonly RoutePoint[] }) {
   const last = points.length - 1;
@@ -36,12 +41,12 @@ const PointMarkers = memo(function PointMarkers({ points }: { points: readonly R
         if (i !== last && point.dev_status !== '1') return null;
         const flag = i === last;
         return (
-          <VehicleMarkers key={`p${i}`} coordinate={point} testID={flag ? 'end-flag' : 'stop-dot'}>
-            <Image
-              source={getImageSource(flag ? 'racing_flag' : 'device_status_stop_unactive')}
-              style={flag ? styles.flag : styles.dot}
-            />
-          </VehicleMarkers>
+          <VehicleMarkers
+            key={`p${i}`}
+            coordinate={point}
+            image={flag ? END_FLAG : STOP_DOT}
+            testID={flag ? 'end-flag' : 'stop-dot'}
+          />
         );
       })}
     </>
@@ -103,11 +108,7 @@ export function MapDirection({ route }: { route?: { params?: Params } }) {
           style={StyleSheet.absoluteFill}
           onRegionChangeComplete={r.onRegionChange}
           onMapReady={() => {
-            if (first && isDrawable(first))
-              map.current?.animateToRegion(
-                { ...region, latitude: first.latitude, longitude: first.longitude },
-                0,
-              );
+            if (first && isDrawable(first)) map.current?.animateToCenter(first, 0);
           }}
           testID="route-map"
         >
@@ -116,14 +117,18 @@ export function MapDirection({ route }: { route?: { params?: Params } }) {
             <MapPolyline coordinates={line} strokeWidth={4} strokeColor={theme.mainColor_1} />
           ) : null}
           {first ? (
-            <VehicleMarkers coordinate={first} testID="start-flag">
-              <Image source={getImageSource('racing_start_flag')} style={styles.flag} />
-            </VehicleMarkers>
+            <VehicleMarkers
+              coordinate={first}
+              image={START_FLAG}
+              cluster={false}
+              testID="start-flag"
+            />
           ) : null}
           {marker && isDrawable(marker) ? (
             <MapMarker
               coordinate={{ latitude: marker.latitude, longitude: marker.longitude }}
               anchor={{ x: 0.5, y: 0.5 }}
+              flat
               cluster={false}
               testID="moving-marker"
             >
@@ -243,6 +248,4 @@ const styles = StyleSheet.create({
   },
   speedText: { fontWeight: 'bold', color: theme.mainColor_1 },
   slider: { flex: 1, marginLeft: 8, height: 40 },
-  flag: { width: fs(25), height: fs(25) },
-  dot: { width: fs(10), height: fs(10) },
 });
