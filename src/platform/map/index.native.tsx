@@ -98,10 +98,10 @@ function GoogleMapView({
       // A camera with a centre alone keeps its zoom, heading and tilt.
       animateToCenter: (center, durationMs = 500) => {
         if (!isFinitePoint(center)) return;
-        map.current?.animateCamera(
-          { center: { latitude: center.latitude, longitude: center.longitude } },
-          { duration: durationMs },
-        );
+        const camera = { center: { latitude: center.latitude, longitude: center.longitude } };
+        // The library turns a duration of 0 into its default 500 ms: at once is setCamera.
+        if (durationMs > 0) map.current?.animateCamera(camera, { duration: durationMs });
+        else map.current?.setCamera(camera);
       },
       fitToCoordinates,
     }),
