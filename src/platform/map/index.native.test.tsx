@@ -67,7 +67,7 @@ test('a build with the key draws the Google map', () => {
 describe('the Google map', () => {
   const FLAG = require('@/tracking/route/pictures/route_end_flag.png') as number;
   const host = () => screen.getByTestId('google-map');
-  const nativeMarkers = () => screen.UNSAFE_root.findAll((n) => n.type === 'RNMapsMarker');
+  const nativeMarkers = () => screen.UNSAFE_root.findAll((n) => String(n.type) === 'RNMapsMarker');
   const nativeRegion = (region: Region) =>
     act(() => host().props.onRegionChangeComplete({ nativeEvent: { region } }));
 
@@ -128,7 +128,7 @@ describe('the Google map', () => {
       </>,
     );
     expect(nativeMarkers().map((m) => m.props.testID)).toEqual(['kept']);
-    const line = screen.UNSAFE_root.findAll((n) => n.type === 'RNMapsPolyline')[0]!;
+    const line = screen.UNSAFE_root.findAll((n) => String(n.type) === 'RNMapsPolyline')[0]!;
     expect(line.props.coordinates).toEqual([
       { latitude: 21.03, longitude: 105.85 },
       { latitude: 21.1, longitude: 105.9 },
