@@ -738,3 +738,46 @@ test('the chosen map type goes to the store and to the map at once', async () =>
   expect(screen.queryByTestId('map-type-chooser')).toBeNull();
   expect(mapFake.currentMapProps()?.mapType).toBe('satellite');
 });
+
+describe('a fleet followed with clustering off', () => {
+  // 100 vehicles on a 10 × 10 grid 0.01 degree apart, from 21.00 N 105.00 E.
+  const grid = Array.from({ length: 100 }, (_, i) => ({
+    vehicle_name: `GRID-${i}`,
+    vehicle_id: String(i + 1),
+    latitude: String(21 + Math.floor(i / 10) / 100),
+    longitude: String(105 + (i % 10) / 100),
+    dev_status: '0',
+    is_ship: 0,
+    is_camera: 0,
+  }));
+  const drawnNames = () =>
+    screen
+      .queryAllByTestId(/^vehicle-marker-GRID/)
+      .map((marker) => String(marker.props.testID).replace('vehicle-marker-', ''));
+
+  test('only the markers in and around the view are drawn, and they follow the view', async () => {
+    answerWith(paths.tracking, { records: grid });
+    store.dispatch({ type: 'SET_VEHICLE_DETAIL', data: grid[0] as never });
+    drawMap();
+    await afterFirstLoad();
+    expect(mapFake.currentMapProps()?.clusteringEnabled).toBe(false);
+    // The view's 0.006 around the chosen vehicle and its margin hold that vehicle alone.
+    expect(drawnNames()).toEqual(['GRID-0']);
+
+    act(() =>
+      mapFake.emitRegionChange({
+        latitude: 21.05,
+        longitude: 105.05,
+        latitudeDelta: 0.035,
+        longitudeDelta: 0.035,
+      }),
+    );
+    // 0.035 degree each way with the margin: rows and columns 2 to 8.
+    const inside = (n: number) => n >= 2 && n <= 8;
+    expect(drawnNames()).toEqual(
+      grid
+        .filter((_, i) => inside(Math.floor(i / 10)) && inside(i % 10))
+        .map((v) => v.vehicle_name),
+    );
+  });
+});
