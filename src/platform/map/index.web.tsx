@@ -123,15 +123,20 @@ export function MapView({
     tiles.addTo(created);
     const changed = () => {
       const next = regionOf(created);
-      setWidth(widthOf(node));
       setRegion(next);
       callbacks.current.onRegionChangeComplete?.(next);
     };
     created.on('moveend', changed);
+    // The width comes from the observer, not read at every move: reading it there forces a
+    // layout of every marker just drawn.
     const resize =
       typeof ResizeObserver === 'undefined'
         ? null
-        : new ResizeObserver(() => created.invalidateSize());
+        : new ResizeObserver((entries) => {
+            created.invalidateSize();
+            const measured = entries[0]?.contentRect.width;
+            if (measured) setWidth(measured);
+          });
     resize?.observe(node);
     setWidth(widthOf(node));
     setRegion(regionOf(created));
