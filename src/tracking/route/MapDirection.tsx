@@ -12,13 +12,13 @@ import DateTimeFilterModal from '@/core/widgets/DateTimeFilterModal';
 import ErrorDialog from '@/core/widgets/ErrorDialog';
 import HeaderCommon from '@/core/widgets/HeaderCommon';
 import Loading from '@/core/widgets/Loading';
-import { MapMarker, MapPolyline, MapView } from '@/platform/map';
+import { MapPolyline, MapView } from '@/platform/map';
 import type { MapHandle } from '@/platform/map/types';
 import { HeaderStatus } from '@/tracking/map/HeaderStatus';
+import { LiveMapMarker } from '@/tracking/map/LiveMapMarker';
 import type { VehicleMarkerEntry } from '@/tracking/map/markerEntries';
 import { VehicleDetailPanel, type PanelRecord } from '@/tracking/map/VehicleDetailPanel';
 import { VehicleDrawer } from '@/tracking/map/VehicleDrawer';
-import { VehicleMarkerIcon } from '@/tracking/map/VehicleMarkerIcon';
 
 import { isDrawable, speedLabel, type RoutePoint } from './routePoints';
 import { TimeRangeTabs } from './TimeRangeTabs';
@@ -125,23 +125,20 @@ export function MapDirection({ route }: { route?: { params?: Params } }) {
             />
           ) : null}
           {marker && isDrawable(marker) ? (
-            <MapMarker
+            // A view marker: Android takes its picture again only briefly after each step.
+            <LiveMapMarker
               coordinate={{ latitude: marker.latitude, longitude: marker.longitude }}
-              anchor={{ x: 0.5, y: 0.5 }}
               flat
               cluster={false}
+              showTitle
+              vehicleType={{
+                vehicle_name: marker.vehicle_name,
+                dev_status: marker.dev_status,
+                direction: marker.direction,
+                is_ship: initial?.is_ship,
+              }}
               testID="moving-marker"
-            >
-              <VehicleMarkerIcon
-                showTitle
-                vehicleType={{
-                  vehicle_name: marker.vehicle_name,
-                  dev_status: marker.dev_status,
-                  direction: marker.direction,
-                  is_ship: initial?.is_ship,
-                }}
-              />
-            </MapMarker>
+            />
           ) : null}
         </MapView>
         <View style={styles.panel} pointerEvents="box-none">
