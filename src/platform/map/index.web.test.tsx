@@ -140,3 +140,26 @@ test('a picture marker draws the picture in place of children', async () => {
   expect(flag?.textContent).toBe('');
   expect(flag?.querySelector('img')?.getAttribute('src')).toBe('flag.png');
 });
+
+test('with clustering off the markers in view follow the map, whose region is on its element', async () => {
+  const made = jest.spyOn(L, 'map');
+  const far: LatLng = { latitude: 21.5, longitude: 106.3 };
+  // Markers as the map's own children (a fragment would be one child of its own).
+  await draw([
+    <MapMarker key="a" coordinate={A} testID="near" />,
+    <MapMarker key="f" coordinate={far} testID="far" />,
+  ]);
+  expect(byTestId('near')).not.toBeNull();
+  expect(byTestId('far')).toBeNull();
+
+  const map = made.mock.results[0]?.value as L.Map;
+  await act(async () =>
+    map.setView([far.latitude, far.longitude], map.getZoom(), { animate: false }),
+  );
+  expect(byTestId('far')).not.toBeNull();
+  expect(byTestId('near')).toBeNull();
+  const region = JSON.parse(byTestId('map-canvas')?.dataset.region ?? 'null') as Region;
+  expect(region.latitude).toBeCloseTo(far.latitude, 3);
+  expect(region.longitudeDelta).toBeGreaterThan(0);
+  made.mockRestore();
+});

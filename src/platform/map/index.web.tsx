@@ -53,6 +53,12 @@ function regionOf(map: L.Map): Region {
   };
 }
 
+// The visible region is also written on the map's element, for browser tests and benchmarks
+// that check which markers are drawn.
+function showRegion(element: HTMLDivElement, region: Region): void {
+  element.dataset.region = JSON.stringify(region);
+}
+
 function widthOf(element: HTMLElement | null): number {
   return element?.clientWidth || (typeof window === 'undefined' ? 0 : window.innerWidth);
 }
@@ -123,6 +129,7 @@ export function MapView({
     tiles.addTo(created);
     const changed = () => {
       const next = regionOf(created);
+      showRegion(node, next);
       setRegion(next);
       callbacks.current.onRegionChangeComplete?.(next);
     };
@@ -139,6 +146,7 @@ export function MapView({
           });
     resize?.observe(node);
     setWidth(widthOf(node));
+    showRegion(node, regionOf(created));
     setRegion(regionOf(created));
     setMap(created);
     created.whenReady(() => callbacks.current.onMapReady?.());
