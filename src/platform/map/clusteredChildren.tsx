@@ -1,5 +1,7 @@
 // Splits a map's children into clusters and lone markers, for every adapter alike. A child takes
 // part when it has a `coordinate` prop and no `cluster={false}`; the rest are drawn as they are.
+// With clustering off, the markers that take part are drawn only in and around the view, so a
+// fleet of thousands costs the markers on screen, not the whole fleet.
 import {
   Children,
   Fragment,
@@ -14,6 +16,9 @@ import type { ClusterFeature, ClusterOptions, LatLng, Region } from './types';
 
 type Clusterable = { coordinate?: unknown; cluster?: unknown };
 
+/** The margin drawn around the view with clustering off, as a share of the span on each side. */
+export const IN_VIEW_MARGIN = 0.5;
+
 export type ClusteringInput = {
   children: ReactNode;
   enabled: boolean;
@@ -21,7 +26,7 @@ export type ClusteringInput = {
   region: Region;
   widthPx: number;
   renderCluster?: (cluster: ClusterFeature, onPress: () => void) => ReactElement | null;
-  /** The map's answer to a press on a cluster: show all of its markers. */
+  /** The map's answer to a press on a cluster: show all of its markers (a stable function). */
   showAll: (coordinates: LatLng[]) => void;
 };
 
@@ -33,6 +38,16 @@ function toLatLng(value: unknown): LatLng | null {
   return latitude === null || longitude === null || latitude === '' || longitude === ''
     ? null
     : { latitude: lat, longitude: lng };
+}
+
+/** Whether the point lies in the region widened by the margin on every side. */
+export function isInView(point: LatLng, region: Region, margin = IN_VIEW_MARGIN): boolean {
+  const halfLat = Math.abs(region.latitudeDelta) * (0.5 + margin);
+  const halfLng = Math.abs(region.longitudeDelta) * (0.5 + margin);
+  return (
+    Math.abs(point.latitude - region.latitude) <= halfLat &&
+    Math.abs(point.longitude - region.longitude) <= halfLng
+  );
 }
 
 export function useClusteredChildren({
@@ -63,31 +78,40 @@ export function useClusteredChildren({
     return { members, others, points };
   }, [children]);
 
-  // The index is rebuilt only when the points move, not on every drawing of the screen.
+  // Only while clustering is on: the signature stands for the points, so new elements at the
+  // same places (every poll) keep the index.
   const signature = useMemo(
-    () => points.map((p) => `${p.latitude},${p.longitude}`).join(';'),
-    [points],
+    () => (enabled ? points.map((p) => `${p.latitude},${p.longitude}`).join(';') : ''),
+    [enabled, points],
   );
   const index = useMemo(
     () => (enabled ? createClusterIndex(points, options) : null),
-    // The signature stands for the points: new elements at the same places keep the index.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [enabled, options, signature],
   );
 
-  if (!index) return children;
-  const shown: ReactNode[] = [];
-  for (const feature of index.inRegion(region, widthPx)) {
-    if (isClusterFeature(feature)) {
-      const id = feature.properties.cluster_id;
-      const leaves = index;
-      const drawn = renderCluster?.(feature, () => showAll(leaves.leaves(id))) ?? null;
-      if (drawn) shown.push(<Fragment key={`cluster-${id}`}>{drawn}</Fragment>);
-    } else {
-      const member = members[feature.properties.index];
-      if (member) shown.push(member);
+  const shown = useMemo(() => {
+    const drawn: ReactNode[] = [];
+    if (!index) {
+      for (let i = 0; i < members.length; i += 1) {
+        if (isInView(points[i]!, region)) drawn.push(members[i]);
+      }
+      return drawn;
     }
-  }
+    for (const feature of index.inRegion(region, widthPx)) {
+      if (isClusterFeature(feature)) {
+        const id = feature.properties.cluster_id;
+        const cluster = renderCluster?.(feature, () => showAll(index.leaves(id))) ?? null;
+        if (cluster) drawn.push(<Fragment key={`cluster-${id}`}>{cluster}</Fragment>);
+      } else {
+        const member = members[feature.properties.index];
+        if (member) drawn.push(member);
+      }
+    }
+    return drawn;
+  }, [index, members, points, region, widthPx, renderCluster, showAll]);
+
+  // One shape in both modes, so switching clustering keeps the markers that stay drawn.
   return (
     <>
       {others}

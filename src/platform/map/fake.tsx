@@ -2,12 +2,14 @@
 // Library can find, the shared clustering at a fixed view width, and a record of every camera
 // move and callout asked for. Tests move the map with `emitRegionChange` and `emitMapReady`.
 import { useImperativeHandle, useLayoutEffect, useState } from 'react';
-import { Pressable, View } from 'react-native';
+import { Image, Pressable, View } from 'react-native';
 
 import { useClusteredChildren } from './clusteredChildren';
+import { finitePoints, isFinitePoint } from './finite';
 import type {
   CalloutProps,
   ClusterOptions,
+  LatLng,
   MapHandle,
   MapViewProps,
   MarkerProps,
@@ -20,6 +22,7 @@ export const FAKE_MAP_WIDTH = 400;
 
 export type CameraCall =
   | { kind: 'animateToRegion'; region: Region; durationMs: number | undefined }
+  | { kind: 'animateToCenter'; center: LatLng; durationMs: number | undefined }
   | {
       kind: 'fitToCoordinates';
       coordinates: { latitude: number; longitude: number }[];
@@ -36,6 +39,10 @@ let callouts: string[] = [];
 let mounted: Mounted | null = null;
 
 const DEFAULT_CLUSTERS: ClusterOptions = { minPoints: 2, extent: 512 };
+
+const showAllMarkers = (coordinates: LatLng[]) => {
+  calls.push({ kind: 'fitToCoordinates', coordinates, options: {} });
+};
 
 export function MapView(props: MapViewProps) {
   const {
@@ -55,6 +62,9 @@ export function MapView(props: MapViewProps) {
       animateToRegion(next, durationMs) {
         calls.push({ kind: 'animateToRegion', region: next, durationMs });
       },
+      animateToCenter(center, durationMs) {
+        calls.push({ kind: 'animateToCenter', center, durationMs });
+      },
       fitToCoordinates(coordinates, options) {
         calls.push({ kind: 'fitToCoordinates', coordinates, options });
       },
@@ -69,7 +79,7 @@ export function MapView(props: MapViewProps) {
     region,
     widthPx: FAKE_MAP_WIDTH,
     renderCluster: props.renderCluster,
-    showAll: (coordinates) => calls.push({ kind: 'fitToCoordinates', coordinates, options: {} }),
+    showAll: showAllMarkers,
   });
 
   return (
@@ -79,7 +89,13 @@ export function MapView(props: MapViewProps) {
   );
 }
 
-export function MapMarker({ onPress, testID, identifier, children, ref }: MarkerProps) {
+/** As the adapters: no marker at a non-finite coordinate. */
+export function MapMarker(props: MarkerProps) {
+  return isFinitePoint(props.coordinate) ? <FakeMarker {...props} /> : null;
+}
+
+// The title is its accessibility label; a picture marker holds the picture instead of children.
+function FakeMarker({ onPress, testID, identifier, title, image, children, ref }: MarkerProps) {
   const name = identifier ?? testID ?? '';
   useImperativeHandle(
     ref,
@@ -90,8 +106,8 @@ export function MapMarker({ onPress, testID, identifier, children, ref }: Marker
     [name],
   );
   return (
-    <Pressable testID={testID ?? 'map-marker'} onPress={onPress}>
-      {children}
+    <Pressable testID={testID ?? 'map-marker'} onPress={onPress} accessibilityLabel={title}>
+      {image ? <Image source={image} testID="map-marker-image" /> : children}
     </Pressable>
   );
 }
@@ -101,7 +117,8 @@ export function MapCallout({ children }: CalloutProps) {
 }
 
 export function MapPolyline(props: PolylineProps) {
-  return <View testID="map-polyline" accessibilityHint={String(props.coordinates.length)} />;
+  const points = finitePoints(props.coordinates).length;
+  return <View testID="map-polyline" accessibilityHint={String(points)} />;
 }
 
 /** Camera moves asked of the map since the last reset, oldest first. */

@@ -5,7 +5,7 @@
 // GOOGLE_MAPS_API_KEY; app.config.js says in `extra.hasGoogleMapsKey` whether the build has one,
 // and without it MapView draws a plain panel saying the map is unavailable instead.
 import Constants from 'expo-constants';
-import { useCallback, useImperativeHandle, useRef, useState } from 'react';
+import { useCallback, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { Dimensions, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import RNMapView, {
   Callout,
@@ -18,6 +18,7 @@ import RNMapView, {
 import { useText } from '@/core/i18n/useText';
 
 import { useClusteredChildren } from './clusteredChildren';
+import { finitePoints, isFinitePoint, isFiniteRegion } from './finite';
 import type {
   CalloutProps,
   ClusterOptions,
@@ -44,7 +45,11 @@ export function MapView(props: MapViewProps) {
 /** Where the map would be: the same frame with a line of text; camera moves do nothing. */
 function MapUnavailable({ style, testID, ref }: MapViewProps) {
   const text = useText();
-  useImperativeHandle(ref, (): MapHandle => ({ animateToRegion() {}, fitToCoordinates() {} }), []);
+  useImperativeHandle(
+    ref,
+    (): MapHandle => ({ animateToRegion() {}, animateToCenter() {}, fitToCoordinates() {} }),
+    [],
+  );
   return (
     <View style={[style, styles.unavailable]} testID={testID}>
       <Text style={styles.unavailableText} testID="map-unavailable">
@@ -76,7 +81,9 @@ function GoogleMapView({
   const [width, setWidth] = useState(() => Dimensions.get('window').width);
 
   const fitToCoordinates = useCallback<MapHandle['fitToCoordinates']>((coordinates, options) => {
-    map.current?.fitToCoordinates(coordinates, {
+    const points = finitePoints(coordinates);
+    if (points.length === 0) return;
+    map.current?.fitToCoordinates([...points], {
       edgePadding: options?.edgePadding,
       animated: options?.animated ?? true,
     });
@@ -85,7 +92,17 @@ function GoogleMapView({
   useImperativeHandle(
     ref,
     (): MapHandle => ({
-      animateToRegion: (next, durationMs = 500) => map.current?.animateToRegion(next, durationMs),
+      animateToRegion: (next, durationMs = 500) => {
+        if (isFiniteRegion(next)) map.current?.animateToRegion(next, durationMs);
+      },
+      // A camera with a centre alone keeps its zoom, heading and tilt.
+      animateToCenter: (center, durationMs = 500) => {
+        if (!isFinitePoint(center)) return;
+        const camera = { center: { latitude: center.latitude, longitude: center.longitude } };
+        // The library turns a duration of 0 into its default 500 ms: at once is setCamera.
+        if (durationMs > 0) map.current?.animateCamera(camera, { duration: durationMs });
+        else map.current?.setCamera(camera);
+      },
       fitToCoordinates,
     }),
     [fitToCoordinates],
@@ -103,6 +120,11 @@ function GoogleMapView({
     setWidth(event.nativeEvent.layout.width);
   }, []);
 
+  const showAll = useCallback(
+    (coordinates: LatLng[]) =>
+      fitToCoordinates(coordinates, { edgePadding: CLUSTER_FIT_PADDING, animated: true }),
+    [fitToCoordinates],
+  );
   const content = useClusteredChildren({
     children,
     enabled: clusteringEnabled,
@@ -110,8 +132,7 @@ function GoogleMapView({
     region,
     widthPx: width,
     renderCluster,
-    showAll: (coordinates: LatLng[]) =>
-      fitToCoordinates(coordinates, { edgePadding: CLUSTER_FIT_PADDING, animated: true }),
+    showAll,
   });
 
   return (
@@ -136,8 +157,19 @@ function GoogleMapView({
   );
 }
 
-export function MapMarker({
+/** A marker at a non-finite coordinate is not drawn: Google Maps would place it at a wrong spot. */
+export function MapMarker(props: MarkerProps) {
+  return isFinitePoint(props.coordinate) ? <GoogleMarker {...props} /> : null;
+}
+
+// With view tracking off Google Maps keeps the bitmap it took of the view when the marker was
+// added (and once more when tracking turns off); the callers turn it on only briefly after a
+// change. A picture marker (`image`) takes no snapshot at all.
+function GoogleMarker({
   coordinate,
+  title,
+  flat,
+  image,
   anchor = { x: 0.5, y: 0.5 },
   tracksViewChanges = false,
   onPress,
@@ -148,23 +180,30 @@ export function MapMarker({
   ref,
 }: MarkerProps) {
   const marker = useRef<RNMarker>(null);
-  useImperativeHandle(ref, () => ({
-    showCallout: () => marker.current?.showCallout(),
-    hideCallout: () => marker.current?.hideCallout(),
-  }));
+  useImperativeHandle(
+    ref,
+    () => ({
+      showCallout: () => marker.current?.showCallout(),
+      hideCallout: () => marker.current?.hideCallout(),
+    }),
+    [],
+  );
   return (
     <RNMarker
       ref={marker}
       coordinate={coordinate}
+      title={title}
+      flat={flat}
+      image={Array.isArray(image) ? image[0] : image}
       anchor={anchor}
-      tracksViewChanges={tracksViewChanges}
+      tracksViewChanges={image ? false : tracksViewChanges}
       tracksInfoWindowChanges={false}
       onPress={onPress}
       identifier={identifier}
       zIndex={zIndex}
       testID={testID}
     >
-      {children}
+      {image ? null : children}
     </RNMarker>
   );
 }
@@ -178,9 +217,10 @@ export function MapCallout({ tooltip, onPress, children }: CalloutProps) {
 }
 
 export function MapPolyline({ coordinates, strokeColor, strokeWidth, zIndex }: PolylineProps) {
+  const path = useMemo(() => finitePoints(coordinates) as LatLng[], [coordinates]);
   return (
     <Polyline
-      coordinates={coordinates}
+      coordinates={path}
       strokeColor={strokeColor}
       strokeWidth={strokeWidth}
       zIndex={zIndex}

@@ -16,12 +16,13 @@ import {
   type CSSProperties,
 } from 'react';
 import { createPortal } from 'react-dom';
-import { StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { settings } from '@/core/settings';
 
 import { useClusteredChildren } from './clusteredChildren';
 import { zoomForRegion } from './clustering';
+import { finitePoints, isFinitePoint, isFiniteRegion } from './finite';
 import type {
   CalloutProps,
   ClusterOptions,
@@ -50,6 +51,12 @@ function regionOf(map: L.Map): Region {
     latitudeDelta: bounds.getNorth() - bounds.getSouth(),
     longitudeDelta: bounds.getEast() - bounds.getWest(),
   };
+}
+
+// The visible region is also written on the map's element, for browser tests and benchmarks
+// that check which markers are drawn.
+function showRegion(element: HTMLDivElement, region: Region): void {
+  element.dataset.region = JSON.stringify(region);
 }
 
 function widthOf(element: HTMLElement | null): number {
@@ -122,17 +129,24 @@ export function MapView({
     tiles.addTo(created);
     const changed = () => {
       const next = regionOf(created);
-      setWidth(widthOf(node));
+      showRegion(node, next);
       setRegion(next);
       callbacks.current.onRegionChangeComplete?.(next);
     };
     created.on('moveend', changed);
+    // The width comes from the observer, not read at every move: reading it there forces a
+    // layout of every marker just drawn.
     const resize =
       typeof ResizeObserver === 'undefined'
         ? null
-        : new ResizeObserver(() => created.invalidateSize());
+        : new ResizeObserver((entries) => {
+            created.invalidateSize();
+            const measured = entries[0]?.contentRect.width;
+            if (measured) setWidth(measured);
+          });
     resize?.observe(node);
     setWidth(widthOf(node));
+    showRegion(node, regionOf(created));
     setRegion(regionOf(created));
     setMap(created);
     created.whenReady(() => callbacks.current.onMapReady?.());
@@ -153,9 +167,10 @@ export function MapView({
 
   const fitToCoordinates = useCallback<MapHandle['fitToCoordinates']>(
     (coordinates, options) => {
-      if (!map || coordinates.length === 0) return;
+      const points = finitePoints(coordinates);
+      if (!map || points.length === 0) return;
       const pad = options?.edgePadding ?? { top: 0, right: 0, bottom: 0, left: 0 };
-      map.fitBounds(L.latLngBounds(coordinates.map((c) => [c.latitude, c.longitude])), {
+      map.fitBounds(L.latLngBounds(points.map((c) => [c.latitude, c.longitude])), {
         paddingTopLeft: [pad.left, pad.top],
         paddingBottomRight: [pad.right, pad.bottom],
         animate: options?.animated ?? true,
@@ -169,9 +184,16 @@ export function MapView({
     ref,
     (): MapHandle => ({
       animateToRegion(next, durationMs = 500) {
-        if (!map) return;
+        if (!map || !isFiniteRegion(next)) return;
         const zoom = Math.min(MAX_ZOOM, zoomForRegion(next, widthOf(element.current)));
         map.setView([next.latitude, next.longitude], zoom, {
+          animate: durationMs > 0,
+          duration: durationMs / 1000,
+        });
+      },
+      animateToCenter(center, durationMs = 500) {
+        if (!map || !isFinitePoint(center)) return;
+        map.panTo([center.latitude, center.longitude], {
           animate: durationMs > 0,
           duration: durationMs / 1000,
         });
@@ -181,6 +203,11 @@ export function MapView({
     [map, fitToCoordinates],
   );
 
+  const showAll = useCallback(
+    (coordinates: LatLng[]) =>
+      fitToCoordinates(coordinates, { edgePadding: CLUSTER_FIT_PADDING, animated: true }),
+    [fitToCoordinates],
+  );
   const content = useClusteredChildren({
     children,
     enabled: clusteringEnabled,
@@ -188,8 +215,7 @@ export function MapView({
     region,
     widthPx: width,
     renderCluster,
-    showAll: (coordinates: LatLng[]) =>
-      fitToCoordinates(coordinates, { edgePadding: CLUSTER_FIT_PADDING, animated: true }),
+    showAll,
   });
 
   return (
@@ -243,6 +269,12 @@ function nameElement(element: HTMLDivElement, testID: string | undefined): void 
   else delete element.dataset.testid;
 }
 
+/** The browser's hover text. */
+function titleElement(element: HTMLDivElement, title: string | undefined): void {
+  if (title) element.title = title;
+  else element.removeAttribute('title');
+}
+
 // The position is also written on the element, for browser tests and the inspector.
 function placeAt(element: HTMLDivElement, coordinate: LatLng): void {
   element.dataset.latitude = String(coordinate.latitude);
@@ -257,8 +289,17 @@ function newMarkerElement(): HTMLDivElement {
   return element;
 }
 
-export function MapMarker({
+/** A marker at a coordinate Leaflet cannot take (NaN, Infinity) is not drawn at all. */
+export function MapMarker(props: MarkerProps) {
+  return isFinitePoint(props.coordinate) ? <LeafletMarker {...props} /> : null;
+}
+
+// One Leaflet marker for the life of the component: later drawings (each poll) move it and
+// change its view in place, and leave it alone when nothing changed.
+function LeafletMarker({
   coordinate,
+  title,
+  image,
   anchor = { x: 0.5, y: 0.5 },
   onPress,
   zIndex,
@@ -305,10 +346,15 @@ export function MapMarker({
     if (drawn) nameElement(drawn.element, testID);
   }, [drawn, testID]);
 
+  useEffect(() => {
+    if (drawn) titleElement(drawn.element, title);
+  }, [drawn, title]);
+
   const { latitude, longitude } = coordinate;
   useEffect(() => {
     if (!drawn) return;
-    drawn.marker.setLatLng([latitude, longitude]);
+    const at = drawn.marker.getLatLng();
+    if (at.lat !== latitude || at.lng !== longitude) drawn.marker.setLatLng([latitude, longitude]);
     placeAt(drawn.element, { latitude, longitude });
   }, [drawn, latitude, longitude]);
 
@@ -327,7 +373,9 @@ export function MapMarker({
 
   if (!drawn) return null;
   return createPortal(
-    <CalloutContext.Provider value={calloutShown}>{children}</CalloutContext.Provider>,
+    <CalloutContext.Provider value={calloutShown}>
+      {image ? <Image source={image} /> : children}
+    </CalloutContext.Provider>,
     drawn.element,
   );
 }
@@ -350,7 +398,7 @@ export function MapPolyline({ coordinates, strokeColor, strokeWidth, zIndex }: P
   const map = useContext(MapContext);
   const line = useRef<L.Polyline | null>(null);
   const path = useMemo(
-    () => coordinates.map((c): L.LatLngTuple => [c.latitude, c.longitude]),
+    () => finitePoints(coordinates).map((c): L.LatLngTuple => [c.latitude, c.longitude]),
     [coordinates],
   );
 

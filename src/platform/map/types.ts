@@ -2,7 +2,7 @@
 // Android draws it with Google Maps, the browser with Leaflet; both group markers through the
 // same clustering code (./clustering), so the two platforms cluster alike.
 import type { ComponentType, ReactElement, ReactNode, Ref } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import type { ImageSourcePropType, StyleProp, ViewStyle } from 'react-native';
 
 export type LatLng = { latitude: number; longitude: number };
 
@@ -19,6 +19,8 @@ export type FitOptions = { edgePadding?: EdgePadding; animated?: boolean };
 export type MapHandle = {
   /** Moves the camera to the region, animated over `durationMs` (0: at once). */
   animateToRegion(region: Region, durationMs?: number): void;
+  /** Moves the camera's centre to the coordinate and keeps the zoom (the spans stay). */
+  animateToCenter(center: LatLng, durationMs?: number): void;
   /** Moves the camera so that every coordinate is in view, inside the padding. */
   fitToCoordinates(coordinates: LatLng[], options?: FitOptions): void;
 };
@@ -61,7 +63,8 @@ export type MapViewProps = {
   loadingEnabled?: boolean;
   /**
    * Groups the children that have a `coordinate` (and no `cluster={false}`) into clusters when
-   * zoomed out; off draws every child as it is.
+   * zoomed out. Off, those children are drawn only inside the visible region and a margin of
+   * half a span on every side (`IN_VIEW_MARGIN`), recomputed at the end of each region change.
    */
   clusteringEnabled?: boolean;
   clusterOptions?: ClusterOptions;
@@ -80,15 +83,31 @@ export type MapViewProps = {
   ref?: Ref<MapHandle>;
 };
 
+/**
+ * Every adapter leaves out a marker whose coordinate is not finite, and the non-finite points
+ * of a line or a camera move: the map libraries throw on them or draw them at a wrong place.
+ */
 export type MarkerProps = {
   coordinate: LatLng;
+  /** Shown by the platform (Android's info window on a press, the browser's hover text). */
+  title?: string;
+  /** Lies flat on the map and turns with it, instead of facing the viewer; Android only. */
+  flat?: boolean;
+  /**
+   * A picture drawn as the marker, at the picture's own size, instead of children. Android
+   * draws it as it is, without taking a snapshot of a view: far cheaper for many markers.
+   */
+  image?: ImageSourcePropType;
   /** Where the view sits on the position: {x: 0.5, y: 0.5} is its middle. */
   anchor?: { x: number; y: number };
   /** Whether the map redraws the custom view on changes; Android only, off by default. */
   tracksViewChanges?: boolean;
   onPress?: () => void;
   identifier?: string;
-  /** False keeps this marker out of the clusters. */
+  /**
+   * False keeps this marker out of the clusters and out of the in-view choice: it is drawn
+   * wherever the view is (a screen's few own markers: flags, the moving vehicle).
+   */
   cluster?: boolean;
   zIndex?: number;
   testID?: string;

@@ -33,6 +33,24 @@ import { startSimulator, type Fault, type Simulator } from '../../../simulator/s
 import { MapsView } from './MapsView';
 import { FOLLOW_SPAN, SELECTION_SPANS, WHOLE_COUNTRY_REGION } from './markerEntries';
 
+// Every drawing of a vehicle's marker, counted by name (the marker itself is the real one).
+jest.mock('./LiveMapMarker', () => {
+  const actual = jest.requireActual('./LiveMapMarker');
+  const drawings = new Map<string, number>();
+  return {
+    ...actual,
+    drawings,
+    LiveMapMarker: (props: { vehicleType?: { vehicle_name?: unknown } }) => {
+      const name = String(props.vehicleType?.vehicle_name);
+      drawings.set(name, (drawings.get(name) ?? 0) + 1);
+      return actual.LiveMapMarker(props);
+    },
+  };
+});
+const { drawings: markerDrawings } = jest.requireMock('./LiveMapMarker') as {
+  drawings: Map<string, number>;
+};
+
 const CAMERA_CAR = '30C-500.91';
 const PLAIN_CAR = '51K-581.71';
 const MOTORBIKE = '59-S5 193.17';
@@ -737,4 +755,77 @@ test('the chosen map type goes to the store and to the map at once', async () =>
   expect(store.getState().vehicleTracking.mapType).toBe('satellite');
   expect(screen.queryByTestId('map-type-chooser')).toBeNull();
   expect(mapFake.currentMapProps()?.mapType).toBe('satellite');
+});
+
+describe('a fleet followed with clustering off', () => {
+  // 100 vehicles on a 10 × 10 grid 0.01 degree apart, from 21.00 N 105.00 E.
+  const grid = Array.from({ length: 100 }, (_, i) => ({
+    vehicle_name: `GRID-${i}`,
+    vehicle_id: String(i + 1),
+    latitude: String(21 + Math.floor(i / 10) / 100),
+    longitude: String(105 + (i % 10) / 100),
+    dev_status: '0',
+    is_ship: 0,
+    is_camera: 0,
+  }));
+  const drawnNames = () =>
+    screen
+      .queryAllByTestId(/^vehicle-marker-GRID/)
+      .map((marker) => String(marker.props.testID).replace('vehicle-marker-', ''));
+
+  test('a poll redraws only the markers whose vehicle changed', async () => {
+    const changed = grid.map((v, i) => (i === 1 ? { ...v, dev_status: '1' } : v));
+    const answers = [grid, changed];
+    rewrites.push(
+      httpClient.interceptors.response.use((response) =>
+        String(response.config.url).includes(paths.tracking)
+          ? { ...response, data: { status: true, data: { records: answers.shift() ?? changed } } }
+          : response,
+      ),
+    );
+    store.dispatch({ type: 'SET_VEHICLE_DETAIL', data: grid[0] as never });
+    drawMap();
+    await afterFirstLoad();
+    act(() =>
+      mapFake.emitRegionChange({
+        latitude: 21.005,
+        longitude: 105.005,
+        latitudeDelta: 0.01,
+        longitudeDelta: 0.01,
+      }),
+    );
+    expect(drawnNames()).toEqual(['GRID-0', 'GRID-1', 'GRID-10', 'GRID-11']);
+    // Each new marker draws once more when its short view tracking ends.
+    await tick(1);
+    markerDrawings.clear();
+    await tick(30);
+    await waitUntil(() => loads() === 2 && screen.queryByTestId('loading') === null);
+    expect(Object.fromEntries(markerDrawings)).toEqual({ 'GRID-1': expect.any(Number) });
+  });
+
+  test('only the markers in and around the view are drawn, and they follow the view', async () => {
+    answerWith(paths.tracking, { records: grid });
+    store.dispatch({ type: 'SET_VEHICLE_DETAIL', data: grid[0] as never });
+    drawMap();
+    await afterFirstLoad();
+    expect(mapFake.currentMapProps()?.clusteringEnabled).toBe(false);
+    // The view's 0.006 around the chosen vehicle and its margin hold that vehicle alone.
+    expect(drawnNames()).toEqual(['GRID-0']);
+
+    act(() =>
+      mapFake.emitRegionChange({
+        latitude: 21.05,
+        longitude: 105.05,
+        latitudeDelta: 0.035,
+        longitudeDelta: 0.035,
+      }),
+    );
+    // 0.035 degree each way with the margin: rows and columns 2 to 8.
+    const inside = (n: number) => n >= 2 && n <= 8;
+    expect(drawnNames()).toEqual(
+      grid
+        .filter((_, i) => inside(Math.floor(i / 10)) && inside(i % 10))
+        .map((v) => v.vehicle_name),
+    );
+  });
 });

@@ -2,7 +2,7 @@
 // 30 s after the last successful load or selection while the screen has focus. Choosing a
 // vehicle makes it the app's selected vehicle, follows it, and opens its panel and action bar.
 // The steps behind it live in the hooks beside it.
-import { useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { useText } from '@/core/i18n/useText';
@@ -12,7 +12,7 @@ import { getImageSource, ScaleUtils, theme } from '@/core/theme';
 import ErrorDialog from '@/core/widgets/ErrorDialog';
 import Loading from '@/core/widgets/Loading';
 import { MapMarker, MapView } from '@/platform/map';
-import type { ClusterFeature } from '@/platform/map/types';
+import type { ClusterFeature, MarkerHandle } from '@/platform/map/types';
 
 import { CalloutViewAndroid, calloutText } from './CalloutViewAndroid';
 import { ClusterMarker } from './ClusterMarker';
@@ -20,7 +20,7 @@ import { openGoogleMaps } from './directions';
 import { LiveMapMarker } from './LiveMapMarker';
 import { MapActionBar } from './MapActionBar';
 import { MapHeader } from './MapHeader';
-import { CLUSTER_OPTIONS, ENTRY } from './markerEntries';
+import { CLUSTER_OPTIONS, ENTRY, type VehicleMarkerEntry } from './markerEntries';
 import { PopupChangeMapType } from './PopupChangeMapType';
 import { useAddressLookup } from './useAddressLookup';
 import { useCameraMoves } from './useCameraMoves';
@@ -60,6 +60,68 @@ function renderCluster(cluster: ClusterFeature, onPress: () => void) {
   );
 }
 
+type VehicleMapMarkerProps = {
+  /** Read by the map's clustering and in-view choice; the entry's own position. */
+  coordinate: { latitude: number; longitude: number };
+  entry: VehicleMarkerEntry;
+  index: number;
+  /** The address box's text when this vehicle shows it, else null. */
+  calloutAddress: string | null | undefined;
+  onMarkerPress: (entry: VehicleMarkerEntry, index: number) => void;
+  registerMarker: (index: number, handle: MarkerHandle | null) => void;
+  testID: string;
+};
+
+// Every poll brings new entry arrays; a marker whose fields are the same is not drawn again.
+function sameMarker(a: VehicleMapMarkerProps, b: VehicleMapMarkerProps): boolean {
+  return (
+    a.index === b.index &&
+    a.calloutAddress === b.calloutAddress &&
+    a.onMarkerPress === b.onMarkerPress &&
+    a.registerMarker === b.registerMarker &&
+    (a.entry === b.entry || a.entry.every((value, i) => Object.is(value, b.entry[i])))
+  );
+}
+
+const VehicleMapMarker = memo(function VehicleMapMarker({
+  coordinate,
+  entry,
+  index,
+  calloutAddress,
+  onMarkerPress,
+  registerMarker,
+  testID,
+}: VehicleMapMarkerProps) {
+  const name = entry[ENTRY.NAME];
+  const ref = useCallback(
+    (handle: MarkerHandle | null) => registerMarker(index, handle),
+    [registerMarker, index],
+  );
+  const vehicleType = useMemo(
+    () => ({
+      vehicle_name: name,
+      dev_status: entry[ENTRY.DEV_STATUS],
+      direction: entry[ENTRY.DIRECTION],
+      is_ship: entry[ENTRY.IS_SHIP],
+    }),
+    [name, entry],
+  );
+  return (
+    <LiveMapMarker
+      ref={ref}
+      identifier={String(name ?? index)}
+      coordinate={coordinate}
+      showTitle
+      vehicleType={vehicleType}
+      onPress={() => onMarkerPress(entry, index)}
+      testID={testID}
+    >
+      {calloutAddress ? <CalloutViewAndroid address={calloutAddress} /> : null}
+      <Text style={styles.markerName}>{`${String(name ?? '')} `}</Text>
+    </LiveMapMarker>
+  );
+}, sameMarker);
+
 export function MapsView() {
   const dispatch = useAppDispatch();
   const text = useText();
@@ -81,34 +143,45 @@ export function MapsView() {
   const displayedAddress = calloutText(address.address, shownVehicle?.address);
   const shownName = shownVehicle?.vehicle_name;
 
-  const markerViews = listDrawer.map((entry, index) => {
-    const name = entry[ENTRY.NAME];
-    const withAddress = address.addressShown && Boolean(displayedAddress) && name === shownName;
-    return (
-      <LiveMapMarker
-        key={
-          entry[ENTRY.VEHICLE_ID] === null || entry[ENTRY.VEHICLE_ID] === undefined
-            ? `at-${index}`
-            : `id-${String(entry[ENTRY.VEHICLE_ID])}`
-        }
-        ref={(handle) => address.registerMarker(index, handle)}
-        identifier={String(name ?? index)}
-        coordinate={{ latitude: entry[ENTRY.LATITUDE], longitude: entry[ENTRY.LONGITUDE] }}
-        showTitle
-        vehicleType={{
-          vehicle_name: name,
-          dev_status: entry[ENTRY.DEV_STATUS],
-          direction: entry[ENTRY.DIRECTION],
-          is_ship: entry[ENTRY.IS_SHIP],
-        }}
-        onPress={() => selection.onMarkerPress(entry, index)}
-        testID={`vehicle-marker-${String(name ?? index)}`}
-      >
-        {withAddress ? <CalloutViewAndroid address={displayedAddress} /> : null}
-        <Text style={styles.markerName}>{`${String(name ?? '')} `}</Text>
-      </LiveMapMarker>
-    );
-  });
+  // Handlers read through a ref, so a new function never redraws the markers.
+  const handlers = useRef({ press: selection.onMarkerPress, register: address.registerMarker });
+  useEffect(() => {
+    handlers.current = { press: selection.onMarkerPress, register: address.registerMarker };
+  }, [selection.onMarkerPress, address.registerMarker]);
+  const onMarkerPress = useCallback(
+    (entry: VehicleMarkerEntry, index: number) => handlers.current.press(entry, index),
+    [],
+  );
+  const registerMarker = useCallback(
+    (index: number, handle: MarkerHandle | null) => handlers.current.register(index, handle),
+    [],
+  );
+
+  // One element per entry, built again only when the entries or the address box change; the
+  // map draws those in view, and each marker redraws only when its own entry changed.
+  const boxName = address.addressShown && displayedAddress ? shownName : undefined;
+  const markerViews = useMemo(
+    () =>
+      listDrawer.map((entry, index) => (
+        <VehicleMapMarker
+          key={
+            entry[ENTRY.VEHICLE_ID] === null || entry[ENTRY.VEHICLE_ID] === undefined
+              ? `at-${index}`
+              : `id-${String(entry[ENTRY.VEHICLE_ID])}`
+          }
+          coordinate={{ latitude: entry[ENTRY.LATITUDE], longitude: entry[ENTRY.LONGITUDE] }}
+          entry={entry}
+          index={index}
+          calloutAddress={
+            boxName !== undefined && entry[ENTRY.NAME] === boxName ? displayedAddress : null
+          }
+          onMarkerPress={onMarkerPress}
+          registerMarker={registerMarker}
+          testID={`vehicle-marker-${String(entry[ENTRY.NAME] ?? index)}`}
+        />
+      )),
+    [listDrawer, boxName, displayedAddress, onMarkerPress, registerMarker],
+  );
 
   return (
     <View style={styles.screen} testID="maps-view">

@@ -12,13 +12,13 @@ import DateTimeFilterModal from '@/core/widgets/DateTimeFilterModal';
 import ErrorDialog from '@/core/widgets/ErrorDialog';
 import HeaderCommon from '@/core/widgets/HeaderCommon';
 import Loading from '@/core/widgets/Loading';
-import { MapMarker, MapPolyline, MapView } from '@/platform/map';
+import { MapPolyline, MapView } from '@/platform/map';
 import type { MapHandle } from '@/platform/map/types';
 import { HeaderStatus } from '@/tracking/map/HeaderStatus';
+import { LiveMapMarker } from '@/tracking/map/LiveMapMarker';
 import type { VehicleMarkerEntry } from '@/tracking/map/markerEntries';
 import { VehicleDetailPanel, type PanelRecord } from '@/tracking/map/VehicleDetailPanel';
 import { VehicleDrawer } from '@/tracking/map/VehicleDrawer';
-import { VehicleMarkerIcon } from '@/tracking/map/VehicleMarkerIcon';
 
 import { isDrawable, speedLabel, type RoutePoint } from './routePoints';
 import { TimeRangeTabs } from './TimeRangeTabs';
@@ -26,6 +26,11 @@ import { firstRegion, useRouteHistory, type RouteVehicle } from './useRouteHisto
 import { VehicleMarkers } from './VehicleMarkers';
 
 const fs = ScaleUtils.floorScale;
+
+// Marker-sized pictures (with their 2x and 3x files): a picture marker is drawn at its own size.
+const END_FLAG = require('./pictures/route_end_flag.png');
+const START_FLAG = require('./pictures/route_start_flag.png');
+const STOP_DOT = require('./pictures/route_stop_dot.png');
 
 /** The end flag on the last point, a dot on each stop; nothing on the others. */
 const PointMarkers = memo(function PointMarkers({ points }: { points: readonly RoutePoint[] }) {
@@ -36,12 +41,12 @@ const PointMarkers = memo(function PointMarkers({ points }: { points: readonly R
         if (i !== last && point.dev_status !== '1') return null;
         const flag = i === last;
         return (
-          <VehicleMarkers key={`p${i}`} coordinate={point} testID={flag ? 'end-flag' : 'stop-dot'}>
-            <Image
-              source={getImageSource(flag ? 'racing_flag' : 'device_status_stop_unactive')}
-              style={flag ? styles.flag : styles.dot}
-            />
-          </VehicleMarkers>
+          <VehicleMarkers
+            key={`p${i}`}
+            coordinate={point}
+            image={flag ? END_FLAG : STOP_DOT}
+            testID={flag ? 'end-flag' : 'stop-dot'}
+          />
         );
       })}
     </>
@@ -103,11 +108,7 @@ export function MapDirection({ route }: { route?: { params?: Params } }) {
           style={StyleSheet.absoluteFill}
           onRegionChangeComplete={r.onRegionChange}
           onMapReady={() => {
-            if (first && isDrawable(first))
-              map.current?.animateToRegion(
-                { ...region, latitude: first.latitude, longitude: first.longitude },
-                0,
-              );
+            if (first && isDrawable(first)) map.current?.animateToCenter(first, 0);
           }}
           testID="route-map"
         >
@@ -116,27 +117,28 @@ export function MapDirection({ route }: { route?: { params?: Params } }) {
             <MapPolyline coordinates={line} strokeWidth={4} strokeColor={theme.mainColor_1} />
           ) : null}
           {first ? (
-            <VehicleMarkers coordinate={first} testID="start-flag">
-              <Image source={getImageSource('racing_start_flag')} style={styles.flag} />
-            </VehicleMarkers>
+            <VehicleMarkers
+              coordinate={first}
+              image={START_FLAG}
+              cluster={false}
+              testID="start-flag"
+            />
           ) : null}
           {marker && isDrawable(marker) ? (
-            <MapMarker
+            // A view marker: Android takes its picture again only briefly after each step.
+            <LiveMapMarker
               coordinate={{ latitude: marker.latitude, longitude: marker.longitude }}
-              anchor={{ x: 0.5, y: 0.5 }}
+              flat
               cluster={false}
+              showTitle
+              vehicleType={{
+                vehicle_name: marker.vehicle_name,
+                dev_status: marker.dev_status,
+                direction: marker.direction,
+                is_ship: initial?.is_ship,
+              }}
               testID="moving-marker"
-            >
-              <VehicleMarkerIcon
-                showTitle
-                vehicleType={{
-                  vehicle_name: marker.vehicle_name,
-                  dev_status: marker.dev_status,
-                  direction: marker.direction,
-                  is_ship: initial?.is_ship,
-                }}
-              />
-            </MapMarker>
+            />
           ) : null}
         </MapView>
         <View style={styles.panel} pointerEvents="box-none">
@@ -243,6 +245,4 @@ const styles = StyleSheet.create({
   },
   speedText: { fontWeight: 'bold', color: theme.mainColor_1 },
   slider: { flex: 1, marginLeft: 8, height: 40 },
-  flag: { width: fs(25), height: fs(25) },
-  dot: { width: fs(10), height: fs(10) },
 });
