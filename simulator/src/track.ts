@@ -34,6 +34,8 @@ export interface TrackPoint {
   device_type: string | number;
   /** Seconds driven since midnight. */
   running_time_on_day: number;
+  /** A standing point after the first of its stop. */
+  repeat?: true;
 }
 
 const round = (value: number, decimals: number): number =>
@@ -112,19 +114,24 @@ export function dayTrack(v: FleetVehicle, seed: number, midnight: number): Track
           }
         : here;
       push(t, '1', 0, 0, stopStart, where);
+      if (!first) (points[points.length - 1] as TrackPoint).repeat = true;
     }
   };
   push(midnight, '1', 0, 0, midnight - 6 * 3600_000, home);
+  const firstDrive = t;
+  t = midnight + stopStep;
+  stand(firstDrive);
   const lastDrive = midnight + 22 * 3600_000;
+  let losses = 0;
   while (t < end && lastDrive > t) {
     const driveEnd = Math.min(end, t + rng.int(10, 70) * 60_000);
     let speed = rng.float(lo, hi);
     const driveStart = t;
     // Now and then part of a drive without a fix or without signal.
-    const lossAt = rng.chance(0.3) ? t + rng.int(2, 8) * 60_000 : Infinity;
+    const lossAt = rng.chance(0.6) ? t + rng.int(2, 8) * 60_000 : Infinity;
     // Over before the drive ends, so the km it owes reach a point of the drive.
     const lossEnd = Math.min(lossAt + rng.int(2, 9) * 60_000, driveEnd - driveStep);
-    const lossKind: TrackStatus = rng.chance(0.5) ? '2' : '3';
+    const lossKind: TrackStatus = lossAt < driveEnd && losses++ % 2 === 0 ? '2' : '3';
     let owed = 0;
     let lossStart = 0;
     let fix = { lat: '', lon: '' };

@@ -35,7 +35,8 @@ export function historyAnswer(
   const rate = badPointRate(v, seed);
   const addresses = new Map<string, string>();
   const addressOf = (lat: string, lon: string): string => {
-    const key = `${lat.slice(0, -2)},${lon.slice(0, -2)}`;
+    // The look-up reads four decimals: one text per ~10 m square.
+    const key = `${Number(lat).toFixed(4)},${Number(lon).toFixed(4)}`;
     let text = addresses.get(key);
     if (text === undefined) {
       text = addressAt(Number(lat), Number(lon));
@@ -44,7 +45,7 @@ export function historyAnswer(
     return text;
   };
   const f = v.fields;
-  return points.map((p, i) => {
+  return points.map((p) => {
     const roll = hashSeed(seed, 'point', v.index, p.at);
     const numeric = form === 'number' || (form === 'mixed' && roll % 2 === 0);
     const out: Record<string, unknown> = {
@@ -71,8 +72,7 @@ export function historyAnswer(
       running_time_on_week: f.running_time_on_week - f.running_time_on_day + p.running_time_on_day,
     };
     // Only inside a stop (not its first point), where no km and no stop boundary are lost.
-    const before = points[i - 1];
-    if (p.dev_status === '1' && before?.dev_status === '1' && (roll >>> 3) % rate === 0) {
+    if (p.dev_status === '1' && p.repeat && (roll >>> 3) % rate === 0) {
       switch ((roll >>> 11) % 4) {
         case 0:
           out.latitude = 0;
