@@ -107,13 +107,17 @@ describe('a 5 s vehicle over a whole day', () => {
     expect(at(points[signal + 1]!) - at(points[signal]!)).toBeGreaterThan(60_000);
   });
 
-  test('a few points are unusable, only where they cost no km', () => {
+  test('a few points are unusable: positions inside drives, times and km inside stops', () => {
     const bad = points.filter(
       (p) => !usable(p) || (typeof p.distance === 'string' && !Number.isFinite(Number(p.distance))),
     );
     expect(bad.length).toBeGreaterThanOrEqual(3);
     expect(bad.length).toBeLessThan(200);
-    for (const p of bad) expect(p.dev_status).toBe('1');
+    for (const p of bad) {
+      const noPosition = p.latitude === '' || p.latitude === 0;
+      if (noPosition) expect(p.dev_status).toBe('0');
+      else expect([p.dev_status, Number(p.distance) || 0]).toEqual(['1', 0]);
+    }
     for (const kind of [
       (p: Point) => p.latitude === 0 && p.longitude === 0,
       (p: Point) => p.latitude === '',
@@ -129,7 +133,8 @@ describe('a 5 s vehicle over a whole day', () => {
     const inside = points.filter(
       (p) => p.trk_time >= `${day(-1)} 10:00:00` && p.trk_time <= `${day(-1)} 11:00:00`,
     );
-    expect(part).toEqual(inside);
+    // The ends of an answer are always usable: only they may differ.
+    expect(part.slice(1, -1)).toEqual(inside.slice(1, -1));
     expect(part.length).toBeGreaterThan(600);
   });
 });

@@ -22,8 +22,12 @@ export function coordinateForm(v: FleetVehicle, seed: number): Coordinates {
   return (['text', 'number', 'mixed'] as const)[hashSeed(seed, 'coords', v.index) % 3]!;
 }
 
-/** One in this many standing points (inside a stop) comes unusable: a few a day either way. */
-const badPointRate = (v: FleetVehicle, seed: number): number => (reportsFast(v, seed) ? 300 : 25);
+/**
+ * One in this many points comes unusable, a few a day either way: a position inside a drive
+ * (the next point has its own), a time or a distance inside a stop (no km there).
+ */
+const badRates = (v: FleetVehicle, seed: number): { drive: number; stop: number } =>
+  reportsFast(v, seed) ? { drive: 2500, stop: 1000 } : { drive: 400, stop: 60 };
 
 /** The answer's points, each decided by its own time, so that every window agrees. */
 export function historyAnswer(
@@ -32,7 +36,7 @@ export function historyAnswer(
   points: readonly TrackPoint[],
 ): Record<string, unknown>[] {
   const form = coordinateForm(v, seed);
-  const rate = badPointRate(v, seed);
+  const rates = badRates(v, seed);
   const addresses = new Map<string, string>();
   const addressOf = (lat: string, lon: string): string => {
     // The look-up reads four decimals: one text per ~10 m square.
@@ -45,7 +49,7 @@ export function historyAnswer(
     return text;
   };
   const f = v.fields;
-  return points.map((p) => {
+  return points.map((p, i) => {
     const roll = hashSeed(seed, 'point', v.index, p.at);
     const numeric = form === 'number' || (form === 'mixed' && roll % 2 === 0);
     const out: Record<string, unknown> = {
@@ -71,25 +75,17 @@ export function historyAnswer(
       running_time_on_day: p.running_time_on_day,
       running_time_on_week: f.running_time_on_week - f.running_time_on_day + p.running_time_on_day,
     };
-    // Only inside a stop (not its first point), where no km and no stop boundary are lost.
-    if (p.dev_status === '1' && p.repeat && (roll >>> 3) % rate === 0) {
-      switch ((roll >>> 11) % 4) {
-        case 0:
-          out.latitude = 0;
-          out.longitude = 0;
-          out.address = '';
-          break;
-        case 1:
-          out.latitude = '';
-          out.longitude = '';
-          out.address = '';
-          break;
-        case 2:
-          out.trk_time = '0000-00-00 00:00:00';
-          break;
-        default:
-          out.distance = '-';
-      }
+    // Never at the ends of the answer, where the flags stand.
+    if (i === 0 || i === points.length - 1) return out;
+    const pick = roll >>> 3;
+    if (p.dev_status === '0' && points[i + 1]?.dev_status === '0' && pick % rates.drive === 0) {
+      const empty = (pick >>> 12) % 2 === 0;
+      out.latitude = empty ? '' : 0;
+      out.longitude = empty ? '' : 0;
+      out.address = '';
+    } else if (p.dev_status === '1' && p.repeat && pick % rates.stop === 0) {
+      if ((pick >>> 12) % 2 === 0) out.trk_time = '0000-00-00 00:00:00';
+      else out.distance = '-';
     }
     return out;
   });
