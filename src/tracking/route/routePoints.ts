@@ -120,13 +120,18 @@ export function filterByWindow(
     const raw = point.trk_time;
     if (typeof raw !== 'string') continue;
     const time = raw.charCodeAt(10) === 84 ? `${raw.slice(0, 10)} ${raw.slice(11)}` : raw;
-    if (time >= start && isTrkTimeShape(time)) shown.push(point);
+    if (time >= start && isTrkTime(time)) shown.push(point);
   }
   return shown;
 }
 
-// "YYYY-MM-DD HH:mm:ss" (or with "T"), digits where digits belong.
-function isTrkTimeShape(text: string): boolean {
+const twoDigits = (text: string, at: number): number =>
+  (text.charCodeAt(at) - 48) * 10 + text.charCodeAt(at + 1) - 48;
+
+// "YYYY-MM-DD HH:mm:ss" (or with "T"): digits where digits belong, each part in its range. A
+// well-shaped "25:61" or "13th month" still sorts after the window's start, so it is checked
+// here; only days past the 28th need the calendar.
+function isTrkTime(text: string): boolean {
   if (text.length !== 19) return false;
   for (let i = 0; i < 19; i += 1) {
     const c = text.charCodeAt(i);
@@ -138,7 +143,13 @@ function isTrkTimeShape(text: string): boolean {
       if (c !== 58) return false;
     } else if (c < 48 || c > 57) return false;
   }
-  return true;
+  const month = twoDigits(text, 5);
+  const day = twoDigits(text, 8);
+  if (month < 1 || month > 12 || day < 1 || day > 31) return false;
+  if (twoDigits(text, 11) > 23 || twoDigits(text, 14) > 59 || twoDigits(text, 17) > 59) {
+    return false;
+  }
+  return day <= 28 || Number.isFinite(pointTime(text));
 }
 
 /** The km of the points from the first up to `position`, inclusive. */
