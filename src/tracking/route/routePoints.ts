@@ -125,30 +125,14 @@ export function filterByWindow(
   return shown;
 }
 
-const twoDigits = (text: string, at: number): number =>
-  (text.charCodeAt(at) - 48) * 10 + text.charCodeAt(at + 1) - 48;
-
-// "YYYY-MM-DD HH:mm:ss" (or with "T"): digits where digits belong, each part in its range. A
-// well-shaped "25:61" or "13th month" still sorts after the window's start, so it is checked
-// here; only days past the 28th need the calendar.
+// "YYYY-MM-DD HH:mm:ss" (or with "T"), each part in its range: a well-shaped "25:61" or 13th
+// month still sorts after the window's start. One compiled pattern beats a loop over the
+// characters; only days past the 28th need the calendar.
+const TRK_TIME_PARTS =
+  /^\d{4}-(?:0[1-9]|1[0-2])-(?:0[1-9]|[12]\d|3[01])[ T](?:[01]\d|2[0-3]):[0-5]\d:[0-5]\d$/;
 function isTrkTime(text: string): boolean {
-  if (text.length !== 19) return false;
-  for (let i = 0; i < 19; i += 1) {
-    const c = text.charCodeAt(i);
-    if (i === 4 || i === 7) {
-      if (c !== 45) return false;
-    } else if (i === 10) {
-      if (c !== 32 && c !== 84) return false;
-    } else if (i === 13 || i === 16) {
-      if (c !== 58) return false;
-    } else if (c < 48 || c > 57) return false;
-  }
-  const month = twoDigits(text, 5);
-  const day = twoDigits(text, 8);
-  if (month < 1 || month > 12 || day < 1 || day > 31) return false;
-  if (twoDigits(text, 11) > 23 || twoDigits(text, 14) > 59 || twoDigits(text, 17) > 59) {
-    return false;
-  }
+  if (!TRK_TIME_PARTS.test(text)) return false;
+  const day = text.charCodeAt(8) * 10 + text.charCodeAt(9) - 528;
   return day <= 28 || Number.isFinite(pointTime(text));
 }
 
