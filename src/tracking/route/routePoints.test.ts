@@ -83,6 +83,14 @@ describe('hour windows', () => {
     ]);
   });
 
+  test('late days are read by the calendar, a real one after a false one and back', () => {
+    const late = ['2026-01-30 10:00:00', '2026-02-30 10:00:00', '2026-01-30 11:00:00'];
+    expect(filterByWindow(late.map(point), 24, now).map((p) => p.trk_time)).toEqual([
+      late[0],
+      late[2],
+    ]);
+  });
+
   test('the calendar window keeps every point', () => {
     expect(filterByWindow(points, 0, now)).toHaveLength(points.length);
   });

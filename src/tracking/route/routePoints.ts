@@ -130,10 +130,15 @@ export function filterByWindow(
 // characters; only days past the 28th need the calendar.
 const TRK_TIME_PARTS =
   /^\d{4}-(?:0[1-9]|1[0-2])-(?:0[1-9]|[12]\d|3[01])[ T](?:[01]\d|2[0-3]):[0-5]\d:[0-5]\d$/;
+// Points come day by day: the last late day found real is kept.
+let realLateDay = '';
 function isTrkTime(text: string): boolean {
   if (!TRK_TIME_PARTS.test(text)) return false;
   const day = text.charCodeAt(8) * 10 + text.charCodeAt(9) - 528;
-  return day <= 28 || Number.isFinite(pointTime(text));
+  if (day <= 28 || (realLateDay !== '' && text.startsWith(realLateDay))) return true;
+  if (!Number.isFinite(pointTime(text))) return false;
+  realLateDay = text.slice(0, 10);
+  return true;
 }
 
 /** The km of the points from the first up to `position`, inclusive. */
