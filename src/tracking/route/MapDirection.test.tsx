@@ -165,7 +165,8 @@ test("a 5 s vehicle's whole day: unusable points left off, every km counted, pla
   for (let tick = 0; tick < 3; tick += 1) await advance(1500);
   expect(slider()).toBe(3);
   expect(distance()).not.toMatch(/NaN/);
-});
+  // A whole day of 5 s points, fetched twice over real HTTP and drawn: slower than most tests.
+}, 30_000);
 
 describe('drawing', () => {
   test.each([
