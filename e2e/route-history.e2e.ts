@@ -1,25 +1,44 @@
 // Route history and the vehicle detail screen as a new user meets them, from the vehicle list's
-// row actions: the last hour played back on Playwright's clock (marker and km advance, speed,
-// slider), "24h", a calendar range of yesterday, a timeout's and a failed load's dialogs, the
-// detail rows with a drawer switch; then from the live map, a drawer switch to a vehicle that
-// reports every 5 s, whose whole day plays.
+// row actions: the last hour played back on Playwright's clock, pinned during a drive (marker
+// and km advance, speed, slider), "24h", a calendar range of the page's yesterday, a timeout's
+// and a failed load's dialogs, the detail rows with a drawer switch; then from the live map, a
+// drawer switch to a vehicle that reports every 5 s, whose whole day plays.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { generateFleet } from '../simulator/src';
+import { midnightOf } from '../simulator/src/routes/shared';
+import { dayTrack } from '../simulator/src/track';
 
 import { appUrl, dismissAnnouncement, openApp, signIn, sim, until, type Session } from './harness';
 
 const HISTORY = 'index.php/maps/loadReviewRouteDeviceMobileAction';
-// The simulator's default fleet: index 5 reports every 5 s.
-const FAST = generateFleet({ vehicles: 64, seed: 1 }).vehicles[5]!.fields;
+// The simulator's default fleet: the list's first row is index 0; index 5 reports every 5 s.
+const FLEET = generateFleet({ vehicles: 64, seed: 1 }).vehicles;
+const FAST = FLEET[5]!.fields;
+
+/**
+ * The page's clock: yesterday, an hour after a drive of the first vehicle began, so that its
+ * last hour starts driving and the km advance from the first ticks, whatever the time of day.
+ */
+const PINNED = (() => {
+  const yesterday = midnightOf(midnightOf(Date.now()) - 1);
+  const track = dayTrack(FLEET[0]!, 1, yesterday);
+  const i = track.findIndex(
+    (p, k) =>
+      k > 0 &&
+      p.at >= yesterday + 8 * 3600_000 &&
+      track.slice(k - 1, k + 6).every((q) => q.dev_status === '0'),
+  );
+  return track[i]!.at + 3600_000 - 1000;
+})();
 
 const pad = (n: number) => String(n).padStart(2, '0');
-/** "YYYY-MM-DD" of a day counted from today, local time. */
+/** "YYYY-MM-DD" of a day counted from the page's today, local time. */
 function isoDay(offset: number): string {
-  const d = new Date();
+  const d = new Date(PINNED);
   d.setDate(d.getDate() + offset);
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 }
@@ -50,7 +69,7 @@ let s: Session;
 before(async () => {
   await sim.reset();
   s = await openApp();
-  await s.page.clock.install();
+  await s.page.clock.install({ time: PINNED });
   await s.page.goto(appUrl);
   await signIn(s.page);
   await dismissAnnouncement(s.page);
