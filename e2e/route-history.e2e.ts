@@ -1,20 +1,75 @@
 // Route history and the vehicle detail screen as a new user meets them, from the vehicle list's
-// row actions: the last hour played back on Playwright's clock (marker and km advance, speed,
-// slider), "24h", a failed load's dialog, and the detail rows with a drawer switch.
+// row actions: the last hour played back on Playwright's clock, pinned during a drive (marker
+// and km advance, speed, slider), "24h", a calendar range of the page's yesterday, a timeout's
+// and a failed load's dialogs, the detail rows with a drawer switch; then from the live map, a
+// drawer switch to a vehicle that reports every 5 s, whose whole day plays.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { generateFleet } from '../simulator/src';
+import { midnightOf } from '../simulator/src/routes/shared';
+import { dayTrack } from '../simulator/src/track';
+
 import { appUrl, dismissAnnouncement, openApp, signIn, sim, until, type Session } from './harness';
 
 const HISTORY = 'index.php/maps/loadReviewRouteDeviceMobileAction';
+// The simulator's default fleet: the list's first row is index 0; index 5 reports every 5 s.
+const FLEET = generateFleet({ vehicles: 64, seed: 1 }).vehicles;
+const FAST = FLEET[5]!.fields;
+
+/**
+ * The page's clock: yesterday, an hour after a drive of the first vehicle began, so that its
+ * last hour starts driving and the km advance from the first ticks, whatever the time of day.
+ */
+const PINNED = (() => {
+  const yesterday = midnightOf(midnightOf(Date.now()) - 1);
+  const track = dayTrack(FLEET[0]!, 1, yesterday);
+  const i = track.findIndex(
+    (p, k) =>
+      k > 0 &&
+      p.at >= yesterday + 8 * 3600_000 &&
+      track.slice(k - 1, k + 6).every((q) => q.dev_status === '0'),
+  );
+  return track[i]!.at + 3600_000 - 1000;
+})();
+
+const pad = (n: number) => String(n).padStart(2, '0');
+/** "YYYY-MM-DD" of a day counted from the page's today, local time. */
+function isoDay(offset: number): string {
+  const d = new Date(PINNED);
+  d.setDate(d.getDate() + offset);
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}
+
+/** The form fields of the latest route-history request, once one matches. */
+async function historyAsked(
+  check: (fields: Record<string, string>) => boolean,
+): Promise<Record<string, string>> {
+  let found: Record<string, string> | undefined;
+  await until('the route asked', async () => {
+    const asked = (await sim.requests())
+      .filter((r) => r.path === HISTORY)
+      .map((r) => Object.fromEntries(r.fields as [string, string][]));
+    found = asked.reverse().find(check);
+    return found !== undefined;
+  });
+  return found!;
+}
+
+/** No page error since the `from`th one (earlier tests log their failed loads on purpose). */
+const noPageErrors = (from = 0) =>
+  assert.deepEqual(
+    s.errors.slice(from).filter((e) => !e.includes('Failed to load resource')),
+    [],
+  );
 
 let s: Session;
 before(async () => {
   await sim.reset();
   s = await openApp();
-  await s.page.clock.install();
+  await s.page.clock.install({ time: PINNED });
   await s.page.goto(appUrl);
   await signIn(s.page);
   await dismissAnnouncement(s.page);
@@ -43,7 +98,8 @@ async function rowAction(page: Page, action: 'review' | 'detail'): Promise<void>
   await page.getByTestId(`swipe-${action}`).first().click();
 }
 
-const distance = (page: Page) => page.getByTestId('panel-distance').innerText();
+const distance = (page: Page) =>
+  page.getByTestId('route-history').getByTestId('panel-distance').innerText();
 
 test('the review action plays the last hour: the km advance, the speed changes', async () => {
   const { page } = s;
@@ -60,6 +116,21 @@ test('the review action plays the last hour: the km advance, the speed changes',
   await page.getByTestId('speed-button').click();
   assert.equal(await page.getByTestId('speed-button').innerText(), '4X');
   await page.getByTestId('play-button').click();
+  await page.getByTestId('play-icon').waitFor();
+});
+
+test('dragging the slider moves the current point and its km', async () => {
+  const { page } = s;
+  const time = () => page.getByTestId('route-history').getByTestId('panel-time').innerText();
+  const before = { time: await time(), km: await distance(page) };
+  const box = (await page.getByTestId('route-slider').boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + 4, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + (box.width * i) / 12, y);
+  await page.mouse.up();
+  await until('another point', async () => (await time()) !== before.time);
+  assert.notEqual(await distance(page), before.km);
   await page.getByTestId('play-icon').waitFor();
 });
 
@@ -80,10 +151,21 @@ test('"24h" plays with no page error', async () => {
   await page.getByTestId('play-button').click();
   await page.clock.runFor(1500 * 5);
   await page.getByTestId('play-button').click();
-  assert.deepEqual(
-    s.errors.filter((e) => !e.includes('Failed to load resource')),
-    [],
-  );
+  noPageErrors();
+});
+
+test('a load that times out shows the timeout dialog', async () => {
+  const { page } = s;
+  await sim.clearRequests();
+  // Longer than the app waits; the app's own timer runs on the page's clock.
+  await sim.setFault(HISTORY, { delayMs: 15_000 }, 1);
+  await page.getByTestId('time-tab-8').click();
+  await historyAsked(() => true);
+  await page.clock.runFor(12_000);
+  await page.getByText('Yêu cầu hết thời gian chờ', { exact: false }).waitFor();
+  await page.getByTestId('error-dialog-close').click();
+  await page.getByTestId('error-dialog').waitFor({ state: 'detached' });
+  await settled(page);
 });
 
 test('a load that fails shows its dialog and keeps the route', async () => {
@@ -94,6 +176,30 @@ test('a load that fails shows its dialog and keeps the route', async () => {
   await page.getByTestId('error-dialog-close').click();
   await page.getByTestId('error-dialog').waitFor({ state: 'detached' });
   await page.getByTestId('start-flag').first().waitFor({ state: 'attached' });
+});
+
+test('a calendar range of yesterday loads that day', async () => {
+  const { page } = s;
+  const yesterday = isoDay(-1);
+  await page.getByTestId('time-tab-0').click();
+  await page.getByTestId('date-time-filter').waitFor();
+  // Yesterday may lie in the month before.
+  if (yesterday.slice(0, 7) !== isoDay(0).slice(0, 7))
+    await page.getByTestId('filter-calendar.header.leftArrow').click();
+  await page.getByTestId(`filter-calendar.day_${yesterday}`).click();
+  await page.getByTestId('filter-range-end').click();
+  await page.getByTestId(`filter-calendar.day_${yesterday}`).click();
+  await page.getByTestId('filter-confirm').click();
+  await page.getByTestId('date-time-filter').waitFor({ state: 'detached' });
+  const fields = await historyAsked((f) => f.from_date?.startsWith(`${yesterday} 00:00`) ?? false);
+  assert.match(fields.to_date!, new RegExp(`^${yesterday} 23:59`));
+  await settled(page);
+  await until('a point of yesterday', async () =>
+    (await page.getByTestId('panel-time').innerText()).includes(yesterday),
+  );
+  assert.match(await distance(page), /^0\.0[ /]/);
+  // The camera's move to the first point ends before the user leaves.
+  await page.clock.runFor(1500);
   await page.getByTestId('header-back').last().click();
   await page.getByTestId('route-history').waitFor({ state: 'detached' });
 });
@@ -112,4 +218,44 @@ test('the detail action shows the rows; the drawer switches vehicle', async () =
     'another plate',
     async () => (await page.getByTestId('vehicle-info-header').innerText()) !== plate,
   );
+});
+
+test('from the live map, the drawer switches to a 5 s vehicle, whose "24h" plays', async () => {
+  const { page } = s;
+  const errorsBefore = s.errors.length;
+  await page.getByTestId('header-back').last().click();
+  await page.getByTestId('vehicles-screen').waitFor();
+  await page.getByTestId('header-back').last().click();
+  await page.getByTestId('home-screen').waitFor();
+  await page.getByTestId('home-tile-2').click();
+  await page.getByTestId('maps-view').waitFor();
+  await settled(page);
+  await page.getByTestId('map-search').click();
+  await page.locator('[data-testid^="drawer-row-"]').first().click();
+  await page.getByTestId('vehicle-drawer').waitFor({ state: 'detached' });
+  await page.getByTestId('action-route').click();
+  await page.getByTestId('route-history').waitFor();
+  await settled(page);
+
+  await page.getByTestId('open-vehicle-drawer').click();
+  await page.getByTestId(`drawer-row-${FAST.vehicle_name}`).click();
+  await page.getByTestId('vehicle-drawer').waitFor({ state: 'detached' });
+  assert.equal(await page.getByTestId('header-title').last().innerText(), FAST.vehicle_name);
+  await historyAsked((f) => f.vehicle_id === String(FAST.vehicle_id));
+  await settled(page);
+
+  await page.getByTestId('time-tab-24').click();
+  await historyAsked(
+    (f) => f.vehicle_id === String(FAST.vehicle_id) && f.from_date === `${isoDay(0)} 00:00:00`,
+  );
+  await settled(page);
+  // The day begins parked: the point moves, the km wait for the first drive.
+  const time = () => page.getByTestId('route-history').getByTestId('panel-time').innerText();
+  const before = await time();
+  await page.getByTestId('play-button').click();
+  await page.clock.runFor(1500 * 5);
+  await until('the next points', async () => (await time()) !== before);
+  await page.getByTestId('play-button').click();
+  assert.doesNotMatch(await distance(page), /NaN/);
+  noPageErrors(errorsBefore);
 });

@@ -3,18 +3,24 @@
 // reports read the same days as drives and standstills, so every answer agrees with the others.
 import type { Fleet, FleetVehicle } from './fleet';
 import { hashSeed, Random } from './rng';
-import { DAY_MS, formatDateTime, midnightOf, nextMidnight, parseDateTime } from './routes/shared';
+import { DAY_MS, formatDateTime, midnightOf, nextMidnight } from './routes/shared';
 
 const DRIVE_STEP_S = 30;
 const STOP_STEP_S = 300;
+/** Vehicles with a fast tracker report every 5 s, driving or standing: about 17,000 points a day. */
+export const FAST_STEP_S = 5;
 const KM_PER_DEG = 111.32;
+
+export type TrackStatus = '0' | '1' | '2' | '3';
 
 export interface TrackPoint {
   latitude: string;
   longitude: string;
   trk_time: string;
+  /** ms of `trk_time` */
+  at: number;
   distance: number;
-  dev_status: '0' | '1';
+  dev_status: TrackStatus;
   speed: number;
   route_time: number;
   direction: number;
@@ -26,19 +32,41 @@ export interface TrackPoint {
   voltage: number;
   satellites: number;
   device_type: string | number;
+  /** Seconds driven since midnight. */
+  running_time_on_day: number;
+  /** A standing point after the first of its stop. */
+  repeat?: true;
 }
 
 const round = (value: number, decimals: number): number =>
   Math.round(value * 10 ** decimals) / 10 ** decimals;
 
-/** The points of one whole local day, from its midnight. */
+/** Index 5 (the running motorbike) and one vehicle in 25 past the fixed ones report every 5 s. */
+export function reportsFast(v: FleetVehicle, seed: number): boolean {
+  return v.index === 5 || (v.index >= 15 && hashSeed(seed, 'fast', v.index) % 25 === 0);
+}
+
+const planeKm = (lat: number, lon: number, toLat: number, toLon: number): number =>
+  Math.hypot(toLat - lat, (toLon - lon) * Math.cos((lat * Math.PI) / 180)) * KM_PER_DEG;
+
+/**
+ * The points of one whole local day, from its midnight at home. Drives now and then lose the
+ * GPS fix (status "2", the last fix repeated, the km owed to the next point) or the signal (one
+ * status "3" point, then nothing until it comes back); a stop repeats its position exactly or
+ * jitters a few metres around it; the day's last drive ends exactly where the day began.
+ */
 export function dayTrack(v: FleetVehicle, seed: number, midnight: number): TrackPoint[] {
   const rng = new Random(hashSeed(seed, 'route', v.index, midnight));
+  const fast = reportsFast(v, seed);
+  const driveStep = (fast ? FAST_STEP_S : DRIVE_STEP_S) * 1000;
+  const stopStep = (fast ? FAST_STEP_S : STOP_STEP_S) * 1000;
   const [lo, hi] = v.speedRange;
   const range = v.area.type === 'circle' ? v.area.radius : 0.25;
+  const home = { lat: v.start.lat.toFixed(6), lon: v.start.lon.toFixed(6) };
   let lat = v.start.lat;
   let lon = v.start.lon;
   let heading = rng.int(0, 359);
+  let driven = 0;
   const points: TrackPoint[] = [];
   // Parked until the first drive of the day, between 05:30 and 08:00.
   let t = midnight + rng.int(330, 480) * 60_000;
@@ -46,15 +74,17 @@ export function dayTrack(v: FleetVehicle, seed: number, midnight: number): Track
   const end = nextMidnight(midnight);
   const push = (
     at: number,
-    status: '0' | '1',
+    status: TrackStatus,
     speed: number,
     km: number,
     stateStart: number,
+    where: { lat: string; lon: string } = { lat: lat.toFixed(6), lon: lon.toFixed(6) },
   ): void => {
     points.push({
-      latitude: lat.toFixed(6),
-      longitude: lon.toFixed(6),
+      latitude: where.lat,
+      longitude: where.lon,
       trk_time: formatDateTime(at),
+      at,
       distance: round(km, 3),
       dev_status: status,
       speed: round(speed, 1),
@@ -66,19 +96,49 @@ export function dayTrack(v: FleetVehicle, seed: number, midnight: number): Track
       engine: status === '0' || rng.chance(0.3) ? '1' : '0',
       battery_level: v.fields.battery_level,
       voltage: v.fields.voltage,
-      satellites: v.fields.satellites,
+      satellites: status === '2' ? rng.int(0, 3) : v.fields.satellites,
       device_type: v.fields.device_type,
+      running_time_on_day: Math.round(driven / 1000),
     });
   };
-  push(midnight, '1', 0, 0, midnight - 6 * 3600_000);
-  while (t < end && midnight + 22 * 3600_000 > t) {
+  const stand = (until: number): void => {
+    const stopStart = t;
+    const here = { lat: lat.toFixed(6), lon: lon.toFixed(6) };
+    for (let first = true; t < until; t += stopStep, first = false) {
+      // The first point stands exactly where the drive ended; later ones repeat it or jitter.
+      const jitter = !first && rng.chance(0.3);
+      const where = jitter
+        ? {
+            lat: (lat + rng.float(-3e-5, 3e-5)).toFixed(6),
+            lon: (lon + rng.float(-3e-5, 3e-5)).toFixed(6),
+          }
+        : here;
+      push(t, '1', 0, 0, stopStart, where);
+      if (!first) (points[points.length - 1] as TrackPoint).repeat = true;
+    }
+  };
+  push(midnight, '1', 0, 0, midnight - 6 * 3600_000, home);
+  const firstDrive = t;
+  t = midnight + stopStep;
+  stand(firstDrive);
+  const lastDrive = midnight + 22 * 3600_000;
+  let losses = 0;
+  while (t < end && lastDrive > t) {
     const driveEnd = Math.min(end, t + rng.int(10, 70) * 60_000);
     let speed = rng.float(lo, hi);
     const driveStart = t;
-    for (; t < driveEnd; t += DRIVE_STEP_S * 1000) {
+    // Now and then part of a drive without a fix or without signal.
+    const lossAt = rng.chance(0.6) ? t + rng.int(2, 8) * 60_000 : Infinity;
+    // Over before the drive ends, so the km it owes reach a point of the drive.
+    const lossEnd = Math.min(lossAt + rng.int(2, 9) * 60_000, driveEnd - driveStep);
+    const lossKind: TrackStatus = lossAt < driveEnd && losses++ % 2 === 0 ? '2' : '3';
+    let owed = 0;
+    let lossStart = 0;
+    let fix = { lat: '', lon: '' };
+    for (; t < driveEnd; t += driveStep) {
       speed = Math.min(hi, Math.max(lo, speed + rng.float(-8, 8)));
       heading = (heading + rng.float(-30, 30) + 360) % 360;
-      const km = (speed * DRIVE_STEP_S) / 3600;
+      const km = (speed * driveStep) / 3600_000;
       const rad = (heading * Math.PI) / 180;
       let nLat = lat + (km * Math.cos(rad)) / KM_PER_DEG;
       let nLon = lon + (km * Math.sin(rad)) / (KM_PER_DEG * Math.cos((lat * Math.PI) / 180));
@@ -88,15 +148,98 @@ export function dayTrack(v: FleetVehicle, seed: number, midnight: number): Track
         nLat = lat - (nLat - lat);
         nLon = lon - (nLon - lon);
       }
+      driven += driveStep;
+      const lost = t >= lossAt && t < lossEnd;
+      if (lost && lossStart === 0) {
+        lossStart = t;
+        fix = { lat: lat.toFixed(6), lon: lon.toFixed(6) };
+        // Signal lost: the service marks the moment, then hears nothing until it returns.
+        if (lossKind === '3') push(t, '3', 0, 0, t, fix);
+      }
       lat = nLat;
       lon = nLon;
-      push(t, '0', speed, km, driveStart);
+      if (lost) {
+        owed += km;
+        if (lossKind === '2') push(t, '2', 0, 0, lossStart, fix);
+        continue;
+      }
+      push(t, '0', speed, km + owed, driveStart);
+      owed = 0;
     }
-    const stopEnd = Math.min(end, t + rng.int(5, 90) * 60_000);
-    const stopStart = t;
-    for (; t < stopEnd; t += STOP_STEP_S * 1000) push(t, '1', 0, 0, stopStart);
+    stand(Math.min(end, t + rng.int(5, 90) * 60_000));
+  }
+  if (t < end) {
+    // Home again: a straight drive whose last point is exactly the day's first position.
+    const speed = (lo + hi) / 2;
+    const kmPerStep = (speed * driveStep) / 3600_000;
+    const steps = Math.max(
+      1,
+      Math.min(
+        Math.ceil(planeKm(lat, lon, v.start.lat, v.start.lon) / kmPerStep),
+        Math.floor((end - t) / driveStep) - 1,
+      ),
+    );
+    const driveStart = t;
+    const [fromLat, fromLon] = [lat, lon];
+    heading = (Math.atan2(v.start.lon - lon, v.start.lat - lat) * 180) / Math.PI + 360;
+    for (let i = 1; i <= steps && t < end; i++, t += driveStep) {
+      const nLat = fromLat + ((v.start.lat - fromLat) * i) / steps;
+      const nLon = fromLon + ((v.start.lon - fromLon) * i) / steps;
+      const km = planeKm(lat, lon, nLat, nLon);
+      lat = nLat;
+      lon = nLon;
+      driven += driveStep;
+      push(t, '0', speed, km, driveStart, i === steps ? home : undefined);
+    }
+    lat = v.start.lat;
+    lon = v.start.lon;
+    if (t < end) stand(end);
   }
   return points;
+}
+
+/**
+ * A day's points up to `until` (the last report), ending as the live record says: a vehicle
+ * without GPS repeats its last fix with status "2" since its state began, one without signal
+ * sends a last status "3" point, and nothing follows either.
+ */
+export function dayHistory(
+  v: FleetVehicle,
+  seed: number,
+  midnight: number,
+  until: number,
+): TrackPoint[] {
+  if (until < midnight) return [];
+  const points = dayTrack(v, seed, midnight);
+  if (until >= nextMidnight(midnight)) return points;
+  let cut = points.length;
+  while (cut > 0 && (points[cut - 1] as TrackPoint).at > until) cut--;
+  const kept = points.slice(0, cut);
+  if (v.state !== 'gpsLost' && v.state !== 'signalLost') return kept;
+  const status: TrackStatus = v.state === 'gpsLost' ? '2' : '3';
+  const since = Math.max(midnight, until - Math.max(0, v.fields.route_time - v.reportAge) * 1000);
+  let first = kept.findIndex((p) => p.at >= since);
+  if (first < 0) first = kept.length;
+  const fix = kept[first - 1] ?? kept[first];
+  if (!fix) return kept;
+  const frozen = (p: TrackPoint): TrackPoint => ({
+    ...p,
+    latitude: fix.latitude,
+    longitude: fix.longitude,
+    dev_status: status,
+    speed: 0,
+    distance: 0,
+    route_time: Math.round((p.at - since) / 1000),
+    satellites: status === '2' ? Math.min(3, p.satellites) : p.satellites,
+  });
+  const out = kept.slice(0, first);
+  if (status === '2')
+    for (let i = first; i < kept.length; i++) out.push(frozen(kept[i] as TrackPoint));
+  const last = out[out.length - 1];
+  if (!last || last.at < until) {
+    out.push(frozen({ ...fix, at: until, trk_time: formatDateTime(until) }));
+  }
+  return out;
 }
 
 /** The points of [from, to], day by day, none after `until` (the vehicle's last report). */
@@ -110,9 +253,8 @@ export function trackPoints(
   const last = Math.min(to, until);
   const points: TrackPoint[] = [];
   for (let day = midnightOf(from); day <= last; day = nextMidnight(day)) {
-    for (const p of dayTrack(v, seed, day)) {
-      const at = parseDateTime(p.trk_time) ?? 0;
-      if (at >= from && at <= last) points.push(p);
+    for (const p of dayHistory(v, seed, day, until)) {
+      if (p.at >= from && p.at <= last) points.push(p);
     }
   }
   return points;
@@ -148,12 +290,13 @@ function segmentsOf(points: readonly TrackPoint[], end: number, speedLimit: numb
   const out: Segment[] = [];
   let overBefore = false;
   let previous: TrackPoint | undefined;
-  const times = points.map((p) => parseDateTime(p.trk_time) ?? 0);
+  const times = points.map((p) => p.at);
   points.forEach((p, i) => {
     const at = times[i] as number;
     const next = i + 1 < points.length ? (times[i + 1] as number) : end;
-    const moving = p.dev_status === '0';
     let seg = out[out.length - 1];
+    // Without a fix or a signal the vehicle goes on doing what it did.
+    const moving = p.dev_status === '0' || (p.dev_status !== '1' && seg?.moving === true);
     if (!seg || seg.moving !== moving) {
       const from = positionOf(moving && previous ? previous : p);
       seg = {
@@ -200,10 +343,7 @@ export function daySegments(
   const limit = Number(v.fields.v_limit_max) || Infinity;
   if (until < end) {
     // The day of the last report changes with it: not kept.
-    const points = dayTrack(v, fleet.seed, midnight).filter(
-      (p) => (parseDateTime(p.trk_time) ?? 0) <= until,
-    );
-    return segmentsOf(points, until, limit);
+    return segmentsOf(dayHistory(v, fleet.seed, midnight, until), until, limit);
   }
   let cache = dayCache.get(fleet);
   if (!cache) {

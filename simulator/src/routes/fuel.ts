@@ -4,7 +4,7 @@
 // and the chart's samples come from that one walk, so they agree.
 import type { Fleet, FleetVehicle } from '../fleet';
 import { hashSeed, Random } from '../rng';
-import { calendarDays, dayTrack, daySegments } from '../track';
+import { calendarDays, dayHistory, daySegments } from '../track';
 
 import { addressAt } from './lookup';
 import {
@@ -103,9 +103,7 @@ const round = (value: number, decimals = 2): number =>
 function fuelDay(fleet: Fleet, v: FleetVehicle, midnight: number, until: number): FuelDay | null {
   const tanks = tanksOf(v);
   if (tanks.length === 0 || until < midnight) return null;
-  const track = dayTrack(v, fleet.seed, midnight).filter(
-    (p) => (parseDateTime(p.trk_time) ?? 0) <= until,
-  );
+  const track = dayHistory(v, fleet.seed, midnight, until);
   if (track.length === 0) return null;
   const capacity = tanks.reduce((sum, t) => sum + t.capacity, 0);
   // The same litres per kilometre as the summary report's fuel figure.

@@ -7,6 +7,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { formatOneDecimal } from '@/core/api/sensorRows';
 import { getVehicleList, trackingPaths as paths } from '@/core/api/tracking';
 import { getDisplay, resetVehicleContext } from '@/core/context/vehicleContext';
 import { log } from '@/core/log';
@@ -20,6 +21,7 @@ import {
 import type { VehicleMarkerEntry } from '@/tracking/map/markerEntries';
 
 import { startSimulator, type Simulator } from '../../../simulator/src';
+import { postForm } from '../../../simulator/src/testHttp';
 
 import { MapDirection } from './MapDirection';
 import { routeFailureKey, type RouteVehicle } from './useRouteHistory';
@@ -128,6 +130,43 @@ test('a real vehicle: asks the last hour with the form in order and draws its ro
   expect(screen.getByTestId('start-flag')).toBeTruthy();
   expect(screen.getByTestId('end-flag')).toBeTruthy();
 });
+
+test("a 5 s vehicle's whole day: unusable points left off, every km counted, playback runs", async () => {
+  const list = await store.dispatch(getVehicleList());
+  // Index 5 of the simulator's fleet reports every 5 s.
+  const fast = list.find((v) => String(v.vehicle_id) === '100006')!;
+  draw(fast as unknown as RouteVehicle);
+  await waitUntil(idle);
+  fireEvent.press(screen.getByTestId('time-tab-24'));
+  await waitUntil(() => idle() && requests().length === 2);
+  // The same question straight to the service, for the figures the screen must show.
+  const form = requests()[1]!.fields as [string, string][];
+  const reply = await postForm(sim.url, paths.routeHistory, form, {
+    Authorization: `Bearer ${store.getState().quorvel.token}`,
+  });
+  const array = reply.json<{ data: { array: Record<string, unknown>[] } }>().data.array;
+  expect(array.length).toBeGreaterThan(3000);
+  const km = array.reduce(
+    (sum, p) => sum + (Number.isFinite(Number(p.distance)) ? Number(p.distance) || 0 : 0),
+    0,
+  );
+  expect(distance()).toBe(`0.0/${formatOneDecimal(km)} km`);
+
+  const line = screen.UNSAFE_getByType(mapFake.MapPolyline).props.coordinates as {
+    latitude: number;
+    longitude: number;
+  }[];
+  expect(array.some((p) => p.latitude === '' || p.latitude === 0)).toBe(true);
+  expect(line.every((c) => Number.isFinite(c.latitude) && c.latitude !== 0)).toBe(true);
+  // Exact repeats are gone: fewer positions than points.
+  expect(line.length).toBeLessThan(array.length);
+
+  fireEvent.press(screen.getByTestId('play-button'));
+  for (let tick = 0; tick < 3; tick += 1) await advance(1500);
+  expect(slider()).toBe(3);
+  expect(distance()).not.toMatch(/NaN/);
+  // A whole day of 5 s points, fetched twice over real HTTP and drawn: slower than most tests.
+}, 30_000);
 
 describe('drawing', () => {
   test.each([

@@ -69,6 +69,10 @@ describe('hour windows', () => {
     point(text(at(0, 10))),
     point('yesterday'),
     point(text(at(0, 45))),
+    // Shaped like times, but none: they sort after the window's start all the same.
+    point('2026-01-05 25:61:00'),
+    point('2026-13-05 00:00:00'),
+    point('2026-02-30 10:00:00'),
   ];
 
   test('"1h" at 00:30 starts yesterday 23:30; later points stay; unreadable times go', () => {
@@ -79,8 +83,16 @@ describe('hour windows', () => {
     ]);
   });
 
+  test('late days are read by the calendar, a real one after a false one and back', () => {
+    const late = ['2026-01-30 10:00:00', '2026-02-30 10:00:00', '2026-01-30 11:00:00'];
+    expect(filterByWindow(late.map(point), 24, now).map((p) => p.trk_time)).toEqual([
+      late[0],
+      late[2],
+    ]);
+  });
+
   test('the calendar window keeps every point', () => {
-    expect(filterByWindow(points, 0, now)).toHaveLength(5);
+    expect(filterByWindow(points, 0, now)).toHaveLength(points.length);
   });
 
   test.each([

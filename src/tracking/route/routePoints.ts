@@ -120,24 +120,24 @@ export function filterByWindow(
     const raw = point.trk_time;
     if (typeof raw !== 'string') continue;
     const time = raw.charCodeAt(10) === 84 ? `${raw.slice(0, 10)} ${raw.slice(11)}` : raw;
-    if (time >= start && isTrkTimeShape(time)) shown.push(point);
+    if (time >= start && isTrkTime(time)) shown.push(point);
   }
   return shown;
 }
 
-// "YYYY-MM-DD HH:mm:ss" (or with "T"), digits where digits belong.
-function isTrkTimeShape(text: string): boolean {
-  if (text.length !== 19) return false;
-  for (let i = 0; i < 19; i += 1) {
-    const c = text.charCodeAt(i);
-    if (i === 4 || i === 7) {
-      if (c !== 45) return false;
-    } else if (i === 10) {
-      if (c !== 32 && c !== 84) return false;
-    } else if (i === 13 || i === 16) {
-      if (c !== 58) return false;
-    } else if (c < 48 || c > 57) return false;
-  }
+// "YYYY-MM-DD HH:mm:ss" (or with "T"), each part in its range: a well-shaped "25:61" or 13th
+// month still sorts after the window's start. One compiled pattern beats a loop over the
+// characters; only days past the 28th need the calendar.
+const TRK_TIME_PARTS =
+  /^\d{4}-(?:0[1-9]|1[0-2])-(?:0[1-9]|[12]\d|3[01])[ T](?:[01]\d|2[0-3]):[0-5]\d:[0-5]\d$/;
+// Points come day by day: the last late day found real is kept.
+let realLateDay = '';
+function isTrkTime(text: string): boolean {
+  if (!TRK_TIME_PARTS.test(text)) return false;
+  const day = text.charCodeAt(8) * 10 + text.charCodeAt(9) - 528;
+  if (day <= 28 || (realLateDay !== '' && text.startsWith(realLateDay))) return true;
+  if (!Number.isFinite(pointTime(text))) return false;
+  realLateDay = text.slice(0, 10);
   return true;
 }
 
