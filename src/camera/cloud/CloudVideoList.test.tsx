@@ -57,10 +57,9 @@ const answerJobs = (data: unknown, times = 1) =>
   );
 
 async function view() {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId('cloud-view-button'));
-    await settleIO();
-  });
+  // Pressed in an act of its own, so the loading cover is drawn before the answer comes.
+  fireEvent.press(screen.getByTestId('cloud-view-button'));
+  await act(() => settleIO());
   await act(() => until(() => screen.queryByTestId('loading') === null));
 }
 
@@ -197,4 +196,19 @@ test('an empty list of camera vehicles: a message and no entries, not even all v
   await open();
   expect(screen.getByText(text('MESSAGE_NOT_FOUND'))).toBeTruthy();
   expect(screen.queryByText(text('ALL_VEHICLES'))).toBeNull();
+});
+
+test('View during a save: the table comes back without its spinner and no dialog follows', async () => {
+  await open();
+  answerJobs(JOBS, 2);
+  await view();
+  fireEvent.press(screen.getByTestId('job-action-0'));
+  expect(screen.getByTestId('job-saving-0')).toBeTruthy();
+  await view();
+  expect(screen.getByTestId('job-action-0')).toBeTruthy();
+  await act(async () => {
+    downloadFake.finishDownload();
+    await settleIO();
+  });
+  expect(screen.queryByTestId('download-status-success')).toBeNull();
 });
