@@ -158,6 +158,10 @@ describe('prepared clips', { skip }, () => {
     await waitLoaded(page);
     await page.getByTestId('action-video').click();
     await page.getByTestId('video-view').waitFor();
+    // The camera screen's mobile-data hint comes first.
+    await page.getByTestId('alert-dialog').waitFor({ timeout: 15000 });
+    await page.getByText('Không nhắc lại', { exact: true }).click();
+    await page.getByTestId('alert-dialog').waitFor({ state: 'detached' });
     await page.getByTestId('video-tab-review').click();
     await page.getByTestId('review-clips').waitFor();
 
@@ -187,7 +191,7 @@ describe('prepared clips', { skip }, () => {
     await page.getByTestId('download-video-dialog').waitFor({ state: 'detached' });
     await page.getByText('Tải xuống thành công', { exact: true }).waitFor({ timeout: 5000 });
 
-    // Again, then the link: the list opens with that vehicle, and View shows the first task ready.
+    // Again, then the link: the list opens with that vehicle, and View shows both tasks.
     await icon.click();
     await page.getByTestId('loading').first().waitFor({ state: 'detached' });
     await page.getByTestId('download-list-link').click();
@@ -202,9 +206,12 @@ describe('prepared clips', { skip }, () => {
     await page.getByTestId('download-video-list').waitFor();
     const rows = page.getByTestId('download-video-list').getByText(kt7Name, { exact: true });
     assert.ok((await rows.count()) > 0);
-    await page.getByTestId(/^job-icon-0-download_folder$/).waitFor();
+    // Newest first: the second task, still being prepared, then the first one, ready.
+    await page.getByTestId('job-icon-0-loading_download').waitFor();
+    await page.getByTestId('job-icon-1-download_folder').waitFor();
     assert.deepEqual(
-      s.errors.filter((e) => !/Failed to load resource/.test(e)),
+      // Less the file fault of the first test.
+      s.errors.filter((e) => !/Failed to load resource|^VIDEO Error downloading video/.test(e)),
       [],
     );
   });
