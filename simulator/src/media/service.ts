@@ -12,6 +12,7 @@ import { FfmpegMissing } from './ffmpeg';
 import { loadMedia, LOOP_SEGMENTS, type MediaFiles } from './library';
 import { LivePicture } from './livePicture';
 import { livePlaylist, recordedPlaylist } from './playlists';
+import { PreparedClips, preparedClipBytes } from './preparedClips';
 import { WhepServer } from './whep';
 
 export const MEDIA_PREFIX = 'media/';
@@ -25,11 +26,14 @@ export interface MediaRequest {
   time: number;
 }
 
-type Kind = 'live' | 'recorded' | 'clip' | 'segment' | 'whep' | 'picture';
+type Kind = 'live' | 'recorded' | 'clip' | 'segment' | 'whep' | 'picture' | 'prepared';
 
 const ID = '[0-9A-Z]{1,32}';
 const CH = 'ch[1-9][0-9]?';
 const ADDRESSES: readonly [RegExp, Kind][] = [
+  // Prepared downloads: each file carries its job or task id (preparedClips.ts).
+  [/^media\/cloud\/(job-\d{1,15}|KT7-\d{6,9})\.mp4$/, 'prepared'],
+  [/^media\/downloads\/KT7-\d{6,9}\.mp4$/, 'prepared'],
   [new RegExp(`^media/live/kt7/${ID}/${CH}\\.m3u8$`), 'live'],
   [new RegExp(`^media/live/dahua/${ID}/${CH}/index\\.m3u8$`), 'live'],
   [new RegExp(`^media/live/dahua/${ID}/${CH}/whep$`), 'whep'],
@@ -50,6 +54,8 @@ const NO_STORE = { 'Cache-Control': 'no-store' };
 export class MediaService {
   readonly picture = new LivePicture();
   readonly whep = new WhepServer(this.picture);
+  /** The prepared downloads handed out so far; a name never handed out is a 404. */
+  readonly prepared = new PreparedClips();
   private readonly log: MediaRequest[] = [];
   private readonly pictures: CameraPictures | null;
 
@@ -69,6 +75,7 @@ export class MediaService {
   reset(): void {
     this.log.length = 0;
     this.whep.close();
+    this.prepared.clear();
   }
 
   async close(): Promise<void> {
@@ -139,6 +146,9 @@ export class MediaService {
       return;
     }
 
+    if (kind === 'prepared' && this.prepared.idOf(path) === undefined)
+      return reply(404, 'no such download');
+
     let media: MediaFiles;
     try {
       media = await loadMedia(this.mediaDir);
@@ -178,6 +188,15 @@ export class MediaService {
           ...cors,
           'Cache-Control': 'max-age=3600',
         });
+        return;
+      case 'prepared':
+        entry.status = sendBytes(
+          req,
+          res,
+          preparedClipBytes(media.clip, this.prepared.idOf(path) ?? ''),
+          'video/mp4',
+          { ...cors, ...NO_STORE },
+        );
     }
   }
 }

@@ -6,6 +6,8 @@ import type { FleetVehicle } from '../fleet';
 import { channelRecorded, PICTURE_STEP_MS, pictureId, pictureStamp } from '../media/cameraPictures';
 import { hashSeed, Random } from '../rng';
 
+import { preparedUrl, taskState } from './downloads';
+import { jobNow } from './jobClock';
 import {
   baseUrl,
   channelsOf,
@@ -384,7 +386,7 @@ const downloadStep1 = withVehicle('kt7', (ctx, v) => {
     channel: String(channel),
     starttime: start,
     endtime: end,
-    createdAt: Date.now(),
+    createdAt: jobNow(ctx.state),
   });
   return ok(taskid, 'global.download_start');
 });
@@ -394,8 +396,9 @@ function downloadStep2(ctx: RouteContext): RouteResult {
   const task = memoryOf(ctx.state, sessionOf(ctx).account).downloadTasks.get(
     ctx.query.taskid ?? '',
   );
-  if (!task) return fail(ERR_PROCESSING);
-  return ok(`${baseUrl(ctx)}media/downloads/${task.taskid}.mp4`, 'global.download_complete');
+  // Not ready yet, or failed: the device has not delivered the clip.
+  if (!task || taskState(ctx.state, task) !== 3) return fail(ERR_PROCESSING);
+  return ok(preparedUrl(ctx, 'downloads', task.taskid), 'global.download_complete');
 }
 
 function deleteDownload(ctx: RouteContext): RouteResult {

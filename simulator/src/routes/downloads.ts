@@ -1,9 +1,12 @@
 // Clips the service prepares for download: index.php/ai_evidence/rpt_server_download/*.
 // Each camera vehicle has a few seeded jobs a day (processing, ready or failed), and the
-// clips asked for through the KT7 two-step download join the list.
+// clips asked for through the KT7 two-step download join the list. States move on the job
+// clock (jobClock.ts); ready jobs' addresses are served under /media/cloud/.
 import type { FleetVehicle } from '../fleet';
 import { hashSeed, Random } from '../rng';
+import type { SimState } from '../state';
 
+import { fails, jobNow } from './jobClock';
 import {
   baseUrl,
   channelsOf,
@@ -13,14 +16,19 @@ import {
   midnightOf,
   nextMidnight,
   parseDateTime,
+  type DownloadTask,
   vehiclesOf,
 } from './shared';
 import { type RouteContext, type ServiceRoute, fail, json, ok, sessionOf } from './types';
 
 /** The longest range of days the list answers. */
 export const MAX_RANGE_DAYS = 31;
-/** How long the service takes to prepare a clip. */
+/** How long the service takes to prepare a seeded clip, on the job clock. */
 export const PREPARE_MS = 10 * 60_000;
+/** The long clip some vehicles have in the works since the simulator started. */
+export const LONG_PREPARE_MS = 6 * 60 * 60_000;
+/** How long after step 1 a KT7 download task is ready, on the job clock. */
+export const TASK_READY_MS = 30_000;
 
 export interface CloudDownloadJob {
   id: number;
@@ -35,10 +43,26 @@ export interface CloudDownloadJob {
   video_url: string;
 }
 
-function videoUrl(ctx: RouteContext, name: string, asList: boolean): string {
-  const url = `${baseUrl(ctx)}media/cloud/${name}.mp4`;
-  // The service writes some addresses as a JSON list of {video}.
-  return asList ? JSON.stringify([{ video: url, size: 0 }]) : url;
+export type JobState = 0 | 2 | 3;
+
+/** The state of a job made at `madeAt` that takes `takes` ms, on the job clock. */
+function stateAt(ctx: RouteContext, madeAt: number, takes: number, failsByRule: boolean): JobState {
+  if (jobNow(ctx.state) - madeAt < takes) return 0;
+  return fails(ctx.state, failsByRule) ? 2 : 3;
+}
+
+/** A KT7 download task: every fourth one fails by rule. */
+export function taskState(state: SimState, task: DownloadTask): JobState {
+  if (jobNow(state) - task.createdAt < TASK_READY_MS) return 0;
+  const n = Number(task.taskid.replace(/\D/g, ''));
+  return fails(state, n % 4 === 0) ? 2 : 3;
+}
+
+/** The address of a prepared clip, handed out (and so served) with the id its file carries. */
+export function preparedUrl(ctx: RouteContext, folder: 'cloud' | 'downloads', id: string): string {
+  const path = `media/${folder}/${id}.mp4`;
+  ctx.state.media.prepared.handOut(path, id);
+  return `${baseUrl(ctx)}${path}`;
 }
 
 function job(
@@ -47,7 +71,7 @@ function job(
   id: number,
   rng: Random,
   madeAt: number,
-  state: number,
+  state: JobState,
 ): CloudDownloadJob {
   const start = madeAt - rng.int(30, 600) * 60_000;
   return {
@@ -59,20 +83,17 @@ function job(
     end_time: formatDateTime(start + rng.pick([1, 2, 5]) * 60_000),
     download_date: formatDateTime(madeAt),
     state,
-    video_url: state === 3 ? videoUrl(ctx, `job-${id}`, rng.chance(0.3)) : '',
+    video_url: state === 3 ? preparedUrl(ctx, 'cloud', `job-${id}`) : '',
   };
 }
 
 /**
- * One to three jobs a day per camera vehicle: one in seven fails (by vehicle, job and day, so
- * a week always holds some), the rest are ready; half the vehicles also have one in the works.
+ * One to three jobs a day per camera vehicle, made between 06:00 and 21:00 and ready ten
+ * minutes later; one in seven fails (by vehicle, job and day, so a week always holds some).
+ * Half the vehicles also have a long clip in the works since the simulator started.
  */
-function seededJobs(
-  ctx: RouteContext,
-  v: FleetVehicle,
-  day: number,
-  now: number,
-): CloudDownloadJob[] {
+function seededJobs(ctx: RouteContext, v: FleetVehicle, day: number): CloudDownloadJob[] {
+  const now = jobNow(ctx.state);
   const rng = new Random(hashSeed('cloud', v.index, day));
   const dayNumber = Math.floor(day / DAY_MS);
   const idOf = (k: number): number =>
@@ -81,12 +102,15 @@ function seededJobs(
   const count = rng.int(1, 3);
   for (let k = 0; k < count; k++) {
     const madeAt = day + rng.int(6 * 60, 21 * 60) * 60_000;
-    if (madeAt > now - PREPARE_MS) continue;
+    if (madeAt > now) continue;
     const failed = (v.index + k + dayNumber) % 7 === 0;
-    jobs.push(job(ctx, v, idOf(k), rng, madeAt, failed ? 2 : 3));
+    jobs.push(job(ctx, v, idOf(k), rng, madeAt, stateAt(ctx, madeAt, PREPARE_MS, failed)));
   }
-  if (v.index % 2 === 0 && now - day < DAY_MS && now >= day) {
-    jobs.push(job(ctx, v, idOf(9), rng, now - rng.int(1, 9) * 60_000, 0));
+  if (v.index % 2 === 0) {
+    const madeAt =
+      ctx.state.startedAt - new Random(hashSeed('cloud-long', v.index)).int(1, 9) * 60_000;
+    if (midnightOf(madeAt) === day)
+      jobs.push(job(ctx, v, idOf(9), rng, madeAt, stateAt(ctx, madeAt, LONG_PREPARE_MS, false)));
   }
   return jobs;
 }
@@ -104,15 +128,14 @@ function search(ctx: RouteContext) {
   const vehicles = vehiclesOf(ctx).filter(
     (v) => v.camera !== 'none' && (wanted === '' || String(v.fields.vehicle_id) === wanted),
   );
-  const now = Date.now();
   const jobs: CloudDownloadJob[] = [];
   for (let day = midnightOf(from); day <= to; day = nextMidnight(day)) {
-    for (const v of vehicles) jobs.push(...seededJobs(ctx, v, day, now));
+    for (const v of vehicles) jobs.push(...seededJobs(ctx, v, day));
   }
   for (const task of memoryOf(ctx.state, account).downloadTasks.values()) {
     const v = vehicles.find((x) => x.fields.vehicle_id === task.vehicleId);
     if (!v || task.createdAt < from || task.createdAt > to + 1000) continue;
-    const ready = now - task.createdAt >= PREPARE_MS;
+    const state = taskState(ctx.state, task);
     jobs.push({
       id: 900000 + Number(task.taskid.replace(/\D/g, '')),
       vehicle_id: v.fields.vehicle_id,
@@ -121,8 +144,8 @@ function search(ctx: RouteContext) {
       start_time: task.starttime,
       end_time: task.endtime,
       download_date: formatDateTime(task.createdAt),
-      state: ready ? 3 : 0,
-      video_url: ready ? videoUrl(ctx, task.taskid, false) : '',
+      state,
+      video_url: state === 3 ? preparedUrl(ctx, 'cloud', task.taskid) : '',
     });
   }
   // Newest first.

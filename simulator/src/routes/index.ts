@@ -9,6 +9,7 @@ import { downloadRoutes } from './downloads';
 import { drivingRoutes } from './driving';
 import { fuelRoutes } from './fuel';
 import { historyRoutes } from './history';
+import { jobControlRoutes } from './jobControl';
 import { lookupRoutes } from './lookup';
 import { mediaControlRoutes } from './mediaControl';
 import { nfcRoutes } from './nfc';
@@ -40,5 +41,6 @@ export const controlRoutes: ControlRoute[] = [
   ...nfcRoutes,
   ...mediaControlRoutes,
   ...notificationControlRoutes,
+  ...jobControlRoutes,
 ];
 export type { ControlRoute, ServiceRoute };

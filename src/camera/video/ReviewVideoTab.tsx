@@ -1,7 +1,8 @@
 // The camera screen's review tab: the clip player, the window's date bar, the channel row and
 // the clips of the window (a Dahua day of eight channels runs past a thousand rows, hence the
 // virtualized list of fixed-height rows).
-import { memo, useCallback } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { memo, useCallback, useContext } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { theme } from '@/core/theme';
@@ -10,10 +11,12 @@ import EmptyPage from '@/core/widgets/EmptyPage';
 import { Icon } from '@/core/widgets/Icon';
 import Loading from '@/core/widgets/Loading';
 
+import { DownloadVideoDialog } from './DownloadVideoDialog';
 import { FilterAndDisplayDatePlayback } from './FilterAndDisplayDatePlayback';
 import { PlaybackView } from './PlaybackView';
 import { channelOf, clockOf, isPlayable, sameClip, type ReviewClip } from './reviewClips';
 import { TabFilter } from './TabFilter';
+import { useClipDownload } from './useClipDownload';
 import { useReviewVideo } from './useReviewVideo';
 
 export type ReviewVideoTabProps = { isVisible?: boolean };
@@ -25,9 +28,16 @@ type ClipRowProps = {
   current: boolean;
   download: boolean;
   onSelect: (clip: ReviewClip) => void;
+  onDownload: (clip: ReviewClip) => void;
 };
 
-const ClipRow = memo(function ClipRow({ clip, current, download, onSelect }: ClipRowProps) {
+const ClipRow = memo(function ClipRow({
+  clip,
+  current,
+  download,
+  onSelect,
+  onDownload,
+}: ClipRowProps) {
   const playable = isPlayable(clip);
   const id = `${channelOf(clip)}_${String(clip.starttime)}`;
   return (
@@ -48,10 +58,16 @@ const ClipRow = memo(function ClipRow({ clip, current, download, onSelect }: Cli
         </View>
       </Pressable>
       {download ? (
-        // Downloads come with the clip-download screen; until then the icon does nothing.
-        <View testID={`clip-download-${id}`} accessibilityState={{ disabled: !playable }}>
+        <Pressable
+          disabled={!playable}
+          onPress={() => onDownload(clip)}
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !playable }}
+          hitSlop={8}
+          testID={`clip-download-${id}`}
+        >
           <Icon name="download" size={28} color={playable ? theme.mainColor : theme.gray} />
-        </View>
+        </Pressable>
       ) : null}
     </View>
   );
@@ -68,12 +84,16 @@ const layout = (_: unknown, index: number) => ({
 
 export function ReviewVideoTab({ isVisible = true }: ReviewVideoTabProps) {
   const review = useReviewVideo(isVisible);
+  const download = useClipDownload(review.setListLoading);
+  // Undefined outside a navigator: the dialog's link then only closes it.
+  const navigation = useContext(NavigationContext);
   const { width } = useWindowDimensions();
   const playerKey = review.current
     ? `${String(review.current.starttime)}-${String(review.current.endtime)}`
     : 'no-clip';
 
   const { current, dahua, selectClip } = review;
+  const { startClipDownload } = download;
   const renderItem = useCallback(
     ({ item }: { item: ReviewClip }) => (
       <ClipRow
@@ -81,9 +101,10 @@ export function ReviewVideoTab({ isVisible = true }: ReviewVideoTabProps) {
         current={sameClip(item, current)}
         download={!dahua}
         onSelect={selectClip}
+        onDownload={startClipDownload}
       />
     ),
-    [current, dahua, selectClip],
+    [current, dahua, selectClip, startClipDownload],
   );
 
   return (
@@ -137,6 +158,17 @@ export function ReviewVideoTab({ isVisible = true }: ReviewVideoTabProps) {
           onVisibleMonthChange={({ year, month }) => void review.fetchCalendarMarks(year, month)}
           onClose={review.closeFilter}
           onSubmit={review.submitFilter}
+        />
+      ) : null}
+      {download.open ? (
+        <DownloadVideoDialog
+          key={download.opening}
+          open
+          loading={download.loading}
+          onPressDownload={() => void download.onPressDownload()}
+          onClose={download.onCloseDialog}
+          navigation={navigation ?? { navigate: () => undefined }}
+          vehicle={download.vehicle}
         />
       ) : null}
     </View>

@@ -337,6 +337,8 @@ export function useReviewVideo(isVisible: boolean) {
     isVolume,
     toggleVolume: useCallback(() => setIsVolume((on) => !on), []),
     listLoading,
+    /** The flag is shared with a download's first step; whichever ends first turns it off. */
+    setListLoading,
     filterOpen,
     openFilter,
     closeFilter: useCallback(() => setFilterOpen(false), []),

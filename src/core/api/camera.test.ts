@@ -4,6 +4,7 @@ import type { AppThunk } from '@/core/store';
 import { serverCallBed, withAdapter } from '@/testing/serverCalls';
 
 import { ACCOUNTS } from '../../../simulator/src';
+import { postJson } from '../../../simulator/src/testHttp';
 
 import {
   CameraApi,
@@ -501,6 +502,8 @@ describe('answers', () => {
         vehicle_id: kt7.vehicle_id,
       }),
     );
+    // The device delivers the clip some seconds after the first step.
+    await postJson(bed.sim.url, '__sim/jobs/clock', { advanceMs: 60_000 });
     const file = await bed.store.dispatch(
       CameraApi.downloadReviewStep2Video({
         taskid,

@@ -5,6 +5,7 @@ import 'react-native-gesture-handler/jestSetup';
 import { configure, render, screen } from '@testing-library/react-native';
 
 import AlertAIView from '@/camera/ai/AlertAIView';
+import CloudVideoList from '@/camera/cloud/CloudVideoList';
 import ImagesView from '@/camera/pictures/ImagesView';
 import ImageZoom from '@/camera/pictures/ImageZoom';
 import { LiveVideoPlayer } from '@/camera/video/LiveVideoPlayer';
@@ -162,6 +163,7 @@ describe('the stacks', () => {
       ['NotificationView', NotificationView],
       ['AIAlertView', AlertAIView],
       ['SettingListView', stacks.SettingTab],
+      ['CloudVideoList', CloudVideoList],
       ['DrivingTimeReport', DrivingTimeReport],
       ['AlertAIView', AlertAIView],
       ['NfcDriverCardView', NfcDriverCardView],

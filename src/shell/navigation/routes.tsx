@@ -4,6 +4,7 @@
 import type { ComponentType } from 'react';
 
 import AlertAIView from '@/camera/ai/AlertAIView';
+import CloudVideoList from '@/camera/cloud/CloudVideoList';
 import ImagesView from '@/camera/pictures/ImagesView';
 import ImageZoom from '@/camera/pictures/ImageZoom';
 import { LiveVideoPlayer } from '@/camera/video/LiveVideoPlayer';
@@ -95,6 +96,7 @@ export const stackRoutes: Readonly<Record<StackName, readonly StackRoute[]>> = {
     { name: 'NotificationView', screen: NotificationView },
     { name: 'AIAlertView', screen: AlertAIView },
     { name: 'SettingListView', stack: 'SettingTab' },
+    { name: 'CloudVideoList', screen: CloudVideoList },
     { name: 'DrivingTimeReport', screen: DrivingTimeReport },
     { name: 'AlertAIView', screen: AlertAIView },
     { name: 'NfcDriverCardView', screen: NfcDriverCardView },

@@ -1,0 +1,154 @@
+// A KT7 clip's download to the phone, held by the review tab: the first step has the service
+// fetch the clip while the dialog counts down, the dialog's button asks for the finished file
+// and saves it. Each opening of the dialog is numbered: a first step that answers after a newer
+// opening began belongs to a clip the user has left, and is dropped.
+import { useCallback, useRef, useState } from 'react';
+
+import { downloadReviewStep2Video, downloadReviewVideo } from '@/core/api/camera';
+import { getVehicle } from '@/core/context/vehicleContext';
+import { useText } from '@/core/i18n/useText';
+import { log } from '@/core/log';
+import { useAppDispatch, useAppStore } from '@/core/store/hooks';
+import { askStoragePermissions, ErrorMessage, saveVideo } from '@/core/utils';
+import { showToast } from '@/core/widgets/toast';
+import { alerts } from '@/platform/alert';
+
+import { downloadTask, firstStepForm, taskIdOf, type ClipDownloadTask } from './clipDownload';
+import { errorText } from './failures';
+import type { ReviewClip } from './reviewClips';
+import { TOAST_POSITION } from './useReviewVideo';
+
+/** The success toast waits this long after the save, so the closing dialog is out of the way. */
+export const SUCCESS_TOAST_DELAY_MS = 2000;
+export const ERR_PROCESSING = 'global.err_processing';
+
+/** `setListLoading` is the review tab's list-loading flag, which the first step shares. */
+export function useClipDownload(setListLoading: (on: boolean) => void) {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const text = useText();
+  const [open, setOpen] = useState(false);
+  const [task, setTaskState] = useState<ClipDownloadTask | null>(null);
+  const [loading, setLoadingState] = useState(false);
+  const loadingRef = useRef(false);
+  const setLoading = useCallback((on: boolean) => {
+    loadingRef.current = on;
+    setLoadingState(on);
+  }, []);
+  const [opening, setOpening] = useState(0);
+  const openingRef = useRef(0);
+  const taskRef = useRef<ClipDownloadTask | null>(null);
+
+  const setTask = useCallback((next: ClipDownloadTask | null) => {
+    taskRef.current = next;
+    setTaskState(next);
+  }, []);
+
+  const toast = useCallback(
+    (message: string, background = 'red', color = 'white') =>
+      void dispatch(showToast(message, background, color, TOAST_POSITION)),
+    [dispatch],
+  );
+
+  const handleApiError = useCallback(
+    (code: unknown) => {
+      if (code === ERR_PROCESSING) {
+        alerts.show(text('ENOUCEMENT'), text('ERROR_PROCESSING'), [{ text: text('TEXT_OK') }]);
+        return;
+      }
+      log.error('API Error:', code);
+      toast(ErrorMessage(code));
+    },
+    [text, toast],
+  );
+
+  const startClipDownload = useCallback(
+    async (clip: ReviewClip) => {
+      const mine = ++openingRef.current;
+      setOpening(mine);
+      setTask(null);
+      setLoading(false);
+      setOpen(true);
+      setListLoading(true);
+      const vehicle = getVehicle();
+      try {
+        const answer = await dispatch(downloadReviewVideo(firstStepForm(clip, vehicle)));
+        if (mine !== openingRef.current) return;
+        const id = taskIdOf(answer);
+        if (id !== null) setTask(downloadTask(clip, vehicle, id));
+      } catch (failure) {
+        if (mine !== openingRef.current) return;
+        const error = errorText(failure);
+        if (error !== null) toast(ErrorMessage(error));
+        setOpen(false);
+        handleApiError(error ?? undefined);
+      } finally {
+        setListLoading(false);
+      }
+    },
+    [dispatch, handleApiError, setListLoading, setLoading, setTask, toast],
+  );
+
+  /** Saves the finished file; the dialog closes when the save has ended either way. */
+  const saveVideoLocal = useCallback(
+    (url: unknown, mine: number) => {
+      setLoading(true);
+      saveVideo(typeof url === 'string' ? url : '', store.getState().quorvel, (path) => {
+        if (path) {
+          setTimeout(
+            () => toast(text('DOWNLOAD_SUCCESS'), 'white', 'black'),
+            SUCCESS_TOAST_DELAY_MS,
+          );
+        } else {
+          toast(text('DOWNLOAD_FAILED'));
+        }
+        // A newer opening's dialog is not this save's to close.
+        if (mine !== openingRef.current) return;
+        setLoading(false);
+        setOpen(false);
+      });
+    },
+    [setLoading, store, text, toast],
+  );
+
+  const downLoadToDevice = useCallback(
+    async (current: ClipDownloadTask, mine: number) => {
+      setLoading(true);
+      try {
+        const url = await dispatch(downloadReviewStep2Video(current));
+        saveVideoLocal(url, mine);
+      } catch (failure) {
+        if (mine === openingRef.current) setLoading(false);
+        handleApiError(errorText(failure) ?? undefined);
+      }
+    },
+    [dispatch, handleApiError, saveVideoLocal, setLoading],
+  );
+
+  const onPressDownload = useCallback(async () => {
+    const current = taskRef.current;
+    // Before the first step has answered there is nothing the service could finish.
+    if (current === null) {
+      log.info('Download pressed before the clip was requested from the device');
+      return;
+    }
+    // One save at a time: the button shows its spinner meanwhile.
+    if (loadingRef.current) return;
+    const mine = openingRef.current;
+    await askStoragePermissions();
+    await downLoadToDevice(current, mine);
+  }, [downLoadToDevice]);
+
+  const onCloseDialog = useCallback(() => setOpen(false), []);
+
+  return {
+    open,
+    opening,
+    loading,
+    /** The task's vehicle, for the link to the list; undefined while there is no task. */
+    vehicle: task?.vehicle_id as string | number | undefined,
+    startClipDownload,
+    onPressDownload,
+    onCloseDialog,
+  };
+}
