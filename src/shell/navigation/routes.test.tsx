@@ -4,6 +4,7 @@
 import 'react-native-gesture-handler/jestSetup';
 import { configure, render, screen } from '@testing-library/react-native';
 
+import AlertAIDetailView from '@/camera/ai/AlertAIDetailView';
 import AlertAIView from '@/camera/ai/AlertAIView';
 import ImagesView from '@/camera/pictures/ImagesView';
 import ImageZoom from '@/camera/pictures/ImageZoom';
@@ -164,6 +165,7 @@ describe('the stacks', () => {
       ['SettingListView', stacks.SettingTab],
       ['DrivingTimeReport', DrivingTimeReport],
       ['AlertAIView', AlertAIView],
+      ['AlertAIDetailView', AlertAIDetailView],
       ['NfcDriverCardView', NfcDriverCardView],
     ]);
     expect(present('MapsViewTab')).toEqual([

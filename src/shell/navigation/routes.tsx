@@ -3,6 +3,7 @@
 // screen is not registered in the navigators that would hold it.
 import type { ComponentType } from 'react';
 
+import AlertAIDetailView from '@/camera/ai/AlertAIDetailView';
 import AlertAIView from '@/camera/ai/AlertAIView';
 import ImagesView from '@/camera/pictures/ImagesView';
 import ImageZoom from '@/camera/pictures/ImageZoom';
@@ -97,6 +98,7 @@ export const stackRoutes: Readonly<Record<StackName, readonly StackRoute[]>> = {
     { name: 'SettingListView', stack: 'SettingTab' },
     { name: 'DrivingTimeReport', screen: DrivingTimeReport },
     { name: 'AlertAIView', screen: AlertAIView },
+    { name: 'AlertAIDetailView', screen: AlertAIDetailView },
     { name: 'NfcDriverCardView', screen: NfcDriverCardView },
   ],
   // "MapsViewMain" first, then the vehicle routes.
