@@ -117,12 +117,10 @@ function AlertVideoPlayer(props: AlertVideoPlayerProps) {
     );
   };
 
+  // The tap layer lies under the controls, not around them: a press on a control (or a drag
+  // of the slider, whose release is also a click in a browser) never reaches it.
   const renderPlayerContent = (fullScreen: boolean) => (
-    <Pressable
-      style={fullScreen ? { width, height } : styles.fill}
-      onPress={p.toggleControls}
-      testID="alert-video-area"
-    >
+    <View style={fullScreen ? { width, height } : styles.fill}>
       <View style={styles.video}>
         {videoURL ? (
           <FilePlayer
@@ -139,17 +137,23 @@ function AlertVideoPlayer(props: AlertVideoPlayerProps) {
           />
         ) : null}
       </View>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={p.toggleControls}
+        testID="alert-video-area"
+      />
       {p.isClipLoading || isLoadingProp ? (
-        <View style={styles.cover} testID="alert-video-loading">
+        <View style={styles.cover} pointerEvents="none" testID="alert-video-loading">
           <ActivityIndicator size="large" color={theme.mainColor} />
         </View>
       ) : null}
       {p.showControls ? (
         <Animated.View
           style={[styles.controls, { opacity: p.controlsOpacity }]}
+          pointerEvents="box-none"
           testID="alert-video-controls"
         >
-          <View style={styles.centre}>
+          <View style={styles.centre} pointerEvents="box-none">
             <TouchableOpacity
               style={styles.centreButton}
               onPress={p.togglePlay}
@@ -172,6 +176,8 @@ function AlertVideoPlayer(props: AlertVideoPlayerProps) {
               value={p.playPosition}
               minimumValue={0}
               maximumValue={p.clipLength > 0 ? p.clipLength : 1}
+              // Continuous on every platform (the web component steps by 1 unless told).
+              step={0}
               onSlidingStart={p.onSlideStart}
               onValueChange={p.onSlide}
               minimumTrackTintColor={theme.mainColor}
@@ -221,7 +227,7 @@ function AlertVideoPlayer(props: AlertVideoPlayerProps) {
           <Icon name="close" size={ICON} color="white" />
         </TouchableOpacity>
       ) : null}
-    </Pressable>
+    </View>
   );
 
   const { toggleFullScreen } = p;
