@@ -43,7 +43,9 @@ export function detailThumbnail(alert: AiAlertRecord): string {
     return settings.fallbackPictureUrl;
   }
   const path = Array.isArray(parsed) ? (parsed[0] as { path?: unknown } | null)?.path : null;
-  return typeof path === 'string' && /^https?:\/\//i.test(path) ? path : settings.fallbackPictureUrl;
+  return typeof path === 'string' && /^https?:\/\//i.test(path)
+    ? path
+    : settings.fallbackPictureUrl;
 }
 
 /** The filter button's text: all alerts, the one event's label, or "<n> events selected". */

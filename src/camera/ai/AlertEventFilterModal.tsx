@@ -1,7 +1,15 @@
 // The alert detail's filter by event: a fading sheet of check boxes with a select-all row.
 // Every tap hands the new choice on at once; there is no apply button.
 import { memo } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import {
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
 
 import type { SessionState } from '@/core/store/types';
 import { theme } from '@/core/theme';

@@ -295,7 +295,12 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     backgroundColor: 'rgba(30,30,30,0.95)',
   },
-  menuRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8 },
+  menuRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
   menuTitle: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#666' },
   menuText: { color: 'white', fontSize: 14, marginLeft: 10 },
   menuValue: { color: '#BBB', fontSize: 13, marginLeft: 12 },

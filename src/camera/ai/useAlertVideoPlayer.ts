@@ -114,7 +114,8 @@ export function useAlertVideoPlayer({
   // The `paused` input rules only when it changes.
   const lastPausedInput = useRef(pausedInput);
   useEffect(() => {
-    if (pausedInput !== lastPausedInput.current && pausedInput !== undefined) setPaused(pausedInput);
+    if (pausedInput !== lastPausedInput.current && pausedInput !== undefined)
+      setPaused(pausedInput);
     lastPausedInput.current = pausedInput;
   }, [pausedInput]);
 
@@ -159,7 +160,10 @@ export function useAlertVideoPlayer({
 
   const toggleMute = useCallback(() => setMuted((was) => !was), []);
 
-  const toggleMenu = useCallback(() => setMenuMode((mode) => (mode === 'none' ? 'main' : 'none')), []);
+  const toggleMenu = useCallback(
+    () => setMenuMode((mode) => (mode === 'none' ? 'main' : 'none')),
+    [],
+  );
 
   const fullScreen = useRef(false);
   const toggleFullScreen = useCallback(() => {
@@ -228,12 +232,7 @@ export function useAlertVideoPlayer({
     const lang = session.lang;
     if (mounted.current) setIsDownloading(true);
     void dispatch(
-      showToast(
-        textOr(lang, 'DOWNLOADING', 'Đang tải xuống...'),
-        'white',
-        'black',
-        TOAST_POSITION,
-      ),
+      showToast(textOr(lang, 'DOWNLOADING', 'Đang tải xuống...'), 'white', 'black', TOAST_POSITION),
     );
     saveVideo(url, session, (path) => {
       downloading.current = false;
