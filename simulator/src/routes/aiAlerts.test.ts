@@ -114,19 +114,24 @@ test('a reversed window is refused; an account without AI gets "No permission"',
   expect(await search()).toMatchObject({ status: false, mess: 'No permission' });
 });
 
-test('the pictures: alert JPEGs and the 150 x 150 stand-by PNG, with CORS', async () => {
+test('the pictures: a frame of the clip, a still without one, the 150 x 150 stand-by PNG', async () => {
   const rows = (await search()).data;
-  const address = rows.map((r) => String(r.picture_url)).find((p) => p.startsWith('['))!;
-  const url = (JSON.parse(address) as { path: string }[])[0]!.path;
-  const picture = await request(url, { method: 'GET', headers: { Origin: 'http://x' } });
-  expect(picture.status).toBe(200);
-  expect(picture.headers['content-type']).toBe('image/jpeg');
-  expect(picture.headers['access-control-allow-origin']).toBe('http://x');
-  expect(jpeg.decode(picture.raw).width).toBe(320);
+  const pathOf = (row: Row) => (JSON.parse(String(row.picture_url)) as { path: string }[])[0]!.path;
+  const withPicture = rows.filter((r) => String(r.picture_url).startsWith('['));
+  const framed = withPicture.find((r) => r.video_url !== '' && r.video_url !== '[]')!;
+  const still = withPicture.find((r) => r.video_url === '' || r.video_url === '[]')!;
+  expect(pathOf(framed)).toMatch(/\/media\/ai\/clip-\d\.jpg$/);
+  for (const url of [pathOf(framed), pathOf(still)]) {
+    const picture = await request(url, { method: 'GET', headers: { Origin: 'http://x' } });
+    expect(picture.status).toBe(200);
+    expect(picture.headers['content-type']).toBe('image/jpeg');
+    expect(picture.headers['access-control-allow-origin']).toBe('http://x');
+    expect(jpeg.decode(picture.raw).width).toBe(320);
+  }
   const fallback = await request(`${sim.url}static/no-picture.png`, { method: 'GET' });
   expect(fallback.headers['content-type']).toBe('image/png');
   expect([fallback.raw.readUInt32BE(16), fallback.raw.readUInt32BE(20)]).toEqual([150, 150]);
-});
+}, 60_000);
 
 /** What ffprobe reads in an MP4: codecs, picture size and length in seconds. */
 function probe(bytes: Buffer) {

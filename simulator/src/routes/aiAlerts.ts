@@ -7,6 +7,7 @@ import { deflateSync } from 'node:zlib';
 import jpeg from 'jpeg-js';
 
 import type { FleetVehicle } from '../fleet';
+import { alertClipIndex } from '../media/library';
 import { hashSeed, Random } from '../rng';
 
 import { NO_PERMISSION } from './camera';
@@ -180,9 +181,13 @@ function alertRow(ctx: RouteContext, a: Alert, driverOf: Map<number, DriverOptio
   const v = a.vehicle;
   const rng = new Random(hashSeed('ai-row', v.index, a.at, a.seq));
   const key = `${v.fields.vehicle_id}_${stamp(a.at)}_${a.seq}`;
-  const picture = `${baseUrl(ctx)}media/ai/${key}.jpg`;
   const video = `${baseUrl(ctx)}media/ai/${key}.mp4`;
   const roll = a.fixed ? (FIXED_ROLLS[a.seq] ?? 19) : rng.int(0, 19);
+  // An alert with a clip shows a frame of that clip; the others a still of their own.
+  const playable = roll !== 6 && roll !== 7 && roll !== 8 && roll !== MISSING_CLIP;
+  const picture = playable
+    ? `${baseUrl(ctx)}media/ai/clip-${alertClipIndex(key)}.jpg`
+    : `${baseUrl(ctx)}media/ai/${key}.jpg`;
   const driver = driverOf.get(v.index);
   return {
     vehicle_id: v.fields.vehicle_id,
