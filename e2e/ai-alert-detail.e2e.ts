@@ -221,3 +221,12 @@ test('an event filter changes count and rows while the video goes on; back shows
   await page.getByTestId('ai-alert-screen').waitFor();
   await until('the tapped alert in view', async () => page.getByTestId('ai-alert-6').isVisible());
 });
+
+test('no console errors but those of the missing clip', () => {
+  const others = s.errors.filter(
+    (line) =>
+      !line.startsWith('VIDEO Error downloading video:') &&
+      !/Failed to load resource: .*404/.test(line),
+  );
+  assert.deepEqual(others, []);
+});
