@@ -82,6 +82,7 @@ module.exports = defineConfig([
             'react-native-gifted-charts',
             'react-native-svg',
             'expo-linear-gradient',
+            'expo-screen-orientation',
           ]
             .map((name) => ({ name, message: 'Use the port under src/platform/ instead.' }))
             .concat({

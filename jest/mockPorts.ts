@@ -22,3 +22,4 @@ jest.mock('../src/platform/video', () => require('../src/platform/video/fake'));
 jest.mock('../src/platform/webView', () => require('../src/platform/webView/fake'));
 jest.mock('../src/platform/chart', () => require('../src/platform/chart/fake'));
 jest.mock('../src/platform/permissions', () => require('../src/platform/permissions/fake'));
+jest.mock('../src/platform/orientation', () => require('../src/platform/orientation/fake'));

@@ -8,6 +8,7 @@ import { reset as resetLinking } from '../src/platform/linking/fake';
 import { reset as resetLocalNotifications } from '../src/platform/localNotification/fake';
 import { reset as resetNetwork } from '../src/platform/network/fake';
 import { reset as resetNfc } from '../src/platform/nfc/fake';
+import { reset as resetOrientation } from '../src/platform/orientation/fake';
 import { reset as resetPermissions } from '../src/platform/permissions/fake';
 import { reset as resetPush } from '../src/platform/push/fake';
 import { reset as resetSecureStore } from '../src/platform/secureStore/fake';
@@ -29,4 +30,5 @@ export function resetPlatformFakes(): void {
   resetVideo();
   resetChart();
   resetPermissions();
+  resetOrientation();
 }

@@ -6,12 +6,14 @@ import * as badgeModule from './badge/index.web';
 import * as deviceModule from './device/index.web';
 import { modelFromUserAgent } from './device/index.web';
 import { network } from './network/index.web';
+import { screenOrientation } from './orientation/index.web';
 import { KEY_VALUE_PREFIX, keyValueStore } from './storage/index.web';
 
 jest.unmock('./storage/index.web');
 jest.unmock('./device/index.web');
 jest.unmock('./network/index.web');
 jest.unmock('./badge/index.web');
+jest.unmock('./orientation/index.web');
 
 type DeviceModule = typeof deviceModule;
 type BadgeModule = typeof badgeModule;
@@ -200,5 +202,27 @@ describe('badge', () => {
     setAppBadge.mockRejectedValueOnce(new DOMException('not installed', 'NotAllowedError'));
     await expect(badge.setBadgeCount(2)).resolves.toBeUndefined();
     expect(await badge.getBadgeCount()).toBe(2);
+  });
+});
+
+describe('orientation lock', () => {
+  const withLock = (lock: ((orientation: string) => Promise<void>) | undefined) =>
+    Object.defineProperty(window.screen, 'orientation', {
+      configurable: true,
+      value: lock ? { lock } : {},
+    });
+
+  test('asks screen.orientation.lock; a refusal or a browser without it is quiet', async () => {
+    const lock = jest.fn(async () => {});
+    withLock(lock);
+    await screenOrientation.lock('landscape');
+    expect(lock).toHaveBeenCalledWith('landscape');
+
+    withLock(async () => {
+      throw new DOMException('not in full screen', 'NotSupportedError');
+    });
+    await expect(screenOrientation.lock('portrait')).resolves.toBeUndefined();
+    withLock(undefined);
+    await expect(screenOrientation.lock('portrait')).resolves.toBeUndefined();
   });
 });

@@ -8,6 +8,7 @@ import { alerts } from './alert/index.native';
 import { badge } from './badge/index.native';
 import { deviceInfo } from './device/index.native';
 import { network } from './network/index.native';
+import { screenOrientation } from './orientation/index.native';
 import { permissions } from './permissions/index.native';
 import { secureStore } from './secureStore/index.native';
 import { keyValueStore } from './storage/index.native';
@@ -16,6 +17,7 @@ jest.unmock('./alert/index.native');
 jest.unmock('./badge/index.native');
 jest.unmock('./device/index.native');
 jest.unmock('./network/index.native');
+jest.unmock('./orientation/index.native');
 jest.unmock('./permissions/index.native');
 jest.unmock('./secureStore/index.native');
 jest.unmock('./storage/index.native');
@@ -106,4 +108,16 @@ test('storage permissions are asked in one PermissionsAndroid request', async ()
   ] as const;
   await expect(permissions.requestMultiple(asked)).resolves.toEqual(answers);
   expect(request).toHaveBeenCalledWith(asked);
+});
+
+test('the orientation lock asks expo-screen-orientation for portrait up and any landscape', async () => {
+  const { requireNativeModule } =
+    jest.requireActual<typeof import('expo-modules-core')>('expo-modules-core');
+  const native = requireNativeModule<{ lockAsync: (lock: number) => Promise<void> }>(
+    'ExpoScreenOrientation',
+  );
+  const lockAsync = jest.spyOn(native, 'lockAsync').mockResolvedValue(undefined);
+  await screenOrientation.lock('landscape');
+  await screenOrientation.lock('portrait');
+  expect(lockAsync.mock.calls).toEqual([[5], [3]]);
 });

@@ -9,6 +9,8 @@ import { network } from './network';
 import * as networkFake from './network/fake';
 import { nfc } from './nfc';
 import * as nfcFake from './nfc/fake';
+import { screenOrientation } from './orientation';
+import * as orientationFake from './orientation/fake';
 import { secureStore } from './secureStore';
 import * as secureStoreFake from './secureStore/fake';
 import { keyValueStore } from './storage';
@@ -25,6 +27,7 @@ test.each([
   ['alert host', AlertHost, alertFake.AlertHost],
   ['badge', badge, badgeFake.badge],
   ['nfc', nfc, nfcFake.nfc],
+  ['orientation', screenOrientation, orientationFake.screenOrientation],
   ['video player', FilePlayer, videoFake.FilePlayer],
   ['peer connection', createPeerConnection, videoFake.createPeerConnection],
 ])('the %s port is its fake', (_name, port, fake) => {

@@ -119,3 +119,96 @@ export function loadMedia(dir: string = DEFAULT_MEDIA_DIR): Promise<MediaFiles> 
   }
   return pending;
 }
+
+// --- AI alert clips ----------------------------------------------------------------------------
+
+/** The evidence clips behind the AI alerts' video addresses: each its own picture and tone. */
+export const ALERT_CLIPS: readonly { picture: string; tone: number; seconds: number }[] = [
+  { picture: 'testsrc2=size=320x180:rate=15', tone: 523, seconds: 6 },
+  { picture: 'testsrc=size=320x180:rate=15', tone: 659, seconds: 5 },
+  { picture: 'mandelbrot=size=320x180:rate=15', tone: 784, seconds: 7 },
+];
+
+const alertClipArgs = (clip: (typeof ALERT_CLIPS)[number], file: string): string[] => [
+  ...['-f', 'lavfi', '-i', clip.picture],
+  ...['-f', 'lavfi', '-i', `sine=frequency=${clip.tone}:sample_rate=44100`],
+  ...['-t', String(clip.seconds), '-map', '0:v', '-map', '1:a'],
+  ...['-c:v', 'libx264', '-preset', 'veryfast', '-profile:v', 'baseline', '-pix_fmt', 'yuv420p'],
+  ...['-b:v', '200k', '-maxrate', '240k', '-bufsize', '480k', '-threads', '1', '-g', '15'],
+  ...['-c:a', 'aac', '-b:a', '32k', '-ac', '1'],
+  ...['-movflags', '+faststart', file],
+];
+
+const frameArgs = (clip: string, file: string): string[] => [
+  ...['-ss', '1', '-i', clip, '-frames:v', '1', '-q:v', '4', file],
+];
+
+const ALERT_RECIPE = createHash('sha256')
+  .update(
+    JSON.stringify(ALERT_CLIPS.map((c) => alertClipArgs(c, '$')).concat([frameArgs('$', '$')])),
+  )
+  .digest('hex')
+  .slice(0, 12);
+
+export const DEFAULT_ALERT_CLIP_DIR = path.resolve(
+  __dirname,
+  '..',
+  '..',
+  '.cache',
+  `ai-clips-${ALERT_RECIPE}`,
+);
+
+export interface AlertClips {
+  /** The MP4 files, in the order of ALERT_CLIPS. */
+  clips: Buffer[];
+  /** A JPEG picture of each clip, one second in. */
+  frames: Buffer[];
+}
+
+async function makeAlertClips(dir: string): Promise<void> {
+  const work = `${dir}.tmp-${process.pid}-${randomBytes(4).toString('hex')}`;
+  mkdirSync(work, { recursive: true });
+  try {
+    for (const [i, clip] of ALERT_CLIPS.entries()) {
+      const file = path.join(work, `clip${i}.mp4`);
+      await runFfmpeg(alertClipArgs(clip, file));
+      await runFfmpeg(frameArgs(file, path.join(work, `frame${i}.jpg`)));
+    }
+    writeFileSync(path.join(work, DONE), JSON.stringify({ count: ALERT_CLIPS.length }));
+    try {
+      renameSync(work, dir);
+    } catch (err) {
+      if (!existsSync(path.join(dir, DONE))) throw err;
+    }
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+const loadingClips = new Map<string, Promise<AlertClips>>();
+
+/** The AI alert clips, made first when the cache lacks them; a failure is tried again later. */
+export function loadAlertClips(dir: string = DEFAULT_ALERT_CLIP_DIR): Promise<AlertClips> {
+  let pending = loadingClips.get(dir);
+  if (!pending) {
+    pending = (async () => {
+      if (!existsSync(path.join(dir, DONE))) {
+        mkdirSync(path.dirname(dir), { recursive: true });
+        await makeAlertClips(dir);
+      }
+      return {
+        clips: ALERT_CLIPS.map((_, i) => readFileSync(path.join(dir, `clip${i}.mp4`))),
+        frames: ALERT_CLIPS.map((_, i) => readFileSync(path.join(dir, `frame${i}.jpg`))),
+      };
+    })();
+    loadingClips.set(dir, pending);
+    pending.catch(() => loadingClips.delete(dir));
+  }
+  return pending;
+}
+
+/** Which clip an alert's address plays: the same one every time. */
+export function alertClipIndex(key: string): number {
+  const digest = createHash('sha256').update(key).digest();
+  return digest.readUInt32BE(0) % ALERT_CLIPS.length;
+}

@@ -9,7 +9,13 @@ import type { FaultStore } from '../faults';
 import { sendBytes } from './bytes';
 import { CameraPictures, PICTURE_PATH, type PictureLookup } from './cameraPictures';
 import { FfmpegMissing } from './ffmpeg';
-import { loadMedia, LOOP_SEGMENTS, type MediaFiles } from './library';
+import {
+  alertClipIndex,
+  loadAlertClips,
+  loadMedia,
+  LOOP_SEGMENTS,
+  type MediaFiles,
+} from './library';
 import { LivePicture } from './livePicture';
 import { livePlaylist, recordedPlaylist } from './playlists';
 import { PreparedClips, preparedClipBytes } from './preparedClips';
@@ -26,7 +32,21 @@ export interface MediaRequest {
   time: number;
 }
 
-type Kind = 'live' | 'recorded' | 'clip' | 'segment' | 'whep' | 'picture' | 'prepared';
+type Kind =
+  | 'live'
+  | 'recorded'
+  | 'clip'
+  | 'segment'
+  | 'whep'
+  | 'picture'
+  | 'prepared'
+  | 'alertClip'
+  | 'alertFrame';
+
+/** An AI alert's evidence clip, by the alert's key (vehicle, start, number). */
+export const ALERT_CLIP_PATH = /^media\/ai\/(\d{1,9}_\d{14}_\d{1,3})\.mp4$/;
+/** The picture of one of the alert clips, by its number. */
+export const ALERT_FRAME_PATH = /^media\/ai\/clip-(\d{1,2})\.jpg$/;
 
 const ID = '[0-9A-Z]{1,32}';
 const CH = 'ch[1-9][0-9]?';
@@ -39,10 +59,10 @@ const ADDRESSES: readonly [RegExp, Kind][] = [
   [new RegExp(`^media/live/dahua/${ID}/${CH}/whep$`), 'whep'],
   [new RegExp(`^media/review/dahua/${ID}/${CH}_\\d{14}/index\\.m3u8$`), 'recorded'],
   [new RegExp(`^media/review/(kt7|dahua)/${ID}/${CH}_(\\d{14}|x)\\.mp4$`), 'clip'],
-  [/^media\/downloads\/KT7-\d{6,9}\.mp4$/, 'clip'],
-  [/^media\/cloud\/job-\d{1,15}\.mp4$/, 'clip'],
   [/^media\/hls\/\d{1,15}\.ts$/, 'segment'],
   [PICTURE_PATH, 'picture'],
+  [ALERT_CLIP_PATH, 'alertClip'],
+  [ALERT_FRAME_PATH, 'alertFrame'],
 ];
 
 export function mediaKind(path: string): Kind | undefined {
@@ -148,6 +168,25 @@ export class MediaService {
 
     if (kind === 'prepared' && this.prepared.idOf(path) === undefined)
       return reply(404, 'no such download');
+    if (kind === 'alertClip' || kind === 'alertFrame') {
+      let made;
+      try {
+        made = await loadAlertClips(this.mediaDir ? `${this.mediaDir}-ai-clips` : undefined);
+      } catch (err) {
+        console.error(`simulator: ${(err as Error).message}`);
+        return reply(503, err instanceof FfmpegMissing ? err.message : 'media could not be made');
+      }
+      const caching = { ...cors, 'Cache-Control': 'max-age=3600' };
+      if (kind === 'alertClip') {
+        const key = ALERT_CLIP_PATH.exec(path)?.[1] ?? '';
+        entry.status = sendBytes(req, res, made.clips[alertClipIndex(key)]!, 'video/mp4', caching);
+        return;
+      }
+      const frame = made.frames[Number(ALERT_FRAME_PATH.exec(path)?.[1])];
+      if (!frame) return reply(404, 'no such picture');
+      entry.status = sendBytes(req, res, frame, 'image/jpeg', caching);
+      return;
+    }
 
     let media: MediaFiles;
     try {

@@ -7,6 +7,7 @@ import { deflateSync } from 'node:zlib';
 import jpeg from 'jpeg-js';
 
 import type { FleetVehicle } from '../fleet';
+import { alertClipIndex } from '../media/library';
 import { hashSeed, Random } from '../rng';
 
 import { NO_PERMISSION } from './camera';
@@ -55,8 +56,9 @@ export const AI_EVENTS: readonly AiEvent[] = [
 ];
 
 /**
- * The fixed alerts of the first AI vehicle, every day: minute of the day and event. The first
- * has no picture (the stand-by one shows) and the third no video; the others are complete.
+ * The fixed alerts of the first AI vehicle, every day: minute of the day and event. In order:
+ * a clip without a picture (the stand-by one shows), a complete one, "[]" for a video, an empty
+ * `video_url`, a clip address that is not there (404), and a complete one.
  */
 export const FIXED_ALERTS: readonly { minute: number; event: string }[] = [
   // At midnight sharp: the day's first alert in any search that holds this vehicle.
@@ -64,9 +66,13 @@ export const FIXED_ALERTS: readonly { minute: number; event: string }[] = [
   { minute: 7 * 60 + 15, event: 'DMS_SMOKE' },
   { minute: 12 * 60 + 5, event: 'DMS_PHONE' },
   { minute: 15 * 60 + 30, event: 'ADAS_FCW' },
+  { minute: 17 * 60 + 40, event: 'DMS_FATIGUE' },
+  { minute: 20 * 60 + 10, event: 'DMS_SMOKE' },
 ];
+/** A roll of the fixed set only: a clip address the media server does not have. */
+const MISSING_CLIP = 20;
 /** What the fixed alerts lack, by place: as the rolls of the seeded rows below. */
-const FIXED_ROLLS = [4, 19, 6, 19];
+const FIXED_ROLLS = [4, 19, 6, 8, MISSING_CLIP, 19];
 
 const HOUR_MS = 3_600_000;
 
@@ -175,9 +181,13 @@ function alertRow(ctx: RouteContext, a: Alert, driverOf: Map<number, DriverOptio
   const v = a.vehicle;
   const rng = new Random(hashSeed('ai-row', v.index, a.at, a.seq));
   const key = `${v.fields.vehicle_id}_${stamp(a.at)}_${a.seq}`;
-  const picture = `${baseUrl(ctx)}media/ai/${key}.jpg`;
   const video = `${baseUrl(ctx)}media/ai/${key}.mp4`;
   const roll = a.fixed ? (FIXED_ROLLS[a.seq] ?? 19) : rng.int(0, 19);
+  // An alert with a clip shows a frame of that clip; the others a still of their own.
+  const playable = roll !== 6 && roll !== 7 && roll !== 8 && roll !== MISSING_CLIP;
+  const picture = playable
+    ? `${baseUrl(ctx)}media/ai/clip-${alertClipIndex(key)}.jpg`
+    : `${baseUrl(ctx)}media/ai/${key}.jpg`;
   const driver = driverOf.get(v.index);
   return {
     vehicle_id: v.fields.vehicle_id,
@@ -193,7 +203,16 @@ function alertRow(ctx: RouteContext, a: Alert, driverOf: Map<number, DriverOptio
     picture_url:
       roll === 4 ? '' : roll === 5 ? 'not-json' : JSON.stringify([{ path: picture, type: 1 }]),
     video_url:
-      roll === 6 || roll === 7 ? '[]' : roll === 8 ? '' : JSON.stringify([{ video, type: 2 }]),
+      roll === 6 || roll === 7
+        ? '[]'
+        : roll === 8
+          ? ''
+          : JSON.stringify([
+              {
+                video: roll === MISSING_CLIP ? video.replace(/\.mp4$/, '-gone.mp4') : video,
+                type: 2,
+              },
+            ]),
     latitude: v.start.lat.toFixed(6),
     longitude: v.start.lon.toFixed(6),
     alarmType: AI_EVENTS.indexOf(a.event) + 1,

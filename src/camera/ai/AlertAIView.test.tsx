@@ -21,6 +21,7 @@ import {
 import { startSimulator, type Simulator } from '../../../simulator/src';
 
 import { aiAlertPaths, getVehicleListWithAISetting } from './aiAlertApi';
+import AlertAIDetailView from './AlertAIDetailView';
 import AlertAIItem from './AlertAIItem';
 import AlertAIView from './AlertAIView';
 import type { AiAlertRecord } from './types';
@@ -68,6 +69,7 @@ async function open({ settle = true } = {}) {
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name="AlertAIView" component={AlertAIView} />
+          <Stack.Screen name="AlertAIDetailView" component={AlertAIDetailView} />
         </Stack.Navigator>
       </NavigationContainer>
     </Provider>,
@@ -233,18 +235,25 @@ describe('later searches', () => {
 });
 
 describe('a tap on an alert', () => {
-  test('opens nothing yet, scrolls to it 300 ms later and retries once 500 ms after a failure', async () => {
+  test('opens its detail with the loaded list, scrolls to it 300 ms later and retries once 500 ms after a failure', async () => {
     const scroll = jest.spyOn(FlatList.prototype, 'scrollToIndex').mockImplementation(() => {});
     await open();
-    fireEvent.press(screen.getByTestId('ai-alert-3'));
-    expect(screen.getByTestId('ai-alert-screen')).toBeTruthy();
+    const tapped = screen.getByTestId('ai-alert-3');
+    fireEvent.press(tapped);
+    await screen.findByTestId('ai-detail-screen');
+    expect(screen.getByTestId('ai-detail-row-3').props.accessibilityState).toEqual({
+      selected: true,
+    });
+    expect(screen.getByTestId('ai-detail-count')).toHaveTextContent('50 cảnh báo');
     await act(() => jest.advanceTimersByTimeAsync(SCROLL_DELAY_MS - 1));
     expect(scroll).not.toHaveBeenCalled();
     await act(() => jest.advanceTimersByTimeAsync(1));
     expect(scroll).toHaveBeenCalledWith({ index: 2, animated: true, viewPosition: 0.5 });
 
     const failed = { index: 2, highestMeasuredFrameIndex: 0, averageItemLength: 100 };
-    const list = screen.UNSAFE_getByType(FlatList);
+    const list = screen
+      .UNSAFE_getAllByType(FlatList)
+      .find((l) => l.props.testID === 'ai-alert-list')!;
     act(() => list.props.onScrollToIndexFailed(failed));
     await act(() => jest.advanceTimersByTimeAsync(SCROLL_RETRY_MS));
     expect(scroll).toHaveBeenCalledTimes(2);

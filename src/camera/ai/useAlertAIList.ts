@@ -193,10 +193,7 @@ export function useAlertAIList(navigation: Navigation) {
   const onPressItem = useCallback(
     (alert: AiAlertRecord) => {
       setLastTapped(alert.id);
-      // The detail screen joins the route table later; until then a tap opens nothing.
-      if (navigation.getState()?.routeNames?.includes(DETAIL_ROUTE)) {
-        navigation.navigate(DETAIL_ROUTE, { selectedAlert: alert, alertList: listRef.current });
-      }
+      navigation.navigate(DETAIL_ROUTE, { selectedAlert: alert, alertList: listRef.current });
     },
     [navigation],
   );

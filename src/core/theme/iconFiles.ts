@@ -29,6 +29,13 @@ export const iconGlyphs = {
   'check-box-outline-blank': 'checkbox-blank-outline',
   'play-circle-filled': 'play-circle',
   person: 'account',
+  pause: 'pause',
+  fullscreen: 'fullscreen',
+  'fullscreen-exit': 'fullscreen-exit',
+  'more-vert': 'dots-vertical',
+  speed: 'speedometer',
+  'arrow-back': 'arrow-left',
+  check: 'check',
 } as const;
 
 export type IconName = keyof typeof iconGlyphs;

@@ -31,6 +31,13 @@ const sources: Record<IconName, ImageSourcePropType> = {
   'check-box-outline-blank': require('../../common/image/glyph/check-box-outline-blank.png'),
   'play-circle-filled': require('../../common/image/glyph/play-circle-filled.png'),
   person: require('../../common/image/glyph/person.png'),
+  pause: require('../../common/image/glyph/pause.png'),
+  fullscreen: require('../../common/image/glyph/fullscreen.png'),
+  'fullscreen-exit': require('../../common/image/glyph/fullscreen-exit.png'),
+  'more-vert': require('../../common/image/glyph/more-vert.png'),
+  speed: require('../../common/image/glyph/speed.png'),
+  'arrow-back': require('../../common/image/glyph/arrow-back.png'),
+  check: require('../../common/image/glyph/check.png'),
 };
 
 /** The white mask of a named icon, to be drawn with a tint. */

@@ -52,3 +52,4 @@ export {
   toastConfig,
   type ToastLook,
 } from './toast';
+export { default as Slider, sliderValue, type SliderProps } from './Slider';

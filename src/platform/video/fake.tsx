@@ -1,9 +1,9 @@
 // The video port that Jest puts in place of the real one (jest/mockPorts.ts). Players are plain
 // views carrying their props: a test fires their events with Testing Library, e.g.
 // fireEvent(screen.getByTestId('file-player'), 'error', record), and reads `loads()` for every
-// player created so far. Peer connections are scripted: tests find them in `peerConnections`,
+// player created so far and `seeks()` for every seek asked of a file player. Peer connections are scripted: tests find them in `peerConnections`,
 // finish gathering, deliver a track, move the ICE state, and read what the receiver did.
-import { useEffect } from 'react';
+import { useEffect, useImperativeHandle } from 'react';
 import { View } from 'react-native';
 
 import type {
@@ -19,17 +19,22 @@ import type {
 export type PlayerLoad = { kind: 'file' | 'live'; uri: string; type?: string };
 
 let created: PlayerLoad[] = [];
+let sought: number[] = [];
 
 /** Every player created since the last reset, in order (a remount is a new load). */
 export const loads = (): PlayerLoad[] => [...created];
 
-export function FilePlayer(props: FilePlayerProps) {
+/** The positions, in seconds, that file players were asked to seek to since the last reset. */
+export const seeks = (): number[] => [...sought];
+
+export function FilePlayer({ playerRef, ...props }: FilePlayerProps) {
   const { uri, type } = props.source;
   useEffect(() => {
     created.push({ kind: 'file', uri, ...(type ? { type } : {}) });
     // Once per player: a remount with the same source is a new load.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  useImperativeHandle(playerRef, () => ({ seek: (seconds) => void sought.push(seconds) }), []);
   return <View testID="file-player" {...props} />;
 }
 
@@ -186,6 +191,7 @@ export function createPeerConnection(config: PeerConnectionConfig): PeerConnecti
 
 export function reset(): void {
   created = [];
+  sought = [];
   peerConnections.length = 0;
   holdGathering = false;
   failures = [];

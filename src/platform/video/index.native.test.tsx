@@ -2,7 +2,8 @@
 // The Android adapter itself, on the real react-native-video and react-native-webrtc with only
 // their native halves mocked: RCTVideo renders as a host view, and WebRTCModule is a scripted
 // native module whose events come through React Native's device event emitter.
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
 import { DeviceEventEmitter, NativeModules } from 'react-native';
 
 jest.unmock('./index.native');
@@ -52,6 +53,8 @@ const native = {
   removeListeners: jest.fn(),
 };
 NativeModules.WebRTCModule = native;
+const videoManager = { seekCmd: jest.fn(async () => {}) };
+NativeModules.VideoManager = videoManager;
 
 const adapter = require('./index.native') as typeof import('./index.native');
 
@@ -105,6 +108,38 @@ describe('react-native-video', () => {
         },
       ],
     ]);
+  });
+
+  test('the evidence player: speed, no background play, length, position, seek', () => {
+    const onLoad = jest.fn();
+    const onProgress = jest.fn();
+    const handle = createRef<import('./types').FilePlayerHandle>();
+    render(
+      <adapter.FilePlayer
+        source={{ uri: 'http://127.0.0.1/media/ai/1.mp4' }}
+        paused={false}
+        muted={false}
+        rate={1.5}
+        resizeMode="contain"
+        onLoad={onLoad}
+        onProgress={onProgress}
+        playerRef={handle}
+      />,
+    );
+    expect(host().props).toMatchObject({
+      rate: 1.5,
+      playInBackground: false,
+      playWhenInactive: false,
+      ignoreSilentSwitch: 'ignore',
+    });
+    fireEvent(host(), 'videoLoad', { nativeEvent: { duration: 6.4, currentTime: 0 } });
+    fireEvent(host(), 'videoProgress', { nativeEvent: { currentTime: 2.5, playableDuration: 6 } });
+    expect([onLoad.mock.calls, onProgress.mock.calls]).toEqual([
+      [[{ duration: 6.4 }]],
+      [[{ currentTime: 2.5 }]],
+    ]);
+    act(() => handle.current?.seek(3));
+    expect(videoManager.seekCmd).toHaveBeenCalledWith(expect.anything(), 3, 0);
   });
 
   test('the live player hands its buffer values to ExoPlayer in its order', () => {

@@ -1,7 +1,10 @@
 // Android: react-native-video (ExoPlayer) for both players, react-native-webrtc (through the
 // new architecture's interop layer) for the WHEP receiver.
-import Video, { type OnVideoErrorData } from 'react-native-video';
+import { useImperativeHandle, useRef } from 'react';
+import Video, { type OnVideoErrorData, type VideoRef } from 'react-native-video';
 import { type MediaStream, RTCPeerConnection, RTCView } from 'react-native-webrtc';
+
+import { log } from '@/core/log';
 
 import { bufferConfigFor } from './bufferConfig';
 import type {
@@ -28,20 +31,45 @@ export function FilePlayer({
   paused,
   muted,
   resizeMode,
+  rate = 1,
   style,
   onLoad,
+  onProgress,
   onEnd,
   onError,
+  playerRef,
 }: FilePlayerProps) {
+  const video = useRef<VideoRef>(null);
+  useImperativeHandle(
+    playerRef,
+    () => ({
+      seek: (seconds) => {
+        // Typed as returning nothing, the library's seek returns a promise that may reject.
+        Promise.resolve(video.current?.seek(seconds)).catch((error: unknown) =>
+          log.debug('video seek refused:', error),
+        );
+      },
+    }),
+    [],
+  );
   return (
     <Video
+      ref={video}
       source={{ uri: source.uri, type: source.type, minLoadRetryCount: FEWEST_LOAD_RETRIES }}
       paused={paused}
       muted={muted}
+      rate={rate}
       resizeMode={resizeMode}
       controls={false}
+      // Sound even with the silent switch on; never in the background or while inactive.
+      ignoreSilentSwitch="ignore"
+      playInBackground={false}
+      playWhenInactive={false}
       style={style}
-      onLoad={onLoad ? () => onLoad() : undefined}
+      onLoad={onLoad ? (event) => onLoad({ duration: event.duration || 0 }) : undefined}
+      onProgress={
+        onProgress ? (event) => onProgress({ currentTime: event.currentTime }) : undefined
+      }
       onEnd={onEnd}
       onError={onError ? (event) => onError(errorRecordOf(event)) : undefined}
     />

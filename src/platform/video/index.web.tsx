@@ -1,6 +1,6 @@
 // Browser: <video> with hls.js for playlists, and the browser's own RTCPeerConnection with the
 // received stream as the element's srcObject.
-import { createElement, type CSSProperties, useEffect, useRef } from 'react';
+import { createElement, type CSSProperties, useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 
 import { log } from '@/core/log';
@@ -49,7 +49,8 @@ function useMediaElement(
       uri,
       { hls, hlsConfig },
       {
-        onLoad: () => handlers.current.onLoad?.(),
+        onLoad: (info) => handlers.current.onLoad?.(info),
+        onProgress: (progress) => handlers.current.onProgress?.(progress),
         onEnd: () => handlers.current.onEnd?.(),
         onError: (record) => handlers.current.onError?.(record),
       },
@@ -76,6 +77,46 @@ function useMediaElement(
   }, [paused, uri]);
 
   return ref;
+}
+
+/** Speed, seeking, and no playing while the page is hidden (another tab, a locked phone). */
+function useFileControls(
+  ref: React.RefObject<HTMLVideoElement | null>,
+  rate: number,
+  paused: boolean,
+  playerRef: FilePlayerProps['playerRef'],
+) {
+  useImperativeHandle(
+    playerRef,
+    () => ({
+      seek: (seconds) => {
+        const video = ref.current;
+        if (video && Number.isFinite(seconds)) video.currentTime = Math.max(0, seconds);
+      },
+    }),
+    [ref],
+  );
+
+  useEffect(() => {
+    const video = ref.current;
+    if (!video) return;
+    // A new source resets the speed to the default one.
+    video.defaultPlaybackRate = rate;
+    video.playbackRate = rate;
+  });
+
+  useEffect(() => {
+    if (typeof document === 'undefined') return undefined;
+    const onVisibility = () => {
+      const video = ref.current;
+      if (!video) return;
+      if (document.hidden) video.pause();
+      else if (!paused)
+        video.play().catch((error: unknown) => log.debug('video play() refused:', error));
+    };
+    document.addEventListener('visibilitychange', onVisibility);
+    return () => document.removeEventListener('visibilitychange', onVisibility);
+  }, [ref, paused]);
 }
 
 function VideoElement({
@@ -106,18 +147,22 @@ export function FilePlayer({
   paused,
   muted,
   resizeMode,
+  rate = 1,
   style,
   onLoad,
+  onProgress,
   onEnd,
   onError,
+  playerRef,
 }: FilePlayerProps) {
   const ref = useMediaElement(
     source.uri,
     { hls: source.type === 'm3u8', hlsConfig: NO_RETRIES },
     paused,
     muted,
-    { onLoad, onEnd, onError },
+    { onLoad, onProgress, onEnd, onError },
   );
+  useFileControls(ref, rate, paused, playerRef);
   return (
     <View style={style}>
       <VideoElement videoRef={ref} fit={resizeMode} muted={muted} paused={paused} />

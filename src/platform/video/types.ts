@@ -2,7 +2,7 @@
 // WebRTC receiver (a peer connection and a view that draws a received stream). Android plays
 // through react-native-video (ExoPlayer) and react-native-webrtc, the browser through <video>,
 // hls.js and its own RTCPeerConnection.
-import type { ComponentType } from 'react';
+import type { ComponentType, Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 export type ResizeMode = 'contain' | 'cover';
@@ -13,17 +13,29 @@ export type ResizeMode = 'contain' | 'cover';
  */
 export type VideoErrorRecord = { error: { errorCode?: string; errorString?: string } };
 
+/** What a file player's owner can do to it while it plays. */
+export type FilePlayerHandle = {
+  /** Moves the play position to `seconds` from the start. */
+  seek(seconds: number): void;
+};
+
 export type FilePlayerProps = {
   /** `type` "m3u8" marks an HLS playlist. */
   source: { uri: string; type?: 'm3u8' };
   paused: boolean;
   muted: boolean;
   resizeMode: ResizeMode;
+  /** Playback speed, 1 when not given. */
+  rate?: number;
   style?: StyleProp<ViewStyle>;
-  /** The media has loaded and can play. */
-  onLoad?: () => void;
+  /** The media has loaded and can play; its length in seconds (0 when not known). */
+  onLoad?: (info: { duration: number }) => void;
+  /** The play position in seconds, a few times a second while playing. */
+  onProgress?: (progress: { currentTime: number }) => void;
   onEnd?: () => void;
   onError?: (record: VideoErrorRecord) => void;
+  /** Receives the player's handle (seeking). */
+  playerRef?: Ref<FilePlayerHandle>;
 };
 
 export type LivePlayerProps = {

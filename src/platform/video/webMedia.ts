@@ -7,7 +7,9 @@ import HlsPlayer, { type ErrorData, Events, type HlsConfig, type LoadPolicy } fr
 import type { VideoErrorRecord } from './types';
 
 export type MediaEvents = {
-  onLoad?: () => void;
+  /** The length in seconds, 0 when the element does not know it (a live stream). */
+  onLoad?: (info: { duration: number }) => void;
+  onProgress?: (progress: { currentTime: number }) => void;
   onEnd?: () => void;
   onError?: (record: VideoErrorRecord) => void;
 };
@@ -92,7 +94,11 @@ export function attachMedia(
   let hls: HlsPlayer | null = null;
 
   const onLoaded = () => {
-    if (active) events.onLoad?.();
+    const { duration } = video;
+    if (active) events.onLoad?.({ duration: Number.isFinite(duration) ? duration : 0 });
+  };
+  const onTime = () => {
+    if (active) events.onProgress?.({ currentTime: video.currentTime });
   };
   const onEnded = () => {
     if (active) events.onEnd?.();
@@ -106,6 +112,7 @@ export function attachMedia(
     );
   };
   video.addEventListener('loadedmetadata', onLoaded);
+  video.addEventListener('timeupdate', onTime);
   video.addEventListener('ended', onEnded);
   video.addEventListener('error', onElementError);
 
@@ -127,6 +134,7 @@ export function attachMedia(
   return () => {
     active = false;
     video.removeEventListener('loadedmetadata', onLoaded);
+    video.removeEventListener('timeupdate', onTime);
     video.removeEventListener('ended', onEnded);
     video.removeEventListener('error', onElementError);
     hls?.destroy();

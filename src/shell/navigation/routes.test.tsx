@@ -4,6 +4,7 @@
 import 'react-native-gesture-handler/jestSetup';
 import { configure, render, screen } from '@testing-library/react-native';
 
+import AlertAIDetailView from '@/camera/ai/AlertAIDetailView';
 import AlertAIView from '@/camera/ai/AlertAIView';
 import CloudVideoList from '@/camera/cloud/CloudVideoList';
 import ImagesView from '@/camera/pictures/ImagesView';
@@ -166,6 +167,7 @@ describe('the stacks', () => {
       ['CloudVideoList', CloudVideoList],
       ['DrivingTimeReport', DrivingTimeReport],
       ['AlertAIView', AlertAIView],
+      ['AlertAIDetailView', AlertAIDetailView],
       ['NfcDriverCardView', NfcDriverCardView],
     ]);
     expect(present('MapsViewTab')).toEqual([

@@ -3,6 +3,7 @@
 // screen is not registered in the navigators that would hold it.
 import type { ComponentType } from 'react';
 
+import AlertAIDetailView from '@/camera/ai/AlertAIDetailView';
 import AlertAIView from '@/camera/ai/AlertAIView';
 import CloudVideoList from '@/camera/cloud/CloudVideoList';
 import ImagesView from '@/camera/pictures/ImagesView';
@@ -99,6 +100,7 @@ export const stackRoutes: Readonly<Record<StackName, readonly StackRoute[]>> = {
     { name: 'CloudVideoList', screen: CloudVideoList },
     { name: 'DrivingTimeReport', screen: DrivingTimeReport },
     { name: 'AlertAIView', screen: AlertAIView },
+    { name: 'AlertAIDetailView', screen: AlertAIDetailView },
     { name: 'NfcDriverCardView', screen: NfcDriverCardView },
   ],
   // "MapsViewMain" first, then the vehicle routes.
