@@ -5,5 +5,5 @@ export type { ImageKey } from './imageFiles';
 export { iconGlyphs, type IconName } from './iconFiles';
 export { getIconSource } from './icons';
 export { ScaleUtils } from './scale';
-export { commonStyles } from './styles';
+export { commonStyles, widgetStyles } from './styles';
 export { theme, themeColor, themeColors, type Theme, type ThemeColorName } from './theme';

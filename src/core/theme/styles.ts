@@ -10,13 +10,6 @@ const sfs = ScaleUtils.scaleFontSize;
 
 // Built once at first load, so the scaled sizes are those of the start window.
 export const commonStyles = StyleSheet.create({
-  /** The dimmed full-screen layer a modal's card sits centred on. */
-  modalBackdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   // flex and alignment
   flex: { flex: 1 },
   flex2: { flex: 2 },
@@ -170,5 +163,16 @@ export const commonStyles = StyleSheet.create({
     shadowOpacity: 0.1,
     shadowRadius: 4,
     elevation: 3,
+  },
+});
+
+/** Styles of the app's own widgets, kept apart from the shared table above. */
+export const widgetStyles = StyleSheet.create({
+  /** The dimmed full-screen layer a modal's card sits centred on. */
+  modalBackdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
   },
 });

@@ -7,7 +7,14 @@ import { Calendar } from 'react-native-calendars';
 import { Dropdown as ElementDropdown } from 'react-native-element-dropdown';
 
 import { useText } from '@/core/i18n/useText';
-import { commonStyles, CONSTANT, getImageSource, ScaleUtils, theme } from '@/core/theme';
+import {
+  commonStyles,
+  CONSTANT,
+  getImageSource,
+  ScaleUtils,
+  theme,
+  widgetStyles,
+} from '@/core/theme';
 import { LONG_DATE_SLASH, YEAR } from '@/core/utils/dates';
 
 import {
@@ -87,7 +94,7 @@ export default function DateTimeFilterModal(props: DateTimeFilterModalProps) {
 
   return (
     <Modal transparent animationType="slide" visible={isVisible ?? true} onRequestClose={onClose}>
-      <View style={commonStyles.modalBackdrop}>
+      <View style={widgetStyles.modalBackdrop}>
         <View style={styles.sheet} testID="date-time-filter">
           <View style={styles.band}>
             {options.isMutipleDate ? (

@@ -13,7 +13,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { commonStyles, getImageSource, ScaleUtils } from '../theme';
+import { getImageSource, ScaleUtils, widgetStyles } from '../theme';
 
 import { useWiggle } from './useWiggle';
 
@@ -49,7 +49,7 @@ export function DialogShell({
   );
   return (
     <Modal transparent animationType="fade" visible={visible} onRequestClose={onRequestClose}>
-      <View style={commonStyles.modalBackdrop}>
+      <View style={widgetStyles.modalBackdrop}>
         <View style={styles.card} testID={testID}>
           <Animated.View style={{ transform: [{ rotate }] }} testID={`${testID}-icon`}>
             <Image source={getImageSource('warning_icon')} style={iconStyle} />

@@ -3,7 +3,7 @@
 import { useState, type ChangeEvent } from 'react';
 import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { commonStyles, theme } from '../theme';
+import { theme, widgetStyles } from '../theme';
 
 import { startTime, type TimePickerModalProps } from './timePickerTypes';
 
@@ -38,7 +38,7 @@ export default function TimePickerModal({
   };
   return (
     <Modal transparent animationType="fade" visible onRequestClose={() => onClose?.(false)}>
-      <View style={commonStyles.modalBackdrop}>
+      <View style={widgetStyles.modalBackdrop}>
         <View style={styles.card}>
           {title ? <Text style={styles.title}>{title}</Text> : null}
           <input
