@@ -198,10 +198,13 @@ test('a calendar range of yesterday loads that day', async () => {
     (await page.getByTestId('panel-time').innerText()).includes(yesterday),
   );
   assert.match(await distance(page), /^0\.0[ /]/);
-  // The camera's move to the first point ends before the user leaves.
-  await page.clock.runFor(1500);
+  // Leaving while the camera still zooms to the first point: Leaflet's late zoom end must not
+  // throw into the page.
+  const errorsBefore = s.errors.length;
   await page.getByTestId('header-back').last().click();
   await page.getByTestId('route-history').waitFor({ state: 'detached' });
+  await page.clock.runFor(1000);
+  noPageErrors(errorsBefore);
 });
 
 test('the detail action shows the rows; the drawer switches vehicle', async () => {

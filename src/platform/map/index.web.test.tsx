@@ -163,3 +163,22 @@ test('with clustering off the markers in view follow the map, whose region is on
   expect(region.longitudeDelta).toBeGreaterThan(0);
   made.mockRestore();
 });
+
+test("a map left mid-zoom ignores Leaflet's late end of the zoom", async () => {
+  jest.useFakeTimers();
+  const made = jest.spyOn(L, 'map');
+  await draw(null);
+  const map = made.mock.results[0]?.value as L.Map & { _animatingZoom?: boolean };
+  // jsdom has no CSS transforms, so the zoom animation Leaflet runs in a browser is set up here:
+  // the state it is in, and the timer that ends it.
+  map._animatingZoom = true;
+  setTimeout(
+    () => (map as unknown as { _onZoomTransitionEnd(): void })._onZoomTransitionEnd(),
+    250,
+  );
+  await act(async () => root.unmount());
+  expect(() => jest.advanceTimersByTime(300)).not.toThrow();
+  made.mockRestore();
+  jest.useRealTimers();
+  root = createRoot(document.body.appendChild(document.createElement('div')));
+});

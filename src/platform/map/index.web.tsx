@@ -42,6 +42,15 @@ const MAX_ZOOM = 19;
 const MapContext = createContext<L.Map | null>(null);
 const CalloutContext = createContext(false);
 
+/**
+ * Leaflet ends a zoom animation on a 250 ms timer that outlives `remove()` and then reads the
+ * removed panes (Leaflet issue 9575): a screen left mid-zoom threw into the page. Marking the
+ * animation over before removal makes that timer find nothing to do.
+ */
+function endZoomAnimation(map: L.Map): void {
+  (map as unknown as { _animatingZoom?: boolean })._animatingZoom = false;
+}
+
 function regionOf(map: L.Map): Region {
   const bounds = map.getBounds();
   const center = map.getCenter();
@@ -152,6 +161,7 @@ export function MapView({
     created.whenReady(() => callbacks.current.onMapReady?.());
     return () => {
       resize?.disconnect();
+      endZoomAnimation(created);
       created.off();
       created.remove();
       setMap(null);
