@@ -248,6 +248,8 @@ describe('playback', () => {
     act(() => bar.props.onValueChange(3.7));
     expect(slider()).toBe(3);
     expect(screen.getByTestId('play-icon')).toBeTruthy();
+    // The camera follows with the user's zoom kept.
+    expect(mapFake.cameraCalls().at(-1)).toMatchObject({ kind: 'animateToCenter' });
     await advance(3000);
     expect(slider()).toBe(3);
   });

@@ -106,7 +106,6 @@ export function MapDirection({ route }: { route?: { params?: Params } }) {
           initialRegion={region}
           zoomEnabled
           style={StyleSheet.absoluteFill}
-          onRegionChangeComplete={r.onRegionChange}
           onMapReady={() => {
             if (first && isDrawable(first)) map.current?.animateToCenter(first, 0);
           }}

@@ -58,9 +58,9 @@ export function routeFailureKey(failure: unknown): TranslationKey | null {
 const textOf = (value: unknown): string =>
   value === null || value === undefined ? '' : String(value);
 
-const spans = (region: Region | null) => ({
-  latitudeDelta: region?.latitudeDelta ?? ROUTE_SPAN,
-  longitudeDelta: region?.longitudeDelta ?? (ROUTE_SPAN * theme.sWidth) / (theme.sHeight || 1),
+const spans = () => ({
+  latitudeDelta: ROUTE_SPAN,
+  longitudeDelta: (ROUTE_SPAN * theme.sWidth) / (theme.sHeight || 1),
 });
 
 export function firstRegion(vehicle: RouteVehicle | undefined): Region {
@@ -69,7 +69,7 @@ export function firstRegion(vehicle: RouteVehicle | undefined): Region {
   return {
     latitude: Number.isFinite(latitude) ? latitude : 0,
     longitude: Number.isFinite(longitude) ? longitude : 0,
-    ...spans(null),
+    ...spans(),
   };
 }
 
@@ -80,7 +80,6 @@ export function useRouteHistory(
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const text = useText();
-  const region = useRef<Region | null>(null);
 
   const [vehicle, setVehicle] = useState<RouteVehicle | undefined>(initialVehicle);
   const [window, setWindow] = useState<TimeWindow>(1);
@@ -105,10 +104,8 @@ export function useRouteHistory(
   const moveCentre = useCallback(
     (point: RoutePoint | undefined, ms = FOLLOW_MS) => {
       if (!point || !isDrawable(point)) return;
-      map.current?.animateToRegion(
-        { latitude: point.latitude, longitude: point.longitude, ...spans(region.current) },
-        ms,
-      );
+      // The user's zoom stays: only the centre follows the point.
+      map.current?.animateToCenter({ latitude: point.latitude, longitude: point.longitude }, ms);
     },
     [map],
   );
@@ -124,7 +121,7 @@ export function useRouteHistory(
       const first = next[0];
       if (hours > 0 && first && isDrawable(first)) {
         map.current?.animateToRegion(
-          { latitude: first.latitude, longitude: first.longitude, ...spans(null) },
+          { latitude: first.latitude, longitude: first.longitude, ...spans() },
           1000,
         );
       }
@@ -286,10 +283,6 @@ export function useRouteHistory(
   const markerAt =
     stepped && stepped.shown === shown && stepped.index === index ? shown[index + 1] : shown[index];
 
-  const onRegionChange = useCallback((next: Region) => {
-    region.current = next;
-  }, []);
-
   return {
     vehicle,
     window,
@@ -308,7 +301,6 @@ export function useRouteHistory(
     changeSpeed,
     onSlidingStart,
     onSliderChange,
-    onRegionChange,
     chooseWindow,
     chooseRange,
     chooseVehicle,
