@@ -1,7 +1,6 @@
 // Route history: a vehicle's route over a time window drawn as a line with flags and stop
 // dots, played back one point per tick with a speed button and a slider. The steps live in
 // useRouteHistory beside it.
-import Slider from '@react-native-community/slider';
 import { useNavigation } from '@react-navigation/native';
 import { memo, useMemo, useRef, useState } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View, Text } from 'react-native';
@@ -12,6 +11,7 @@ import DateTimeFilterModal from '@/core/widgets/DateTimeFilterModal';
 import ErrorDialog from '@/core/widgets/ErrorDialog';
 import HeaderCommon from '@/core/widgets/HeaderCommon';
 import Loading from '@/core/widgets/Loading';
+import Slider from '@/core/widgets/Slider';
 import { MapPolyline, MapView } from '@/platform/map';
 import type { MapHandle } from '@/platform/map/types';
 import { HeaderStatus } from '@/tracking/map/HeaderStatus';
