@@ -1,6 +1,6 @@
 // What the vehicle list shows of the store's fleet: the search text, the five status toggles
 // and the category chosen in the menu, with the counts of the shown rows.
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useMemo, useRef, useState } from 'react';
 import type { View } from 'react-native';
 
 import { useAppSelector } from '@/core/store/hooks';
@@ -26,9 +26,11 @@ export function useVehicleSearch(menuTop: number) {
   const [menuAnchor, setMenuAnchor] = useState<MenuAnchor>({ top: menuTop, right: 4 });
   const filterButton = useRef<View>(null);
 
+  // The field follows every key at once; the list catches up when typing leaves it time.
+  const deferredSearch = useDeferredValue(search);
   const shown = useMemo(
-    () => shownList(vehicleList, { search, toggles, category }),
-    [vehicleList, search, toggles, category],
+    () => shownList(vehicleList, { search: deferredSearch, toggles, category }),
+    [vehicleList, deferredSearch, toggles, category],
   );
   const counts = countShown(shown);
 
