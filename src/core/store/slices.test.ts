@@ -152,29 +152,6 @@ describe('FETCH_VEHICLE_SUCCESS', () => {
     expect(list).toEqual([{ vehicle_id: 5 }, { vehicle_id: '5' }, { vehicle_id: 0 }, { imei: '' }]);
   });
 
-  test('a record equal to the one it replaces stays that object; a poll changing nothing keeps the slice', () => {
-    const poll = (state: RootState, data: unknown[]) =>
-      rootReducer(state, { type: 'FETCH_VEHICLE_SUCCESS', data } as StoreAction);
-    const first = poll(loggedIn(), [
-      { vehicle_id: 1, speed: 0 },
-      { vehicle_id: 2, speed: 5 },
-    ]);
-    const [one, two] = first.vehicleTracking.vehicleList;
-    const moved = poll(first, [
-      { vehicle_id: 1, speed: 0 },
-      { vehicle_id: 2, speed: 6 },
-    ]).vehicleTracking.vehicleList;
-    expect(moved[0]).toBe(one);
-    expect(moved[1]).not.toBe(two);
-    expect(moved[1]).toEqual({ vehicle_id: 2, speed: 6 });
-    const same = poll(first, [{ vehicle_id: 1, speed: 0 }, { ...two }]);
-    expect(same.vehicleTracking).toBe(first.vehicleTracking);
-    // A field gone is a change too.
-    expect(poll(first, [{ vehicle_id: 1 }, { ...two }]).vehicleTracking.vehicleList[0]).toEqual({
-      vehicle_id: 1,
-    });
-  });
-
   test('an empty list empties vehicleList', () => {
     expect(fetched([])).toEqual([]);
   });

@@ -92,40 +92,6 @@ export function withoutDuplicateVehicles(list: readonly VehicleListEntry[]): Veh
   return kept;
 }
 
-const keyOf = (record: VehicleListEntry): unknown => record?.vehicle_id ?? record?.imei;
-
-function sameFields(a: VehicleListEntry, b: VehicleListEntry): boolean {
-  const keys = Object.keys(a);
-  if (keys.length !== Object.keys(b).length) return false;
-  for (const key of keys) if (!(key in b) || !Object.is(a[key], b[key])) return false;
-  return true;
-}
-
-/**
- * The new list without duplicates, where a record equal field by field to the one it replaces
- * is that very object: rows and markers that compare records redraw only the vehicles that
- * changed, and a poll that changes nothing leaves the list as it was.
- */
-export function withUnchangedKept(
-  previous: readonly VehicleListEntry[],
-  list: readonly VehicleListEntry[],
-): VehicleListEntry[] {
-  const next = withoutDuplicateVehicles(list);
-  if (previous.length === 0) return next;
-  const before = new Map<unknown, VehicleListEntry>();
-  for (const record of previous) before.set(keyOf(record), record);
-  let allKept = next.length === previous.length;
-  for (let i = 0; i < next.length; i += 1) {
-    const old = before.get(keyOf(next[i] as VehicleListEntry));
-    if (old !== undefined && sameFields(old, next[i] as VehicleListEntry)) next[i] = old;
-    if (next[i] !== previous[i]) allKept = false;
-  }
-  return allKept ? (previous as VehicleListEntry[]) : next;
-}
-
-const withFleet = (state: VehicleTrackingState, vehicleList: VehicleListEntry[]) =>
-  vehicleList === state.vehicleList ? state : { ...state, vehicleList };
-
 export function vehicleTracking(
   state: VehicleTrackingState = initialVehicleTracking,
   action: AnyAction,
@@ -137,7 +103,7 @@ export function vehicleTracking(
         // Refused: the slice stays and the dispatch throws back to the screen that sent it.
         throw new TypeError('FETCH_VEHICLE_SUCCESS needs a list of vehicles');
       }
-      return withFleet(state, withUnchangedKept(state.vehicleList, act.data));
+      return { ...state, vehicleList: withoutDuplicateVehicles(act.data) };
     case 'CHANGE_MAP_TYPE':
       return { ...state, mapType: act.data };
     // The next account on the phone must not see the previous one's fleet.

@@ -32,7 +32,7 @@ export function useVehicleSearch(menuTop: number) {
     () => shownList(vehicleList, { search: deferredSearch, toggles, category }),
     [vehicleList, deferredSearch, toggles, category],
   );
-  const counts = countShown(shown);
+  const counts = useMemo(() => countShown(shown), [shown]);
 
   const onStatusPress = useCallback((status: string) => {
     if (!isStatusClass(status)) return;
