@@ -26,11 +26,13 @@ export function useVehicleSearch(menuTop: number) {
   const [menuAnchor, setMenuAnchor] = useState<MenuAnchor>({ top: menuTop, right: 4 });
   const filterButton = useRef<View>(null);
 
-  // The field follows every key at once; the list catches up when typing leaves it time.
+  // The field follows every key at once; the list catches up with the text, and with a new
+  // poll's fleet, in the background, in slices that leave the page free between them.
   const deferredSearch = useDeferredValue(search);
+  const fleet = useDeferredValue(vehicleList);
   const shown = useMemo(
-    () => shownList(vehicleList, { search: deferredSearch, toggles, category }),
-    [vehicleList, deferredSearch, toggles, category],
+    () => shownList(fleet, { search: deferredSearch, toggles, category }),
+    [fleet, deferredSearch, toggles, category],
   );
   const counts = useMemo(() => countShown(shown), [shown]);
 
