@@ -29,10 +29,14 @@ export function useVehicleSearch(menuTop: number) {
   // The field follows every key at once; the list catches up with the text, and with a new
   // poll's fleet, in the background, in slices that leave the page free between them.
   const deferredSearch = useDeferredValue(search);
-  const fleet = useDeferredValue(vehicleList);
+  // Clearing is one tap, not typing: the whole list comes back at once.
+  const shownSearch = search === '' ? '' : deferredSearch;
+  const deferredFleet = useDeferredValue(vehicleList);
+  // The first fleet shows at once, rather than after a moment of "no data".
+  const fleet = deferredFleet.length === 0 ? vehicleList : deferredFleet;
   const shown = useMemo(
-    () => shownList(fleet, { search: deferredSearch, toggles, category }),
-    [fleet, deferredSearch, toggles, category],
+    () => shownList(fleet, { search: shownSearch, toggles, category }),
+    [fleet, shownSearch, toggles, category],
   );
   const counts = useMemo(() => countShown(shown), [shown]);
 
