@@ -31,7 +31,8 @@ export async function buildVehicleItems(records: readonly unknown[]): Promise<Ve
   if (records.length <= RECORD_BATCH) return records.map((record) => buildVehicleItem(record));
   const items = new Array<VehicleItem>(records.length);
   for (let start = 0; start < records.length; start += RECORD_BATCH) {
-    if (start > 0) await nextTask();
+    // The first batch too: the task that parsed the answer is long enough already.
+    await nextTask();
     const end = Math.min(records.length, start + RECORD_BATCH);
     for (let i = start; i < end; i++) items[i] = buildVehicleItem(records[i]);
   }
