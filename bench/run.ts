@@ -1,4 +1,6 @@
-// npm run bench [filter]: runs every bench/*.bench.ts suite and prints its ratios.
+// npm run bench [filter]: runs every bench/*.bench.ts suite and prints its ratios, then the
+// browser suite (bench/browser.mjs; `npm run bench browser` runs it alone), whose cases over
+// their targets fail the exit code.
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
@@ -16,6 +18,12 @@ async function main(): Promise<void> {
     const mod = (await import(path.join(dir, file))) as { default: BenchSuite | BenchSuite[] };
     const suites = Array.isArray(mod.default) ? mod.default : [mod.default];
     for (const suite of suites) printResult(runSuite(suite), suite.target);
+  }
+  if (!filter || 'browser'.includes(filter)) {
+    const browser = (await import(path.join(dir, 'browser.mjs'))) as {
+      runBrowserBench(): Promise<number>;
+    };
+    process.exitCode = await browser.runBrowserBench();
   }
 }
 

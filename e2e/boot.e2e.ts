@@ -21,7 +21,7 @@ test('a reload keeps what the app stored', async () => {
   await page.getByTestId('login-language').click();
   await page.getByTestId('login-language-1').click();
   await page.waitForFunction(() =>
-    (window.localStorage.getItem('quorvel.kv.root') ?? '').includes('"lang":1'),
+    (window.localStorage.getItem('quorvel.kv.root.session') ?? '').includes('"lang":1'),
   );
   await page.reload();
   await page.getByTestId('login-screen').waitFor();

@@ -53,7 +53,7 @@ test('after signing in, a reload opens the home screen without passing the login
   await page.waitForFunction(
     () =>
       window.localStorage.getItem('quorvel.secure.session_token') !== null &&
-      (window.localStorage.getItem('quorvel.kv.root') ?? '').includes('"isLogin":true'),
+      (window.localStorage.getItem('quorvel.kv.root.session') ?? '').includes('"isLogin":true'),
   );
   await page.reload();
   await page.getByTestId('home-screen').waitFor();

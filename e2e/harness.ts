@@ -71,7 +71,10 @@ export type RecordedRequest = {
 
 /** The simulator's control surface for tests in this process. */
 export const sim = {
+  /** Back to a fresh start, with the fleet size the simulator was started with. */
   reset: () => control('POST', 'reset'),
+  /** The demo accounts' fleet size until the next reset (E2E_VEHICLES sets the start size). */
+  setFleetSize: (vehicles: number) => control('POST', 'fleet', { vehicles }),
   requests: async () => (await control('GET', 'requests')) as RecordedRequest[],
   clearRequests: () => control('DELETE', 'requests'),
   setFault: (path: string, fault: Record<string, unknown>, times?: number) =>

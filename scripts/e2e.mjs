@@ -46,9 +46,15 @@ buildWeb(outDir, {
   EXPO_PUBLIC_LOG_LEVEL: 'info',
 });
 
+// E2E_VEHICLES=N runs every browser test against a fleet of N vehicles (64 unless given).
+const fleetSize = process.env.E2E_VEHICLES ?? '64';
+if (!/^\d+$/.test(fleetSize)) {
+  console.error(`E2E_VEHICLES must be a whole number, not "${fleetSize}"`);
+  process.exit(1);
+}
 const simulator = await startProcess(
   bin('tsx'),
-  ['simulator/src/main.ts', '--port', String(simPort)],
+  ['simulator/src/main.ts', '--port', String(simPort), '--vehicles', fleetSize],
   {
     name: 'simulator',
     ready: /listening/i,

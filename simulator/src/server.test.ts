@@ -386,6 +386,30 @@ describe('phone registration', () => {
   });
 });
 
+describe('the fleet size', () => {
+  test('is set through /__sim/fleet until the next reset; wrong sizes are refused', async () => {
+    const token = await login(sim.url);
+    const size = async () =>
+      ((await postForm(sim.url, TRACKING, [], bearer(token))).json().data as { records: unknown[] })
+        .records.length;
+    const before = await size();
+    expect((await postJson(sim.url, '__sim/fleet', { vehicles: 3 })).json()).toEqual({
+      ok: true,
+      vehicles: 3,
+    });
+    expect(await size()).toBe(3);
+    for (const vehicles of [-1, 2.5, '3', 50_001]) {
+      expect((await postJson(sim.url, '__sim/fleet', { vehicles })).status).toBe(400);
+    }
+    await postJson(sim.url, '__sim/reset', {});
+    const again = await login(sim.url);
+    const records = (await postForm(sim.url, TRACKING, [], bearer(again))).json().data as {
+      records: unknown[];
+    };
+    expect(records.records).toHaveLength(before);
+  });
+});
+
 describe('the announcement', () => {
   const ANNOUNCE = 'index.php/category/Notification_category/getNotification';
   const announce = async (token: string): Promise<unknown> => {

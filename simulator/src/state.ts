@@ -43,6 +43,8 @@ export class SimState {
   readonly startedAt = Date.now();
   /** The announcement's HTML in place of the built-in one, until the next reset. */
   announcementContent: string | null = null;
+  /** Fleet size of the accounts without one of their own; `options.vehicles` after a reset. */
+  vehicles: number;
   private readonly fleets = new Map<string, Fleet>();
   private readonly trackers = new Map<string, FleetTracker>();
 
@@ -50,6 +52,7 @@ export class SimState {
     readonly options: SimOptions,
     accounts: readonly AccountSpec[] = ACCOUNTS,
   ) {
+    this.vehicles = options.vehicles;
     this.accounts = new AccountStore(accounts);
     this.media = new MediaService(options.mediaDir, (id) => this.vehicleById(id));
     // Build the common fleet up front so the first poll is not the slow one.
@@ -77,7 +80,7 @@ export class SimState {
 
   fleetFor(account: AccountSpec): Fleet {
     return this.fleetOf({
-      vehicles: account.fleet?.vehicles ?? this.options.vehicles,
+      vehicles: account.fleet?.vehicles ?? this.vehicles,
       seed: account.fleet?.seed ?? this.options.seed,
     });
   }
@@ -92,6 +95,13 @@ export class SimState {
     return tracker;
   }
 
+  /** Gives the accounts without a fleet of their own `vehicles` vehicles, back at their start. */
+  setFleetSize(vehicles: number): void {
+    this.vehicles = vehicles;
+    this.trackers.clear();
+    this.fleetOf({ vehicles, seed: this.options.seed });
+  }
+
   clearRequests(): void {
     this.requests.length = 0;
   }
@@ -102,6 +112,7 @@ export class SimState {
     this.faults.clear();
     this.accounts.reset();
     this.trackers.clear();
+    this.vehicles = this.options.vehicles;
     this.media.reset();
     this.announcementContent = null;
     this.nfc.reset();

@@ -10,6 +10,9 @@ function objectBody(value: unknown): Record<string, unknown> {
     : {};
 }
 
+/** The largest fleet the control sets, so that one call cannot exhaust the memory. */
+export const MAX_FLEET = 50_000;
+
 export const controlRoutes: ControlRoute[] = [
   {
     method: 'GET',
@@ -17,7 +20,7 @@ export const controlRoutes: ControlRoute[] = [
     handle: ({ state }) =>
       json({
         ok: true,
-        vehicles: state.options.vehicles,
+        vehicles: state.vehicles,
         seed: state.options.seed,
         accounts: state.accounts.list().map((a) => a.user_name),
         uptimeMs: Date.now() - state.startedAt,
@@ -86,6 +89,21 @@ export const controlRoutes: ControlRoute[] = [
         return json({ ok: false, error: 'content must be a text or null' }, 400);
       state.announcementContent = content;
       return json({ ok: true });
+    },
+  },
+  {
+    // {vehicles} sets the fleet size of the accounts without one of their own, until the
+    // next reset; their vehicles start again from their first positions.
+    method: 'POST',
+    path: '__sim/fleet',
+    handle: ({ state, body }) => {
+      const { vehicles } = objectBody(body.json);
+      if (typeof vehicles !== 'number' || !Number.isInteger(vehicles) || vehicles < 0)
+        return json({ ok: false, error: 'vehicles must be a whole number >= 0' }, 400);
+      if (vehicles > MAX_FLEET)
+        return json({ ok: false, error: `vehicles must be at most ${MAX_FLEET}` }, 400);
+      state.setFleetSize(vehicles);
+      return json({ ok: true, vehicles });
     },
   },
   {

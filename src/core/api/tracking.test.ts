@@ -13,12 +13,14 @@ import {
 } from '@/testing/serverCalls';
 
 import {
+  buildVehicleItems,
   getAddressDetails,
   getRouteHistory,
+  RECORD_BATCH,
   getVehicleList,
   trackingPaths as paths,
 } from './tracking';
-import { VEHICLE_ITEM_FIELDS } from './vehicleItem';
+import { buildVehicleItem, VEHICLE_ITEM_FIELDS } from './vehicleItem';
 
 const bed = serverCallBed({ vehicles: 16 });
 
@@ -147,5 +149,17 @@ describe('answers', () => {
     await expect(
       bed.store.dispatch(getAddressDetails({ lat: 21.0285, lon: 105.8542 })),
     ).resolves.toMatch(/Hà Nội$/);
+  });
+});
+
+describe('a large fleet', () => {
+  test('is built in batches into the same records, in the same order', async () => {
+    const records = Array.from({ length: RECORD_BATCH * 2 + 5 }, (_, i) => ({
+      vehicle_id: i,
+      plate: `P${i}`,
+      latitude: String(10 + i / 1e4),
+    }));
+    const items = await buildVehicleItems(records);
+    expect(items).toEqual(records.map((record) => buildVehicleItem(record)));
   });
 });

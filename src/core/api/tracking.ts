@@ -18,6 +18,27 @@ export const trackingPaths = {
 
 export const VEHICLE_LIST_TIMEOUT_MS = 20000;
 
+/** A large fleet's records are built this many at a time, the page free between batches. */
+export const RECORD_BATCH = 1000;
+
+/** Resolves in a later task, so that a tap or a key waiting meanwhile is handled first. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** The records, built a batch at a time when there are many of them. */
+export async function buildVehicleItems(records: readonly unknown[]): Promise<VehicleItem[]> {
+  if (records.length <= RECORD_BATCH) return records.map((record) => buildVehicleItem(record));
+  const items = new Array<VehicleItem>(records.length);
+  for (let start = 0; start < records.length; start += RECORD_BATCH) {
+    // The first batch too: the task that parsed the answer is long enough already.
+    await nextTask();
+    const end = Math.min(records.length, start + RECORD_BATCH);
+    for (let i = start; i < end; i++) items[i] = buildVehicleItem(records[i]);
+  }
+  return items;
+}
+
 export type RouteHistoryRequest = {
   screen_id: string;
   vehicle_id: string | number;
@@ -43,7 +64,7 @@ export function getVehicleList(): AppThunk<Promise<VehicleItem[]>> {
       if (records === undefined) return [];
       // Records that are no list are a broken answer, not an empty fleet.
       if (!Array.isArray(records)) throw { ...BAD_ANSWER };
-      return records.map((record) => buildVehicleItem(record));
+      return await buildVehicleItems(records);
     } catch (error) {
       log.error('getVehicleList error:', error);
       throw error;

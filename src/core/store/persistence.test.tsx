@@ -5,13 +5,24 @@ import { log } from '@/core/log';
 import * as secure from '@/platform/secureStore/fake';
 import * as kv from '@/platform/storage/fake';
 
-import { LATE_READ_RETRY_MS, PERSIST_KEY, PERSIST_LAYOUT, TOKEN_ENTRY } from './persistence';
+import {
+  LATE_READ_RETRY_MS,
+  PART_KEYS,
+  PART_LAYOUT,
+  PERSIST_KEY,
+  PERSIST_LAYOUT,
+  TOKEN_ENTRY,
+} from './persistence';
 import { PersistenceGate } from './PersistenceGate';
 import { initialSession } from './slices';
+import { storageKeyFor } from './storageKeys';
 import { createAppStore } from './store';
 import type { SelectedVehicle, StoreAction } from './types';
 
 const started: { stop(): void }[] = [];
+
+/** The session as the phone keeps it now. */
+const storedSession = () => JSON.parse(kv.contents()[PART_KEYS.session] ?? '{}').data;
 
 /** A start of the app over the stores as they are now. */
 async function start() {
@@ -82,9 +93,8 @@ describe('restart', () => {
     signIn(store.dispatch);
     await persistor.flush();
     expect(secure.contents()).toEqual({ [TOKEN_ENTRY]: 'secret-token' });
-    const stored = kv.contents()[PERSIST_KEY] ?? '';
-    expect(stored).not.toContain('secret-token');
-    expect(JSON.parse(stored).quorvel).not.toHaveProperty('token');
+    expect(JSON.stringify(kv.contents())).not.toContain('secret-token');
+    expect(storedSession()).not.toHaveProperty('token');
   });
 
   test('after a logout: signed out, no token entry, user and language kept, no fleet', async () => {
@@ -191,7 +201,7 @@ describe('writing', () => {
     store.dispatch({ type: 'SET_LANGUAGE', data: 1 });
     await persistor.flush();
     expect(setItem).toHaveBeenCalledTimes(1);
-    expect(JSON.parse(kv.contents()[PERSIST_KEY] ?? '').quorvel).toMatchObject({
+    expect(storedSession()).toMatchObject({
       user: 'b',
       lang: 1,
     });
@@ -202,9 +212,9 @@ describe('writing', () => {
     try {
       const { store } = await start();
       store.dispatch({ type: 'SET_USER', data: 'later' });
-      expect(kv.contents()[PERSIST_KEY]).toBeUndefined();
+      expect(kv.contents()[PART_KEYS.session]).toBeUndefined();
       await jest.runOnlyPendingTimersAsync();
-      expect(JSON.parse(kv.contents()[PERSIST_KEY] ?? '{}').quorvel?.user).toBe('later');
+      expect(storedSession().user).toBe('later');
     } finally {
       jest.useRealTimers();
     }
@@ -224,7 +234,7 @@ describe('writing', () => {
       // No timer runs: a restart right now must find the user signed out.
       for (let i = 0; i < 5; i += 1) await Promise.resolve();
       expect(secure.contents()).toEqual({});
-      expect(JSON.parse(kv.contents()[PERSIST_KEY] ?? '{}').quorvel?.isLogin).toBe(false);
+      expect(storedSession().isLogin).toBe(false);
     } finally {
       jest.useRealTimers();
     }
@@ -238,7 +248,7 @@ describe('writing', () => {
     started.push(app.persistor);
     app.store.dispatch({ type: 'SET_LANGUAGE', data: 1 });
     await app.persistor.flush();
-    expect(JSON.parse(kv.contents()[PERSIST_KEY] ?? '').quorvel.user).toBe('stored');
+    expect(storedSession().user).toBe('stored');
     expect(app.store.getState().quorvel.user).toBe('stored');
   });
 
@@ -252,7 +262,7 @@ describe('writing', () => {
     kv.failWith(null);
     store.dispatch({ type: 'SET_LANGUAGE', data: 1 });
     await persistor.flush();
-    expect(JSON.parse(kv.contents()[PERSIST_KEY] ?? '').quorvel).toMatchObject({
+    expect(storedSession()).toMatchObject({
       user: 'demo',
       lang: 1,
     });
@@ -324,7 +334,7 @@ describe('a stored state that cannot be read', () => {
     store.dispatch({ type: 'LOGIN_SUCCESS', data: { token: 'new-token' } });
     await persistor.flush();
     expect(secure.contents()).toEqual({ [TOKEN_ENTRY]: 'new-token' });
-    expect(JSON.parse(kv.contents()[PERSIST_KEY] ?? '{}').quorvel).toMatchObject({
+    expect(storedSession()).toMatchObject({
       isLogin: true,
       lang: 0,
     });
@@ -332,6 +342,139 @@ describe('a stored state that cannot be read', () => {
     failingReads.mockRestore();
     await jest.advanceTimersByTimeAsync(LATE_READ_RETRY_MS);
     expect(store.getState().quorvel).toMatchObject({ token: 'new-token', lang: 0 });
+  });
+});
+
+describe('a large fleet', () => {
+  const fleet = (count: number, moved = 0) =>
+    Array.from({ length: count }, (_, i) => ({
+      vehicle_id: i + 1,
+      imei: `IMEI${i + 1}`,
+      plate: `51A-${String(i).padStart(5, '0')}`,
+      lat: 10.7 + i / 1e4 + moved,
+      lng: 106.6 + i / 1e4,
+    }));
+  const startScreenKey = storageKeyFor.defaultScreen('demo');
+
+  async function startWith(options: { fleetBudgetChars?: number } = {}) {
+    const app = createAppStore(options);
+    started.push(app.persistor);
+    await app.persistor.restored;
+    return app;
+  }
+
+  test.each([
+    ['is over the fleet budget', { fleetBudgetChars: 5_000 }, null],
+    ['does not fit the storage quota', {}, 8_000],
+  ])(
+    'that %s never costs the session, the map type or the start screen',
+    async (_what, options, quota) => {
+      const first = await startWith(options);
+      signIn(first.store.dispatch);
+      expect(await first.persistor.flush()).toBe(true);
+      expect(kv.contents()[PART_KEYS.fleet]).toBeDefined();
+
+      kv.setQuota(quota);
+      first.store.dispatch({ type: 'FETCH_VEHICLE_SUCCESS', data: fleet(200) });
+      first.store.dispatch({ type: 'CHANGE_MAP_TYPE', data: 'satellite' });
+      first.store.dispatch({ type: 'SAVE_DEFAULT_SCREEN', data: 'VehiclesView' });
+      await kv.keyValueStore.setItem(startScreenKey, 'VehiclesView');
+      // A fleet that could not be written is not reported as kept.
+      expect(await first.persistor.flush()).toBe(quota === null);
+      first.persistor.stop();
+
+      const { store } = await startWith(options);
+      const state = store.getState();
+      expect(state.quorvel).toMatchObject({
+        isLogin: true,
+        token: 'secret-token',
+        defaultScreen: 'VehiclesView',
+      });
+      expect(state.vehicleTracking.mapType).toBe('satellite');
+      expect(state.vehicle.mapType).toBe('satellite');
+      expect(state.vehicle.vehicleDetail).toEqual(vehicle);
+      // The older, smaller fleet is gone rather than shown as if current.
+      expect(state.vehicleTracking.vehicleList).toEqual([]);
+      expect(await kv.keyValueStore.getItem(startScreenKey)).toBe('VehiclesView');
+    },
+  );
+
+  test('a poll that only moves the vehicles writes the fleet entry once, and nothing else', async () => {
+    const { store, persistor } = await startWith();
+    signIn(store.dispatch);
+    await persistor.flush();
+    const setItem = jest.spyOn(kv.keyValueStore, 'setItem');
+    store.dispatch({ type: 'FETCH_VEHICLE_SUCCESS', data: fleet(20, 0.01) });
+    await persistor.flush();
+    expect(setItem.mock.calls.map(([key]) => key)).toEqual([PART_KEYS.fleet]);
+
+    setItem.mockClear();
+    store.dispatch({ type: 'CHANGE_MAP_TYPE', data: 'hybrid' });
+    await persistor.flush();
+    expect(setItem.mock.calls.map(([key]) => key).sort()).toEqual(
+      [PART_KEYS.tracking, PART_KEYS.vehicle].sort(),
+    );
+  });
+
+  test('a fleet write that failed is tried again with the next change, whatever it is', async () => {
+    const { store, persistor } = await startWith();
+    signIn(store.dispatch);
+    await persistor.flush();
+    kv.setQuota(2_000);
+    store.dispatch({ type: 'FETCH_VEHICLE_SUCCESS', data: fleet(30) });
+    expect(await persistor.flush()).toBe(false);
+    kv.setQuota(null);
+    store.dispatch({ type: 'SET_BADGES', data: 3 });
+    expect(await persistor.flush()).toBe(true);
+    persistor.stop();
+
+    const again = await startWith();
+    expect(again.store.getState().vehicleTracking.vehicleList).toHaveLength(30);
+    expect(again.store.getState().quorvel.badges).toBe(3);
+  });
+});
+
+describe('an upgrade from the single stored entry', () => {
+  const older = {
+    layout: PERSIST_LAYOUT,
+    quorvel: { ...initialSession, user: 'demo', lang: 1, isLogin: true, defaultScreen: 'main' },
+    vehicleTracking: { vehicleList: [vehicle], mapType: 'satellite' },
+    vehicle: { listCamera: [{ id: 1, name: 'Front' }], vehicleDetail: vehicle, mapType: 'hybrid' },
+  };
+
+  test('restores everything, then moves it to the entries and removes the old one', async () => {
+    kv.seed({ [PERSIST_KEY]: JSON.stringify(older) });
+    secure.seed({ [TOKEN_ENTRY]: 'kept' });
+    const first = await start();
+    const expected = {
+      quorvel: { ...older.quorvel, token: 'kept' },
+      vehicleTracking: older.vehicleTracking,
+      vehicle: older.vehicle,
+    };
+    expect(first.store.getState()).toEqual(expected);
+    // Without any change of the user's, the entries replace the old one.
+    expect(await first.persistor.flush()).toBe(true);
+    expect(kv.contents()[PERSIST_KEY]).toBeUndefined();
+    first.persistor.stop();
+
+    const { store } = await start();
+    expect(store.getState()).toEqual(expected);
+  });
+
+  test('an old entry left beside the new ones (an upgrade cut short) loses to them', async () => {
+    kv.seed({
+      [PERSIST_KEY]: JSON.stringify(older),
+      [PART_KEYS.session]: JSON.stringify({
+        layout: PART_LAYOUT,
+        data: { ...initialSession, user: 'newer', isLogin: true },
+      }),
+    });
+    secure.seed({ [TOKEN_ENTRY]: 'kept' });
+    const { store, persistor } = await start();
+    expect(store.getState().quorvel).toMatchObject({ user: 'newer', token: 'kept' });
+    expect(store.getState().vehicleTracking.vehicleList).toEqual([]);
+    await persistor.flush();
+    expect(kv.contents()[PERSIST_KEY]).toBeUndefined();
   });
 });
 

@@ -1,5 +1,8 @@
-// Keeps the store on the phone: the state (without the token) as JSON under "root" in the
-// key-value store, the token alone under "session_token" in the secure store. Restoring starts
+// Keeps the store on the phone: each part of the state (the session without its token, the
+// selected vehicle, the map type, the fleet) as JSON in an entry of its own in the key-value
+// store, written only when that part changed, and the token alone under "session_token" in the
+// secure store. The fleet has a size budget, so a large one never costs the session or a
+// preference. The older single "root" entry is still read, then removed. Restoring starts
 // at once; writes start only after it, are debounced and run one at a time. A read that fails is
 // tried again, and until one succeeds (or the user signs in or out) nothing is written, so a
 // passing fault never overwrites the stored session.
@@ -10,12 +13,29 @@ import type { SecureStore } from '@/platform/secureStore/types';
 import type { KeyValueStore } from '@/platform/storage/types';
 
 import { initialSession, initialVehicle, initialVehicleTracking } from './slices';
-import type { AnyAction, RootState, SessionState } from './types';
+import type { AnyAction, RootState, SessionState, VehicleTrackingState } from './types';
 
+/** Where older versions of the app kept the whole state; read once, then removed. */
 export const PERSIST_KEY = storageKeys.persistedState;
 export const TOKEN_ENTRY = secretKeys.sessionToken;
-/** Bumped whenever the stored layout changes; a stored state of another layout is dropped. */
+/** The layout of that single entry; a stored state of another layout is dropped. */
 export const PERSIST_LAYOUT = 1;
+/** The layout of the entries below; bumped whenever one of them changes. */
+export const PART_LAYOUT = 2;
+/** One entry per part, each written only when its part changed. */
+export const PART_KEYS = {
+  session: storageKeys.persistedSession,
+  vehicle: storageKeys.persistedVehicle,
+  tracking: storageKeys.persistedTracking,
+  fleet: storageKeys.persistedFleet,
+} as const;
+export type PartName = keyof typeof PART_KEYS;
+/**
+ * The largest fleet entry written, in characters. Android's AsyncStorage reads no entry much
+ * over 2 MB and the browser keeps about 5 M characters in all; a larger fleet is not kept
+ * (the next start fetches it anyway), so it never crowds out the session.
+ */
+export const FLEET_BUDGET_CHARS = 1_000_000;
 export const WRITE_DELAY_MS = 100;
 /** Waits between the tries of a failing read before the gate opens with the initial values. */
 export const READ_RETRY_DELAYS_MS: readonly number[] = [250, 1000];
@@ -25,13 +45,6 @@ export const LATE_READ_RETRY_MS = 5000;
 export const RESTORE_ACTION = '@@quorvel/RESTORE';
 
 type RestoreAction = { type: typeof RESTORE_ACTION; state: RootState };
-
-type StoredState = {
-  layout: number;
-  quorvel: Omit<SessionState, 'token'>;
-  vehicleTracking: RootState['vehicleTracking'];
-  vehicle: RootState['vehicle'];
-};
 
 /** What a store must offer to be persisted. */
 export type PersistableStore = {
@@ -46,8 +59,11 @@ export type Persistor = {
   isRestored(): boolean;
   /** Called once when restoring finishes (at once if it already has); returns the unsubscribe. */
   subscribe(listener: () => void): () => void;
-  /** Writes any pending change now; settles when the stores have it. */
-  flush(): Promise<void>;
+  /**
+   * Writes any pending change now; settles when the stores have it, with false when a write
+   * failed (it is tried again with the next change).
+   */
+  flush(): Promise<boolean>;
   /** Stops writing (pending changes are dropped). */
   stop(): void;
 };
@@ -60,6 +76,8 @@ export type PersistOptions = {
   readRetryDelaysMs?: readonly number[];
   /** LATE_READ_RETRY_MS unless given. */
   lateReadRetryMs?: number;
+  /** FLEET_BUDGET_CHARS unless given. */
+  fleetBudgetChars?: number;
 };
 
 /** Wraps the root reducer so that the restore action replaces the state. */
@@ -84,7 +102,7 @@ type FieldRule = {
 };
 
 // The fields each stored slice may carry, with their kinds; the token is never stored.
-const layoutRules: { [K in keyof StoredState]?: Record<string, FieldRule> } = {
+const layoutRules: Record<SliceName, Record<string, FieldRule>> = {
   quorvel: {
     device_id: { kind: 'string' },
     lang: { kind: 'number' },
@@ -125,72 +143,164 @@ function fitted(value: unknown, rule: FieldRule): unknown {
   }
 }
 
+type SliceName = 'quorvel' | 'vehicleTracking' | 'vehicle';
+
 export type StoredSlices = {
   quorvel?: Omit<SessionState, 'token'>;
   vehicleTracking?: RootState['vehicleTracking'];
   vehicle?: RootState['vehicle'];
 };
 
-/** The stored slices, or null when the text is not a state of our layout. */
-export function parseStoredState(text: string | null): StoredSlices | null {
-  if (text === null) return null;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return null;
+const initialSlices = {
+  quorvel: initialSession,
+  vehicleTracking: initialVehicleTracking,
+  vehicle: initialVehicle,
+};
+
+/**
+ * The stored fields of a slice over its initial values, or null when one is of the wrong
+ * kind. `only` limits the fields read (a slice kept in several entries).
+ */
+function checkedSlice(
+  slice: SliceName,
+  stored: unknown,
+  only?: readonly string[],
+): Record<string, unknown> | null {
+  if (!isRecord(stored)) return null;
+  // Fields the layout lacks keep their initial values; unknown fields are dropped.
+  const merged: Record<string, unknown> = { ...initialSlices[slice] };
+  for (const [field, rule] of Object.entries(layoutRules[slice])) {
+    if (!(field in stored) || (only && !only.includes(field))) continue;
+    const value = fitted(stored[field], rule);
+    if (value === NO_FIT) return null;
+    merged[field] = value;
   }
+  if (slice === 'quorvel') delete merged.token;
+  return merged;
+}
+
+function parseJson(text: string | null): unknown {
+  if (text === null) return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The stored slices of the older single entry, or null when it is not of its layout. */
+export function parseStoredState(text: string | null): StoredSlices | null {
+  const parsed = parseJson(text);
   if (!isRecord(parsed) || parsed.layout !== PERSIST_LAYOUT) return null;
-  const initial = {
-    quorvel: initialSession,
-    vehicleTracking: initialVehicleTracking,
-    vehicle: initialVehicle,
-  };
   const result: Record<string, Record<string, unknown>> = {};
   for (const slice of ['quorvel', 'vehicleTracking', 'vehicle'] as const) {
-    const stored = parsed[slice];
-    const rules = layoutRules[slice] ?? {};
-    if (stored === undefined) continue;
-    if (!isRecord(stored)) return null;
-    // Fields the layout lacks keep their initial values; unknown fields are dropped.
-    const merged: Record<string, unknown> = { ...initial[slice] };
-    for (const [field, rule] of Object.entries(rules)) {
-      if (!(field in stored)) continue;
-      const value = fitted(stored[field], rule);
-      if (value === NO_FIT) return null;
-      merged[field] = value;
-    }
-    if (slice === 'quorvel') delete merged.token;
-    result[slice] = merged;
+    if (parsed[slice] === undefined) continue;
+    const checked = checkedSlice(slice, parsed[slice]);
+    if (checked === null) return null;
+    result[slice] = checked;
   }
   return result as StoredSlices;
 }
 
-function serialise(state: RootState): string {
-  const { token: _token, ...session } = state.quorvel;
-  const stored: StoredState = {
-    layout: PERSIST_LAYOUT,
-    quorvel: session,
-    vehicleTracking: state.vehicleTracking,
-    vehicle: state.vehicle,
-  };
-  return JSON.stringify(stored);
+type PartTexts = Record<PartName, string | null>;
+
+/** The data of one entry, or undefined when it is missing or not of its layout. */
+function partData(text: string | null): unknown {
+  const parsed = parseJson(text);
+  return isRecord(parsed) && parsed.layout === PART_LAYOUT ? parsed.data : undefined;
 }
+
+/** The slices the entries hold; an entry that does not read is dropped on its own. */
+export function parseStoredParts(texts: PartTexts): StoredSlices {
+  const result: StoredSlices = {};
+  const session = checkedSlice('quorvel', partData(texts.session));
+  if (session) result.quorvel = session as StoredSlices['quorvel'];
+  const vehicle = checkedSlice('vehicle', partData(texts.vehicle));
+  if (vehicle) result.vehicle = vehicle as StoredSlices['vehicle'];
+  const tracking = checkedSlice('vehicleTracking', partData(texts.tracking), ['mapType']);
+  const fleet = checkedSlice('vehicleTracking', partData(texts.fleet), ['vehicleList']);
+  if (tracking || fleet) {
+    result.vehicleTracking = {
+      ...initialVehicleTracking,
+      mapType: (tracking?.mapType ??
+        initialVehicleTracking.mapType) as VehicleTrackingState['mapType'],
+      vehicleList: (fleet?.vehicleList ?? []) as VehicleTrackingState['vehicleList'],
+    };
+  }
+  return result;
+}
+
+/** What each entry keeps of the state; an entry is written only when its value is new. */
+const partValue: Record<PartName, (state: RootState) => unknown> = {
+  session: (state) => state.quorvel,
+  vehicle: (state) => state.vehicle,
+  tracking: (state) => state.vehicleTracking.mapType,
+  fleet: (state) => state.vehicleTracking.vehicleList,
+};
+
+const partText = (data: unknown): string => JSON.stringify({ layout: PART_LAYOUT, data });
+
+function partContent(part: PartName, state: RootState): unknown {
+  switch (part) {
+    case 'session': {
+      const { token: _token, ...session } = state.quorvel;
+      return session;
+    }
+    case 'vehicle':
+      return state.vehicle;
+    case 'tracking':
+      return { mapType: state.vehicleTracking.mapType };
+    case 'fleet':
+      return { vehicleList: state.vehicleTracking.vehicleList };
+  }
+}
+
+const SAMPLE_SIZE = 32;
+
+/** The fleet's entry, or null when it is over the budget. */
+function fleetText(list: readonly unknown[], budget: number): string | null {
+  // A sample first: a fleet far over the budget is not turned into text at all.
+  if (list.length > SAMPLE_SIZE) {
+    const sample = JSON.stringify(list.slice(0, SAMPLE_SIZE)).length;
+    if ((sample / SAMPLE_SIZE) * list.length > budget * 2) return null;
+  }
+  const text = partText({ vehicleList: list });
+  return text.length > budget ? null : text;
+}
+
+const PART_ORDER: readonly PartName[] = ['session', 'vehicle', 'tracking', 'fleet'];
 
 export function createPersistor(store: PersistableStore, options: PersistOptions): Persistor {
   const { storage, secureStore } = options;
   const writeDelay = options.writeDelayMs ?? WRITE_DELAY_MS;
   const retryDelays = options.readRetryDelaysMs ?? READ_RETRY_DELAYS_MS;
   const lateRetryDelay = options.lateReadRetryMs ?? LATE_READ_RETRY_MS;
+  const fleetBudget = options.fleetBudgetChars ?? FLEET_BUDGET_CHARS;
 
   let restoredFlag = false;
   let stopped = false;
   let listeners: (() => void)[] = [];
   let timer: ReturnType<typeof setTimeout> | null = null;
   let lateReadTimer: ReturnType<typeof setTimeout> | null = null;
-  let writing: Promise<void> = Promise.resolve();
+  let writing: Promise<boolean> = Promise.resolve(true);
   let dirty = false;
-  let lastText: string | null = null;
+  // Per entry, the value it holds (as read or last written) and its text; a value that is
+  // not there yet (nothing read, or a write failed) is written with the next change.
+  const NOTHING = Symbol('nothing');
+  const keptValue: Record<PartName, unknown> = {
+    session: NOTHING,
+    vehicle: NOTHING,
+    tracking: NOTHING,
+    fleet: NOTHING,
+  };
+  const keptText: Record<PartName, string | null> = {
+    session: null,
+    vehicle: null,
+    tracking: null,
+    fleet: null,
+  };
+  // The older single entry is still on the phone: removed once the entries above hold it all.
+  let legacyStored = false;
   // The token last written or read; null when unknown (the read failed).
   let lastToken: string | null = '';
   let lastState: RootState | null = null;
@@ -202,22 +312,30 @@ export function createPersistor(store: PersistableStore, options: PersistOptions
   let heldSession: SessionState | null = null;
   let applying = false;
 
-  type Stored = { text: string | null; token: string | null };
+  type Stored = { parts: PartTexts; legacy: string | null; token: string | null };
 
   async function read(): Promise<Stored> {
-    const [text, token] = await Promise.all([
+    const [session, vehicle, tracking, fleet, legacy, token] = await Promise.all([
+      storage.getItem(PART_KEYS.session),
+      storage.getItem(PART_KEYS.vehicle),
+      storage.getItem(PART_KEYS.tracking),
+      storage.getItem(PART_KEYS.fleet),
       storage.getItem(PERSIST_KEY),
       secureStore.getSecret(TOKEN_ENTRY),
     ]);
-    return { text, token };
+    return { parts: { session, vehicle, tracking, fleet }, legacy, token };
   }
 
   /** Puts what was read into the store; from now on changes may be written. */
-  function apply({ text, token }: Stored): void {
+  function apply({ parts, legacy, token }: Stored): void {
     mayWrite = true;
-    const stored = parseStoredState(text);
-    if (text !== null && stored === null) {
-      log.warn('Stored state of another layout dropped');
+    legacyStored = legacy !== null;
+    const partsFound = PART_ORDER.some((part) => parts[part] !== null);
+    // The entries win over the older single one, left over from an interrupted upgrade.
+    let stored: StoredSlices | null = partsFound ? parseStoredParts(parts) : null;
+    if (!partsFound) {
+      stored = parseStoredState(legacy);
+      if (legacy !== null && stored === null) log.warn('Stored state of another layout dropped');
     }
     if (stored?.quorvel === undefined && token !== null) {
       // A token without its session is of no use to anyone: do not keep the secret around.
@@ -225,14 +343,24 @@ export function createPersistor(store: PersistableStore, options: PersistOptions
         log.error('Removing the stale session token failed:', error);
       });
     }
-    if (stored === null) return;
+    // Something is on the phone that the entries must be brought in line with.
+    for (const part of PART_ORDER) keptText[part] = partsFound ? parts[part] : null;
+    if (stored === null) {
+      // Nothing to restore: the entries hold (or will hold) nothing but the initial values.
+      for (const part of PART_ORDER) keptValue[part] = partValue[part](store.getState());
+      if (legacyStored) dirty = true;
+      return;
+    }
     const current = store.getState();
     const next: RootState = {
       quorvel: stored.quorvel ? { ...stored.quorvel, token: token ?? '' } : current.quorvel,
       vehicleTracking: stored.vehicleTracking ?? current.vehicleTracking,
       vehicle: stored.vehicle ?? current.vehicle,
     };
-    lastText = text;
+    // An entry missing or dropped restores as the initial value, which needs no write either;
+    // restored from the older entry, every entry is still to be written.
+    if (partsFound) for (const part of PART_ORDER) keptValue[part] = partValue[part](next);
+    if (legacyStored) dirty = true;
     lastToken = next.quorvel.token;
     applying = true;
     try {
@@ -278,11 +406,46 @@ export function createPersistor(store: PersistableStore, options: PersistOptions
     }, lateRetryDelay);
   }
 
-  async function write(): Promise<void> {
-    if (!dirty) return;
+  /** Brings one entry in line with the state; false when that failed. */
+  async function writePart(part: PartName, state: RootState): Promise<boolean> {
+    const value = partValue[part](state);
+    if (value === keptValue[part]) return true;
+    const key = PART_KEYS[part];
+    try {
+      const text =
+        part === 'fleet'
+          ? fleetText(state.vehicleTracking.vehicleList, fleetBudget)
+          : partText(partContent(part, state));
+      if (text === null) {
+        // Over the budget: not kept, and an older fleet would only take the room.
+        if (keptText[part] !== null) await storage.removeItem(key);
+        log.info('The fleet is over its storage budget and is not kept');
+      } else if (text !== keptText[part]) {
+        await storage.setItem(key, text);
+      }
+      keptText[part] = text;
+      keptValue[part] = value;
+      return true;
+    } catch (error) {
+      // Not shown to the user; the next change tries again.
+      log.error(`Writing the stored ${part} failed:`, error);
+      if (part === 'fleet' && keptText.fleet !== null) {
+        // A fleet that does not fit leaves no stale one behind to crowd the rest.
+        keptText.fleet = null;
+        await storage.removeItem(key).catch(() => {
+          keptText.fleet = '';
+        });
+      }
+      return false;
+    }
+  }
+
+  async function write(): Promise<boolean> {
+    if (!dirty) return true;
     dirty = false;
     const state = store.getState();
     const token = state.quorvel.token;
+    let kept = true;
     try {
       // The token goes first: on sign-in it exists before the state that uses it, and on
       // sign-out it is gone before the signed-out state lands.
@@ -291,18 +454,33 @@ export function createPersistor(store: PersistableStore, options: PersistOptions
         else await secureStore.setSecret(TOKEN_ENTRY, token);
         lastToken = token;
       }
-      const text = serialise(state);
-      if (text !== lastText) {
-        await storage.setItem(PERSIST_KEY, text);
-        lastText = text;
-      }
     } catch (error) {
-      // Not shown to the user; the next change tries again.
-      log.error('Writing the stored state failed:', error);
+      log.error('Writing the session token failed:', error);
+      kept = false;
     }
+    // The small entries first: the session and the preferences never wait on the fleet.
+    let smallKept = kept;
+    for (const part of PART_ORDER) {
+      if (await writePart(part, state)) continue;
+      kept = false;
+      if (part !== 'fleet') smallKept = false;
+    }
+    // The older entry goes once the session and the preferences are kept without it, even
+    // when the fleet is not: it may be what leaves the fleet no room.
+    if (smallKept && legacyStored) {
+      try {
+        await storage.removeItem(PERSIST_KEY);
+        legacyStored = false;
+      } catch (error) {
+        log.error('Removing the older stored state failed:', error);
+        kept = false;
+      }
+    }
+    if (!kept) dirty = true;
+    return kept;
   }
 
-  function queueWrite(): Promise<void> {
+  function queueWrite(): Promise<boolean> {
     writing = writing.then(write);
     return writing;
   }
@@ -349,6 +527,12 @@ export function createPersistor(store: PersistableStore, options: PersistOptions
         if (!mayWrite) {
           heldSession = lastState.quorvel;
           scheduleLateRead();
+        } else if (dirty) {
+          // Restored from the older entry: write the entries that replace it.
+          timer = setTimeout(() => {
+            timer = null;
+            void queueWrite();
+          }, writeDelay);
         }
       }
       const waiting = listeners;
@@ -375,7 +559,9 @@ export function createPersistor(store: PersistableStore, options: PersistOptions
         clearTimeout(timer);
         timer = null;
       }
-      await queueWrite();
+      const kept = await queueWrite();
+      // Held back (the stored state could not be read): nothing new is kept.
+      return kept && mayWrite;
     },
     stop() {
       stopped = true;

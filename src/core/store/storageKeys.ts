@@ -4,8 +4,16 @@ import { CONSTANT } from '@/core/theme/constants';
 
 /** Keys of the plain key-value store. */
 export const storageKeys = {
-  /** The persisted store slices. */
+  /** The store slices as older versions of the app kept them, all in one entry (read only). */
   persistedState: 'root',
+  /** The session (without its token). */
+  persistedSession: 'root.session',
+  /** The selected vehicle, its cameras and the vehicle map's type. */
+  persistedVehicle: 'root.vehicle',
+  /** The fleet map's type. */
+  persistedTracking: 'root.tracking',
+  /** The last fleet list, when it fits its budget. */
+  persistedFleet: 'root.fleet',
   /** The remembered sign-in name (with the secret below, only after "remember me"). */
   rememberedName: 'username',
   /** The signed-in user's login name, for per-user badge counts. */

@@ -18,6 +18,8 @@ export type AppStoreOptions = {
   storage?: KeyValueStore;
   secureStore?: SecureStore;
   writeDelayMs?: number;
+  /** The fleet entry's budget in characters (FLEET_BUDGET_CHARS unless given). */
+  fleetBudgetChars?: number;
   /** What a 401 answer does; the session-expired alert unless given. */
   onSessionExpired?: ThunkExtra['onSessionExpired'];
 };
@@ -45,6 +47,7 @@ export function createAppStore(options: AppStoreOptions = {}): {
     storage: options.storage ?? platformKeyValueStore,
     secureStore: options.secureStore ?? platformSecureStore,
     writeDelayMs: options.writeDelayMs,
+    fleetBudgetChars: options.fleetBudgetChars,
   });
   return { store, persistor };
 }

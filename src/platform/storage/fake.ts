@@ -3,6 +3,14 @@ import type { KeyValueStore } from './types';
 
 const entries = new Map<string, string>();
 let failure: Error | null = null;
+let quota: number | null = null;
+
+/** The characters the entries take, keys included, as the browser counts its quota. */
+const used = (): number => {
+  let total = 0;
+  for (const [key, value] of entries) total += key.length + value.length;
+  return total;
+};
 
 const check = (): void => {
   if (failure) throw failure;
@@ -15,6 +23,13 @@ export const keyValueStore: KeyValueStore = {
   },
   async setItem(key, value) {
     check();
+    const previous = entries.get(key);
+    const after = used() - (previous === undefined ? 0 : key.length + previous.length);
+    if (quota !== null && after + key.length + value.length > quota) {
+      const error = new Error('The quota has been exceeded.');
+      error.name = 'QuotaExceededError';
+      throw error;
+    }
     entries.set(key, value);
   },
   async removeItem(key) {
@@ -27,6 +42,7 @@ export const keyValueStore: KeyValueStore = {
 export function reset(): void {
   entries.clear();
   failure = null;
+  quota = null;
 }
 
 /** Puts entries in the store, as if written earlier. */
@@ -42,4 +58,9 @@ export function contents(): Record<string, string> {
 /** Makes every later call reject with the error, until `failWith(null)` or `reset()`. */
 export function failWith(error: Error | null): void {
   failure = error;
+}
+
+/** Makes a write that would take the entries over `chars` characters fail, as a full disk does. */
+export function setQuota(chars: number | null): void {
+  quota = chars;
 }

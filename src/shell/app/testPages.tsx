@@ -5,6 +5,8 @@ import { setVehicle, type ChosenVehicle } from '@/core/context/vehicleContext';
 
 import { navigate } from '../navigation/navigationRef';
 
+import { installBenchHooks } from './benchHooks';
+
 export const TEST_PAGE_COMPONENT = 'QuorvelTestPage';
 
 const pages = { players: PlayerTestPage } as const;
@@ -24,6 +26,7 @@ export function testPageFor(search: string) {
  * "VideoFullScreen"), with the process-wide vehicle set first when one is given.
  */
 export function installTestHooks(): void {
+  installBenchHooks();
   (window as unknown as { __quorvelOpen?: unknown }).__quorvelOpen = (
     name: string,
     params?: object,

@@ -8,7 +8,7 @@ import ReanimatedSwipeable, {
 import type { VehicleListEntry } from '@/core/store';
 import { getImageSource, ScaleUtils, theme } from '@/core/theme';
 
-import { VehicleRow, type RowPressArgs } from './VehicleRow';
+import { sameRecord, VehicleRow, type RowPressArgs } from './VehicleRow';
 
 export type SwipeAction = 'review' | 'device' | 'detail';
 
@@ -69,7 +69,14 @@ function SwipeRowView({ item, onPress, onAction, onOpen }: SwipeRowProps) {
   );
 }
 
-export const SwipeRow = memo(SwipeRowView);
+export const SwipeRow = memo(
+  SwipeRowView,
+  (before, after) =>
+    before.onPress === after.onPress &&
+    before.onAction === after.onAction &&
+    before.onOpen === after.onOpen &&
+    sameRecord(before.item, after.item),
+);
 export default SwipeRow;
 
 const styles = StyleSheet.create({

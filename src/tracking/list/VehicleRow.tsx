@@ -98,8 +98,23 @@ function VehicleRowView({ item, onPress }: VehicleRowProps) {
   );
 }
 
-/** Redrawn only when its record, its `onPress` or the language changes. */
-export const VehicleRow = memo(VehicleRowView);
+/**
+ * Field by field: each poll brings every record as a new object, but a row redraws only when
+ * what it shows may have changed.
+ */
+export function sameRecord(a: VehicleListEntry, b: VehicleListEntry): boolean {
+  if (a === b) return true;
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  for (const key of keys) if (!(key in b) || !Object.is(a[key], b[key])) return false;
+  return true;
+}
+
+/** Redrawn only when its record's fields, its `onPress` or the language change. */
+export const VehicleRow = memo(
+  VehicleRowView,
+  (before, after) => before.onPress === after.onPress && sameRecord(before.item, after.item),
+);
 export default VehicleRow;
 
 const s = ScaleUtils.scale;

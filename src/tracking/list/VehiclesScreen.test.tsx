@@ -34,6 +34,23 @@ import { STATUS_CLASSES, statusClassOf } from './shownList';
 import { SwipeRow, type SwipeRowProps } from './SwipeRow';
 import VehiclesScreen, { POLL_INTERVAL_MS, ROW_CLOSE_MS } from './VehiclesScreen';
 
+// Each row's readings, counted by their address: how often a row drew and mounted.
+const mockRowDraws = new Map<unknown, number>();
+const mockRowMounts = new Map<unknown, number>();
+jest.mock('./InfoRecord', () => {
+  const { useEffect, createElement } = jest.requireActual('react');
+  const Actual = jest.requireActual('./InfoRecord').default;
+  const bump = (map: Map<unknown, number>, key: unknown) => map.set(key, (map.get(key) ?? 0) + 1);
+  function CountedInfoRecord(props: { address?: unknown }) {
+    bump(mockRowDraws, props.address);
+    useEffect(() => {
+      bump(mockRowMounts, props.address);
+    }, []); // eslint-disable-line react-hooks/exhaustive-deps
+    return createElement(Actual, props);
+  }
+  return { __esModule: true, default: CountedInfoRecord };
+});
+
 const TRACKING = 'index.php/maps/loadTrackingDevicesMobileAction';
 const VEHICLES = 16;
 const ABORT_MS = 20000;
@@ -348,6 +365,50 @@ describe('narrowing the list', () => {
     // No category again: the toggles apply.
     const byToggles = list().filter((r) => !['running', 'parked'].includes(statusClassOf(r) ?? ''));
     expect(screen.getByTestId('sub-total-sum')).toHaveTextContent(String(byToggles.length));
+  });
+});
+
+describe('redrawing', () => {
+  /** The loaded fleet with an address of its own per vehicle, drawn once. */
+  async function loadNamedFleet() {
+    renderScreen();
+    await loadsDone(1);
+    const named = list().map((r) => ({ ...r, address: `addr-${String(r.vehicle_id)}` }));
+    act(() => {
+      store.dispatch({ type: 'FETCH_VEHICLE_SUCCESS', data: named });
+    });
+    mockRowDraws.clear();
+    return named;
+  }
+
+  test('a poll redraws only the rows whose record changed', async () => {
+    const named = await loadNamedFleet();
+    const moved = named[2]!;
+    act(() => {
+      store.dispatch({
+        type: 'FETCH_VEHICLE_SUCCESS',
+        data: named.map((r) =>
+          r === moved ? { ...r, speed: Number(r.speed ?? 0) + 7 } : { ...r },
+        ),
+      });
+    });
+    expect([...mockRowDraws.entries()]).toEqual([[moved.address, 1]]);
+  });
+
+  test('a search neither remounts nor redraws the rows it keeps', async () => {
+    const named = await loadNamedFleet();
+    const kept = named[5]!;
+    const mountsBefore = mockRowMounts.get(kept.address);
+    fireEvent.changeText(screen.getByTestId('vehicle-search'), String(kept.plate));
+    expect(screen.getAllByTestId('vehicle-row')).toHaveLength(1);
+    fireEvent.changeText(screen.getByTestId('vehicle-search'), 'no such plate at all');
+    expect(screen.getByTestId('vehicle-list-empty')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('vehicle-search'), String(kept.plate));
+    expect(mockRowMounts.get(kept.address)).toBe((mountsBefore ?? 0) + 1);
+    fireEvent.press(screen.getByTestId('vehicle-search-clear'));
+    expect(screen.getAllByTestId('vehicle-row').length).toBeGreaterThan(1);
+    expect(mockRowMounts.get(kept.address)).toBe((mountsBefore ?? 0) + 1);
+    expect(mockRowDraws.get(kept.address)).toBe(1);
   });
 });
 

@@ -34,6 +34,12 @@ export { ROW_CLOSE_MS } from './useVehicleRoutes';
 
 const HEADER_HEIGHT = 43;
 
+/**
+ * How many rows the list draws: a first batch, then screens of rows around the visible ones
+ * (`screens` counts the visible screen itself), added a batch at a time.
+ */
+export const LIST_WINDOW = { initial: 10, batch: 5, screens: 5 } as const;
+
 const getItemLayout = (_: unknown, index: number) => ({
   length: ROW_HEIGHT,
   offset: ROW_HEIGHT * index,
@@ -53,6 +59,14 @@ export default function VehiclesScreen() {
       <SwipeRow item={item} onPress={onRowPress} onAction={onSwipeAction} onOpen={onRowOpen} />
     ),
     [onRowPress, onSwipeAction, onRowOpen],
+  );
+
+  const emptyList = (
+    <View style={styles.empty}>
+      <Text style={styles.emptyText} testID="vehicle-list-empty">
+        {text('DATA_EMPTY')}
+      </Text>
+    </View>
   );
 
   return (
@@ -92,27 +106,22 @@ export default function VehiclesScreen() {
         </TouchableOpacity>
       </View>
 
-      {shown.length > 0 ? (
-        <FlatList
-          style={styles.list}
-          data={shown}
-          keyExtractor={rowKey}
-          renderItem={renderItem}
-          getItemLayout={getItemLayout}
-          initialNumToRender={10}
-          maxToRenderPerBatch={5}
-          updateCellsBatchingPeriod={50}
-          windowSize={10}
-          removeClippedSubviews
-          testID="vehicle-list"
-        />
-      ) : (
-        <View style={styles.empty}>
-          <Text style={styles.emptyText} testID="vehicle-list-empty">
-            {text('DATA_EMPTY')}
-          </Text>
-        </View>
-      )}
+      {/* Stays mounted when a filter leaves no row, so the rows are not rebuilt after it. */}
+      <FlatList
+        style={styles.list}
+        contentContainerStyle={shown.length === 0 ? styles.emptyContent : undefined}
+        data={shown}
+        keyExtractor={rowKey}
+        renderItem={renderItem}
+        getItemLayout={getItemLayout}
+        initialNumToRender={LIST_WINDOW.initial}
+        maxToRenderPerBatch={LIST_WINDOW.batch}
+        updateCellsBatchingPeriod={50}
+        windowSize={LIST_WINDOW.screens}
+        removeClippedSubviews
+        ListEmptyComponent={emptyList}
+        testID="vehicle-list"
+      />
 
       <SubTotalView
         running={counts.running}
@@ -199,6 +208,7 @@ const styles = StyleSheet.create({
   filter: { paddingHorizontal: 10, height: HEADER_HEIGHT, justifyContent: 'center' },
   filterIcon: { width: s(25), height: s(25), resizeMode: 'contain' },
   list: { flex: 1 },
+  emptyContent: { flexGrow: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { color: theme.main_text_gray, fontSize: s(20) },
 });

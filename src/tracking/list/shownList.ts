@@ -154,30 +154,38 @@ export type ShownListOptions = {
 };
 
 type ListIndex = {
-  folded: string[];
+  /** Made on the first search with words: an empty search needs none. */
+  folded: string[] | null;
   /** Position in STATUS_CLASSES, or -1 for none. */
   classes: Int8Array;
 };
 
-// Per list, which the store replaces whole on each poll: its records' folded search fields and
-// classes, made on the list's first use, so that each keystroke of a search then costs one
+// Per list, which the store replaces whole on each poll: its records' classes, and their folded
+// search fields from the first search on, so that each keystroke of a search then costs one
 // substring test per record.
 const listIndexes = new WeakMap<readonly VehicleListEntry[], ListIndex>();
 
-function indexOf(list: readonly VehicleListEntry[]): ListIndex {
+const usable = (record: unknown): record is object => typeof record === 'object' && record !== null;
+
+function indexOf(list: readonly VehicleListEntry[], withText: boolean): ListIndex {
   let index = listIndexes.get(list);
   if (!index) {
-    const folded = new Array<string>(list.length);
     const classes = new Int8Array(list.length);
     for (let i = 0; i < list.length; i++) {
       const record = list[i];
-      const usable = typeof record === 'object' && record !== null;
-      folded[i] = usable ? foldFields(record, SEARCH_FIELDS) : '';
-      const cls = usable ? statusClassOf(record) : null;
+      const cls = usable(record) ? statusClassOf(record) : null;
       classes[i] = cls === null ? -1 : STATUS_CLASSES.indexOf(cls);
     }
-    index = { folded, classes };
+    index = { folded: null, classes };
     listIndexes.set(list, index);
+  }
+  if (withText && index.folded === null) {
+    const folded = new Array<string>(list.length);
+    for (let i = 0; i < list.length; i++) {
+      const record = list[i];
+      folded[i] = usable(record) ? foldFields(record, SEARCH_FIELDS) : '';
+    }
+    index.folded = folded;
   }
   return index;
 }
@@ -196,19 +204,22 @@ export function shownList(
   { search, toggles, category }: ShownListOptions,
 ): VehicleListEntry[] {
   const words = searchWords(search);
-  const { folded, classes } = indexOf(list);
+  const { folded, classes } = indexOf(list, words.length > 0);
+  const matches = (i: number): boolean => {
+    if (folded === null) return true;
+    return words.length === 1 ? folded[i]!.includes(words[0]!) : matchesWords(folded[i]!, words);
+  };
   const out: VehicleListEntry[] = [];
   if (category !== null) {
     const test = CATEGORY_TESTS[category];
     for (let i = 0; i < list.length; i++) {
-      if (matchesWords(folded[i]!, words) && test(list[i]!)) out.push(list[i]!);
+      if (matches(i) && test(list[i]!)) out.push(list[i]!);
     }
     return out;
   }
   const hidden = STATUS_CLASSES.map((c) => !toggles[TOGGLE_OF[c]]);
-  const single = words.length === 1 ? words[0]! : null;
   for (let i = 0; i < list.length; i++) {
-    if (single !== null ? !folded[i]!.includes(single) : !matchesWords(folded[i]!, words)) continue;
+    if (!matches(i)) continue;
     const cls = classes[i]!;
     if (cls >= 0 && hidden[cls]) continue;
     out.push(list[i]!);

@@ -1,6 +1,6 @@
 // What the vehicle list shows of the store's fleet: the search text, the five status toggles
 // and the category chosen in the menu, with the counts of the shown rows.
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useMemo, useRef, useState } from 'react';
 import type { View } from 'react-native';
 
 import { useAppSelector } from '@/core/store/hooks';
@@ -26,11 +26,19 @@ export function useVehicleSearch(menuTop: number) {
   const [menuAnchor, setMenuAnchor] = useState<MenuAnchor>({ top: menuTop, right: 4 });
   const filterButton = useRef<View>(null);
 
+  // The field follows every key at once; the list catches up with the text, and with a new
+  // poll's fleet, in the background, in slices that leave the page free between them.
+  const deferredSearch = useDeferredValue(search);
+  // Clearing is one tap, not typing: the whole list comes back at once.
+  const shownSearch = search === '' ? '' : deferredSearch;
+  const deferredFleet = useDeferredValue(vehicleList);
+  // The first fleet shows at once, rather than after a moment of "no data".
+  const fleet = deferredFleet.length === 0 ? vehicleList : deferredFleet;
   const shown = useMemo(
-    () => shownList(vehicleList, { search, toggles, category }),
-    [vehicleList, search, toggles, category],
+    () => shownList(fleet, { search: shownSearch, toggles, category }),
+    [fleet, shownSearch, toggles, category],
   );
-  const counts = countShown(shown);
+  const counts = useMemo(() => countShown(shown), [shown]);
 
   const onStatusPress = useCallback((status: string) => {
     if (!isStatusClass(status)) return;
