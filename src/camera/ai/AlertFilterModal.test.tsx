@@ -9,10 +9,7 @@ import { Provider } from 'react-redux';
 import { log } from '@/core/log';
 import { createAppStore } from '@/core/store/store';
 import * as alertFake from '@/platform/alert/fake';
-import {
-  pointApiAt as useApiUrl,
-  sendThroughNodeHttp as useNodeHttpAdapter,
-} from '@/testing/simulator';
+import { pointApiAt, sendThroughNodeHttp } from '@/testing/simulator';
 
 import { startSimulator, type Simulator } from '../../../simulator/src';
 
@@ -24,8 +21,8 @@ configure({ asyncUtilTimeout: 4000 });
 let sim: Simulator;
 beforeAll(async () => {
   sim = await startSimulator({ port: 0, vehicles: 4 });
-  useNodeHttpAdapter();
-  useApiUrl(sim.url);
+  sendThroughNodeHttp();
+  pointApiAt(sim.url);
 });
 afterAll(() => sim.close());
 beforeEach(() => {

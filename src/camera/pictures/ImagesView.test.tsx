@@ -25,11 +25,7 @@ import { log } from '@/core/log';
 import { createAppStore, type AppStore } from '@/core/store';
 import { DateTimeFilterModal } from '@/core/widgets';
 import * as kv from '@/platform/storage/fake';
-import {
-  settleIO,
-  pointApiAt as useApiUrl,
-  sendThroughNodeHttp as useNodeHttpAdapter,
-} from '@/testing/simulator';
+import { settleIO, pointApiAt, sendThroughNodeHttp } from '@/testing/simulator';
 
 import { startSimulator, type Simulator } from '../../../simulator/src';
 
@@ -47,8 +43,8 @@ let camera: VehicleItem;
 
 beforeAll(async () => {
   sim = await startSimulator({ port: 0, vehicles: 16 });
-  useNodeHttpAdapter();
-  useApiUrl(sim.url);
+  sendThroughNodeHttp();
+  pointApiAt(sim.url);
 });
 afterAll(() => sim.close());
 

@@ -16,10 +16,7 @@ import DateTimeFilterModal from '@/core/widgets/DateTimeFilterModal';
 import * as kv from '@/platform/storage/fake';
 import * as videoFake from '@/platform/video/fake';
 import { makeStore } from '@/testing/render';
-import {
-  pointApiAt as useApiUrl,
-  sendThroughNodeHttp as useNodeHttpAdapter,
-} from '@/testing/simulator';
+import { pointApiAt, sendThroughNodeHttp } from '@/testing/simulator';
 
 import { startSimulator, type Simulator } from '../../../simulator/src';
 
@@ -34,8 +31,8 @@ let dahua: VehicleItem;
 let kt7: VehicleItem;
 beforeAll(async () => {
   sim = await startSimulator({ port: 0, vehicles: 16 });
-  useNodeHttpAdapter();
-  useApiUrl(sim.url);
+  sendThroughNodeHttp();
+  pointApiAt(sim.url);
 });
 afterAll(() => sim.close());
 

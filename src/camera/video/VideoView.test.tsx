@@ -17,10 +17,7 @@ import * as mapFake from '@/platform/map/fake';
 import * as kv from '@/platform/storage/fake';
 import * as videoFake from '@/platform/video/fake';
 import { makeStore } from '@/testing/render';
-import {
-  pointApiAt as useApiUrl,
-  sendThroughNodeHttp as useNodeHttpAdapter,
-} from '@/testing/simulator';
+import { pointApiAt, sendThroughNodeHttp } from '@/testing/simulator';
 
 import { startSimulator, type Simulator } from '../../../simulator/src';
 
@@ -36,8 +33,8 @@ let dahua: VehicleItem;
 let kt7: VehicleItem;
 beforeAll(async () => {
   sim = await startSimulator({ port: 0, vehicles: 16 });
-  useNodeHttpAdapter();
-  useApiUrl(sim.url);
+  sendThroughNodeHttp();
+  pointApiAt(sim.url);
 });
 afterAll(() => sim.close());
 

@@ -22,10 +22,7 @@ import * as downloadFake from '@/platform/download/fake';
 import { permissionRequests } from '@/platform/permissions/fake';
 import * as kv from '@/platform/storage/fake';
 import { makeStore, resetPlatformFakes } from '@/testing/render';
-import {
-  pointApiAt as useApiUrl,
-  sendThroughNodeHttp as useNodeHttpAdapter,
-} from '@/testing/simulator';
+import { pointApiAt, sendThroughNodeHttp } from '@/testing/simulator';
 
 import { startSimulator, type Simulator } from '../../../simulator/src';
 import { postJson } from '../../../simulator/src/testHttp';
@@ -45,8 +42,8 @@ let kt7: VehicleItem;
 let toasts: jest.SpyInstance;
 beforeAll(async () => {
   sim = await startSimulator({ port: 0, vehicles: 16 });
-  useNodeHttpAdapter();
-  useApiUrl(sim.url);
+  sendThroughNodeHttp();
+  pointApiAt(sim.url);
 });
 afterAll(() => sim.close());
 

@@ -9,12 +9,7 @@ import { createAppStore } from '@/core/store/store';
 import { type AppStore, type AppThunk } from '@/core/store/thunkTypes';
 import * as alertFake from '@/platform/alert/fake';
 import * as kv from '@/platform/storage/fake';
-import {
-  settleIO,
-  until,
-  pointApiAt as useApiUrl,
-  sendThroughNodeHttp as useNodeHttpAdapter,
-} from '@/testing/simulator';
+import { settleIO, until, pointApiAt, sendThroughNodeHttp } from '@/testing/simulator';
 
 import { startSimulator, type Simulator } from '../../../simulator/src';
 
@@ -41,8 +36,8 @@ let interceptor: number;
 
 beforeAll(async () => {
   sim = await startSimulator({ port: 0, vehicles: 16 });
-  useNodeHttpAdapter();
-  useApiUrl(sim.url);
+  sendThroughNodeHttp();
+  pointApiAt(sim.url);
   interceptor = httpClient.interceptors.request.use((config: InternalAxiosRequestConfig) => {
     timeouts.push(config.customTimeout || DEFAULT_TIMEOUT_MS);
     return config;

@@ -22,10 +22,7 @@ import { createAppStore, type AppStore } from '@/core/store';
 import { theme } from '@/core/theme';
 import { Dropdown } from '@/core/widgets';
 import * as kv from '@/platform/storage/fake';
-import {
-  pointApiAt as useApiUrl,
-  sendThroughNodeHttp as useNodeHttpAdapter,
-} from '@/testing/simulator';
+import { pointApiAt, sendThroughNodeHttp } from '@/testing/simulator';
 
 import { startSimulator, type Simulator } from '../../../simulator/src';
 import { reportPaths } from '../api/reportApi';
@@ -40,8 +37,8 @@ let store: AppStore;
 
 beforeAll(async () => {
   sim = await startSimulator({ port: 0, vehicles: 64 });
-  useNodeHttpAdapter();
-  useApiUrl(sim.url);
+  sendThroughNodeHttp();
+  pointApiAt(sim.url);
 });
 afterAll(() => sim.close());
 

@@ -19,11 +19,7 @@ import { log } from '@/core/log';
 import { createAppStore, type AppStore } from '@/core/store';
 import { Dropdown } from '@/core/widgets';
 import * as kv from '@/platform/storage/fake';
-import {
-  settleIO,
-  pointApiAt as useApiUrl,
-  sendThroughNodeHttp as useNodeHttpAdapter,
-} from '@/testing/simulator';
+import { settleIO, pointApiAt, sendThroughNodeHttp } from '@/testing/simulator';
 
 import { ACCOUNTS, startSimulator, type Simulator } from '../../../simulator/src';
 import { reportPaths } from '../api/reportApi';
@@ -46,8 +42,8 @@ let store: AppStore;
 beforeAll(async () => {
   const empty = { ...ACCOUNTS[0]!, user_name: 'empty', fleet: { vehicles: 0 } };
   sim = await startSimulator({ port: 0, vehicles: VEHICLES, accounts: [...ACCOUNTS, empty] });
-  useNodeHttpAdapter();
-  useApiUrl(sim.url);
+  sendThroughNodeHttp();
+  pointApiAt(sim.url);
 });
 afterAll(() => sim.close());
 

@@ -12,12 +12,7 @@ import * as device from '@/platform/device/fake';
 import * as secure from '@/platform/secureStore/fake';
 import * as kv from '@/platform/storage/fake';
 import { currentRoute, renderScreen } from '@/testing/renderScreen';
-import {
-  settleIO,
-  until,
-  pointApiAt as useApiUrl,
-  sendThroughNodeHttp as useNodeHttpAdapter,
-} from '@/testing/simulator';
+import { settleIO, until, pointApiAt, sendThroughNodeHttp } from '@/testing/simulator';
 
 import { resetPlatformFakes } from '../../../jest/platformFakes';
 import { startSimulator, type Simulator } from '../../../simulator/src';
@@ -34,8 +29,8 @@ let store: AppStore;
 
 beforeAll(async () => {
   sim = await startSimulator({ vehicles: 2 });
-  useNodeHttpAdapter();
-  useApiUrl(sim.url);
+  sendThroughNodeHttp();
+  pointApiAt(sim.url);
 });
 afterAll(() => sim.close());
 

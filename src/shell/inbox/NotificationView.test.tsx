@@ -18,12 +18,7 @@ import { DEFAULT_TOAST_TEXT } from '@/core/widgets/toast';
 import * as badgeFake from '@/platform/badge/fake';
 import * as kv from '@/platform/storage/fake';
 import { currentRoute, renderScreen } from '@/testing/renderScreen';
-import {
-  settleIO,
-  until,
-  pointApiAt as useApiUrl,
-  sendThroughNodeHttp as useNodeHttpAdapter,
-} from '@/testing/simulator';
+import { settleIO, until, pointApiAt, sendThroughNodeHttp } from '@/testing/simulator';
 
 import { resetPlatformFakes } from '../../../jest/platformFakes';
 import { startSimulator, type Simulator } from '../../../simulator/src';
@@ -43,8 +38,8 @@ let seeded: NotificationRecord[];
 
 beforeAll(async () => {
   sim = await startSimulator({ vehicles: 4 });
-  useNodeHttpAdapter();
-  useApiUrl(sim.url);
+  sendThroughNodeHttp();
+  pointApiAt(sim.url);
 });
 afterAll(() => sim.close());
 

@@ -14,11 +14,7 @@ import { theme } from '@/core/theme';
 import { getDropdownSharedTexts, resetDropdownSharedTexts } from '@/core/widgets';
 import * as alertFake from '@/platform/alert/fake';
 import * as kv from '@/platform/storage/fake';
-import {
-  pointApiAt as useApiUrl,
-  sendThroughNodeHttp as useNodeHttpAdapter,
-  until,
-} from '@/testing/simulator';
+import { pointApiAt, sendThroughNodeHttp, until } from '@/testing/simulator';
 
 import { generateFleet, startSimulator, type Fault, type Simulator } from '../../../simulator/src';
 
@@ -41,8 +37,8 @@ let store: AppStore;
 
 beforeAll(async () => {
   sim = await startSimulator({ port: 0, vehicles: VEHICLES });
-  useNodeHttpAdapter();
-  useApiUrl(sim.url);
+  sendThroughNodeHttp();
+  pointApiAt(sim.url);
 });
 afterAll(() => sim.close());
 

@@ -21,12 +21,7 @@ import { createAppStore, type AppStore, type VehicleListEntry } from '@/core/sto
 import { WRITE_DELAY_MS } from '@/core/store/persistence';
 import { emit, reset as resetNetwork } from '@/platform/network/fake';
 import * as kv from '@/platform/storage/fake';
-import {
-  pointApiAt as useApiUrl,
-  sendThroughNodeHttp as useNodeHttpAdapter,
-  settleIO,
-  until,
-} from '@/testing/simulator';
+import { pointApiAt, sendThroughNodeHttp, settleIO, until } from '@/testing/simulator';
 
 import { generateFleet, startSimulator, type Fault, type Simulator } from '../../../simulator/src';
 
@@ -62,8 +57,8 @@ let store: AppStore;
 
 beforeAll(async () => {
   sim = await startSimulator({ port: 0, vehicles: VEHICLES });
-  useNodeHttpAdapter();
-  useApiUrl(sim.url);
+  sendThroughNodeHttp();
+  pointApiAt(sim.url);
 });
 afterAll(() => sim.close());
 

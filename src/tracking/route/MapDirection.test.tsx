@@ -14,10 +14,7 @@ import { log } from '@/core/log';
 import type { AppStore } from '@/core/store';
 import * as mapFake from '@/platform/map/fake';
 import { makeStore } from '@/testing/render';
-import {
-  pointApiAt as useApiUrl,
-  sendThroughNodeHttp as useNodeHttpAdapter,
-} from '@/testing/simulator';
+import { pointApiAt, sendThroughNodeHttp } from '@/testing/simulator';
 import type { VehicleMarkerEntry } from '@/tracking/map/markerEntries';
 
 import { startSimulator, type Simulator } from '../../../simulator/src';
@@ -29,8 +26,8 @@ import { routeFailureKey, type RouteVehicle } from './useRouteHistory';
 let sim: Simulator;
 beforeAll(async () => {
   sim = await startSimulator({ port: 0, vehicles: 16 });
-  useNodeHttpAdapter();
-  useApiUrl(sim.url);
+  sendThroughNodeHttp();
+  pointApiAt(sim.url);
 });
 afterAll(() => sim.close());
 
