@@ -39,6 +39,14 @@ export async function startTestSimulator(
   return sim;
 }
 
+/**
+ * Fake timers for tests against the simulator: socket events and promise callbacks still run,
+ * only the app's own timers wait for the test to move the clock.
+ */
+export function useFakeTimersKeepingIO(): void {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+}
+
 /** Signs `user` in on the store with a fresh token of the simulator; gives the token. */
 export function signIn(
   store: AppStore,

@@ -9,9 +9,9 @@ import { Provider } from 'react-redux';
 import { log } from '@/core/log';
 import { createAppStore } from '@/core/store/store';
 import * as alertFake from '@/platform/alert/fake';
-import { pointApiAt, sendThroughNodeHttp } from '@/testing/simulator';
+import { startTestSimulator } from '@/testing/simulator';
 
-import { startSimulator, type Simulator } from '../../../simulator/src';
+import type { Simulator } from '../../../simulator/src';
 
 import AlertFilterModal, { type AlertFilterModalProps } from './AlertFilterModal';
 import type { AiDriverOption, AiEventType, AiVehicleOption } from './types';
@@ -20,9 +20,7 @@ configure({ asyncUtilTimeout: 4000 });
 
 let sim: Simulator;
 beforeAll(async () => {
-  sim = await startSimulator({ port: 0, vehicles: 4 });
-  sendThroughNodeHttp();
-  pointApiAt(sim.url);
+  sim = await startTestSimulator({ vehicles: 4 });
 });
 afterAll(() => sim.close());
 beforeEach(() => {

@@ -4,9 +4,9 @@ import { log } from '@/core/log';
 import { createAppStore } from '@/core/store/store';
 import { type AppStore, type AppThunk } from '@/core/store/thunkTypes';
 import * as kv from '@/platform/storage/fake';
-import { pointApiAt, sendThroughNodeHttp } from '@/testing/simulator';
+import { startTestSimulator } from '@/testing/simulator';
 
-import { startSimulator, type Simulator } from '../../../simulator/src';
+import type { Simulator } from '../../../simulator/src';
 
 import {
   aiAlertPaths,
@@ -23,9 +23,7 @@ let store: AppStore;
 let stopPersisting = () => {};
 
 beforeAll(async () => {
-  sim = await startSimulator({ port: 0, vehicles: 16 });
-  sendThroughNodeHttp();
-  pointApiAt(sim.url);
+  sim = await startTestSimulator({ vehicles: 16 });
 });
 afterAll(() => sim.close());
 

@@ -25,9 +25,9 @@ import { log } from '@/core/log';
 import { createAppStore, type AppStore } from '@/core/store';
 import { DateTimeFilterModal } from '@/core/widgets';
 import * as kv from '@/platform/storage/fake';
-import { settleIO, pointApiAt, sendThroughNodeHttp } from '@/testing/simulator';
+import { settleIO, startTestSimulator, useFakeTimersKeepingIO } from '@/testing/simulator';
 
-import { startSimulator, type Simulator } from '../../../simulator/src';
+import type { Simulator } from '../../../simulator/src';
 
 import ImagesView, { HINT_TEXT } from './ImagesView';
 import type { ZoomParams } from './pictures';
@@ -42,14 +42,12 @@ let store: AppStore;
 let camera: VehicleItem;
 
 beforeAll(async () => {
-  sim = await startSimulator({ port: 0, vehicles: 16 });
-  sendThroughNodeHttp();
-  pointApiAt(sim.url);
+  sim = await startTestSimulator({ vehicles: 16 });
 });
 afterAll(() => sim.close());
 
 beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  useFakeTimersKeepingIO();
   jest.setSystemTime(NOW.toDate());
   jest.spyOn(log, 'info').mockImplementation(() => {});
   sim.reset();

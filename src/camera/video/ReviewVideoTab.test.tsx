@@ -16,9 +16,9 @@ import DateTimeFilterModal from '@/core/widgets/DateTimeFilterModal';
 import * as kv from '@/platform/storage/fake';
 import * as videoFake from '@/platform/video/fake';
 import { makeStore } from '@/testing/render';
-import { pointApiAt, sendThroughNodeHttp } from '@/testing/simulator';
+import { startTestSimulator, useFakeTimersKeepingIO } from '@/testing/simulator';
 
-import { startSimulator, type Simulator } from '../../../simulator/src';
+import type { Simulator } from '../../../simulator/src';
 
 import { ReviewVideoTab } from './ReviewVideoTab';
 import { SELECT_DELAY_MS } from './useReviewVideo';
@@ -30,9 +30,7 @@ let sim: Simulator;
 let dahua: VehicleItem;
 let kt7: VehicleItem;
 beforeAll(async () => {
-  sim = await startSimulator({ port: 0, vehicles: 16 });
-  sendThroughNodeHttp();
-  pointApiAt(sim.url);
+  sim = await startTestSimulator({ vehicles: 16 });
 });
 afterAll(() => sim.close());
 
@@ -71,7 +69,7 @@ const lists = (v: VehicleItem) => requestsTo(listPath(v));
 const urlRequests = (v: VehicleItem) => requestsTo(urlPath(v));
 
 beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  useFakeTimersKeepingIO();
   sim.reset();
   kv.reset();
   kv.seed({ default_screen_id: 'heremaps' });

@@ -14,9 +14,9 @@ import { log } from '@/core/log';
 import { createAppStore, type AppStore } from '@/core/store';
 import * as kv from '@/platform/storage/fake';
 import { reset as resetPlayers } from '@/platform/video/fake';
-import { pointApiAt, sendThroughNodeHttp } from '@/testing/simulator';
+import { startTestSimulator } from '@/testing/simulator';
 
-import { startSimulator, type Simulator } from '../../../simulator/src';
+import type { Simulator } from '../../../simulator/src';
 
 import VideoFullScreen from './VideoFullScreen';
 
@@ -28,9 +28,7 @@ let vehicles: VehicleItem[];
 let toasts: jest.SpyInstance;
 
 beforeAll(async () => {
-  sim = await startSimulator({ port: 0, vehicles: 16 });
-  sendThroughNodeHttp();
-  pointApiAt(sim.url);
+  sim = await startTestSimulator({ vehicles: 16 });
 });
 afterAll(() => sim.close());
 

@@ -17,9 +17,9 @@ import * as mapFake from '@/platform/map/fake';
 import * as kv from '@/platform/storage/fake';
 import * as videoFake from '@/platform/video/fake';
 import { makeStore } from '@/testing/render';
-import { pointApiAt, sendThroughNodeHttp } from '@/testing/simulator';
+import { startTestSimulator, useFakeTimersKeepingIO } from '@/testing/simulator';
 
-import { startSimulator, type Simulator } from '../../../simulator/src';
+import type { Simulator } from '../../../simulator/src';
 
 import { ERROR_DIALOG_DELAY_MS } from './useLiveVideo';
 import { VideoView } from './VideoView';
@@ -32,9 +32,7 @@ let records: VehicleItem[];
 let dahua: VehicleItem;
 let kt7: VehicleItem;
 beforeAll(async () => {
-  sim = await startSimulator({ port: 0, vehicles: 16 });
-  sendThroughNodeHttp();
-  pointApiAt(sim.url);
+  sim = await startTestSimulator({ vehicles: 16 });
 });
 afterAll(() => sim.close());
 
@@ -89,7 +87,7 @@ const selectedChannel = () => [
 ];
 
 beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  useFakeTimersKeepingIO();
   sim.reset();
   kv.reset();
   kv.seed({ default_screen_id: 'heremaps' });

@@ -22,9 +22,9 @@ import * as downloadFake from '@/platform/download/fake';
 import { permissionRequests } from '@/platform/permissions/fake';
 import * as kv from '@/platform/storage/fake';
 import { makeStore, resetPlatformFakes } from '@/testing/render';
-import { pointApiAt, sendThroughNodeHttp } from '@/testing/simulator';
+import { startTestSimulator, useFakeTimersKeepingIO } from '@/testing/simulator';
 
-import { startSimulator, type Simulator } from '../../../simulator/src';
+import type { Simulator } from '../../../simulator/src';
 import { postJson } from '../../../simulator/src/testHttp';
 
 import { DOWNLOAD_COUNT_SECONDS } from './DownloadVideoDialog';
@@ -41,9 +41,7 @@ let store: AppStore;
 let kt7: VehicleItem;
 let toasts: jest.SpyInstance;
 beforeAll(async () => {
-  sim = await startSimulator({ port: 0, vehicles: 16 });
-  sendThroughNodeHttp();
-  pointApiAt(sim.url);
+  sim = await startTestSimulator({ vehicles: 16 });
 });
 afterAll(() => sim.close());
 
@@ -74,7 +72,7 @@ const buttonText = () =>
     .findAll((n) => typeof n.props.children === 'string')[0]?.props.children as string;
 
 beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  useFakeTimersKeepingIO();
   sim.reset();
   resetPlatformFakes();
   kv.seed({ default_screen_id: 'heremaps' });

@@ -4,7 +4,7 @@ import type { AppStore } from '@/core/store';
 import * as alertFake from '@/platform/alert/fake';
 import * as kv from '@/platform/storage/fake';
 import { serverCallBed } from '@/testing/serverCalls';
-import { settleIO, until } from '@/testing/simulator';
+import { settleIO, until, useFakeTimersKeepingIO } from '@/testing/simulator';
 
 import {
   DEVICE_ID_KEY,
@@ -71,9 +71,7 @@ describe('registration', () => {
   });
 
   describe('with fake timers', () => {
-    beforeEach(() =>
-      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }),
-    );
+    beforeEach(() => useFakeTimersKeepingIO());
 
     async function firstFailure(call: Promise<unknown>) {
       call.catch(() => {});

@@ -5,7 +5,13 @@ import type { AddressInfo } from 'node:net';
 
 import { log } from '@/core/log';
 import { createAppStore, type AppStore } from '@/core/store';
-import { pointApiAt, settleIO, startTestSimulator, until } from '@/testing/simulator';
+import {
+  pointApiAt,
+  settleIO,
+  startTestSimulator,
+  until,
+  useFakeTimersKeepingIO,
+} from '@/testing/simulator';
 
 import type { Fault, Simulator } from '../../../simulator/src';
 
@@ -189,7 +195,7 @@ describe('abort timer', () => {
     { what: 'customTimeout 20000', customTimeout: 20000, at: 20000 },
   ])('with $what the request is aborted at $at ms, not before', async ({ customTimeout, at }) => {
     sim.setFault(TRACKING, { delayMs: 60000 });
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    useFakeTimersKeepingIO();
     let settled = false;
     const call = formPost(null, customTimeout);
     call.catch(() => {}).finally(() => (settled = true));
@@ -202,7 +208,7 @@ describe('abort timer', () => {
   });
 
   test('is stopped when the answer or the failure arrives', async () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    useFakeTimersKeepingIO();
     await formPost();
     sim.setFault(TRACKING, { status: 503 }, 1);
     await expect(formPost()).rejects.toStrictEqual(BAD_RESPONSE);

@@ -9,9 +9,9 @@ import { createAppStore } from '@/core/store/store';
 import { type AppStore, type AppThunk } from '@/core/store/thunkTypes';
 import * as alertFake from '@/platform/alert/fake';
 import * as kv from '@/platform/storage/fake';
-import { settleIO, until, pointApiAt, sendThroughNodeHttp } from '@/testing/simulator';
+import { settleIO, startTestSimulator, until, useFakeTimersKeepingIO } from '@/testing/simulator';
 
-import { startSimulator, type Simulator } from '../../../simulator/src';
+import type { Simulator } from '../../../simulator/src';
 
 import {
   getDriverList,
@@ -35,9 +35,7 @@ const timeouts: number[] = [];
 let interceptor: number;
 
 beforeAll(async () => {
-  sim = await startSimulator({ port: 0, vehicles: 16 });
-  sendThroughNodeHttp();
-  pointApiAt(sim.url);
+  sim = await startTestSimulator({ vehicles: 16 });
   interceptor = httpClient.interceptors.request.use((config: InternalAxiosRequestConfig) => {
     timeouts.push(config.customTimeout || DEFAULT_TIMEOUT_MS);
     return config;
@@ -259,7 +257,7 @@ describe('answers', () => {
 
   test('no answer within 11000 ms rejects with REQUEST_TIMEOUT', async () => {
     sim.setFault(reportPaths.trips, { delayMs: 60000 });
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    useFakeTimersKeepingIO();
     let settled = false;
     const call = store.dispatch(getTripsDataReport(yesterday, 5, 500));
     call.catch(() => {}).finally(() => (settled = true));

@@ -19,9 +19,9 @@ import { createAppStore, type AppStore } from '@/core/store';
 import { theme } from '@/core/theme';
 import { Dropdown } from '@/core/widgets';
 import * as kv from '@/platform/storage/fake';
-import { pointApiAt, sendThroughNodeHttp } from '@/testing/simulator';
+import { startTestSimulator, useFakeTimersKeepingIO } from '@/testing/simulator';
 
-import { startSimulator, type Simulator } from '../../../simulator/src';
+import type { Simulator } from '../../../simulator/src';
 import { reportPaths } from '../api/reportApi';
 import { slashDayFrom } from '../report/reportRange';
 
@@ -34,14 +34,12 @@ let sim: Simulator;
 let store: AppStore;
 
 beforeAll(async () => {
-  sim = await startSimulator({ port: 0, vehicles: 16 });
-  sendThroughNodeHttp();
-  pointApiAt(sim.url);
+  sim = await startTestSimulator({ vehicles: 16 });
 });
 afterAll(() => sim.close());
 
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  useFakeTimersKeepingIO();
   jest.spyOn(log, 'info').mockImplementation(() => {});
   sim.reset();
   kv.reset();

@@ -18,9 +18,9 @@ import { log } from '@/core/log';
 import { createAppStore, type AppStore } from '@/core/store';
 import { tapPoint } from '@/platform/chart/fake';
 import * as kv from '@/platform/storage/fake';
-import { pointApiAt, sendThroughNodeHttp } from '@/testing/simulator';
+import { startTestSimulator, useFakeTimersKeepingIO } from '@/testing/simulator';
 
-import { startSimulator, type Simulator } from '../../../simulator/src';
+import type { Simulator } from '../../../simulator/src';
 import { getVehicleFuelReport, reportPaths } from '../api/reportApi';
 import type { FuelDayRow } from '../api/types';
 import { slashDayFrom } from '../report/reportRange';
@@ -33,14 +33,12 @@ let sim: Simulator;
 let store: AppStore;
 
 beforeAll(async () => {
-  sim = await startSimulator({ port: 0, vehicles: 64 });
-  sendThroughNodeHttp();
-  pointApiAt(sim.url);
+  sim = await startTestSimulator({ vehicles: 64 });
 });
 afterAll(() => sim.close());
 
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  useFakeTimersKeepingIO();
   jest.spyOn(log, 'info').mockImplementation(() => {});
   sim.reset();
   kv.reset();

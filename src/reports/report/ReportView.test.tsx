@@ -19,9 +19,9 @@ import { log } from '@/core/log';
 import { createAppStore, type AppStore } from '@/core/store';
 import { Dropdown } from '@/core/widgets';
 import * as kv from '@/platform/storage/fake';
-import { settleIO, pointApiAt, sendThroughNodeHttp } from '@/testing/simulator';
+import { settleIO, startTestSimulator, useFakeTimersKeepingIO } from '@/testing/simulator';
 
-import { ACCOUNTS, startSimulator, type Simulator } from '../../../simulator/src';
+import { ACCOUNTS, type Simulator } from '../../../simulator/src';
 import { reportPaths } from '../api/reportApi';
 
 import { slashDayFrom } from './reportRange';
@@ -41,15 +41,13 @@ let store: AppStore;
 
 beforeAll(async () => {
   const empty = { ...ACCOUNTS[0]!, user_name: 'empty', fleet: { vehicles: 0 } };
-  sim = await startSimulator({ port: 0, vehicles: VEHICLES, accounts: [...ACCOUNTS, empty] });
-  sendThroughNodeHttp();
-  pointApiAt(sim.url);
+  sim = await startTestSimulator({ vehicles: VEHICLES, accounts: [...ACCOUNTS, empty] });
 });
 afterAll(() => sim.close());
 
 beforeEach(() => {
   // Animations wait on the fake clock; sockets and promise callbacks run.
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  useFakeTimersKeepingIO();
   jest.spyOn(log, 'info').mockImplementation(() => {});
   sim.reset();
   kv.reset();

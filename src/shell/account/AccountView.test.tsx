@@ -12,10 +12,10 @@ import * as device from '@/platform/device/fake';
 import * as secure from '@/platform/secureStore/fake';
 import * as kv from '@/platform/storage/fake';
 import { currentRoute, renderScreen } from '@/testing/renderScreen';
-import { settleIO, until, pointApiAt, sendThroughNodeHttp } from '@/testing/simulator';
+import { settleIO, startTestSimulator, until, useFakeTimersKeepingIO } from '@/testing/simulator';
 
 import { resetPlatformFakes } from '../../../jest/platformFakes';
-import { startSimulator, type Simulator } from '../../../simulator/src';
+import type { Simulator } from '../../../simulator/src';
 
 import { AccountView } from './AccountView';
 
@@ -28,9 +28,7 @@ let sim: Simulator;
 let store: AppStore;
 
 beforeAll(async () => {
-  sim = await startSimulator({ vehicles: 2 });
-  sendThroughNodeHttp();
-  pointApiAt(sim.url);
+  sim = await startTestSimulator({ vehicles: 2 });
 });
 afterAll(() => sim.close());
 
@@ -162,7 +160,7 @@ describe('the password change', () => {
     await openDialog();
     typeChange('demo123', 'mới-456');
     sim.setFault(paths.changePassword, { delayMs: 60_000 });
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    useFakeTimersKeepingIO();
     await act(async () => {
       fireEvent.press(screen.getByTestId('password-confirm'));
       await until(() => changes().length === 1);

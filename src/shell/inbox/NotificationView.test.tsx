@@ -18,10 +18,10 @@ import { DEFAULT_TOAST_TEXT } from '@/core/widgets/toast';
 import * as badgeFake from '@/platform/badge/fake';
 import * as kv from '@/platform/storage/fake';
 import { currentRoute, renderScreen } from '@/testing/renderScreen';
-import { settleIO, until, pointApiAt, sendThroughNodeHttp } from '@/testing/simulator';
+import { settleIO, startTestSimulator, until } from '@/testing/simulator';
 
 import { resetPlatformFakes } from '../../../jest/platformFakes';
-import { startSimulator, type Simulator } from '../../../simulator/src';
+import type { Simulator } from '../../../simulator/src';
 
 import { isWarning } from './inboxList';
 import { NotificationView } from './NotificationView';
@@ -37,9 +37,7 @@ let store: AppStore;
 let seeded: NotificationRecord[];
 
 beforeAll(async () => {
-  sim = await startSimulator({ vehicles: 4 });
-  sendThroughNodeHttp();
-  pointApiAt(sim.url);
+  sim = await startTestSimulator({ vehicles: 4 });
 });
 afterAll(() => sim.close());
 

@@ -14,7 +14,13 @@ import * as pushFake from '@/platform/push/fake';
 import * as secureFake from '@/platform/secureStore/fake';
 import * as kv from '@/platform/storage/fake';
 import { renderWithStore, resetPlatformFakes } from '@/testing/render';
-import { pointApiAt, settleIO, startTestSimulator, until } from '@/testing/simulator';
+import {
+  pointApiAt,
+  settleIO,
+  startTestSimulator,
+  until,
+  useFakeTimersKeepingIO,
+} from '@/testing/simulator';
 
 import { ACCOUNTS, md5Hex, type Simulator } from '../../../simulator/src';
 
@@ -349,7 +355,7 @@ test('a second press while a login runs only removes the remembered entries', as
   type('demo', 'demo123');
   // The simulator holds the answer back on the fake clock, so it stays back however long the
   // second press takes on a busy machine; sockets and setImmediate keep running.
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  useFakeTimersKeepingIO();
   await act(async () => {
     fireEvent.press(screen.getByTestId('login-button'));
     await until(() => loginRequests().length === 1);

@@ -9,9 +9,9 @@ import { log } from '@/core/log';
 import { createAppStore, type AppStore } from '@/core/store';
 import { theme } from '@/core/theme';
 import * as kv from '@/platform/storage/fake';
-import { pointApiAt, sendThroughNodeHttp } from '@/testing/simulator';
+import { startTestSimulator } from '@/testing/simulator';
 
-import { startSimulator, type Fault, type Simulator } from '../../../simulator/src';
+import { type Fault, type Simulator } from '../../../simulator/src';
 
 import ListActionView, { type ListActionViewProps } from './ListActionView';
 
@@ -21,9 +21,7 @@ let sim: Simulator;
 let store: AppStore;
 
 beforeAll(async () => {
-  sim = await startSimulator({ port: 0, vehicles: 8 });
-  sendThroughNodeHttp();
-  pointApiAt(sim.url);
+  sim = await startTestSimulator({ vehicles: 8 });
 });
 afterAll(() => sim.close());
 

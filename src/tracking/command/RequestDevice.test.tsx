@@ -14,9 +14,9 @@ import { theme } from '@/core/theme';
 import { getDropdownSharedTexts, resetDropdownSharedTexts } from '@/core/widgets';
 import * as alertFake from '@/platform/alert/fake';
 import * as kv from '@/platform/storage/fake';
-import { pointApiAt, sendThroughNodeHttp, until } from '@/testing/simulator';
+import { startTestSimulator, until } from '@/testing/simulator';
 
-import { generateFleet, startSimulator, type Fault, type Simulator } from '../../../simulator/src';
+import { generateFleet, type Fault, type Simulator } from '../../../simulator/src';
 
 import type { PickerEntry } from './commands';
 import RequestDevice from './RequestDevice';
@@ -36,9 +36,7 @@ let sim: Simulator;
 let store: AppStore;
 
 beforeAll(async () => {
-  sim = await startSimulator({ port: 0, vehicles: VEHICLES });
-  sendThroughNodeHttp();
-  pointApiAt(sim.url);
+  sim = await startTestSimulator({ vehicles: VEHICLES });
 });
 afterAll(() => sim.close());
 

@@ -21,9 +21,9 @@ import { createAppStore, type AppStore, type VehicleListEntry } from '@/core/sto
 import { WRITE_DELAY_MS } from '@/core/store/persistence';
 import { emit, reset as resetNetwork } from '@/platform/network/fake';
 import * as kv from '@/platform/storage/fake';
-import { pointApiAt, sendThroughNodeHttp, settleIO, until } from '@/testing/simulator';
+import { settleIO, startTestSimulator, until, useFakeTimersKeepingIO } from '@/testing/simulator';
 
-import { generateFleet, startSimulator, type Fault, type Simulator } from '../../../simulator/src';
+import { generateFleet, type Fault, type Simulator } from '../../../simulator/src';
 
 import { STATUS_CLASSES, statusClassOf } from './shownList';
 import { SwipeRow, type SwipeRowProps } from './SwipeRow';
@@ -56,14 +56,12 @@ let sim: Simulator;
 let store: AppStore;
 
 beforeAll(async () => {
-  sim = await startSimulator({ port: 0, vehicles: VEHICLES });
-  sendThroughNodeHttp();
-  pointApiAt(sim.url);
+  sim = await startTestSimulator({ vehicles: VEHICLES });
 });
 afterAll(() => sim.close());
 
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  useFakeTimersKeepingIO();
   jest.spyOn(log, 'info').mockImplementation(() => {});
   jest.spyOn(log, 'error').mockImplementation(() => {});
   jest.spyOn(log, 'warn').mockImplementation(() => {});

@@ -23,9 +23,9 @@ import * as locationFake from '@/platform/location/fake';
 import * as mapFake from '@/platform/map/fake';
 import * as kv from '@/platform/storage/fake';
 import { makeStore } from '@/testing/render';
-import { pointApiAt, sendThroughNodeHttp } from '@/testing/simulator';
+import { startTestSimulator, useFakeTimersKeepingIO } from '@/testing/simulator';
 
-import { startSimulator, type Fault, type Simulator } from '../../../simulator/src';
+import { type Fault, type Simulator } from '../../../simulator/src';
 
 import { MapsView } from './MapsView';
 import { FOLLOW_SPAN, SELECTION_SPANS, WHOLE_COUNTRY_REGION } from './markerEntries';
@@ -54,9 +54,7 @@ const MOTORBIKE = '59-S5 193.17';
 
 let sim: Simulator;
 beforeAll(async () => {
-  sim = await startSimulator({ port: 0, vehicles: 16 });
-  sendThroughNodeHttp();
-  pointApiAt(sim.url);
+  sim = await startTestSimulator({ vehicles: 16 });
 });
 afterAll(() => sim.close());
 
@@ -144,7 +142,7 @@ async function afterFirstLoad() {
 }
 
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  useFakeTimersKeepingIO();
   sim.reset();
   kv.reset();
   kv.seed({ default_screen_id: 'heremaps' });

@@ -14,10 +14,10 @@ import { log } from '@/core/log';
 import type { AppStore } from '@/core/store';
 import * as mapFake from '@/platform/map/fake';
 import { makeStore } from '@/testing/render';
-import { pointApiAt, sendThroughNodeHttp } from '@/testing/simulator';
+import { startTestSimulator, useFakeTimersKeepingIO } from '@/testing/simulator';
 import type { VehicleMarkerEntry } from '@/tracking/map/markerEntries';
 
-import { startSimulator, type Simulator } from '../../../simulator/src';
+import type { Simulator } from '../../../simulator/src';
 import { postForm } from '../../../simulator/src/testHttp';
 
 import { MapDirection } from './MapDirection';
@@ -25,9 +25,7 @@ import { routeFailureKey, type RouteVehicle } from './useRouteHistory';
 
 let sim: Simulator;
 beforeAll(async () => {
-  sim = await startSimulator({ port: 0, vehicles: 16 });
-  sendThroughNodeHttp();
-  pointApiAt(sim.url);
+  sim = await startTestSimulator({ vehicles: 16 });
 });
 afterAll(() => sim.close());
 
@@ -95,7 +93,7 @@ const points = (n: number) =>
 const CAR: RouteVehicle = { vehicle_id: 1, device_type: 2, imei: '86', vehicle_name: 'CAR-1' };
 
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  useFakeTimersKeepingIO();
   sim.reset();
   mapFake.reset();
   resetVehicleContext();
