@@ -15,12 +15,12 @@ import {
 } from 'react-native';
 
 import { log } from '@/core/log';
-import { settings } from '@/core/settings';
 import { useAppSelector } from '@/core/store/hooks';
 import { ScaleUtils, theme } from '@/core/theme';
 import { getVideoUrl } from '@/core/utils';
 import { EmptyPage, HeaderCommon, Icon } from '@/core/widgets';
 
+import { thumbnailOf } from './AlertAIItem';
 import AlertEventFilterModal from './AlertEventFilterModal';
 import AlertVideoPlayer from './AlertVideoPlayer';
 import type { AiAlertRecord } from './types';
@@ -33,19 +33,7 @@ const PLAYER_HEIGHT = Dimensions.get('window').width * 0.6 + 20;
 
 /** The row picture: the first `path` of the JSON list in `picture_url`, else the stand-by one. */
 export function detailThumbnail(alert: AiAlertRecord): string {
-  const value = alert.picture_url;
-  if (typeof value !== 'string' || value === '') return settings.fallbackPictureUrl;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(value);
-  } catch (error) {
-    log.info('Error parsing picture_url:', error);
-    return settings.fallbackPictureUrl;
-  }
-  const path = Array.isArray(parsed) ? (parsed[0] as { path?: unknown } | null)?.path : null;
-  return typeof path === 'string' && /^https?:\/\//i.test(path)
-    ? path
-    : settings.fallbackPictureUrl;
+  return thumbnailOf(alert, (error) => log.info('Error parsing picture_url:', error));
 }
 
 /** The filter button's text: all alerts, the one event's label, or "<n> events selected". */

@@ -13,8 +13,8 @@ import type { AiAlertRecord } from './types';
 const fs = ScaleUtils.floorScale;
 
 /** The picture address of an alert: the service's when it is a web address, else the stand-by. */
-export function thumbnailOf(alert: AiAlertRecord): string {
-  const url = getPictureUrl(alert.picture_url);
+export function thumbnailOf(alert: AiAlertRecord, onUnreadable?: (error: unknown) => void): string {
+  const url = getPictureUrl(alert.picture_url, onUnreadable);
   return url !== null && /^https?:\/\//i.test(url) ? url : settings.fallbackPictureUrl;
 }
 

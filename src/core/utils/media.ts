@@ -31,13 +31,20 @@ export function getVideoUrl(value: unknown): string | null {
   return value.startsWith('http') ? value : null;
 }
 
-/** The first element's `path` of the JSON list in the text; null for anything else. */
-export function getPictureUrl(value: unknown): string | null {
+/**
+ * The first element's `path` of the JSON list in the text; null for anything else.
+ * `onUnreadable` hears of a text that is not JSON.
+ */
+export function getPictureUrl(
+  value: unknown,
+  onUnreadable?: (error: unknown) => void,
+): string | null {
   if (isEmpty(value) || typeof value !== 'string') return null;
   let parsed: unknown;
   try {
     parsed = JSON.parse(value);
-  } catch {
+  } catch (error) {
+    onUnreadable?.(error);
     return null;
   }
   if (!Array.isArray(parsed) || parsed.length === 0) return null;
