@@ -266,3 +266,33 @@ test("an earlier opening's late answer is dropped: the second opening sends its 
   // The simulator numbers tasks as it makes them: the late first step made the second one.
   expect(step2s()[0]!.query.taskid).toBe('KT7-000001');
 });
+
+test("an earlier opening's late first step leaves the newer opening's cover on", async () => {
+  const covers = () => screen.queryAllByTestId('loading').length;
+  sim.setFault(cameraPaths.downloadKT7, { delayMs: 1000 }, 1);
+  await openTab();
+  await startDownload(false);
+  fireEvent.press(screen.getByTestId('download-close-button'));
+  await settle();
+  sim.setFault(cameraPaths.downloadKT7, { delayMs: 3000 }, 1);
+  await startDownload(false);
+  // By now the player's own cover is gone; the list cover waits for the newer first step.
+  await advance(1000);
+  await settle();
+  expect(covers()).toBe(1);
+  await advance(2000);
+  await settle();
+  expect(covers()).toBe(0);
+});
+
+test('a second press while the permission dialog is up starts no second save', async () => {
+  setDevice({ apiLevel: 30 });
+  await openTab();
+  await startDownload();
+  await pushJobClock(60_000);
+  fireEvent.press(screen.getByTestId('download-video-button'));
+  fireEvent.press(screen.getByTestId('download-video-button'));
+  await settle();
+  expect(permissionRequests()).toHaveLength(1);
+  expect(step2s()).toHaveLength(1);
+});

@@ -83,7 +83,8 @@ export function useClipDownload(setListLoading: (on: boolean) => void) {
         setOpen(false);
         handleApiError(error ?? undefined);
       } finally {
-        setListLoading(false);
+        // A newer opening's request still holds the cover.
+        if (mine === openingRef.current) setListLoading(false);
       }
     },
     [dispatch, handleApiError, setListLoading, setLoading, setTask, toast],
@@ -135,6 +136,8 @@ export function useClipDownload(setListLoading: (on: boolean) => void) {
     // One save at a time: the button shows its spinner meanwhile.
     if (loadingRef.current) return;
     const mine = openingRef.current;
+    // Taken before the permission dialog, so a second press during it starts nothing.
+    setLoading(true);
     await askStoragePermissions();
     await downLoadToDevice(current, mine);
   }, [downLoadToDevice]);
