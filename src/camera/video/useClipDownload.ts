@@ -140,7 +140,7 @@ export function useClipDownload(setListLoading: (on: boolean) => void) {
     setLoading(true);
     await askStoragePermissions();
     await downLoadToDevice(current, mine);
-  }, [downLoadToDevice]);
+  }, [downLoadToDevice, setLoading]);
 
   const onCloseDialog = useCallback(() => setOpen(false), []);
 
