@@ -3,6 +3,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+const caseCollisions = require('./scripts/lint/caseCollisions');
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -38,6 +40,18 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // Names that differ only in letter case: each file checks its own name and its folders';
+    // this file checks the whole trees, so pictures and other files no linter reads count too.
+    plugins: { quorvel: caseCollisions },
+    files: ['{src,simulator,e2e,scripts}/**/*.{ts,tsx,js,mjs,cjs}'],
+    rules: { 'quorvel/case-collisions': 'error' },
+  },
+  {
+    plugins: { quorvel: caseCollisions },
+    files: ['eslint.config.js'],
+    rules: { 'quorvel/case-collisions': ['error', { wholeTree: true }] },
   },
   {
     // No module of the app imports itself back through others (type imports aside: they

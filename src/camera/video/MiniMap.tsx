@@ -9,7 +9,7 @@ import { MapCallout, MapMarker, MapView } from '@/platform/map';
 import type { MapHandle } from '@/platform/map/types';
 import { VehicleMarkerIcon } from '@/tracking/map/VehicleMarkerIcon';
 
-import type { MapPlace } from './miniMap';
+import type { MapPlace } from './mapPlace';
 
 export const MINI_MAP_HEIGHT = 210;
 

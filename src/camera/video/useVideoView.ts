@@ -5,7 +5,7 @@ import { useCallback, useState } from 'react';
 import { getVehicle } from '@/core/context/vehicleContext';
 import { useAppSelector } from '@/core/store/hooks';
 
-import { findMapPlace, type MapPlace } from './miniMap';
+import { findMapPlace, type MapPlace } from './mapPlace';
 
 export const LIVE_TAB = 0;
 export const REVIEW_TAB = 1;
