@@ -6,6 +6,8 @@ import { reset as resetDevice } from '../src/platform/device/fake';
 import { reset as resetDownload } from '../src/platform/download/fake';
 import { reset as resetLinking } from '../src/platform/linking/fake';
 import { reset as resetLocalNotifications } from '../src/platform/localNotification/fake';
+import { reset as resetLocation } from '../src/platform/location/fake';
+import { reset as resetMap } from '../src/platform/map/fake';
 import { reset as resetNetwork } from '../src/platform/network/fake';
 import { reset as resetNfc } from '../src/platform/nfc/fake';
 import { reset as resetOrientation } from '../src/platform/orientation/fake';
@@ -31,4 +33,6 @@ export function resetPlatformFakes(): void {
   resetChart();
   resetPermissions();
   resetOrientation();
+  resetLocation();
+  resetMap();
 }
