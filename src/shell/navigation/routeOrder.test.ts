@@ -1,4 +1,5 @@
-// The real route table: whatever screens are built so far stand in the stacks' fixed order.
+// The required order of every stack's routes, the first being the stack's initial screen. This is
+// the one place the tests spell it out: a new route takes its place here too.
 import { stackRoutes, vehicleRoutes } from './routes';
 
 const VEHICLE_ROUTES = [
@@ -38,29 +39,16 @@ const MAIN_STACK = [
   'NfcDriverCardView',
 ];
 
-/** The names in the order the table must keep, limited to those registered. */
-const inOrder = (order: string[], names: string[]) => order.filter((name) => names.includes(name));
-
 test.each([
-  ['the vehicle routes', VEHICLE_ROUTES, vehicleRoutes.map((r) => r.name)],
-  ['the main stack', MAIN_STACK, stackRoutes.MainStack.map((r) => r.name)],
-  [
-    'the map stack',
-    ['MapsViewMain', ...VEHICLE_ROUTES],
-    stackRoutes.MapsViewTab.map((r) => r.name),
-  ],
+  ['the vehicle routes', VEHICLE_ROUTES, vehicleRoutes],
+  ['the main stack', MAIN_STACK, stackRoutes.MainStack],
+  ['the map stack', ['MapsViewMain', ...VEHICLE_ROUTES], stackRoutes.MapsViewTab],
   [
     'the vehicle-list stack',
     ['VehiclesScreen', ...VEHICLE_ROUTES, 'LiveVideo', 'VideoFullScreen'],
-    stackRoutes.VehiclesView.map((r) => r.name),
+    stackRoutes.VehiclesView,
   ],
-])('%s: the registered routes in their fixed order', (_case, order, names) => {
-  expect(names.every((name) => order.includes(name))).toBe(true);
-  expect(names).toEqual(inOrder(order, names));
-});
-
-test('the command screens are registered', () => {
-  const main = stackRoutes.MainStack.map((r) => r.name);
-  expect(main).toEqual(expect.arrayContaining(['RequestDevice', 'actionView', 'ListActionView']));
-  expect(vehicleRoutes.map((r) => r.name)).toContain('ListActionView');
+  ['the settings stack', ['SettingListView', 'SelectScreenDefault'], stackRoutes.SettingTab],
+])('%s: every route in its fixed order', (_case, order, routes) => {
+  expect(routes.map((route) => route.name)).toEqual(order);
 });

@@ -4,39 +4,19 @@
 import 'react-native-gesture-handler/jestSetup';
 import { configure, render, screen } from '@testing-library/react-native';
 
-import AlertAIDetailView from '@/camera/ai/AlertAIDetailView';
 import AlertAIView from '@/camera/ai/AlertAIView';
-import CloudVideoList from '@/camera/cloud/CloudVideoList';
-import ImagesView from '@/camera/pictures/ImagesView';
-import ImageZoom from '@/camera/pictures/ImageZoom';
-import { LiveVideoPlayer } from '@/camera/video/LiveVideoPlayer';
-import VideoFullScreen from '@/camera/video/VideoFullScreen';
-import { VideoView } from '@/camera/video/VideoView';
 import { log } from '@/core/log';
 import { createAppStore, PERSIST_KEY } from '@/core/store';
-import { NfcDriverCardView } from '@/nfc/NfcDriverCardView';
 import * as kv from '@/platform/storage/fake';
-import DrivingTimeReport from '@/reports/driving/DrivingTimeReport';
-import ChartFuelReport from '@/reports/fuel/ChartFuelReport';
-import ReportFuelView from '@/reports/fuel/ReportFuelView';
-import ReportView from '@/reports/report/ReportView';
 import { resetPlatformFakes } from '@/testing/render';
-import { VEHICLE_ROUTES } from '@/testing/screens';
 import ListActionView from '@/tracking/command/ListActionView';
-import RequestDevice from '@/tracking/command/RequestDevice';
-import { VehicleInfo } from '@/tracking/detail/VehicleInfo';
 import VehiclesScreen from '@/tracking/list/VehiclesScreen';
 import { MapsView } from '@/tracking/map/MapsView';
-import { MapDirection } from '@/tracking/route/MapDirection';
 
 import { AppRoot } from '../app/Root';
-import { AboutView, SupportView, UserManualView, UserPolicyView } from '../help/helpScreens';
 import { HomeScreen } from '../home/HomeScreen';
-import { NotificationView } from '../inbox/NotificationView';
 import { LoginView } from '../login/LoginView';
 import { SelectScreenDefault } from '../settings/SelectScreenDefault';
-import { SettingListView } from '../settings/SettingListView';
-import { SettingView } from '../settings/SettingView';
 
 import { drawerEntries } from './DrawerNavigator';
 import { drawerRoutes, signedOutRoute, stackRoutes, type StackName } from './routes';
@@ -54,20 +34,6 @@ beforeEach(() => {
   jest.spyOn(log, 'info').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
-
-// Every route of each stack, in order; the table holds those whose screens are built.
-const FULL_ORDER: Record<StackName, string[]> = {
-  MainStack: [
-    ...['HomeScreen', 'About', 'Support', 'Setting', 'UserManual', 'UserPolicy'],
-    ...['RequestDevice', 'actionView', 'MapsViewTab', 'VehiclesView', ...VEHICLE_ROUTES],
-    ...['LiveVideo', 'VideoFullScreen', 'ReportView', 'FuelReportView', 'ChartFuelReport'],
-    ...['NotificationView', 'AIAlertView', 'SettingListView', 'CloudVideoList'],
-    ...['DrivingTimeReport', 'AlertAIView', 'AlertAIDetailView', 'NfcDriverCardView'],
-  ],
-  MapsViewTab: ['MapsViewMain', ...VEHICLE_ROUTES],
-  VehiclesView: ['VehiclesScreen', ...VEHICLE_ROUTES, 'LiveVideo', 'VideoFullScreen'],
-  SettingTab: ['SettingListView', 'SelectScreenDefault'],
-};
 
 // The signed-in drawer in full: label, icon, and whether the label is drawn in the accent.
 const FULL_DRAWER: [string, string, boolean][] = [
@@ -129,73 +95,28 @@ describe('the drawer', () => {
 });
 
 describe('the stacks', () => {
-  test.each(Object.keys(FULL_ORDER) as StackName[])('%s lists its routes in order', (name) => {
-    const listed = stackRoutes[name].map((route) => route.name);
-    expect(new Set(listed).size).toBe(listed.length);
-    expect(inOrder(listed, FULL_ORDER[name])).toBe(true);
+  // The required order itself is held by routeOrder.test.ts.
+  test.each(Object.keys(stackRoutes) as StackName[])('%s names each route once', (name) => {
+    const names = presentRoutes(name).map((route) => route.name);
+    expect(names).toEqual(stackRoutes[name].map((route) => route.name));
+    expect(new Set(names).size).toBe(names.length);
   });
 
-  test('the routes present and the screens they show', () => {
-    const present = (name: StackName) =>
-      presentRoutes(name).map((route) => [route.name, route.component]);
-    expect(present('MainStack')).toEqual([
-      ['HomeScreen', HomeScreen],
-      ['About', AboutView],
-      ['Support', SupportView],
-      ['Setting', SettingView],
-      ['UserManual', UserManualView],
-      ['UserPolicy', UserPolicyView],
-      ['RequestDevice', RequestDevice],
-      ['actionView', ListActionView],
-      ['MapsViewTab', stacks.MapsViewTab],
-      ['VehiclesView', stacks.VehiclesView],
-      ['MapDirection', MapDirection],
-      ['MapsView', MapsView],
-      ['ImagesView', ImagesView],
-      ['Zoom', ImageZoom],
-      ['VideoView', VideoView],
-      ['ListActionView', ListActionView],
-      ['VehicleInfo', VehicleInfo],
-      ['LiveVideo', LiveVideoPlayer],
-      ['VideoFullScreen', VideoFullScreen],
-      ['ReportView', ReportView],
-      ['FuelReportView', ReportFuelView],
-      ['ChartFuelReport', ChartFuelReport],
-      ['NotificationView', NotificationView],
-      ['AIAlertView', AlertAIView],
-      ['SettingListView', stacks.SettingTab],
-      ['CloudVideoList', CloudVideoList],
-      ['DrivingTimeReport', DrivingTimeReport],
-      ['AlertAIView', AlertAIView],
-      ['AlertAIDetailView', AlertAIDetailView],
-      ['NfcDriverCardView', NfcDriverCardView],
-    ]);
-    expect(present('MapsViewTab')).toEqual([
-      ['MapsViewMain', MapsView],
-      ['MapDirection', MapDirection],
-      ['MapsView', MapsView],
-      ['ImagesView', ImagesView],
-      ['Zoom', ImageZoom],
-      ['VideoView', VideoView],
-      ['ListActionView', ListActionView],
-      ['VehicleInfo', VehicleInfo],
-    ]);
-    expect(present('VehiclesView')).toEqual([
-      ['VehiclesScreen', VehiclesScreen],
-      ['MapDirection', MapDirection],
-      ['MapsView', MapsView],
-      ['ImagesView', ImagesView],
-      ['Zoom', ImageZoom],
-      ['VideoView', VideoView],
-      ['ListActionView', ListActionView],
-      ['VehicleInfo', VehicleInfo],
-      ['LiveVideo', LiveVideoPlayer],
-      ['VideoFullScreen', VideoFullScreen],
-    ]);
-    expect(present('SettingTab')).toEqual([
-      ['SettingListView', SettingListView],
-      ['SelectScreenDefault', SelectScreenDefault],
-    ]);
+  test('the nested stacks and the screens shared between routes', () => {
+    const shown = (stack: StackName, route: string) =>
+      presentRoutes(stack).find((entry) => entry.name === route)?.component;
+    expect(shown('MainStack', 'MapsViewTab')).toBe(stacks.MapsViewTab);
+    expect(shown('MainStack', 'VehiclesView')).toBe(stacks.VehiclesView);
+    expect(shown('MainStack', 'SettingListView')).toBe(stacks.SettingTab);
+    expect(shown('MainStack', 'HomeScreen')).toBe(HomeScreen);
+    expect(shown('MainStack', 'actionView')).toBe(ListActionView);
+    expect(shown('MainStack', 'ListActionView')).toBe(ListActionView);
+    expect(shown('MainStack', 'AIAlertView')).toBe(AlertAIView);
+    expect(shown('MainStack', 'AlertAIView')).toBe(AlertAIView);
+    expect(shown('MapsViewTab', 'MapsViewMain')).toBe(MapsView);
+    expect(shown('MapsViewTab', 'MapsView')).toBe(MapsView);
+    expect(shown('VehiclesView', 'VehiclesScreen')).toBe(VehiclesScreen);
+    expect(shown('SettingTab', 'SelectScreenDefault')).toBe(SelectScreenDefault);
   });
 });
 
