@@ -7,7 +7,7 @@ import { useAppSelector } from '@/core/store/hooks';
 import { Icon } from '@/core/widgets/Icon';
 import { MapCallout, MapMarker, MapView } from '@/platform/map';
 import type { MapHandle } from '@/platform/map/types';
-import { VehicleMarkerIcon } from '@/tracking/map/VehicleMarkerIcon';
+import { VehicleMarkerIcon } from '@/tracking/map';
 
 import type { MapPlace } from './mapPlace';
 
