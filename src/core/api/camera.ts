@@ -5,8 +5,9 @@ import type { AppThunk } from '@/core/store/thunkTypes';
 
 import type { CameraChannelEntry } from '../store/types';
 
+import { sessionCall } from './dataCall';
 import { generateURLGet, generateURLGet_2 } from './query';
-import { ApiPost, ApiPostFormData } from './request';
+import { ApiPost } from './request';
 import { sessionConfig } from './sessionConfig';
 import type { ApiResponse } from './types';
 import { isEmptyValue, isObject } from './values';
@@ -71,31 +72,8 @@ function fieldsOf(params: CameraParams, names: readonly string[]): Record<string
   return fields;
 }
 
-type CallOptions = {
-  customTimeout?: number;
-  errorLog?: string;
-  /** Logs every answer with this prefix. */
-  answerLog?: string;
-};
-
 /** Posts the form through the session config and hands back the whole envelope. */
-function cameraCall<T>(
-  path: string,
-  form: Record<string, unknown>,
-  { customTimeout, errorLog, answerLog }: CallOptions = {},
-): AppThunk<Promise<ApiResponse<T>>> {
-  return async (dispatch, getState) => {
-    try {
-      const config = await sessionConfig(getState, { customTimeout });
-      const answer = await dispatch(ApiPostFormData<T>(path, form, config));
-      if (answerLog !== undefined) log.info(answerLog, answer);
-      return answer;
-    } catch (error) {
-      if (errorLog !== undefined) log.info(errorLog, error);
-      throw error;
-    }
-  };
-}
+const cameraCall = sessionCall;
 
 function dataOf<T>(call: AppThunk<Promise<ApiResponse<T>>>): AppThunk<Promise<T>> {
   return async (dispatch) => (await dispatch(call)).data as T;

@@ -5,14 +5,13 @@ import { storageKeys } from '@/core/store/storageKeys';
 import type { AppThunk } from '@/core/store/thunkTypes';
 import { keyValueStore } from '@/platform/storage';
 
-import type { RootState } from '../store/types';
-
+import { dataCall } from './dataCall';
 import { ApiPostFormData } from './request';
-import type { ApiRequestConfig, ApiResponse } from './types';
+import { sessionConfig } from './sessionConfig';
+import type { ApiResponse } from './types';
 
 export const DEVICE_ID_KEY = storageKeys.deviceId;
 export const PENDING_DEVICE_TOKEN_KEY = storageKeys.pendingDeviceToken;
-const DEFAULT_SCREEN_ID_KEY = storageKeys.defaultScreenId;
 
 export const REGISTER_DEVICE_PATH = 'index.php/auth/login/registerUserDevice';
 export const REMOVE_DEVICE_PATH = 'index.php/auth/login/removerDevice';
@@ -41,29 +40,6 @@ export type NotificationRecord = {
   read_at?: string | null;
   [field: string]: unknown;
 };
-
-async function storedScreenId(): Promise<string | null> {
-  try {
-    return await keyValueStore.getItem(DEFAULT_SCREEN_ID_KEY);
-  } catch (error) {
-    log.error('Reading default_screen_id failed:', error);
-    return null;
-  }
-}
-
-function requestConfig(token: string, screenId: string | null): ApiRequestConfig {
-  const headers: Record<string, string> = {
-    Authorization: `Bearer ${token}`,
-    'Content-Type': 'multipart/form-data',
-  };
-  if (screenId !== null) headers.screen_id = screenId;
-  return { headers };
-}
-
-async function sessionConfig(getState: () => RootState): Promise<ApiRequestConfig> {
-  const screenId = await storedScreenId();
-  return requestConfig(getState().quorvel.token, screenId);
-}
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -143,22 +119,11 @@ export function getNotificationForUserDevice(params: {
   device_id: string;
   user_id: string;
 }): AppThunk<Promise<NotificationRecord[]>> {
-  return async (dispatch, getState) => {
-    try {
-      const config = await sessionConfig(getState);
-      const answer = await dispatch(
-        ApiPostFormData<NotificationRecord[]>(
-          NOTIFICATIONS_PATH,
-          { device_id: params.device_id, user_id: params.user_id },
-          config,
-        ),
-      );
-      return answer.data as NotificationRecord[];
-    } catch (failure) {
-      log.info('error:::', failure);
-      throw failure;
-    }
-  };
+  return dataCall<NotificationRecord[]>(
+    NOTIFICATIONS_PATH,
+    { device_id: params.device_id, user_id: params.user_id },
+    { errorLog: 'error:::' },
+  );
 }
 
 /** Marks one notification read. */
@@ -167,26 +132,15 @@ export function updateStatusMessage(params: {
   device_id: string;
   notification_id: string | number;
 }): AppThunk<Promise<unknown>> {
-  return async (dispatch, getState) => {
-    try {
-      const config = await sessionConfig(getState);
-      const answer = await dispatch(
-        ApiPostFormData(
-          MARK_READ_PATH,
-          {
-            user_id: params.user_id,
-            device_id: params.device_id,
-            notification_id: params.notification_id,
-          },
-          config,
-        ),
-      );
-      return answer.data;
-    } catch (failure) {
-      log.info('error', failure);
-      throw failure;
-    }
-  };
+  return dataCall(
+    MARK_READ_PATH,
+    {
+      user_id: params.user_id,
+      device_id: params.device_id,
+      notification_id: params.notification_id,
+    },
+    { errorLog: 'error' },
+  );
 }
 
 /** Marks every notification of the user on this phone read. */
@@ -194,17 +148,10 @@ export function updateStatusMessageAll(params: {
   user_id: string;
   device_id: string;
 }): AppThunk<Promise<unknown>> {
-  return async (dispatch, getState) => {
+  return async (dispatch) => {
     const fields = { user_id: params.user_id, device_id: params.device_id };
     log.info('updateStatusMessage', fields);
-    try {
-      const config = await sessionConfig(getState);
-      const answer = await dispatch(ApiPostFormData(MARK_ALL_READ_PATH, fields, config));
-      return answer.data;
-    } catch (failure) {
-      log.info('error', failure);
-      throw failure;
-    }
+    return dispatch(dataCall(MARK_ALL_READ_PATH, fields, { errorLog: 'error' }));
   };
 }
 

@@ -1,5 +1,6 @@
-// The request configuration of a signed-in call: the session's token, the stored screen id
-// and, for most calls, the multipart content type. Read afresh on every call, so a call made
+// The request configuration of every signed-in call, the one place its Authorization header is
+// made: the session's token, the stored screen id (or the call's own) and, for most calls, the
+// multipart content type. Read afresh on every call, so a call made
 // after a new login uses what is current then.
 import { log } from '@/core/log';
 import { storageKeys } from '@/core/store/storageKeys';
@@ -17,6 +18,8 @@ export type SessionConfigOptions = {
   contentType?: boolean;
   /** Abort time in ms; absent: the client's default. */
   customTimeout?: number;
+  /** A fixed `screen_id` in place of the stored one (the report calls each send their own). */
+  screenId?: string;
 };
 
 /** The stored `default_screen_id`; null when none is stored or the store cannot be read. */
@@ -31,9 +34,9 @@ export async function storedScreenId(): Promise<string | null> {
 
 export async function sessionConfig(
   getState: () => RootState,
-  { contentType = true, customTimeout }: SessionConfigOptions = {},
+  { contentType = true, customTimeout, screenId: fixedScreenId }: SessionConfigOptions = {},
 ): Promise<ApiRequestConfig> {
-  const screenId = await storedScreenId();
+  const screenId = fixedScreenId ?? (await storedScreenId());
   // The token is read after the storage read, so it is the one current when the call leaves.
   const headers: Record<string, string> = { Authorization: `Bearer ${getState().quorvel.token}` };
   if (screenId !== null) headers.screen_id = screenId;

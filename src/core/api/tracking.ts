@@ -73,13 +73,9 @@ export function getVehicleList(): AppThunk<Promise<VehicleItem[]>> {
 }
 
 export function getRouteHistory<T = unknown>(request: RouteHistoryRequest): AppThunk<Promise<T>> {
-  return async (dispatch, getState) => {
+  return async (dispatch) => {
     try {
-      const config = await sessionConfig(getState);
-      const answer = await dispatch(
-        ApiPostFormData<T>(trackingPaths.routeHistory, request, config),
-      );
-      return answer.data as T;
+      return await dispatch(dataCall<T>(trackingPaths.routeHistory, request));
     } catch (error) {
       if (isObject(error) && error.error === 'REQUEST_TIMEOUT') {
         log.info('Request timed out111111', error);

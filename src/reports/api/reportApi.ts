@@ -1,13 +1,13 @@
 // The report calls: picker lists (vehicles, drivers) and the report data. Unlike the rest of the
 // API each call sends a fixed `screen_id` of its own, never the stored `default_screen_id`, and
 // keeps the HTTP layer's 11 s abort timer. Failures reach the caller unchanged.
+import { dataCall } from '@/core/api/dataCall';
 import { errorTexts } from '@/core/api/errorTexts';
-import { ApiPost, ApiPostFormData } from '@/core/api/request';
-import { MULTIPART } from '@/core/api/sessionConfig';
-import type { ApiError, ApiRequestConfig, ApiResponse } from '@/core/api/types';
+import { ApiPost } from '@/core/api/request';
+import { sessionConfig } from '@/core/api/sessionConfig';
+import type { ApiError, ApiResponse } from '@/core/api/types';
 import { log } from '@/core/log';
 import type { AppThunk } from '@/core/store/thunkTypes';
-import type { RootState } from '@/core/store/types';
 
 import type {
   DriverOption,
@@ -52,33 +52,14 @@ export const FUEL_LEVEL_KEY_PREFIX = 'sensor_fuel_level_';
 
 type Params = Record<string, unknown>;
 
-/** The headers of a report call, with the token current when it leaves. */
-function reportConfig(
-  getState: () => RootState,
-  screenId: string,
-  multipart = true,
-): ApiRequestConfig {
-  const headers: Record<string, string> = {
-    Authorization: `Bearer ${getState().quorvel.token}`,
-    screen_id: screenId,
-  };
-  if (multipart) headers['Content-Type'] = MULTIPART;
-  return { headers };
-}
-
-/** One form post that settles with the envelope's `data`. */
+/** One form post with the call's own `screen_id`, settling with the envelope's `data`. */
 function reportCall<T>(
   path: string,
   screenId: string,
   params: Params | undefined,
   multipart = true,
 ): AppThunk<Promise<T>> {
-  return async (dispatch, getState) => {
-    const answer = await dispatch(
-      ApiPostFormData<T>(path, params, reportConfig(getState, screenId, multipart)),
-    );
-    return answer.data as T;
-  };
+  return dataCall<T>(path, params, { screenId, contentType: multipart });
 }
 
 export function getVehicleCommonReport(params?: Params): AppThunk<Promise<VehicleOption[]>> {
@@ -183,12 +164,12 @@ export function getDrivingTimeOnWeek(params: {
 }): AppThunk<Promise<unknown>> {
   return async (dispatch, getState) => {
     const { driver_code, trk_time } = params;
+    const config = await sessionConfig(getState, {
+      screenId: reportScreenIds.maps,
+      contentType: false,
+    });
     const answer: ApiResponse = await dispatch(
-      ApiPost(
-        reportPaths.drivingWeek,
-        { driver_code, trk_time },
-        reportConfig(getState, reportScreenIds.maps, false),
-      ),
+      ApiPost(reportPaths.drivingWeek, { driver_code, trk_time }, config),
     );
     if (!isTrueStatus(answer.status)) {
       const mess = answer.mess;
