@@ -1,5 +1,6 @@
 // The home menu's tiles: which features the signed-in account may open, their titles in the
 // session's language, and the accent-folding search over those titles.
+import { isServiceFour } from '@/core/api/signIn';
 import { t, type TranslationKey } from '@/core/i18n';
 import type { PermissionFlags, ServiceRecord, SessionState } from '@/core/store';
 
@@ -21,12 +22,6 @@ type TileSpec = Omit<HomeMenuItem, 'title' | 'isNew'> & {
   isNew?: boolean;
   shown?: (permissions: PermissionFlags, services: ServiceRecord | null | undefined) => boolean;
 };
-
-/** The service whose customers have no AI alerts: `customer_service_id` 4, as number or text. */
-export function isServiceFour(services: ServiceRecord | null | undefined): boolean {
-  const id = services?.customer_service_id;
-  return id === 4 || id === '4';
-}
 
 // In the grid's order; `id` is not the order.
 const TILES: readonly TileSpec[] = [

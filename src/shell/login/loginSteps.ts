@@ -2,11 +2,6 @@
 import { errorTexts } from '@/core/api/errorTexts';
 import type { TranslationKey } from '@/core/i18n';
 
-/** What the service calls the screen of the user's home page: `home` without its "/". */
-export function screenIdOf(home: string): string {
-  return home.startsWith('/') ? home.slice(1) : 'heremaps';
-}
-
 /** The alert title for a failed login, by the failure's `error`. */
 export function loginFailureKey(failure: unknown): TranslationKey {
   const code =

@@ -1,49 +1,18 @@
-// The sign-in sequence of the login screen: the remembered credentials and the phone's details
-// read at mount, and the press that signs in, registers the phone and writes what later
-// screens and calls read (the login name, the screen id, the remembered credentials).
+// The login screen's form: the remembered credentials and the phone's details read at mount,
+// and the press that checks the fields and runs the sign-in (`signIn` in core/api).
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { retrySendDeviceToken, type DeviceRegistration } from '@/core/api/device';
-import { userLogin } from '@/core/api/session';
+import { forgetLogin, rememberedLogin, signIn, type DeviceDetails } from '@/core/api/signIn';
 import { t, type TranslationKey } from '@/core/i18n';
 import { log } from '@/core/log';
-import type { AppDispatch } from '@/core/store';
 import { useAppDispatch, useAppStore } from '@/core/store/hooks';
-import { secretKeys, storageKeys } from '@/core/store/storageKeys';
 import { alerts } from '@/platform/alert';
 import { deviceInfo } from '@/platform/device';
-import { secureStore } from '@/platform/secureStore';
-import { keyValueStore } from '@/platform/storage';
 
-import { isServiceFour } from '../home/homeMenu';
 import { getFCMToken } from '../push';
 
-import { loginFailureKey, screenIdOf } from './loginSteps';
-
-type DeviceDetails = {
-  pushToken: string | null;
-  deviceId: string;
-  platform: string;
-  model: string;
-};
-
-async function getLoginInfo(): Promise<{ name: string; password: string } | null> {
-  try {
-    const [name, password] = await Promise.all([
-      keyValueStore.getItem(storageKeys.rememberedName),
-      secureStore.getSecret(secretKeys.rememberedPassword),
-    ]);
-    // A login without "remember me" leaves empty texts: that is nothing remembered, and the
-    // box stays unticked so that the next login stores no password unless the user asks.
-    return name !== null && name !== '' && password !== null && password !== ''
-      ? { name, password }
-      : null;
-  } catch (error) {
-    log.info('Error retrieving login information:', error);
-    return null;
-  }
-}
+import { loginFailureKey } from './loginSteps';
 
 async function getInfoDevice(): Promise<DeviceDetails> {
   const [pushToken, deviceId] = await Promise.all([
@@ -54,48 +23,6 @@ async function getInfoDevice(): Promise<DeviceDetails> {
     }),
   ]);
   return { pushToken, deviceId, platform: 'android', model: deviceInfo.getModel() };
-}
-
-async function removeLoginInfo(): Promise<void> {
-  const results = await Promise.allSettled([
-    keyValueStore.removeItem(storageKeys.rememberedName),
-    secureStore.deleteSecret(secretKeys.rememberedPassword),
-  ]);
-  for (const result of results) {
-    if (result.status === 'rejected') log.info('Error removing login information:', result.reason);
-  }
-}
-
-async function saveLoginInfo(name: string, password: string): Promise<void> {
-  try {
-    await keyValueStore.setItem(storageKeys.rememberedName, name);
-    await secureStore.setSecret(secretKeys.rememberedPassword, password);
-    log.info('Login information saved successfully');
-  } catch (error) {
-    log.info('Error saving login information:', error);
-  }
-}
-
-/** Registers the phone for the login name; the outcome is only logged. */
-async function handleSendDeviceToken(
-  dispatch: AppDispatch,
-  details: DeviceDetails,
-  loginName: string,
-): Promise<void> {
-  const record: DeviceRegistration = {
-    device_token: details.pushToken ?? '',
-    device_id: details.deviceId,
-    platform: details.platform || 'android',
-    device_type: details.model,
-    user_id: loginName,
-  };
-  try {
-    const answer = await dispatch(retrySendDeviceToken(record));
-    if (answer?.status) log.info('Token sent successfully!');
-    else log.info('Failed to send token');
-  } catch (error) {
-    log.error('Error sending token:', error);
-  }
 }
 
 export type LoginForm = {
@@ -123,7 +50,7 @@ export function useLogin(): LoginForm {
 
   useEffect(() => {
     let live = true;
-    void getLoginInfo().then((remembered) => {
+    void rememberedLogin().then((remembered) => {
       if (!live || remembered === null) return;
       setUserName(remembered.name);
       setPassword(remembered.password);
@@ -141,7 +68,7 @@ export function useLogin(): LoginForm {
 
   const loginIn = async (): Promise<void> => {
     // Gone on every press, also when the press goes no further.
-    await removeLoginInfo();
+    await forgetLogin();
     if (busyRef.current) return;
     Keyboard.dismiss();
     const name = userName.trim();
@@ -156,29 +83,7 @@ export function useLogin(): LoginForm {
     busyRef.current = true;
     setBusy(true);
     try {
-      const result = await dispatch(userLogin(name, secret));
-      if (isServiceFour(result.service)) {
-        // That service's map opens on the whole fleet, not on a vehicle chosen before.
-        dispatch({ type: 'SET_VEHICLE_DETAIL', data: null });
-        dispatch({ type: 'SET_USER', data: name });
-      }
-      if (typeof result.home !== 'string') throw new Error('The login answer has no home page');
-      const screenId = screenIdOf(result.home);
-      keyValueStore.setItem(storageKeys.loginName, name).catch((error: unknown) => {
-        log.info('Error saving username_ms:', error);
-      });
-      // The registration reads the stored screen id first, so it still sends the previous
-      // login's; it is started before the new one is written.
-      const registration = handleSendDeviceToken(dispatch, device.current, name);
-      dispatch({ type: 'SET_USER', data: name });
-      dispatch({ type: 'LOGIN_SUCCESS', data: result });
-      const screenWrite = keyValueStore
-        .setItem(storageKeys.defaultScreenId, screenId)
-        .catch((error: unknown) => {
-          log.info('Error saving default_screen_id:', error);
-        });
-      const credentials = keep ? saveLoginInfo(name, secret) : saveLoginInfo('', '');
-      await Promise.all([registration, screenWrite, credentials]);
+      await dispatch(signIn({ name, password: secret, remember: keep, device: device.current }));
     } catch (failure) {
       log.info('Login failed:', failure);
       alerts.show(currentText(loginFailureKey(failure)));
