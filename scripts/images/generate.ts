@@ -4,7 +4,7 @@
  * notification icon (assets/android/notification_icon/, one file per screen density, copied
  * into the native build by plugins/withAndroidReadiness.js). Run from the repository root:
  *
- *   npx tsx scripts/images/generate.ts
+ *   npx tsx scripts/images/registry.ts && npx tsx scripts/images/generate.ts
  *
  * The drawn files are kept in the repository; the app build never runs this script. The output is
  * the same on every run. Glyphs come from Material Design Icons (@mdi/svg, Apache-2.0) and texts
@@ -22,10 +22,9 @@ import { GIFEncoder, applyPalette, quantize } from 'gifenc';
 import jpeg from 'jpeg-js';
 
 import { iconFile, iconGlyphs, type IconName } from '../../src/core/theme/iconFiles';
-import { imageFiles } from '../../src/core/theme/imageFiles';
 
 import { COLORS, glyph, text, type Picture } from './draw';
-import { pictures } from './pictures';
+import { registryEntries } from './registry';
 
 const require = createRequire(import.meta.url);
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -91,29 +90,9 @@ function encode(file: string, picture: Picture): Buffer {
 
 // -- the pictures ------------------------------------------------------------------------------
 
-const keys = Object.keys(imageFiles) as (keyof typeof imageFiles)[];
-const keysOfFile = new Map<string, string[]>();
-for (const key of keys) {
-  const file = imageFiles[key];
-  keysOfFile.set(file, [...(keysOfFile.get(file) ?? []), key]);
-}
-
-// Every file has exactly one drawing, found under one of its keys; no drawing is left over.
+const entries = registryEntries();
 const pictureOfFile = new Map<string, Picture>();
-const used = new Set<string>();
-for (const [file, fileKeys] of keysOfFile) {
-  const drawn = fileKeys.filter((key) => key in pictures);
-  if (drawn.length !== 1) {
-    throw new Error(
-      `${file}: expected one drawing among ${fileKeys.join(', ')}, found ${drawn.length}`,
-    );
-  }
-  const key = drawn[0] as string;
-  used.add(key);
-  pictureOfFile.set(file, pictures[key] as Picture);
-}
-const unused = Object.keys(pictures).filter((key) => !used.has(key));
-if (unused.length > 0) throw new Error(`drawings for no key: ${unused.join(', ')}`);
+for (const entry of entries) if (entry.picture) pictureOfFile.set(entry.file, entry.picture);
 
 const written = new Map<string, Buffer>();
 const fileOfDigest = new Map<string, string>();
@@ -191,13 +170,13 @@ function labelLines(key: string): string[] {
 }
 
 // Every registry key, then every named icon.
-const entries: [string, string][] = [
-  ...keys.map((key): [string, string] => [key, imageFiles[key]]),
+const sheetEntries: [string, string][] = [
+  ...entries.map((entry): [string, string] => [entry.key, entry.file]),
   ...iconNames.map((name): [string, string] => [name, iconFile(name)]),
 ];
-const rows = Math.ceil(entries.length / COLUMNS);
+const rows = Math.ceil(sheetEntries.length / COLUMNS);
 let cells = '';
-entries.forEach(([key, file], i) => {
+sheetEntries.forEach(([key, file], i) => {
   const picture = pictureOfFile.get(file) as Picture;
   const bytes = written.get(file) as Buffer;
   const x = (i % COLUMNS) * CELL_W;
@@ -220,5 +199,5 @@ writeFileSync(sheetFile, render(sheet).png);
 
 const total = [...written.values()].reduce((sum, bytes) => sum + bytes.length, 0);
 console.log(
-  `${written.size} pictures for ${keys.length} keys and ${iconNames.length} icons (${Math.round(total / 1024)} KiB), contact sheet ${path.relative(root, sheetFile)}`,
+  `${written.size} pictures for ${entries.length} keys and ${iconNames.length} icons (${Math.round(total / 1024)} KiB), contact sheet ${path.relative(root, sheetFile)}`,
 );

@@ -11,7 +11,7 @@ import { iconFile, iconGlyphs, type IconName } from './iconFiles';
 const names = Object.keys(iconGlyphs) as IconName[];
 
 test('every named icon is a PNG on disk, and the registry requires the file the table names', () => {
-  const source = readFileSync(path.join(__dirname, 'icons.ts'), 'utf8');
+  const source = readFileSync(path.join(__dirname, 'iconSources.ts'), 'utf8');
   const required = Object.fromEntries(
     [
       ...source.matchAll(/^\s+'?([\w-]+)'?: require\('\.\.\/\.\.\/common\/image\/([^']+)'\),$/gm),

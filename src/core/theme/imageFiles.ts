@@ -1,6 +1,7 @@
+// Written by scripts/images/registry.ts from the table in scripts/images/pictures.ts: change
+// that table and run the script, never this file.
 // Where each picture key's file lies, relative to src/common/image/. Keys are matched exactly,
-// letter case included; a few keys share one file. The registry in images.ts requires these same
-// files (Metro needs literal require paths), and the picture generator draws them.
+// letter case included; a few keys share one file.
 export const imageFiles = {
   // top folder
   quorvel: 'quorvel.png',

@@ -12,7 +12,7 @@ const files = [...new Set(Object.values(imageFiles))];
 
 // The key -> required file pairs of the registry's source, to hold them against the table.
 function requiredFiles(): Map<string, string> {
-  const source = readFileSync(path.join(__dirname, 'images.ts'), 'utf8');
+  const source = readFileSync(path.join(__dirname, 'imageSources.ts'), 'utf8');
   const pairs = new Map<string, string>();
   for (const match of source.matchAll(
     /^\s+'?([^':\s]+)'?:\s*require\(\s*'\.\.\/\.\.\/common\/image\/([^']+)',?\s*\),$/gm,
