@@ -270,20 +270,82 @@ function fleetText(list: readonly unknown[], budget: number): string | null {
 
 const PART_ORDER: readonly PartName[] = ['session', 'vehicle', 'tracking', 'fleet'];
 
-export function createPersistor(store: PersistableStore, options: PersistOptions): Persistor {
-  const { storage, secureStore } = options;
-  const writeDelay = options.writeDelayMs ?? WRITE_DELAY_MS;
-  const retryDelays = options.readRetryDelaysMs ?? READ_RETRY_DELAYS_MS;
-  const lateRetryDelay = options.lateReadRetryMs ?? LATE_READ_RETRY_MS;
-  const fleetBudget = options.fleetBudgetChars ?? FLEET_BUDGET_CHARS;
+type Stored = { parts: PartTexts; legacy: string | null; token: string | null };
 
-  let restoredFlag = false;
-  let stopped = false;
-  let listeners: (() => void)[] = [];
-  let timer: ReturnType<typeof setTimeout> | null = null;
-  let lateReadTimer: ReturnType<typeof setTimeout> | null = null;
-  let writing: Promise<boolean> = Promise.resolve(true);
-  let dirty = false;
+/** Everything the stores hold for the persistor, in one read (fails when any read fails). */
+async function readStored(storage: KeyValueStore, secureStore: SecureStore): Promise<Stored> {
+  const [session, vehicle, tracking, fleet, legacy, token] = await Promise.all([
+    storage.getItem(PART_KEYS.session),
+    storage.getItem(PART_KEYS.vehicle),
+    storage.getItem(PART_KEYS.tracking),
+    storage.getItem(PART_KEYS.fleet),
+    storage.getItem(PERSIST_KEY),
+    secureStore.getSecret(TOKEN_ENTRY),
+  ]);
+  return { parts: { session, vehicle, tracking, fleet }, legacy, token };
+}
+
+/** What the writer takes as already on the phone after a read. */
+type Kept = {
+  /** The entries' texts as read; null: the entries are to be brought in line with the state. */
+  texts: PartTexts | null;
+  /** The state whose parts the entries hold; null: every entry is still to be written. */
+  values: RootState | null;
+  /** The older single entry is on the phone. */
+  legacy: boolean;
+  /** The token the secure store holds; absent: unchanged. */
+  token?: string;
+};
+
+type RestorePlan = {
+  /** The state to restore, or null when nothing is restored. */
+  next: RootState | null;
+  /** A token without its session: removed, as no one can use it. */
+  dropToken: boolean;
+  kept: Kept;
+};
+
+/** What a read restores, over the current state. */
+function restorePlan({ parts, legacy, token }: Stored, current: RootState): RestorePlan {
+  const partsFound = PART_ORDER.some((part) => parts[part] !== null);
+  // The entries win over the older single one, left over from an interrupted upgrade.
+  let stored: StoredSlices | null = partsFound ? parseStoredParts(parts) : null;
+  if (!partsFound) {
+    stored = parseStoredState(legacy);
+    if (legacy !== null && stored === null) log.warn('Stored state of another layout dropped');
+  }
+  const dropToken = stored?.quorvel === undefined && token !== null;
+  // Something is on the phone that the entries must be brought in line with.
+  const texts = partsFound ? parts : null;
+  if (stored === null) {
+    // Nothing to restore: the entries hold (or will hold) nothing but the initial values.
+    return { next: null, dropToken, kept: { texts, values: current, legacy: legacy !== null } };
+  }
+  const next: RootState = {
+    quorvel: stored.quorvel ? { ...stored.quorvel, token: token ?? '' } : current.quorvel,
+    vehicleTracking: stored.vehicleTracking ?? current.vehicleTracking,
+    vehicle: stored.vehicle ?? current.vehicle,
+  };
+  // An entry missing or dropped restores as the initial value, which needs no write either;
+  // restored from the older entry, every entry is still to be written.
+  return {
+    next,
+    dropToken,
+    kept: {
+      texts,
+      values: partsFound ? next : null,
+      legacy: legacy !== null,
+      token: next.quorvel.token,
+    },
+  };
+}
+
+/**
+ * The writing side: what each entry and the secure store hold, and the write that brings them
+ * in line with a state (the token first, the small entries before the fleet, then the removal
+ * of the older single entry).
+ */
+function createPartWriter(storage: KeyValueStore, secureStore: SecureStore, fleetBudget: number) {
   // Per entry, the value it holds (as read or last written) and its text; a value that is
   // not there yet (nothing read, or a write failed) is written with the next change.
   const NOTHING = Symbol('nothing');
@@ -303,108 +365,6 @@ export function createPersistor(store: PersistableStore, options: PersistOptions
   let legacyStored = false;
   // The token last written or read; null when unknown (the read failed).
   let lastToken: string | null = '';
-  let lastState: RootState | null = null;
-  let unsubscribeStore: (() => void) | null = null;
-  // False while the stored state is unknown (every read failed): writing then could overwrite
-  // a session that is still on the phone.
-  let mayWrite = false;
-  // The session as it was when writes were held back; a sign-in or out releases them.
-  let heldSession: SessionState | null = null;
-  let applying = false;
-
-  type Stored = { parts: PartTexts; legacy: string | null; token: string | null };
-
-  async function read(): Promise<Stored> {
-    const [session, vehicle, tracking, fleet, legacy, token] = await Promise.all([
-      storage.getItem(PART_KEYS.session),
-      storage.getItem(PART_KEYS.vehicle),
-      storage.getItem(PART_KEYS.tracking),
-      storage.getItem(PART_KEYS.fleet),
-      storage.getItem(PERSIST_KEY),
-      secureStore.getSecret(TOKEN_ENTRY),
-    ]);
-    return { parts: { session, vehicle, tracking, fleet }, legacy, token };
-  }
-
-  /** Puts what was read into the store; from now on changes may be written. */
-  function apply({ parts, legacy, token }: Stored): void {
-    mayWrite = true;
-    legacyStored = legacy !== null;
-    const partsFound = PART_ORDER.some((part) => parts[part] !== null);
-    // The entries win over the older single one, left over from an interrupted upgrade.
-    let stored: StoredSlices | null = partsFound ? parseStoredParts(parts) : null;
-    if (!partsFound) {
-      stored = parseStoredState(legacy);
-      if (legacy !== null && stored === null) log.warn('Stored state of another layout dropped');
-    }
-    if (stored?.quorvel === undefined && token !== null) {
-      // A token without its session is of no use to anyone: do not keep the secret around.
-      secureStore.deleteSecret(TOKEN_ENTRY).catch((error: unknown) => {
-        log.error('Removing the stale session token failed:', error);
-      });
-    }
-    // Something is on the phone that the entries must be brought in line with.
-    for (const part of PART_ORDER) keptText[part] = partsFound ? parts[part] : null;
-    if (stored === null) {
-      // Nothing to restore: the entries hold (or will hold) nothing but the initial values.
-      for (const part of PART_ORDER) keptValue[part] = partValue[part](store.getState());
-      if (legacyStored) dirty = true;
-      return;
-    }
-    const current = store.getState();
-    const next: RootState = {
-      quorvel: stored.quorvel ? { ...stored.quorvel, token: token ?? '' } : current.quorvel,
-      vehicleTracking: stored.vehicleTracking ?? current.vehicleTracking,
-      vehicle: stored.vehicle ?? current.vehicle,
-    };
-    // An entry missing or dropped restores as the initial value, which needs no write either;
-    // restored from the older entry, every entry is still to be written.
-    if (partsFound) for (const part of PART_ORDER) keptValue[part] = partValue[part](next);
-    if (legacyStored) dirty = true;
-    lastToken = next.quorvel.token;
-    applying = true;
-    try {
-      store.dispatch({ type: RESTORE_ACTION, state: next });
-    } finally {
-      applying = false;
-    }
-  }
-
-  const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-  async function readStored(): Promise<void> {
-    for (let attempt = 0; ; attempt += 1) {
-      try {
-        apply(await read());
-        return;
-      } catch (error) {
-        log.error('Restoring the stored state failed:', error);
-        const delay = retryDelays[attempt];
-        if (delay === undefined || stopped) return;
-        await wait(delay);
-      }
-    }
-  }
-
-  /** Tries the read again while writes are held back and nobody signed in or out. */
-  function scheduleLateRead(): void {
-    lateReadTimer = setTimeout(() => {
-      lateReadTimer = null;
-      if (stopped || mayWrite) return;
-      read().then(
-        (found) => {
-          if (stopped || mayWrite) return;
-          log.info('The stored state could be read after all');
-          apply(found);
-          onChange();
-        },
-        (error: unknown) => {
-          log.error('Restoring the stored state failed again:', error);
-          if (!stopped && !mayWrite) scheduleLateRead();
-        },
-      );
-    }, lateRetryDelay);
-  }
 
   /** Brings one entry in line with the state; false when that failed. */
   async function writePart(part: PartName, state: RootState): Promise<boolean> {
@@ -440,49 +400,193 @@ export function createPersistor(store: PersistableStore, options: PersistOptions
     }
   }
 
+  return {
+    adopt({ texts, values, legacy, token }: Kept): void {
+      legacyStored = legacy;
+      for (const part of PART_ORDER) keptText[part] = texts ? texts[part] : null;
+      if (values) for (const part of PART_ORDER) keptValue[part] = partValue[part](values);
+      if (token !== undefined) lastToken = token;
+    },
+    /** The user's own sign-in or sign-out replaces whatever token the phone held. */
+    forgetToken(): void {
+      lastToken = null;
+    },
+    tokenIsNew: (token: string): boolean => token !== lastToken,
+    /** Brings the stores in line with the state; false when any part of that failed. */
+    async write(state: RootState): Promise<boolean> {
+      const token = state.quorvel.token;
+      let kept = true;
+      try {
+        // The token goes first: on sign-in it exists before the state that uses it, and on
+        // sign-out it is gone before the signed-out state lands.
+        if (token !== lastToken) {
+          if (token === '') await secureStore.deleteSecret(TOKEN_ENTRY);
+          else await secureStore.setSecret(TOKEN_ENTRY, token);
+          lastToken = token;
+        }
+      } catch (error) {
+        log.error('Writing the session token failed:', error);
+        kept = false;
+      }
+      // The small entries first: the session and the preferences never wait on the fleet.
+      let smallKept = kept;
+      for (const part of PART_ORDER) {
+        if (await writePart(part, state)) continue;
+        kept = false;
+        if (part !== 'fleet') smallKept = false;
+      }
+      // The older entry goes once the session and the preferences are kept without it, even
+      // when the fleet is not: it may be what leaves the fleet no room.
+      if (smallKept && legacyStored) {
+        try {
+          await storage.removeItem(PERSIST_KEY);
+          legacyStored = false;
+        } catch (error) {
+          log.error('Removing the older stored state failed:', error);
+          kept = false;
+        }
+      }
+      return kept;
+    },
+  };
+}
+
+/** Runs the writes one at a time: after a delay (one waiting at most), or at once. */
+function createWriteQueue(run: () => Promise<boolean>, delayMs: number) {
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  let writing: Promise<boolean> = Promise.resolve(true);
+  const cancel = (): void => {
+    if (timer !== null) clearTimeout(timer);
+    timer = null;
+  };
+  return {
+    later(): void {
+      if (timer !== null) return;
+      timer = setTimeout(() => {
+        timer = null;
+        void (writing = writing.then(run));
+      }, delayMs);
+    },
+    now(): Promise<boolean> {
+      cancel();
+      writing = writing.then(run);
+      return writing;
+    },
+    cancel,
+  };
+}
+
+/** Listeners called once, when restoring has finished (at once when it already has). */
+function createRestoredSignal() {
+  let done = false;
+  let listeners: (() => void)[] = [];
+  return {
+    isDone: () => done,
+    finish(): void {
+      done = true;
+      const waiting = listeners;
+      listeners = [];
+      for (const listener of waiting) listener();
+    },
+    subscribe(listener: () => void): () => void {
+      if (done) {
+        listener();
+        return () => {};
+      }
+      listeners.push(listener);
+      return () => {
+        listeners = listeners.filter((l) => l !== listener);
+      };
+    },
+  };
+}
+
+export function createPersistor(store: PersistableStore, options: PersistOptions): Persistor {
+  const { storage, secureStore } = options;
+  const retryDelays = options.readRetryDelaysMs ?? READ_RETRY_DELAYS_MS;
+  const lateRetryDelay = options.lateReadRetryMs ?? LATE_READ_RETRY_MS;
+  const writer = createPartWriter(
+    storage,
+    secureStore,
+    options.fleetBudgetChars ?? FLEET_BUDGET_CHARS,
+  );
+  const queue = createWriteQueue(write, options.writeDelayMs ?? WRITE_DELAY_MS);
+  const signal = createRestoredSignal();
+
+  let stopped = false;
+  let lateReadTimer: ReturnType<typeof setTimeout> | null = null;
+  let dirty = false;
+  let lastState: RootState | null = null;
+  let unsubscribeStore: (() => void) | null = null;
+  // False while the stored state is unknown (every read failed): writing then could overwrite
+  // a session that is still on the phone.
+  let mayWrite = false;
+  // The session as it was when writes were held back; a sign-in or out releases them.
+  let heldSession: SessionState | null = null;
+  let applying = false;
+
+  /** Puts what was read into the store; from now on changes may be written. */
+  function apply(found: Stored): void {
+    mayWrite = true;
+    const plan = restorePlan(found, store.getState());
+    if (plan.dropToken) {
+      secureStore.deleteSecret(TOKEN_ENTRY).catch((error: unknown) => {
+        log.error('Removing the stale session token failed:', error);
+      });
+    }
+    writer.adopt(plan.kept);
+    if (plan.kept.legacy) dirty = true;
+    if (plan.next === null) return;
+    applying = true;
+    try {
+      store.dispatch({ type: RESTORE_ACTION, state: plan.next });
+    } finally {
+      applying = false;
+    }
+  }
+
+  const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+  async function restore(): Promise<void> {
+    for (let attempt = 0; ; attempt += 1) {
+      try {
+        apply(await readStored(storage, secureStore));
+        return;
+      } catch (error) {
+        log.error('Restoring the stored state failed:', error);
+        const delay = retryDelays[attempt];
+        if (delay === undefined || stopped) return;
+        await wait(delay);
+      }
+    }
+  }
+
+  /** Tries the read again while writes are held back and nobody signed in or out. */
+  function scheduleLateRead(): void {
+    lateReadTimer = setTimeout(() => {
+      lateReadTimer = null;
+      if (stopped || mayWrite) return;
+      readStored(storage, secureStore).then(
+        (found) => {
+          if (stopped || mayWrite) return;
+          log.info('The stored state could be read after all');
+          apply(found);
+          onChange();
+        },
+        (error: unknown) => {
+          log.error('Restoring the stored state failed again:', error);
+          if (!stopped && !mayWrite) scheduleLateRead();
+        },
+      );
+    }, lateRetryDelay);
+  }
+
   async function write(): Promise<boolean> {
     if (!dirty) return true;
     dirty = false;
-    const state = store.getState();
-    const token = state.quorvel.token;
-    let kept = true;
-    try {
-      // The token goes first: on sign-in it exists before the state that uses it, and on
-      // sign-out it is gone before the signed-out state lands.
-      if (token !== lastToken) {
-        if (token === '') await secureStore.deleteSecret(TOKEN_ENTRY);
-        else await secureStore.setSecret(TOKEN_ENTRY, token);
-        lastToken = token;
-      }
-    } catch (error) {
-      log.error('Writing the session token failed:', error);
-      kept = false;
-    }
-    // The small entries first: the session and the preferences never wait on the fleet.
-    let smallKept = kept;
-    for (const part of PART_ORDER) {
-      if (await writePart(part, state)) continue;
-      kept = false;
-      if (part !== 'fleet') smallKept = false;
-    }
-    // The older entry goes once the session and the preferences are kept without it, even
-    // when the fleet is not: it may be what leaves the fleet no room.
-    if (smallKept && legacyStored) {
-      try {
-        await storage.removeItem(PERSIST_KEY);
-        legacyStored = false;
-      } catch (error) {
-        log.error('Removing the older stored state failed:', error);
-        kept = false;
-      }
-    }
+    const kept = await writer.write(store.getState());
     if (!kept) dirty = true;
     return kept;
-  }
-
-  function queueWrite(): Promise<boolean> {
-    writing = writing.then(write);
-    return writing;
   }
 
   function onChange(): void {
@@ -497,30 +601,20 @@ export function createPersistor(store: PersistableStore, options: PersistOptions
       if (!signedInOrOut) return;
       // The user's own sign-in or sign-out replaces whatever the phone held, token included.
       mayWrite = true;
-      lastToken = null;
+      writer.forgetToken();
     }
     dirty = true;
     // A sign-in or sign-out is written at once: closing the app right after must not bring
     // back the previous session.
-    if (state.quorvel.token !== lastToken) {
-      if (timer !== null) clearTimeout(timer);
-      timer = null;
-      void queueWrite();
-      return;
-    }
-    if (timer !== null) return;
-    timer = setTimeout(() => {
-      timer = null;
-      void queueWrite();
-    }, writeDelay);
+    if (writer.tokenIsNew(state.quorvel.token)) void queue.now();
+    else queue.later();
   }
 
-  const restored = readStored()
+  const restored = restore()
     .catch((error: unknown) => {
       log.error('Restoring the stored state failed:', error);
     })
     .then(() => {
-      restoredFlag = true;
       if (!stopped) {
         lastState = store.getState();
         unsubscribeStore = store.subscribe(onChange);
@@ -529,44 +623,25 @@ export function createPersistor(store: PersistableStore, options: PersistOptions
           scheduleLateRead();
         } else if (dirty) {
           // Restored from the older entry: write the entries that replace it.
-          timer = setTimeout(() => {
-            timer = null;
-            void queueWrite();
-          }, writeDelay);
+          queue.later();
         }
       }
-      const waiting = listeners;
-      listeners = [];
-      for (const listener of waiting) listener();
+      signal.finish();
     });
 
   return {
     restored,
-    isRestored: () => restoredFlag,
-    subscribe(listener) {
-      if (restoredFlag) {
-        listener();
-        return () => {};
-      }
-      listeners.push(listener);
-      return () => {
-        listeners = listeners.filter((l) => l !== listener);
-      };
-    },
+    isRestored: signal.isDone,
+    subscribe: signal.subscribe,
     async flush() {
       await restored;
-      if (timer !== null) {
-        clearTimeout(timer);
-        timer = null;
-      }
-      const kept = await queueWrite();
+      const kept = await queue.now();
       // Held back (the stored state could not be read): nothing new is kept.
       return kept && mayWrite;
     },
     stop() {
       stopped = true;
-      if (timer !== null) clearTimeout(timer);
-      timer = null;
+      queue.cancel();
       if (lateReadTimer !== null) clearTimeout(lateReadTimer);
       lateReadTimer = null;
       dirty = false;
