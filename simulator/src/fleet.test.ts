@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+
 import { FleetTracker, generateFleet, type TrackingRecord } from './fleet';
 import { type Simulator, startSimulator } from './server';
 import { bearer, login, postForm, TRACKING } from './testHttp';
@@ -176,6 +178,13 @@ describe('generation', () => {
     expect(records(b)).toEqual(records(a));
     expect(records(c)).not.toEqual(records(a));
     expect(records(big).slice(0, 30)).toEqual(records(a));
+  });
+
+  test('a seed gives the fleet it always gave (the order of the random draws is kept)', () => {
+    // Tests, screenshots and the docs name seeded vehicles; a change here changes them all.
+    const fleet = generateFleet({ vehicles: 64, seed: 1, now: Date.UTC(2026, 11, 31, 23, 59, 30) });
+    const digest = createHash('sha256').update(JSON.stringify(fleet)).digest('hex');
+    expect(digest).toBe('91eec26979a7735e1955a5bc2439abb638e9b59add61100328ed1872ff07f3dc');
   });
 
   test('10,000 vehicles come out with distinct plates and ids', () => {

@@ -453,15 +453,19 @@ function buildSensors(rng: Random, index: number, plans: SensorPlan[]): SensorSe
 }
 
 // --- one vehicle ---
+//
+// A vehicle is drawn in stages, each taking its values from the vehicle's own random sequence
+// in a fixed order: a seed gives the same fleet only while every stage draws in this order.
 
-function makeVehicle(
-  seed: number,
-  index: number,
-  createdAt: number,
-  plates: Set<string>,
-): FleetVehicle {
-  const rng = new Random(hashSeed(seed, index));
-  const cover = COVERAGE[index];
+interface Kinds {
+  kind: VehicleKind;
+  state: VehicleState;
+  carType: CarType | null;
+  camera: CameraFamily;
+  expiredState: 0 | 1 | 2;
+}
+
+function drawKinds(rng: Random, cover: Profile | undefined): Kinds {
   const kind = cover?.kind ?? rng.weighted(KIND_WEIGHTS);
   const state = cover?.state ?? rng.weighted(STATE_WEIGHTS);
   const carType: CarType | null =
@@ -482,59 +486,105 @@ function makeVehicle(
       [1, 8],
       [2, 5],
     ]);
+  return { kind, state, carType, camera, expiredState };
+}
 
-  // Place.
-  let area: Area;
-  let lat: number;
-  let lon: number;
-  let direction = rng.int(0, 359);
-  let road: Motion['road'];
-  let address: string;
-  let plateCode: string;
-  let sea: SeaArea | null = null;
-  let motoLetters: readonly string[] = [];
+interface Place {
+  area: Area;
+  lat: number;
+  lon: number;
+  direction: number;
+  road: Motion['road'];
+  address: string;
+  plateCode: string;
+  sea: SeaArea | null;
+  motoLetters: readonly string[];
+}
+
+function drawPlace(rng: Random, kind: VehicleKind): Place {
+  const direction = rng.int(0, 359);
   if (kind === 'boat') {
-    sea = rng.pick(SEA_AREAS);
-    area = { type: 'circle', lat: sea.lat, lon: sea.lon, radius: sea.radius };
-    [lat, lon] = pointInDisc(rng, sea.lat, sea.lon, sea.radius);
-    address = `${sea.name}, ${sea.province} (cách bờ ${rng.int(3, 24)} hải lý)`;
-    plateCode = sea.boatCode;
-  } else {
-    const where =
-      kind === 'motorbike'
-        ? rng.pick<CityKey>(['hanoi', 'hanoi', 'hcmc', 'hcmc', 'danang', 'haiphong'])
-        : rng.weighted(CITY_WEIGHTS);
-    if (where === 'road') {
-      area = { type: 'road' };
-      const segment = rng.int(0, QL1A.length - 2);
-      const fraction = rng.next();
-      const forward = rng.chance(0.5);
-      const p = roadPoint(segment, fraction);
-      lat = p.lat;
-      lon = p.lon;
-      direction = Math.round(forward ? p.bearing : (p.bearing + 180) % 360);
-      road = { segment, fraction, forward };
-      const near = QL1A[fraction < 0.5 ? segment : segment + 1] ?? QL1A[0];
-      if (!near) throw new Error('empty highway table');
-      address = `Km ${rng.int(2, 1700)} Quốc lộ 1A, ${near.place}, ${near.province}`;
-      plateCode = rng.chance(0.6) ? near.plateCode : rng.pick(['29', '51', '43', '36', '37', '77']);
-    } else {
-      const city = CITIES[where];
-      area = { type: 'circle', lat: city.lat, lon: city.lon, radius: city.radius };
-      [lat, lon] = pointInDisc(rng, city.lat, city.lon, city.radius);
-      const [street, district] = rng.pick(city.streets);
-      address = `${rng.int(1, 450)} ${street}, ${district}, ${city.name}`;
-      plateCode = kind === 'motorbike' ? city.motoPlate.code : rng.pick(city.plateCodes);
-      motoLetters = city.motoPlate.letters;
-    }
+    const sea = rng.pick(SEA_AREAS);
+    const [lat, lon] = pointInDisc(rng, sea.lat, sea.lon, sea.radius);
+    return {
+      area: { type: 'circle', lat: sea.lat, lon: sea.lon, radius: sea.radius },
+      lat,
+      lon,
+      direction,
+      road: undefined,
+      address: `${sea.name}, ${sea.province} (cách bờ ${rng.int(3, 24)} hải lý)`,
+      plateCode: sea.boatCode,
+      sea,
+      motoLetters: [],
+    };
   }
+  const where =
+    kind === 'motorbike'
+      ? rng.pick<CityKey>(['hanoi', 'hanoi', 'hcmc', 'hcmc', 'danang', 'haiphong'])
+      : rng.weighted(CITY_WEIGHTS);
+  if (where === 'road') {
+    const segment = rng.int(0, QL1A.length - 2);
+    const fraction = rng.next();
+    const forward = rng.chance(0.5);
+    const p = roadPoint(segment, fraction);
+    const near = QL1A[fraction < 0.5 ? segment : segment + 1] ?? QL1A[0];
+    if (!near) throw new Error('empty highway table');
+    const address = `Km ${rng.int(2, 1700)} Quốc lộ 1A, ${near.place}, ${near.province}`;
+    const plateCode = rng.chance(0.6)
+      ? near.plateCode
+      : rng.pick(['29', '51', '43', '36', '37', '77']);
+    return {
+      area: { type: 'road' },
+      lat: p.lat,
+      lon: p.lon,
+      direction: Math.round(forward ? p.bearing : (p.bearing + 180) % 360),
+      road: { segment, fraction, forward },
+      address,
+      plateCode,
+      sea: null,
+      motoLetters: [],
+    };
+  }
+  const city = CITIES[where];
+  const [lat, lon] = pointInDisc(rng, city.lat, city.lon, city.radius);
+  const [street, district] = rng.pick(city.streets);
+  const address = `${rng.int(1, 450)} ${street}, ${district}, ${city.name}`;
+  return {
+    area: { type: 'circle', lat: city.lat, lon: city.lon, radius: city.radius },
+    lat,
+    lon,
+    direction,
+    road: undefined,
+    address,
+    plateCode: kind === 'motorbike' ? city.motoPlate.code : rng.pick(city.plateCodes),
+    sea: null,
+    motoLetters: city.motoPlate.letters,
+  };
+}
 
-  // Identity.
+interface Identity {
+  plate: string;
+  vehicleName: string;
+  imei: string;
+  deviceType: string;
+  devModel: string;
+  totalCamera: number;
+  imgImei: string;
+}
+
+/** The plate (unique in the fleet), the names and the device's numbers. */
+function drawIdentity(
+  rng: Random,
+  index: number,
+  { kind, carType, camera }: Kinds,
+  place: Place,
+  plates: Set<string>,
+): Identity {
   let plate = '';
   for (let attempt = 0; attempt < 50 && (plate === '' || plates.has(plate)); attempt++) {
-    if (kind === 'boat' && sea) plate = boatPlate(rng, sea);
-    else if (kind === 'motorbike') plate = motoPlate(rng, plateCode, motoLetters);
-    else plate = carPlate(rng, plateCode, rng.pick(CAR_TYPES[carType ?? 'sedan'].series));
+    if (kind === 'boat' && place.sea) plate = boatPlate(rng, place.sea);
+    else if (kind === 'motorbike') plate = motoPlate(rng, place.plateCode, place.motoLetters);
+    else plate = carPlate(rng, place.plateCode, rng.pick(CAR_TYPES[carType ?? 'sedan'].series));
   }
   if (plates.has(plate)) plate = `${plate}-${index}`;
   plates.add(plate);
@@ -573,8 +623,17 @@ function makeVehicle(
       : camera === 'kt7'
         ? `8691${pad(index, 9)}${rng.digits(2)}`
         : '';
+  return { plate, vehicleName, imei, deviceType, devModel, totalCamera, imgImei };
+}
 
-  // Driver.
+interface Driver {
+  driverName: string;
+  driverCode: string;
+  driverPhone: string;
+  driverExpired: string | null;
+}
+
+function drawDriver(rng: Random, createdAt: number): Driver {
   const hasDriver = rng.chance(0.88);
   const driverName = hasDriver ? personName(rng) : '';
   const driverCode = hasDriver ? `0${rng.digits(11)}` : '';
@@ -582,8 +641,20 @@ function makeVehicle(
   const driverExpired = hasDriver
     ? `${formatDay(createdAt + rng.int(-30, 1800) * DAY * 1000)} 00:00:00`
     : null;
+  return { driverName, driverCode, driverPhone, driverExpired };
+}
 
-  // Motion and report timing.
+interface Timing {
+  speedRange: readonly [number, number];
+  speed: number;
+  speedDecimals: number;
+  reportAge: number;
+  reportsLive: boolean;
+  routeTime: number;
+}
+
+/** The speed and when the vehicle last reported. */
+function drawTiming(rng: Random, { kind, state, carType, expiredState }: Kinds): Timing {
   const speedRange: readonly [number, number] =
     kind === 'boat'
       ? [5, 22]
@@ -624,15 +695,39 @@ function makeVehicle(
     reportAge = rng.int(3 * DAY, 60 * DAY);
     reportsLive = false;
   }
+  return { speedRange, speed, speedDecimals, reportAge, reportsLive, routeTime };
+}
 
+interface DayCounters {
+  drives: boolean;
+  dayRun: number;
+  dayDriving: number;
+  weekDriving: number;
+  continueDriving: number;
+}
+
+function drawDayCounters(rng: Random, state: VehicleState): DayCounters {
   const drives = state === 'running' || state === 'idle';
   const dayRun = drives ? rng.int(1800, 38000) : rng.int(0, 30000);
   const dayDriving = Math.max(0, dayRun - rng.int(0, 900));
   const weekDriving = dayDriving + rng.int(0, 150000);
   const continueDriving =
     state === 'running' ? rng.int(300, 16000) : state === 'idle' ? rng.int(0, 9000) : 0;
+  return { drives, dayRun, dayDriving, weekDriving, continueDriving };
+}
 
-  const sensors = buildSensors(rng, index, sensorPlans(rng, kind, carType));
+interface Equipment {
+  voltage: number;
+  batteryValue: number;
+  speedLimit: number;
+  shipCode: number;
+  shipAsText: boolean;
+  numberExpired: number;
+}
+
+/** The power supply, the speed limit, the boat flag and the days of service left. */
+function drawEquipment(rng: Random, kinds: Kinds, cover: Profile | undefined): Equipment {
+  const { kind, state, carType, expiredState } = kinds;
   const volts = kind === 'car' ? CAR_TYPES[carType ?? 'sedan'].volts : 12;
   const voltage = rng.chance(0.05)
     ? 0
@@ -648,10 +743,31 @@ function makeVehicle(
   const shipAsText = cover?.shipAsText ?? rng.chance(0.5);
   const numberExpired =
     expiredState === 0 ? rng.int(30, 720) : expiredState === 1 ? rng.int(1, 15) : 0;
+  return { voltage, batteryValue, speedLimit, shipCode, shipAsText, numberExpired };
+}
 
-  const fields: StaticFields = {
-    dev_name: `${devModel} ${imei.slice(-5)}`,
-    driver_name: driverName,
+interface Drawn {
+  index: number;
+  createdAt: number;
+  kinds: Kinds;
+  place: Place;
+  identity: Identity;
+  driver: Driver;
+  timing: Timing;
+  day: DayCounters;
+  sensors: SensorSet;
+  equipment: Equipment;
+}
+
+/** The record's fixed fields; the few still drawn here are drawn in the record's field order. */
+function staticFields(rng: Random, drawn: Drawn): StaticFields {
+  const { index, createdAt, kinds, place, identity, driver, timing, day, sensors } = drawn;
+  const { state, camera, expiredState } = kinds;
+  const { voltage, batteryValue, speedLimit, shipCode, shipAsText, numberExpired } =
+    drawn.equipment;
+  return {
+    dev_name: `${identity.devModel} ${identity.imei.slice(-5)}`,
+    driver_name: driver.driverName,
     isExpiredService: expiredState,
     dev_status: DEV_STATUS[state],
     engine:
@@ -662,17 +778,17 @@ function makeVehicle(
           : rng.chance(0.3)
             ? '1'
             : '0',
-    one_day_running_time: dayRun,
-    running_time_on_day: dayDriving,
-    running_time_on_week: weekDriving,
-    route_time: routeTime,
-    address,
+    one_day_running_time: day.dayRun,
+    running_time_on_day: day.dayDriving,
+    running_time_on_week: day.weekDriving,
+    route_time: timing.routeTime,
+    address: place.address,
     number_expired: numberExpired,
-    plate,
-    vehicle_name: vehicleName,
+    plate: identity.plate,
+    vehicle_name: identity.vehicleName,
     fuel_remaining: sensors.hasFuel ? sensors.fuel.toFixed(1) : '0',
     v_limit_max: String(speedLimit),
-    driver_phone: driverPhone,
+    driver_phone: driver.driverPhone,
     satellites: state === 'gpsLost' ? rng.int(0, 3) : rng.int(7, 16),
     battery_level: rng.chance(0.15) ? `${batteryValue}.${rng.int(1, 9)}` : String(batteryValue),
     door_is_open: sensors.door ?? (rng.chance(0.05) ? 1 : 0),
@@ -681,26 +797,26 @@ function makeVehicle(
     map_sensor_data: sensors.text,
     vehicle_id: 100001 + index,
     distance: round(rng.float(1000, 450000), 1).toFixed(1),
-    move_times_on_day: drives ? rng.int(1, 25) : rng.int(0, 10),
+    move_times_on_day: day.drives ? rng.int(1, 25) : rng.int(0, 10),
     stop_count_on_day: rng.chance(0.15) ? 0 : rng.int(1, 30),
-    driver_code: driverCode,
+    driver_code: driver.driverCode,
     over_speed_count_on_day: rng.weighted([
       [0, 70],
       [1, 15],
       [2, 8],
       [rng.int(3, 9), 7],
     ]),
-    continue_driving_time: continueDriving,
-    driver_expired: driverExpired,
-    imei,
+    continue_driving_time: day.continueDriving,
+    driver_expired: driver.driverExpired,
+    imei: identity.imei,
     concrete_status: String(sensors.concrete ?? 0),
     fuel_consumed: sensors.hasFuel ? round(rng.float(0, 60), 1).toFixed(1) : '0',
     is_ship: shipAsText ? String(shipCode) : shipCode,
     voltage,
     is_camera: camera === 'none' ? 0 : 1,
-    total_camera: totalCamera,
-    device_type: rng.chance(0.2) ? Number(deviceType) : deviceType,
-    img_imei: imgImei,
+    total_camera: identity.totalCamera,
+    device_type: rng.chance(0.2) ? Number(identity.deviceType) : identity.deviceType,
+    img_imei: identity.imgImei,
     device_sim_no: phoneNumber(rng),
     sim_manager_type: numOrText(
       rng,
@@ -716,27 +832,58 @@ function makeVehicle(
     noGPS: state === 'gpsLost' ? 1 : 0,
     gsm_signal: state === 'signalLost' ? 0 : rng.int(8, 31),
   };
+}
 
+function makeVehicle(
+  seed: number,
+  index: number,
+  createdAt: number,
+  plates: Set<string>,
+): FleetVehicle {
+  const rng = new Random(hashSeed(seed, index));
+  const cover = COVERAGE[index];
+  // In this order: each stage draws from where the one before stopped.
+  const kinds = drawKinds(rng, cover);
+  const place = drawPlace(rng, kinds.kind);
+  const identity = drawIdentity(rng, index, kinds, place, plates);
+  const driver = drawDriver(rng, createdAt);
+  const timing = drawTiming(rng, kinds);
+  const day = drawDayCounters(rng, kinds.state);
+  const sensors = buildSensors(rng, index, sensorPlans(rng, kinds.kind, kinds.carType));
+  const equipment = drawEquipment(rng, kinds, cover);
+  const fields = staticFields(rng, {
+    index,
+    createdAt,
+    kinds,
+    place,
+    identity,
+    driver,
+    timing,
+    day,
+    sensors,
+    equipment,
+  });
+  const { kind, state, camera } = kinds;
   return {
     index,
     kind,
     state,
     camera,
     fields,
-    area,
+    area: place.area,
     start: {
-      lat,
-      lon,
-      direction,
-      speed,
+      lat: place.lat,
+      lon: place.lon,
+      direction: place.direction,
+      speed: timing.speed,
       distanceToday:
         state === 'running' || state === 'idle' ? rng.float(10, 450) : rng.float(0, 150),
-      road,
+      road: place.road,
     },
-    speedRange,
-    speedDecimals,
-    reportAge,
-    reportsLive,
+    speedRange: timing.speedRange,
+    speedDecimals: timing.speedDecimals,
+    reportAge: timing.reportAge,
+    reportsLive: timing.reportsLive,
   };
 }
 
