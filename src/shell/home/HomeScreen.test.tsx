@@ -37,7 +37,7 @@ jest.mock('./html/SafeHtml', () => {
 });
 
 const ANNOUNCEMENT = 'index.php/category/Notification_category/getNotification';
-// The routes of these tests' stack; the other tiles' screens are not built.
+// The routes of these tests' stack; the other tiles' routes are left out of it.
 const BUILT = ['VehiclesView', 'MapsViewTab', 'ReportView', 'NotificationView'];
 
 let sim: Simulator;
@@ -152,7 +152,7 @@ describe('the grid and its search', () => {
     ]);
   });
 
-  test('a tile opens its route; one whose screen is not built does nothing', async () => {
+  test('a tile opens its route; one whose route is not registered does nothing', async () => {
     await showHome();
     fireEvent.press(screen.getByTestId('home-tile-10'));
     expect(screen.getByTestId('home-screen')).toBeTruthy();

@@ -18,7 +18,7 @@ import { getImageSource, ScaleUtils, theme } from '@/core/theme';
 
 import { CustomDrawerContent } from './CustomDrawerContent';
 import { drawerRoutes, signedOutRoute, type ScreenComponent } from './routes';
-import { hasScreens, stacks } from './stacks';
+import { stacks } from './stacks';
 
 export type DrawerEntry = {
   name: string;
@@ -40,15 +40,12 @@ export function drawerEntries(session: Pick<SessionState, 'isLogin' | 'lang'>): 
     ];
   }
   const { lang } = session;
-  return drawerRoutes.flatMap((route): DrawerEntry[] => {
-    let component: ScreenComponent | undefined;
-    if ('screen' in route) component = route.screen;
-    else if (hasScreens(route.stack)) component = stacks[route.stack];
-    if (component === undefined) return [];
+  return drawerRoutes.map((route): DrawerEntry => {
+    const component: ScreenComponent = 'screen' in route ? route.screen : stacks[route.stack];
     const name =
       typeof route.label === 'function' ? route.label(lang) : (t(lang, route.label) ?? route.label);
     const icon = typeof route.icon === 'function' ? route.icon(lang) : route.icon;
-    return [{ name, component, icon, accent: route.accent === true }];
+    return { name, component, icon, accent: route.accent === true };
   });
 }
 

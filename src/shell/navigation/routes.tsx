@@ -1,6 +1,5 @@
-// The route table: which screen each route name shows, navigator by navigator. A screen joins
-// the table when it is built; until then its route is not listed, and a stack without any
-// screen is not registered in the navigators that would hold it.
+// The route table: which screen each route name shows, navigator by navigator. The names and
+// their order are required; routeOrder.test.ts holds them.
 import type { ComponentType } from 'react';
 
 import AlertAIDetailView from '@/camera/ai/AlertAIDetailView';

@@ -6,22 +6,13 @@ import { stackRoutes, type ScreenComponent, type StackName, type StackRoute } fr
 
 type PresentRoute = { name: string; component: ScreenComponent };
 
-/**
- * The routes of a stack that have something to show, in table order: a nested stack counts
- * only when it has screens of its own.
- */
-export function presentRoutes(name: StackName, seen: readonly StackName[] = []): PresentRoute[] {
-  if (seen.includes(name)) throw new Error(`The stack ${name} is nested in itself`);
-  return stackRoutes[name].flatMap((route: StackRoute): PresentRoute[] => {
-    if ('screen' in route) return [{ name: route.name, component: route.screen }];
-    return presentRoutes(route.stack, [...seen, name]).length > 0
-      ? [{ name: route.name, component: stacks[route.stack] }]
-      : [];
-  });
+/** The routes of a stack in table order, each with the screen or nested stack it shows. */
+export function presentRoutes(name: StackName): PresentRoute[] {
+  return stackRoutes[name].map((route: StackRoute): PresentRoute => ({
+    name: route.name,
+    component: 'screen' in route ? route.screen : stacks[route.stack],
+  }));
 }
-
-/** Whether a stack has any screen, and so is registered where the table nests it. */
-export const hasScreens = (name: StackName): boolean => presentRoutes(name).length > 0;
 
 const screenOptions = { headerShown: false } as const;
 

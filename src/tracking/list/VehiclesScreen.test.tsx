@@ -88,8 +88,8 @@ function Target({ route }: NativeStackScreenProps<ParamListBase>) {
   return <Text testID="target">{`${route.name}:${String(vehicle?.vehicle_id)}`}</Text>;
 }
 
-/** The list in a stack; the three vehicle routes only when `withTargets`. */
-function renderScreen({ withTargets = true } = {}) {
+/** The list in a stack with the three vehicle routes it opens. */
+function renderScreen() {
   return render(
     <Provider store={store}>
       <InternetProvider>
@@ -97,13 +97,9 @@ function renderScreen({ withTargets = true } = {}) {
           <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
             <Stack.Screen name="VehiclesScreen" component={VehiclesScreen} />
             <Stack.Screen name="Other" component={Target} />
-            {withTargets ? (
-              <>
-                <Stack.Screen name="MapsView" component={Target} />
-                <Stack.Screen name="MapDirection" component={Target} />
-                <Stack.Screen name="VehicleInfo" component={Target} />
-              </>
-            ) : null}
+            <Stack.Screen name="MapsView" component={Target} />
+            <Stack.Screen name="MapDirection" component={Target} />
+            <Stack.Screen name="VehicleInfo" component={Target} />
           </Stack.Navigator>
         </NavigationContainer>
       </InternetProvider>
@@ -447,17 +443,6 @@ describe('opening a vehicle', () => {
     fireEvent.press(screen.getAllByTestId('swipe-device')[1]!);
     expect(screen.getByTestId('target')).toHaveTextContent(`MapsView:${first.vehicle_id}`);
     expect(store.getState().vehicle.vehicleDetail?.vehicle_id).toBe(first.vehicle_id);
-  });
-
-  test('while the target routes are not registered the actions do nothing', async () => {
-    renderScreen({ withTargets: false });
-    await loadsDone(1);
-    fireEvent.press(screen.getAllByTestId('vehicle-row')[0]!);
-    fireEvent.press(screen.getAllByTestId('swipe-detail')[0]!);
-    expect(screen.queryByTestId('target')).toBeNull();
-    expect(getVehicle()).toBeNull();
-    expect(getDisplay()).toBe(0);
-    expect(store.getState().vehicle.vehicleDetail).toBeNull();
   });
 
   test('an opened row closes 2 s later; opening another cancels the first one closing', async () => {

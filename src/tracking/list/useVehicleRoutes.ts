@@ -5,7 +5,6 @@ import { useCallback, useEffect, useRef } from 'react';
 import type { SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import { setDisplay, setVehicle } from '@/core/context/vehicleContext';
-import { hasRoute } from '@/core/navigation/openRoute';
 import type { SelectedVehicle, VehicleListEntry } from '@/core/store';
 import { useAppDispatch, useAppStore } from '@/core/store/hooks';
 
@@ -40,8 +39,6 @@ export function useVehicleRoutes() {
       params: VehicleListEntry,
       select: boolean,
     ) => {
-      // The target screens arrive later; until their route is registered the action does nothing.
-      if (!hasRoute(navigation, route)) return;
       setVehicle(record);
       if (select) dispatch({ type: 'SET_VEHICLE_DETAIL', data: record as SelectedVehicle });
       setDisplay(display);
