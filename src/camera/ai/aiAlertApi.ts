@@ -1,13 +1,11 @@
 // The AI alert calls: the filters' master data (AI vehicles, drivers, event types) and the
 // alert search, whose rows become `AiAlertRecord`s. Failures are logged and passed on unchanged;
 // what the user sees is the screen's choice. This `getDriverList` is not the report one.
-import { ApiPostFormData } from '@/core/api/request';
-import { MULTIPART, sessionConfig } from '@/core/api/sessionConfig';
-import type { ApiRequestConfig } from '@/core/api/types';
+import { sessionCall } from '@/core/api/dataCall';
+import { MULTIPART } from '@/core/api/sessionConfig';
 import { isRecord } from '@/core/api/values';
 import { log } from '@/core/log';
 import type { AppThunk } from '@/core/store/thunkTypes';
-import type { RootState } from '@/core/store/types';
 
 import type {
   AiAlertRecord,
@@ -30,11 +28,6 @@ export const JSON_CONTENT = 'application/json';
 export const NO_ADDRESS = 'Không có địa chỉ';
 export const NO_DRIVER = 'N/A';
 
-async function aiConfig(getState: () => RootState, contentType: string): Promise<ApiRequestConfig> {
-  const config = await sessionConfig(getState, { contentType: false });
-  return { ...config, headers: { ...config.headers, 'Content-Type': contentType } };
-}
-
 /** Posts through the session's config; a failure is logged under the call's name. */
 function aiCall<T>(
   name: string,
@@ -42,12 +35,11 @@ function aiCall<T>(
   params: object,
   contentType: string,
 ): AppThunk<Promise<{ data?: unknown } & Record<string, unknown>>> {
-  return async (dispatch, getState) => {
+  return async (dispatch) => {
     try {
-      const config = await aiConfig(getState, contentType);
-      return (await dispatch(
-        ApiPostFormData<T>(path, params as Record<string, unknown>, config),
-      )) as { data?: unknown } & Record<string, unknown>;
+      return await dispatch(
+        sessionCall<T>(path, params as Record<string, unknown>, { contentType }),
+      );
     } catch (error) {
       log.warn(`error ${name}:`, error);
       throw error;

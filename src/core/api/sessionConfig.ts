@@ -14,8 +14,8 @@ export const DEFAULT_SCREEN_ID_KEY = storageKeys.defaultScreenId;
 export const MULTIPART = 'multipart/form-data';
 
 export type SessionConfigOptions = {
-  /** Declare the multipart content type. */
-  contentType?: boolean;
+  /** Declare the multipart content type (true), none (false) or the one given. */
+  contentType?: boolean | string;
   /** Abort time in ms; absent: the client's default. */
   customTimeout?: number;
   /** A fixed `screen_id` in place of the stored one (the report calls each send their own). */
@@ -40,6 +40,7 @@ export async function sessionConfig(
   // The token is read after the storage read, so it is the one current when the call leaves.
   const headers: Record<string, string> = { Authorization: `Bearer ${getState().quorvel.token}` };
   if (screenId !== null) headers.screen_id = screenId;
-  if (contentType) headers['Content-Type'] = MULTIPART;
+  if (contentType !== false)
+    headers['Content-Type'] = contentType === true ? MULTIPART : contentType;
   return customTimeout === undefined ? { headers } : { headers, customTimeout };
 }
