@@ -1,5 +1,6 @@
-// Opening the routes of screens that may not be registered yet: a route that no navigator on
-// the way up knows is left alone, so its button stays inert until the screen lands.
+// Opening a route by name from wherever the screen sits: the name is looked up in this navigator
+// and those above it. A name none of them knows (a home tile, a notification's type or a stored
+// start screen naming no route) opens nothing.
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
 export type AppNavigation = Pick<
