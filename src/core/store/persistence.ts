@@ -501,6 +501,33 @@ function createRestoredSignal() {
   };
 }
 
+/**
+ * Whether changes may be written. Closed while the stored state is unknown (every read failed):
+ * writing then could overwrite a session that is still on the phone. A read that succeeds opens
+ * it, and so does the user's own sign-in or sign-out.
+ */
+function createWriteGate() {
+  let open = false;
+  // The session as it was when writes were held back.
+  let held: SessionState | null = null;
+  return {
+    isOpen: () => open,
+    open(): void {
+      open = true;
+    },
+    hold(session: SessionState): void {
+      held = session;
+    },
+    /** Opens on a sign-in or sign-out since writes were held back; gives whether it did. */
+    releasedBy(session: SessionState): boolean {
+      if (held === null) return false;
+      if (session.token === held.token && session.isLogin === held.isLogin) return false;
+      open = true;
+      return true;
+    },
+  };
+}
+
 export function createPersistor(store: PersistableStore, options: PersistOptions): Persistor {
   const { storage, secureStore } = options;
   const retryDelays = options.readRetryDelaysMs ?? READ_RETRY_DELAYS_MS;
@@ -512,22 +539,18 @@ export function createPersistor(store: PersistableStore, options: PersistOptions
   );
   const queue = createWriteQueue(write, options.writeDelayMs ?? WRITE_DELAY_MS);
   const signal = createRestoredSignal();
+  const gate = createWriteGate();
 
   let stopped = false;
   let lateReadTimer: ReturnType<typeof setTimeout> | null = null;
   let dirty = false;
   let lastState: RootState | null = null;
   let unsubscribeStore: (() => void) | null = null;
-  // False while the stored state is unknown (every read failed): writing then could overwrite
-  // a session that is still on the phone.
-  let mayWrite = false;
-  // The session as it was when writes were held back; a sign-in or out releases them.
-  let heldSession: SessionState | null = null;
   let applying = false;
 
   /** Puts what was read into the store; from now on changes may be written. */
   function apply(found: Stored): void {
-    mayWrite = true;
+    gate.open();
     const plan = restorePlan(found, store.getState());
     if (plan.dropToken) {
       secureStore.deleteSecret(TOKEN_ENTRY).catch((error: unknown) => {
@@ -565,17 +588,17 @@ export function createPersistor(store: PersistableStore, options: PersistOptions
   function scheduleLateRead(): void {
     lateReadTimer = setTimeout(() => {
       lateReadTimer = null;
-      if (stopped || mayWrite) return;
+      if (stopped || gate.isOpen()) return;
       readStored(storage, secureStore).then(
         (found) => {
-          if (stopped || mayWrite) return;
+          if (stopped || gate.isOpen()) return;
           log.info('The stored state could be read after all');
           apply(found);
           onChange();
         },
         (error: unknown) => {
           log.error('Restoring the stored state failed again:', error);
-          if (!stopped && !mayWrite) scheduleLateRead();
+          if (!stopped && !gate.isOpen()) scheduleLateRead();
         },
       );
     }, lateRetryDelay);
@@ -593,14 +616,9 @@ export function createPersistor(store: PersistableStore, options: PersistOptions
     const state = store.getState();
     if (state === lastState || stopped || applying) return;
     lastState = state;
-    if (!mayWrite) {
-      const held = heldSession;
-      const signedInOrOut =
-        held !== null &&
-        (state.quorvel.token !== held.token || state.quorvel.isLogin !== held.isLogin);
-      if (!signedInOrOut) return;
+    if (!gate.isOpen()) {
+      if (!gate.releasedBy(state.quorvel)) return;
       // The user's own sign-in or sign-out replaces whatever the phone held, token included.
-      mayWrite = true;
       writer.forgetToken();
     }
     dirty = true;
@@ -618,8 +636,8 @@ export function createPersistor(store: PersistableStore, options: PersistOptions
       if (!stopped) {
         lastState = store.getState();
         unsubscribeStore = store.subscribe(onChange);
-        if (!mayWrite) {
-          heldSession = lastState.quorvel;
+        if (!gate.isOpen()) {
+          gate.hold(lastState.quorvel);
           scheduleLateRead();
         } else if (dirty) {
           // Restored from the older entry: write the entries that replace it.
@@ -637,7 +655,7 @@ export function createPersistor(store: PersistableStore, options: PersistOptions
       await restored;
       const kept = await queue.now();
       // Held back (the stored state could not be read): nothing new is kept.
-      return kept && mayWrite;
+      return kept && gate.isOpen();
     },
     stop() {
       stopped = true;
