@@ -13,6 +13,7 @@ import { getDisplay, resetVehicleContext } from '@/core/context/vehicleContext';
 import { log } from '@/core/log';
 import type { AppStore } from '@/core/store';
 import * as mapFake from '@/platform/map/fake';
+import { localInstant } from '@/testing/clock';
 import { makeStore } from '@/testing/render';
 import { startTestSimulator, useFakeTimersKeepingIO } from '@/testing/simulator';
 import type { VehicleMarkerEntry } from '@/tracking/map/markerEntries';
@@ -127,6 +128,8 @@ test('a real vehicle: asks the last hour with the form in order and draws its ro
 });
 
 test("a 5 s vehicle's whole day: unusable points left off, every km counted, playback runs", async () => {
+  // Late in a day whose drives hold a point without a position.
+  useFakeTimersKeepingIO(localInstant(2027, 6, 18, 23, 0));
   const list = await store.dispatch(getVehicleList());
   // Index 5 of the simulator's fleet reports every 5 s.
   const fast = list.find((v) => String(v.vehicle_id) === '100006')!;
