@@ -22,8 +22,10 @@ run('npm', ['run', '-s', 'lint'], { label: 'lint' });
 run('node', ['scripts/check-android-build.mjs'], {
   label: 'Android build settings (offline prebuild)',
 });
+// CI=true (not Expo's CI=1) makes the tests whose tool is missing fail instead of skip.
+const ci = process.env.CI ? { CI: process.env.CI } : {};
 run(bin('jest'), ['--ci'], {
-  env: { ...expoEnv, ...tools },
+  env: { ...expoEnv, ...ci, ...tools },
   label: 'unit and component tests (jest)',
 });
 // Any https URL will do for proving the bundle builds.

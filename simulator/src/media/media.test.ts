@@ -9,6 +9,7 @@ import path from 'node:path';
 
 import { RTCPeerConnection, type RtpPacket } from 'werift';
 
+import { withFfmpeg } from '../../../src/testing/tools';
 import { generateFleet } from '../fleet';
 import { type Simulator, startSimulator } from '../server';
 import { bearer, login, postForm, request } from '../testHttp';
@@ -17,6 +18,8 @@ import { parseRange } from './bytes';
 import { LOOP_SEGMENTS, RECORDED_SEGMENTS } from './library';
 import { LIVE_WINDOW, livePlaylist } from './playlists';
 import { bindingResponse, startStunServer } from './stun';
+
+const videoTest = withFfmpeg();
 
 jest.setTimeout(60_000);
 
@@ -71,7 +74,7 @@ function probe(bytes: Buffer, name: string): { codecs: string[]; seconds: number
 const playlistUris = (text: string) => text.split('\n').filter((l) => l.startsWith('http'));
 
 describe('HLS behind the live and recorded addresses', () => {
-  test('a KT7 live address is a sliding window of H.264 segments with a tone', async () => {
+  videoTest('a KT7 live address is a sliding window of H.264 segments with a tone', async () => {
     const [live] = (await call(
       'loadLiveMultilVideoFromKT7',
       [
@@ -119,44 +122,47 @@ describe('HLS behind the live and recorded addresses', () => {
     },
   );
 
-  test('a Dahua live source offers HLS and WHEP, and its recorded clip is a short HLS that ends', async () => {
-    const sources = (await call('playLiveStreamFromDahua', [
-      ['json_data', '["2"]'],
-      ['input_setting', '2'],
-      ['vehicle_id', String(dahua.fields.vehicle_id)],
-      ['imei', dahua.fields.imei],
-    ])) as { hlsUrl: string; whepUrl: string }[];
-    expect((await get(sources[0]!.hlsUrl)).status).toBe(200);
-    expect(sources[0]!.whepUrl).toMatch(/\/whep$/);
+  videoTest(
+    'a Dahua live source offers HLS and WHEP, and its recorded clip is a short HLS that ends',
+    async () => {
+      const sources = (await call('playLiveStreamFromDahua', [
+        ['json_data', '["2"]'],
+        ['input_setting', '2'],
+        ['vehicle_id', String(dahua.fields.vehicle_id)],
+        ['imei', dahua.fields.imei],
+      ])) as { hlsUrl: string; whepUrl: string }[];
+      expect((await get(sources[0]!.hlsUrl)).status).toBe(200);
+      expect(sources[0]!.whepUrl).toMatch(/\/whep$/);
 
-    const start = '2024-05-01 08:00:00';
-    let clip: { hlsUrl: string; webUrl: string } | undefined;
-    // The device records most clips; find one it has.
-    for (let hour = 8; hour < 20 && !clip?.hlsUrl; hour++) {
-      [clip] = (await call(
-        'playReviewVideoFromDahua',
-        [
-          ['vehicle_id', String(dahua.fields.vehicle_id)],
-          ['imei', dahua.fields.imei],
-        ],
-        `?starttime=${encodeURIComponent(start.replace('08', String(hour).padStart(2, '0')))}&channel=1&imei=${dahua.fields.imei}`,
-      )) as (typeof clip)[];
-    }
-    const recorded = await get(clip!.hlsUrl);
-    expect(recorded.text).toMatch(/#EXT-X-PLAYLIST-TYPE:VOD\n/);
-    expect(recorded.text.trim().endsWith('#EXT-X-ENDLIST')).toBe(true);
-    expect(playlistUris(recorded.text)).toHaveLength(RECORDED_SEGMENTS);
+      const start = '2024-05-01 08:00:00';
+      let clip: { hlsUrl: string; webUrl: string } | undefined;
+      // The device records most clips; find one it has.
+      for (let hour = 8; hour < 20 && !clip?.hlsUrl; hour++) {
+        [clip] = (await call(
+          'playReviewVideoFromDahua',
+          [
+            ['vehicle_id', String(dahua.fields.vehicle_id)],
+            ['imei', dahua.fields.imei],
+          ],
+          `?starttime=${encodeURIComponent(start.replace('08', String(hour).padStart(2, '0')))}&channel=1&imei=${dahua.fields.imei}`,
+        )) as (typeof clip)[];
+      }
+      const recorded = await get(clip!.hlsUrl);
+      expect(recorded.text).toMatch(/#EXT-X-PLAYLIST-TYPE:VOD\n/);
+      expect(recorded.text.trim().endsWith('#EXT-X-ENDLIST')).toBe(true);
+      expect(playlistUris(recorded.text)).toHaveLength(RECORDED_SEGMENTS);
 
-    const file = await get(clip!.webUrl);
-    expect(probe(file.raw, 'clip.mp4')).toEqual({
-      codecs: ['aac', 'h264'],
-      seconds: expect.closeTo(4, 0),
-    });
-  });
+      const file = await get(clip!.webUrl);
+      expect(probe(file.raw, 'clip.mp4')).toEqual({
+        codecs: ['aac', 'h264'],
+        seconds: expect.closeTo(4, 0),
+      });
+    },
+  );
 });
 
 describe('clips and byte ranges', () => {
-  test('a KT7 clip answers a range with 206 and the bytes asked for', async () => {
+  videoTest('a KT7 clip answers a range with 206 and the bytes asked for', async () => {
     const clipUrl = (await call(
       'loadReviewVideoFromKT7',
       [
@@ -190,7 +196,7 @@ describe('clips and byte ranges', () => {
     expect(parseRange(header, 100)).toEqual(range);
   });
 
-  test('unknown media, the wrong method and a counted fault', async () => {
+  videoTest('unknown media, the wrong method and a counted fault', async () => {
     const playlist = `media/live/kt7/${kt7.fields.img_imei}/ch1.m3u8`;
     expect((await get(`${sim.url}media/live/kt7/../../etc/passwd`)).status).toBe(404);
     expect((await request(`${sim.url}${playlist}`, { method: 'POST' })).status).toBe(405);
@@ -232,46 +238,49 @@ describe('WHEP', () => {
     expect(sim.media.whep.list()).toEqual([]);
   });
 
-  test('a receive-only peer on 127.0.0.1 gets an answer with loopback candidates only, then VP8', async () => {
-    const client = new RTCPeerConnection({
-      iceUseIpv4: false,
-      iceUseIpv6: false,
-      iceAdditionalHostAddresses: ['127.0.0.1'],
-      iceInterfaceAddresses: { udp4: '127.0.0.1' },
-    });
-    try {
-      const transceiver = client.addTransceiver('video', { direction: 'recvonly' });
-      const packet = new Promise<RtpPacket>((resolve) =>
-        transceiver.onTrack.subscribe((track) => track.onReceiveRtp.once((rtp) => resolve(rtp))),
-      );
-      await client.setLocalDescription(await client.createOffer());
-      await new Promise<void>((resolve) => {
-        if (client.iceGatheringState === 'complete') resolve();
-        else client.iceGatheringStateChange.subscribe((s) => s === 'complete' && resolve());
+  videoTest(
+    'a receive-only peer on 127.0.0.1 gets an answer with loopback candidates only, then VP8',
+    async () => {
+      const client = new RTCPeerConnection({
+        iceUseIpv4: false,
+        iceUseIpv6: false,
+        iceAdditionalHostAddresses: ['127.0.0.1'],
+        iceInterfaceAddresses: { udp4: '127.0.0.1' },
       });
-      const reply = await post(client.localDescription!.sdp);
-      expect(reply.status).toBe(201);
-      expect(reply.headers['content-type']).toBe('application/sdp');
-      const candidates = reply.text.split('\n').filter((l) => l.startsWith('a=candidate'));
-      expect(candidates.length).toBeGreaterThan(0);
-      expect(candidates.every((c) => c.split(' ')[4] === '127.0.0.1')).toBe(true);
-      expect(reply.text).toMatch(/a=rtpmap:\d+ VP8\/90000/);
-      await client.setRemoteDescription({ type: 'answer', sdp: reply.text });
+      try {
+        const transceiver = client.addTransceiver('video', { direction: 'recvonly' });
+        const packet = new Promise<RtpPacket>((resolve) =>
+          transceiver.onTrack.subscribe((track) => track.onReceiveRtp.once((rtp) => resolve(rtp))),
+        );
+        await client.setLocalDescription(await client.createOffer());
+        await new Promise<void>((resolve) => {
+          if (client.iceGatheringState === 'complete') resolve();
+          else client.iceGatheringStateChange.subscribe((s) => s === 'complete' && resolve());
+        });
+        const reply = await post(client.localDescription!.sdp);
+        expect(reply.status).toBe(201);
+        expect(reply.headers['content-type']).toBe('application/sdp');
+        const candidates = reply.text.split('\n').filter((l) => l.startsWith('a=candidate'));
+        expect(candidates.length).toBeGreaterThan(0);
+        expect(candidates.every((c) => c.split(' ')[4] === '127.0.0.1')).toBe(true);
+        expect(reply.text).toMatch(/a=rtpmap:\d+ VP8\/90000/);
+        await client.setRemoteDescription({ type: 'answer', sdp: reply.text });
 
-      expect((await packet).payload.length).toBeGreaterThan(0);
-      expect(sim.media.whep.list()).toEqual([
-        expect.objectContaining({ path: whepPath, connected: true }),
-      ]);
-      expect(sim.media.picture.sending).toBe(true);
-    } finally {
-      await client.close();
-    }
-    // A reset drops the session and the picture's ffmpeg with it.
-    sim.media.reset();
-    expect(sim.media.whep.list()).toEqual([]);
-    await new Promise((r) => setTimeout(r, 100));
-    expect(sim.media.picture.sending).toBe(false);
-  });
+        expect((await packet).payload.length).toBeGreaterThan(0);
+        expect(sim.media.whep.list()).toEqual([
+          expect.objectContaining({ path: whepPath, connected: true }),
+        ]);
+        expect(sim.media.picture.sending).toBe(true);
+      } finally {
+        await client.close();
+      }
+      // A reset drops the session and the picture's ffmpeg with it.
+      sim.media.reset();
+      expect(sim.media.whep.list()).toEqual([]);
+      await new Promise((r) => setTimeout(r, 100));
+      expect(sim.media.picture.sending).toBe(false);
+    },
+  );
 });
 
 describe('STUN', () => {

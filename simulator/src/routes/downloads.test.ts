@@ -1,3 +1,4 @@
+import { withFfmpeg } from '../../../src/testing/tools';
 // Prepared downloads: jobs and KT7 tasks move on the job clock, fail by a rule tests can
 // force, and their files (the clip plus a `free` box naming the job) are served only once
 // handed out.
@@ -7,6 +8,8 @@ import { type Simulator, startSimulator } from '../server';
 import { bearer, login, postForm, postJson, request } from '../testHttp';
 
 import { formatDateTime, formatDay } from './shared';
+
+const videoTest = withFfmpeg();
 
 jest.setTimeout(60_000);
 
@@ -84,49 +87,58 @@ const step2 = async (taskid: string) =>
 
 const fileOf = (url: string) => request(url, { method: 'GET' });
 
-test('a task is processing until the job clock passes its time, then ready and served', async () => {
-  const taskid = await step1();
-  const taskJob = async () =>
-    (await list(1, String(kt7.fields.vehicle_id))).find((j) => j.id > 900000)!;
-  expect(await step2(taskid)).toMatchObject({ status: false, mess: 'global.err_processing' });
-  expect(await taskJob()).toMatchObject({ state: 0, video_url: '' });
+videoTest(
+  'a task is processing until the job clock passes its time, then ready and served',
+  async () => {
+    const taskid = await step1();
+    const taskJob = async () =>
+      (await list(1, String(kt7.fields.vehicle_id))).find((j) => j.id > 900000)!;
+    expect(await step2(taskid)).toMatchObject({ status: false, mess: 'global.err_processing' });
+    expect(await taskJob()).toMatchObject({ state: 0, video_url: '' });
 
-  expect((await pushClock(31_000)).status).toBe(200);
-  const ready = await taskJob();
-  expect(ready.state).toBe(3);
-  expect(ready.video_url).toMatch(/^http:\/\/.+\/media\/cloud\/KT7-\d+\.mp4$/);
-  const second = await step2(taskid);
-  expect(second).toMatchObject({ status: true, mess: 'global.download_complete' });
+    expect((await pushClock(31_000)).status).toBe(200);
+    const ready = await taskJob();
+    expect(ready.state).toBe(3);
+    expect(ready.video_url).toMatch(/^http:\/\/.+\/media\/cloud\/KT7-\d+\.mp4$/);
+    const second = await step2(taskid);
+    expect(second).toMatchObject({ status: true, mess: 'global.download_complete' });
 
-  // Both addresses serve the clip with the task's own free box at its end.
-  for (const url of [ready.video_url, second.data as string]) {
-    const file = await fileOf(url);
-    expect(file.status).toBe(200);
-    expect(file.headers['content-type']).toBe('video/mp4');
-    expect(file.headers['access-control-allow-origin']).toBeDefined();
-    expect(file.raw.subarray(4, 8).toString('latin1')).toBe('ftyp');
-    expect(file.raw.subarray(-freeBox(taskid).length).equals(freeBox(taskid))).toBe(true);
-  }
-  const range = await request(ready.video_url, { method: 'GET', headers: { Range: 'bytes=0-99' } });
-  expect(range.status).toBe(206);
-  expect(range.raw.length).toBe(100);
-});
+    // Both addresses serve the clip with the task's own free box at its end.
+    for (const url of [ready.video_url, second.data as string]) {
+      const file = await fileOf(url);
+      expect(file.status).toBe(200);
+      expect(file.headers['content-type']).toBe('video/mp4');
+      expect(file.headers['access-control-allow-origin']).toBeDefined();
+      expect(file.raw.subarray(4, 8).toString('latin1')).toBe('ftyp');
+      expect(file.raw.subarray(-freeBox(taskid).length).equals(freeBox(taskid))).toBe(true);
+    }
+    const range = await request(ready.video_url, {
+      method: 'GET',
+      headers: { Range: 'bytes=0-99' },
+    });
+    expect(range.status).toBe(206);
+    expect(range.raw.length).toBe(100);
+  },
+);
 
-test('seeded jobs: ready ones differ by their id, and forced failures fail every one', async () => {
-  const jobs = await list(7);
-  const ready = jobs.filter((j) => j.state === 3);
-  expect(ready.length).toBeGreaterThan(1);
-  expect(jobs.some((j) => j.state === 2)).toBe(true);
-  expect(ready.every((j) => /^http:\/\//.test(j.video_url))).toBe(true);
-  const [a, b] = await Promise.all(ready.slice(0, 2).map((j) => fileOf(j.video_url)));
-  expect(a!.raw.equals(b!.raw)).toBe(false);
+videoTest(
+  'seeded jobs: ready ones differ by their id, and forced failures fail every one',
+  async () => {
+    const jobs = await list(7);
+    const ready = jobs.filter((j) => j.state === 3);
+    expect(ready.length).toBeGreaterThan(1);
+    expect(jobs.some((j) => j.state === 2)).toBe(true);
+    expect(ready.every((j) => /^http:\/\//.test(j.video_url))).toBe(true);
+    const [a, b] = await Promise.all(ready.slice(0, 2).map((j) => fileOf(j.video_url)));
+    expect(a!.raw.equals(b!.raw)).toBe(false);
 
-  await failures('all');
-  expect((await list(7)).filter((j) => j.state !== 0).every((j) => j.state === 2)).toBe(true);
-  await failures('none');
-  expect((await list(7)).some((j) => j.state === 2)).toBe(false);
-  expect((await failures('sometimes')).status).toBe(400);
-});
+    await failures('all');
+    expect((await list(7)).filter((j) => j.state !== 0).every((j) => j.state === 2)).toBe(true);
+    await failures('none');
+    expect((await list(7)).some((j) => j.state === 2)).toBe(false);
+    expect((await failures('sometimes')).status).toBe(400);
+  },
+);
 
 test('a forced failure fails a task; step 2 keeps refusing it', async () => {
   await failures('all');
