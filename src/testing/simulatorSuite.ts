@@ -8,8 +8,8 @@ import { MIDDAY, pinClock } from './clock';
 
 export interface SimulatorSuite {
   readonly sim: Simulator;
-  /** A live token of the demo account, fresh for each test. */
-  readonly token: string;
+  /** A live token of the demo account, fresh for each test; a test may sign in another. */
+  token: string;
   /** The bearer headers of that token. */
   readonly headers: Record<string, string>;
 }
@@ -43,6 +43,9 @@ export function simulatorSuite({
     },
     get token() {
       return token;
+    },
+    set token(value: string) {
+      token = value;
     },
     get headers() {
       return bearer(token);

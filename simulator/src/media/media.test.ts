@@ -9,10 +9,10 @@ import path from 'node:path';
 
 import { RTCPeerConnection, type RtpPacket } from 'werift';
 
+import { simulatorSuite } from '../../../src/testing/simulatorSuite';
 import { withFfmpeg } from '../../../src/testing/tools';
 import { generateFleet } from '../fleet';
-import { type Simulator, startSimulator } from '../server';
-import { bearer, login, postForm, request } from '../testHttp';
+import { postForm, request } from '../testHttp';
 
 import { parseRange } from './bytes';
 import { LOOP_SEGMENTS, RECORDED_SEGMENTS } from './library';
@@ -28,26 +28,23 @@ const fleet = generateFleet({ vehicles: 8, seed: 1 }).vehicles;
 const dahua = fleet.find((v) => v.camera === 'dahua')!;
 const kt7 = fleet.find((v) => v.camera === 'kt7')!;
 
-let sim: Simulator;
-let token: string;
+const suite = simulatorSuite({ vehicles: 8 });
 let scratch: string;
 
 beforeAll(async () => {
   scratch = mkdtempSync(path.join(tmpdir(), 'sim-media-'));
-  sim = await startSimulator({ vehicles: 8 });
-  token = await login(sim.url);
 });
 afterAll(async () => {
-  await sim.close();
+  await suite.sim.close();
   rmSync(scratch, { recursive: true, force: true });
 });
 beforeEach(() => {
-  sim.clearFaults();
-  sim.media.reset();
+  suite.sim.clearFaults();
+  suite.sim.media.reset();
 });
 
 const call = async (action: string, fields: [string, string][], query = '') =>
-  (await postForm(sim.url, `${MAPS}${action}${query}`, fields, bearer(token))).json().data;
+  (await postForm(suite.sim.url, `${MAPS}${action}${query}`, fields, suite.headers)).json().data;
 
 const get = (url: string, headers: Record<string, string> = {}) =>
   request(url, { method: 'GET', headers });
@@ -198,13 +195,13 @@ describe('clips and byte ranges', () => {
 
   videoTest('unknown media, the wrong method and a counted fault', async () => {
     const playlist = `media/live/kt7/${kt7.fields.img_imei}/ch1.m3u8`;
-    expect((await get(`${sim.url}media/live/kt7/../../etc/passwd`)).status).toBe(404);
-    expect((await request(`${sim.url}${playlist}`, { method: 'POST' })).status).toBe(405);
-    sim.setFault(playlist, { status: 404 }, 2);
+    expect((await get(`${suite.sim.url}media/live/kt7/../../etc/passwd`)).status).toBe(404);
+    expect((await request(`${suite.sim.url}${playlist}`, { method: 'POST' })).status).toBe(405);
+    suite.sim.setFault(playlist, { status: 404 }, 2);
     const statuses = [];
-    for (let i = 0; i < 3; i++) statuses.push((await get(sim.url + playlist)).status);
+    for (let i = 0; i < 3; i++) statuses.push((await get(suite.sim.url + playlist)).status);
     expect(statuses).toEqual([404, 404, 200]);
-    expect(sim.media.requests(playlist).map((r) => [r.method, r.status])).toEqual([
+    expect(suite.sim.media.requests(playlist).map((r) => [r.method, r.status])).toEqual([
       ['POST', 405],
       ['GET', 404],
       ['GET', 404],
@@ -216,11 +213,11 @@ describe('clips and byte ranges', () => {
 describe('WHEP', () => {
   const whepPath = `media/live/dahua/${dahua.fields.img_imei}/ch1/whep`;
   const post = (body: string, contentType = 'application/sdp') =>
-    request(sim.url + whepPath, { headers: { 'Content-Type': contentType }, body });
+    request(suite.sim.url + whepPath, { headers: { 'Content-Type': contentType }, body });
 
   test('scripted replies come first, in order, then the refusals of a bad offer', async () => {
-    sim.media.whep.script({ status: 400, body: 'Camera timed out, please retry' }, 2);
-    sim.media.whep.script({ status: 503 });
+    suite.sim.media.whep.script({ status: 400, body: 'Camera timed out, please retry' }, 2);
+    suite.sim.media.whep.script({ status: 503 });
     const replies = [];
     for (let i = 0; i < 3; i++) {
       const r = await post('v=0\r\n');
@@ -235,7 +232,7 @@ describe('WHEP', () => {
       415,
     );
     expect((await post('hello')).status).toBe(400);
-    expect(sim.media.whep.list()).toEqual([]);
+    expect(suite.sim.media.whep.list()).toEqual([]);
   });
 
   videoTest(
@@ -267,18 +264,18 @@ describe('WHEP', () => {
         await client.setRemoteDescription({ type: 'answer', sdp: reply.text });
 
         expect((await packet).payload.length).toBeGreaterThan(0);
-        expect(sim.media.whep.list()).toEqual([
+        expect(suite.sim.media.whep.list()).toEqual([
           expect.objectContaining({ path: whepPath, connected: true }),
         ]);
-        expect(sim.media.picture.sending).toBe(true);
+        expect(suite.sim.media.picture.sending).toBe(true);
       } finally {
         await client.close();
       }
       // A reset drops the session and the picture's ffmpeg with it.
-      sim.media.reset();
-      expect(sim.media.whep.list()).toEqual([]);
+      suite.sim.media.reset();
+      expect(suite.sim.media.whep.list()).toEqual([]);
       await new Promise((r) => setTimeout(r, 100));
-      expect(sim.media.picture.sending).toBe(false);
+      expect(suite.sim.media.picture.sending).toBe(false);
     },
   );
 });

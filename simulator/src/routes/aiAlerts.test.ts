@@ -5,25 +5,15 @@ import path from 'node:path';
 
 import jpeg from 'jpeg-js';
 
+import { simulatorSuite } from '../../../src/testing/simulatorSuite';
 import { withFfmpeg } from '../../../src/testing/tools';
-import { type Simulator, startSimulator } from '../server';
-import { bearer, multipart, postForm, request } from '../testHttp';
+import { multipart, postForm, request } from '../testHttp';
 
 import { aiAlertPaths, FIXED_ALERTS } from './aiAlerts';
 
 const videoTest = withFfmpeg();
 
-let sim: Simulator;
-let headers: Record<string, string>;
-
-beforeAll(async () => {
-  sim = await startSimulator({ vehicles: 16 });
-});
-afterAll(() => sim.close());
-beforeEach(() => {
-  sim.reset();
-  headers = bearer(sim.createToken());
-});
+const suite = simulatorSuite({ vehicles: 16 });
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const slash = (d = new Date()) => `${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${d.getFullYear()}`;
@@ -44,13 +34,18 @@ async function search(over: Record<string, string> = {}) {
     limit: '50',
     ...over,
   };
-  const reply = await postForm(sim.url, aiAlertPaths.search, Object.entries(fields), headers);
+  const reply = await postForm(
+    suite.sim.url,
+    aiAlertPaths.search,
+    Object.entries(fields),
+    suite.headers,
+  );
   return reply.json<{ status: boolean; data: Row[]; mess: string; total: number }>();
 }
 
 async function master<T = Row>(path: string, body?: string | Buffer, type?: string) {
-  const reply = await request(sim.url + path, {
-    headers: { ...headers, ...(type ? { 'Content-Type': type } : {}) },
+  const reply = await request(suite.sim.url + path, {
+    headers: { ...suite.headers, ...(type ? { 'Content-Type': type } : {}) },
     body,
   });
   return reply.json<{ status: boolean; data: T[] }>();
@@ -112,7 +107,7 @@ test("the known vehicle's fixed set, filtered by event and by driver", async () 
 
 test('a reversed window is refused; an account without AI gets "No permission"', async () => {
   expect((await search({ startTime: '10:00', endTime: '09:59' })).mess).toBe('INVALID_DATE');
-  headers = bearer(sim.createToken('basic'));
+  suite.token = suite.sim.createToken('basic');
   expect((await master(aiAlertPaths.vehicles)).data).toEqual([]);
   expect(await search()).toMatchObject({ status: false, mess: 'No permission' });
 });
@@ -134,7 +129,7 @@ videoTest(
       expect(picture.headers['access-control-allow-origin']).toBe('http://x');
       expect(jpeg.decode(picture.raw).width).toBe(320);
     }
-    const fallback = await request(`${sim.url}static/no-picture.png`, { method: 'GET' });
+    const fallback = await request(`${suite.sim.url}static/no-picture.png`, { method: 'GET' });
     expect(fallback.headers['content-type']).toBe('image/png');
     expect([fallback.raw.readUInt32BE(16), fallback.raw.readUInt32BE(20)]).toEqual([150, 150]);
   },
@@ -206,7 +201,7 @@ videoTest(
     expect(part.headers['content-range']).toMatch(/^bytes 0-99\/\d+$/);
 
     expect((await request(videoOf(rows[4]!), { method: 'GET' })).status).toBe(404);
-    const frame = await request(`${sim.url}media/ai/clip-0.jpg`, { method: 'GET' });
+    const frame = await request(`${suite.sim.url}media/ai/clip-0.jpg`, { method: 'GET' });
     expect(frame.headers['content-type']).toBe('image/jpeg');
     expect(jpeg.decode(frame.raw).width).toBe(320);
   },

@@ -1,5 +1,5 @@
-import { type Simulator, startSimulator } from '../server';
-import { bearer, postForm, TRACKING } from '../testHttp';
+import { simulatorSuite } from '../../../src/testing/simulatorSuite';
+import { postForm, TRACKING } from '../testHttp';
 
 import { addressAt } from './lookup';
 import { reportPaths } from './reports';
@@ -10,17 +10,7 @@ const RUNNING = '100001';
 /** Index 10 of the fleet: its service ran out, and it stopped reporting days ago. */
 const SILENT = '100011';
 
-let sim: Simulator;
-let headers: Record<string, string>;
-
-beforeAll(async () => {
-  sim = await startSimulator({ vehicles: 16 });
-});
-afterAll(() => sim.close());
-beforeEach(() => {
-  sim.reset();
-  headers = bearer(sim.createToken());
-});
+const suite = simulatorSuite({ vehicles: 16 });
 
 const day = (offset: number): string => formatDay(Date.now() + offset * 86_400_000);
 const range = (vehicle: string, first: number, last: number): [string, string][] => [
@@ -30,7 +20,7 @@ const range = (vehicle: string, first: number, last: number): [string, string][]
 ];
 
 async function call<T = any>(path: string, fields: [string, string][]) {
-  const reply = await postForm(sim.url, path, fields, headers);
+  const reply = await postForm(suite.sim.url, path, fields, suite.headers);
   expect(reply.status).toBe(200);
   return reply.json<{ status: boolean; data: T; mess: string }>();
 }
@@ -175,7 +165,8 @@ describe('summary', () => {
 
 describe('a vehicle that stopped reporting', () => {
   test('has no points, stops or days after its last report', async () => {
-    const records = (await postForm(sim.url, TRACKING, [], headers)).json().data.records as {
+    const records = (await postForm(suite.sim.url, TRACKING, [], suite.headers)).json().data
+      .records as {
       vehicle_id: number;
       trk_time: string;
     }[];

@@ -14,6 +14,7 @@ import { log } from '@/core/log';
 import type { AppStore } from '@/core/store';
 import * as mapFake from '@/platform/map/fake';
 import { localInstant } from '@/testing/clock';
+import { untilDrawn, settleDrawn } from '@/testing/drawn';
 import { makeStore } from '@/testing/render';
 import { startTestSimulator, useFakeTimersKeepingIO } from '@/testing/simulator';
 import type { VehicleMarkerEntry } from '@/tracking/map/markerEntries';
@@ -23,6 +24,8 @@ import { postForm } from '../../../simulator/src/testHttp';
 
 import { MapDirection } from './MapDirection';
 import { routeFailureKey, type RouteVehicle } from './useRouteHistory';
+
+const waitUntil = (condition: () => boolean) => untilDrawn(condition, 3000);
 
 let sim: Simulator;
 beforeAll(async () => {
@@ -49,14 +52,6 @@ function draw(vehicle: RouteVehicle, listDrawer?: VehicleMarkerEntry[]) {
   );
 }
 
-const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
-async function waitUntil(condition: () => boolean, turns = 3000) {
-  for (let i = 0; i < turns; i += 1) {
-    if (condition()) return;
-    await act(nextTurn);
-  }
-  throw new Error('condition not met');
-}
 async function advance(ms: number) {
   await act(async () => {
     jest.advanceTimersByTime(ms);
@@ -273,13 +268,13 @@ describe('loads', () => {
       1,
     );
     draw(CAR);
-    await act(nextTurn);
+    await settleDrawn(1);
     answer(points(3));
     fireEvent.press(screen.getByTestId('time-tab-4'));
     await waitUntil(() => requests().length === 2 && idle());
     await advance(400);
     await waitUntil(() => requests().length === 2);
-    for (let i = 0; i < 50; i += 1) await act(nextTurn);
+    await settleDrawn(50);
     expect(screen.UNSAFE_getByType(Slider).props.maximumValue).toBe(2);
   });
 
@@ -325,7 +320,7 @@ describe('loads', () => {
     draw(CAR);
     await waitUntil(idle);
     fireEvent.press(screen.getByTestId('time-tab-0'));
-    for (let i = 0; i < 20; i += 1) await act(nextTurn);
+    await settleDrawn(20);
     expect(requests()).toHaveLength(1);
     expect(screen.getByTestId('start-flag')).toBeTruthy();
   });
