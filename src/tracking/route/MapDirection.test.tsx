@@ -161,6 +161,38 @@ test("a 5 s vehicle's whole day: unusable points left off, every km counted, pla
   // A whole day of 5 s points, fetched twice over real HTTP and drawn: slower than most tests.
 }, 30_000);
 
+// Just after midnight an hour tab reaches into yesterday (last month's or last year's last
+// day); "24h" asks today alone, so it holds only the minutes since midnight.
+describe('the hour tabs at 00:01', () => {
+  test.each([
+    ['1 January', localInstant(2027, 1, 1, 0, 1), '2026-12-31', '2027-01-01'],
+    ['1 March', localInstant(2027, 3, 1, 0, 1), '2027-02-28', '2027-03-01'],
+  ])('on %s', async (_, now, yesterday, today) => {
+    useFakeTimersKeepingIO(now);
+    const list = await store.dispatch(getVehicleList());
+    draw(list.find((v) => String(v.vehicle_id) === '100006') as unknown as RouteVehicle);
+    await waitUntil(idle);
+    for (const [i, tab] of [4, 8, 24].entries()) {
+      fireEvent.press(screen.getByTestId(`time-tab-${tab}`));
+      await waitUntil(() => idle() && requests().length === i + 2);
+    }
+    const asked = requests().map((r) => {
+      const form = Object.fromEntries(r.fields as [string, string][]);
+      return [form.from_date, form.to_date];
+    });
+    expect(asked).toEqual([
+      [`${yesterday} 23:01:00`, `${today} 00:01:00`],
+      [`${yesterday} 20:01:00`, `${today} 00:01:00`],
+      [`${yesterday} 16:01:00`, `${today} 00:01:00`],
+      [`${today} 00:00:00`, `${today} 23:59:59`],
+    ]);
+    // A 5 s vehicle's minute since midnight, not yesterday's drives.
+    const line = screen.UNSAFE_queryAllByType(mapFake.MapPolyline);
+    const drawn = line.length === 0 ? 0 : (line[0]!.props.coordinates as unknown[]).length;
+    expect(drawn).toBeLessThanOrEqual(13);
+  });
+});
+
 describe('drawing', () => {
   test.each([
     [1, 0],
