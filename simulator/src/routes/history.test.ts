@@ -1,4 +1,4 @@
-import { MIDDAY } from '../../../src/testing/clock';
+import { localInstant, MIDDAY, pinClock } from '../../../src/testing/clock';
 import { simulatorSuite } from '../../../src/testing/simulatorSuite';
 import { postForm, TRACKING } from '../testHttp';
 
@@ -170,4 +170,19 @@ test.each([
     expect(tail.length).toBeGreaterThan(1);
     expect(new Set(tail.map((p) => `${p.latitude},${p.longitude}`)).size).toBe(1);
   }
+});
+
+// The day so far, cut at now: a minute of 5 s points just after midnight, all of it just before.
+test.each([
+  ['00:01 on 1 March', localInstant(2027, 3, 1, 0, 1), 2027, 3, 1, [5, 13]],
+  ['23:59 on 31 December', localInstant(2026, 12, 31, 23, 59), 2026, 12, 31, [15_000, 17_270]],
+])('a 5 s vehicle today at %s', async (_, now, y, mo, d, [least, most]) => {
+  pinClock(now);
+  const today = formatDay(localInstant(y, mo, d));
+  const points = await history(FAST, `${today} 00:00:00`, `${today} 23:59:59`);
+  expect(points.length).toBeGreaterThanOrEqual(least!);
+  expect(points.length).toBeLessThanOrEqual(most!);
+  const times = points.map((p) => p.trk_time).filter((t) => !t.startsWith('0000'));
+  expect(times[0]).toBe(`${today} 00:00:00`);
+  expect(times.every((t) => t.startsWith(today) && t <= formatDateTime(now))).toBe(true);
 });
