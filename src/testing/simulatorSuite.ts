@@ -18,6 +18,8 @@ export function simulatorSuite({
   at = MIDDAY,
   ...options
 }: Omit<SimulatorOptions, 'port'> & { at?: number } = {}): SimulatorSuite {
+  // Already for what the file works out when it loads.
+  pinClock(at);
   let sim: Simulator | undefined;
   let token = '';
   beforeAll(async () => {
