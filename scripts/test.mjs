@@ -8,6 +8,7 @@ ensureDeps();
 // Before any step needs them: Jest's simulator tests make camera video with ffmpeg, the
 // browser tests need Chromium. Each missing one is said once here; the steps then skip
 // (or, under CI, fail) what needs it.
+const required = process.env.CI === 'true';
 const tools = {};
 const ffmpeg = ensureFfmpeg();
 if (ffmpeg) tools.FFMPEG_PATH = ffmpeg;
@@ -15,6 +16,8 @@ else console.error(`\n${ffmpegHelp}\n`);
 const chromium = ensureChromium();
 if (chromium) tools.CHROMIUM_PATH = chromium;
 else console.error(`\n${chromiumHelp}\n`);
+// CI runs every test: a missing tool fails it now rather than after the long steps.
+if (required && !(ffmpeg && chromium)) process.exit(1);
 
 run('npm', ['run', '-s', 'typecheck'], { label: 'typecheck (android, web, simulator)' });
 run(bin('prettier'), ['--check', '.', '--log-level', 'warn'], { label: 'formatting (prettier)' });
@@ -33,6 +36,7 @@ run('node', ['scripts/bundle-android.mjs'], {
   env: { EXPO_PUBLIC_API_URL: 'https://tracking.example.com/' },
   label: 'Android bundle',
 });
-run('node', ['scripts/e2e.mjs'], { env: tools, label: 'browser tests' });
+if (chromium) run('node', ['scripts/e2e.mjs'], { env: tools, label: 'browser tests' });
+else console.log('\nSkipped: the browser tests (no Chromium, said above).');
 
 console.log(`\nAll checks passed in ${((Date.now() - started) / 1000).toFixed(0)}s.`);
