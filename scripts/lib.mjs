@@ -1,11 +1,13 @@
 // Small helpers shared by the project scripts (plain Node, no dependencies).
 import { spawn, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync } from 'node:fs';
 import net from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { depsFresh, noteInstalled } from './deps.mjs';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -36,28 +38,13 @@ export function run(cmd, args, { env = {}, label } = {}) {
   console.log(`✔ ${title} (${secs}s)`);
 }
 
-// What package-lock.json held when node_modules was installed, by content: a copied or freshly
-// cloned tree has new file times but the same lock.
-const INSTALLED_LOCK = path.join(root, 'node_modules', '.quorvel-lock-sha256');
-
-export function lockHash() {
-  return createHash('sha256')
-    .update(readFileSync(path.join(root, 'package-lock.json')))
-    .digest('hex');
-}
-
-/** Whether node_modules was installed from the package-lock.json there is now. */
-export function depsFresh() {
-  return existsSync(INSTALLED_LOCK) && readFileSync(INSTALLED_LOCK, 'utf8').trim() === lockHash();
-}
-
 /** Installs dependencies when node_modules is missing or was installed from another lock. */
 export function ensureDeps() {
-  if (depsFresh()) return;
+  if (depsFresh(root)) return;
   run('npm', ['ci', '--no-audit', '--no-fund'], {
     label: 'npm ci (dependencies missing or out of date)',
   });
-  writeFileSync(INSTALLED_LOCK, `${lockHash()}\n`);
+  noteInstalled(root);
 }
 
 export function freePort(preferred = 0) {
