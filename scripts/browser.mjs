@@ -46,3 +46,28 @@ export function ensureFfmpeg() {
 export const ffmpegHelp = `The simulator's camera video needs ffmpeg. Install Debian's package as root:
     apt-get update && apt-get install -y ffmpeg
 or point FFMPEG_PATH at an ffmpeg binary, then run again.`;
+
+// Debian's faketime package: libfaketime, which moves the clock of every program it is preloaded
+// into (Node's included).
+const FAKETIME_LIBS = [
+  '/usr/lib/x86_64-linux-gnu/faketime/libfaketime.so.1',
+  '/usr/lib/aarch64-linux-gnu/faketime/libfaketime.so.1',
+  '/usr/lib/faketime/libfaketime.so.1',
+];
+
+/** libfaketime (or the one named by FAKETIME_LIB); null when there is none. */
+export function findFaketime() {
+  const fromEnv = process.env.FAKETIME_LIB;
+  if (fromEnv) return existsSync(fromEnv) ? fromEnv : null;
+  return FAKETIME_LIBS.find((lib) => existsSync(lib)) ?? null;
+}
+
+export function ensureFaketime() {
+  const found = findFaketime();
+  if (found) return found;
+  return aptInstall('faketime', 'the tests at set instants') ? findFaketime() : null;
+}
+
+export const faketimeHelp = `The tests at set instants need libfaketime. Install Debian's package as root:
+    apt-get update && apt-get install -y faketime
+or point FAKETIME_LIB at a libfaketime.so.1, then run again.`;

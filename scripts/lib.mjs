@@ -1,11 +1,13 @@
 // Small helpers shared by the project scripts (plain Node, no dependencies).
 import { spawn, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync } from 'node:fs';
 import net from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { depsFresh, noteInstalled } from './deps.mjs';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -36,15 +38,13 @@ export function run(cmd, args, { env = {}, label } = {}) {
   console.log(`✔ ${title} (${secs}s)`);
 }
 
-/** Installs dependencies when node_modules is missing or older than the lock file. */
+/** Installs dependencies when node_modules is missing or was installed from another lock. */
 export function ensureDeps() {
-  const marker = path.join(root, 'node_modules', '.package-lock.json');
-  const lock = path.join(root, 'package-lock.json');
-  const stale = !existsSync(marker) || statSync(marker).mtimeMs < statSync(lock).mtimeMs;
-  if (stale)
-    run('npm', ['ci', '--no-audit', '--no-fund'], {
-      label: 'npm ci (dependencies missing or out of date)',
-    });
+  if (depsFresh(root)) return;
+  run('npm', ['ci', '--no-audit', '--no-fund'], {
+    label: 'npm ci (dependencies missing or out of date)',
+  });
+  noteInstalled(root);
 }
 
 export function freePort(preferred = 0) {

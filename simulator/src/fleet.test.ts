@@ -1,7 +1,9 @@
 import { createHash } from 'node:crypto';
 
+import { simulatorSuite } from '../../src/testing/simulatorSuite';
+
 import { FleetTracker, generateFleet, type TrackingRecord } from './fleet';
-import { type Simulator, startSimulator } from './server';
+import { startSimulator } from './server';
 import { bearer, login, postForm, TRACKING } from './testHttp';
 
 // The server fields the app's vehicle record copies or parses.
@@ -17,21 +19,14 @@ const RECORD_FIELDS = [
   'noGPS', 'gsm_signal',
 ];
 
-let sim: Simulator;
-let token: string;
+const suite = simulatorSuite();
 
 const poll = async (): Promise<TrackingRecord[]> => {
-  const reply = await postForm(sim.url, TRACKING, [], bearer(token));
+  const reply = await postForm(suite.sim.url, TRACKING, [], suite.headers);
   const body = reply.json();
   expect(body.status).toBe(true);
   return body.data.records;
 };
-
-beforeAll(async () => {
-  sim = await startSimulator();
-  token = await login(sim.url);
-});
-afterAll(() => sim.close());
 
 describe('the default fleet', () => {
   let records: TrackingRecord[];
@@ -152,8 +147,8 @@ describe('movement', () => {
     a.poll();
     expect(b.poll().map((r) => r.latitude)).toEqual(start.map((r) => r.latitude));
 
-    sim.reset();
-    token = await login(sim.url);
+    suite.sim.reset();
+    suite.token = await login(suite.sim.url);
     const fresh = await poll();
     const again = await startSimulator();
     try {

@@ -1,7 +1,7 @@
 // Test-only (never imported by the app): a file of server-call tests against the simulator over
 // a real socket. One simulator for the file; before each test fresh port fakes, a signed-in app
 // store whose stored screen id is "heremaps", the log lines spied on and the abort time of every
-// request noted.
+// request noted; the clock starts each test at the file's instant.
 import { createHash } from 'node:crypto';
 
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
@@ -13,6 +13,7 @@ import * as kv from '@/platform/storage/fake';
 
 import type { RecordedRequest, Simulator, SimulatorOptions } from '../../simulator/src';
 
+import { MIDDAY, pinClock } from './clock';
 import { resetPlatformFakes } from './render';
 import { signIn, startTestSimulator } from './simulator';
 
@@ -29,13 +30,19 @@ export type ServerCallBed = {
 };
 
 /** Registers the file's hooks; the bed's fields hold what they name from then on. */
-export function serverCallBed(options: SimulatorOptions = {}): ServerCallBed {
+export function serverCallBed({
+  at = MIDDAY,
+  ...options
+}: SimulatorOptions & { at?: number } = {}): ServerCallBed {
   const bed = { timeouts: [] as number[] } as {
     -readonly [K in keyof ServerCallBed]: ServerCallBed[K];
   };
+  // Already for what the file works out when it loads.
+  pinClock(at);
   let interceptor = 0;
   let stopPersisting = () => {};
   beforeAll(async () => {
+    pinClock(at);
     bed.sim = await startTestSimulator(options);
     interceptor = httpClient.interceptors.request.use((config: InternalAxiosRequestConfig) => {
       bed.timeouts.push(config.customTimeout || DEFAULT_TIMEOUT_MS);
@@ -45,8 +52,10 @@ export function serverCallBed(options: SimulatorOptions = {}): ServerCallBed {
   afterAll(async () => {
     httpClient.interceptors.request.eject(interceptor);
     await bed.sim.close();
+    jest.useRealTimers();
   });
   beforeEach(() => {
+    pinClock(at);
     bed.sim.reset();
     resetPlatformFakes();
     bed.timeouts.length = 0;

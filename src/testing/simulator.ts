@@ -10,6 +10,8 @@ import type { AppStore, LoginResult } from '@/core/store';
 
 import { startSimulator, type Simulator, type SimulatorOptions } from '../../simulator/src';
 
+import { MIDDAY } from './clock';
+
 type NodeAxios = { getAdapter(name: 'http'): AxiosAdapter };
 
 /** Sends through Node's http module. */
@@ -41,10 +43,10 @@ export async function startTestSimulator(
 
 /**
  * Fake timers for tests against the simulator: socket events and promise callbacks still run,
- * only the app's own timers wait for the test to move the clock.
+ * only the app's own timers wait for the test to move the clock, which starts at `now`.
  */
-export function useFakeTimersKeepingIO(): void {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+export function useFakeTimersKeepingIO(now: number = MIDDAY): void {
+  jest.useFakeTimers({ now, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
 }
 
 /** Signs `user` in on the store with a fresh token of the simulator; gives the token. */
@@ -60,23 +62,4 @@ export function signIn(
   return token;
 }
 
-// One turn of the event loop: setImmediate, which the fake timers of these tests leave alone
-// (jsdom has none: there a zero timeout serves).
-const nextTurn = (): Promise<void> =>
-  new Promise<void>((resolve) =>
-    typeof setImmediate === 'function' ? setImmediate(resolve) : setTimeout(resolve, 0),
-  );
-
-/** Waits, turn by turn of the event loop, until `condition` holds; fails after `turns` turns. */
-export async function until(condition: () => boolean, turns = 2000): Promise<void> {
-  for (let i = 0; i < turns; i += 1) {
-    if (condition()) return;
-    await nextTurn();
-  }
-  throw new Error('condition not met');
-}
-
-/** Lets pending socket events and promise callbacks run. */
-export async function settleIO(turns = 20): Promise<void> {
-  for (let i = 0; i < turns; i += 1) await nextTurn();
-}
+export { eventually, settleIO, until } from './wait';

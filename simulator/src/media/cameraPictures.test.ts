@@ -2,20 +2,12 @@
 // real JPEG carrying its picture id, an address no list names is 404, and faults apply.
 import jpeg from 'jpeg-js';
 
-import { type Simulator, startSimulator } from '../server';
-import { bearer, login, postForm, request } from '../testHttp';
+import { simulatorSuite } from '../../../src/testing/simulatorSuite';
+import { postForm, request } from '../testHttp';
 
 jest.setTimeout(30_000);
 
-let sim: Simulator;
-let token: string;
-
-beforeAll(async () => {
-  sim = await startSimulator({ vehicles: 8 });
-  token = await login(sim.url);
-});
-afterAll(() => sim.close());
-beforeEach(() => sim.clearFaults());
+const suite = simulatorSuite({ vehicles: 8 });
 
 type Picture = { id: number; file_name: string; address: string; latitude: string };
 
@@ -29,11 +21,16 @@ async function listed(): Promise<Picture[]> {
   day.setHours(9, 0, 0, 0);
   const to = new Date(day.getTime() + 3 * 3_600_000);
   const vehicles = (
-    await postForm(sim.url, 'index.php/maps/loadTrackingDevicesMobileAction', [], bearer(token))
+    await postForm(
+      suite.sim.url,
+      'index.php/maps/loadTrackingDevicesMobileAction',
+      [],
+      suite.headers,
+    )
   ).json().data.records as { vehicle_id: number; is_camera: number }[];
   for (const v of vehicles.filter((x) => x.is_camera === 1)) {
     const answer = await postForm(
-      sim.url,
+      suite.sim.url,
       'index.php/maps/loadReviewCameraAction',
       [
         ['input_setting', ''],
@@ -41,7 +38,7 @@ async function listed(): Promise<Picture[]> {
         ['from_date', stampOf(day)],
         ['to_date', stampOf(to)],
       ],
-      bearer(token),
+      suite.headers,
     );
     const data = answer.json().data as Picture[];
     if (data.length > 0) return data;
@@ -97,7 +94,7 @@ test.each([
 test('a fault set on a picture address applies', async () => {
   const [picture] = await listed();
   const path = new URL(picture!.file_name).pathname.slice(1);
-  sim.setFault(path, { status: 503 }, 1);
+  suite.sim.setFault(path, { status: 503 }, 1);
   expect((await request(picture!.file_name, { method: 'GET' })).status).toBe(503);
   expect((await request(picture!.file_name, { method: 'GET' })).status).toBe(200);
 });

@@ -9,14 +9,17 @@ import path from 'node:path';
 
 import { RTCPeerConnection, type RtpPacket } from 'werift';
 
+import { simulatorSuite } from '../../../src/testing/simulatorSuite';
+import { withFfmpeg } from '../../../src/testing/tools';
 import { generateFleet } from '../fleet';
-import { type Simulator, startSimulator } from '../server';
-import { bearer, login, postForm, request } from '../testHttp';
+import { postForm, request } from '../testHttp';
 
 import { parseRange } from './bytes';
 import { LOOP_SEGMENTS, RECORDED_SEGMENTS } from './library';
 import { LIVE_WINDOW, livePlaylist } from './playlists';
 import { bindingResponse, startStunServer } from './stun';
+
+const videoTest = withFfmpeg();
 
 jest.setTimeout(60_000);
 
@@ -25,26 +28,23 @@ const fleet = generateFleet({ vehicles: 8, seed: 1 }).vehicles;
 const dahua = fleet.find((v) => v.camera === 'dahua')!;
 const kt7 = fleet.find((v) => v.camera === 'kt7')!;
 
-let sim: Simulator;
-let token: string;
+const suite = simulatorSuite({ vehicles: 8 });
 let scratch: string;
 
 beforeAll(async () => {
   scratch = mkdtempSync(path.join(tmpdir(), 'sim-media-'));
-  sim = await startSimulator({ vehicles: 8 });
-  token = await login(sim.url);
 });
 afterAll(async () => {
-  await sim.close();
+  await suite.sim.close();
   rmSync(scratch, { recursive: true, force: true });
 });
 beforeEach(() => {
-  sim.clearFaults();
-  sim.media.reset();
+  suite.sim.clearFaults();
+  suite.sim.media.reset();
 });
 
 const call = async (action: string, fields: [string, string][], query = '') =>
-  (await postForm(sim.url, `${MAPS}${action}${query}`, fields, bearer(token))).json().data;
+  (await postForm(suite.sim.url, `${MAPS}${action}${query}`, fields, suite.headers)).json().data;
 
 const get = (url: string, headers: Record<string, string> = {}) =>
   request(url, { method: 'GET', headers });
@@ -71,7 +71,7 @@ function probe(bytes: Buffer, name: string): { codecs: string[]; seconds: number
 const playlistUris = (text: string) => text.split('\n').filter((l) => l.startsWith('http'));
 
 describe('HLS behind the live and recorded addresses', () => {
-  test('a KT7 live address is a sliding window of H.264 segments with a tone', async () => {
+  videoTest('a KT7 live address is a sliding window of H.264 segments with a tone', async () => {
     const [live] = (await call(
       'loadLiveMultilVideoFromKT7',
       [
@@ -119,44 +119,47 @@ describe('HLS behind the live and recorded addresses', () => {
     },
   );
 
-  test('a Dahua live source offers HLS and WHEP, and its recorded clip is a short HLS that ends', async () => {
-    const sources = (await call('playLiveStreamFromDahua', [
-      ['json_data', '["2"]'],
-      ['input_setting', '2'],
-      ['vehicle_id', String(dahua.fields.vehicle_id)],
-      ['imei', dahua.fields.imei],
-    ])) as { hlsUrl: string; whepUrl: string }[];
-    expect((await get(sources[0]!.hlsUrl)).status).toBe(200);
-    expect(sources[0]!.whepUrl).toMatch(/\/whep$/);
+  videoTest(
+    'a Dahua live source offers HLS and WHEP, and its recorded clip is a short HLS that ends',
+    async () => {
+      const sources = (await call('playLiveStreamFromDahua', [
+        ['json_data', '["2"]'],
+        ['input_setting', '2'],
+        ['vehicle_id', String(dahua.fields.vehicle_id)],
+        ['imei', dahua.fields.imei],
+      ])) as { hlsUrl: string; whepUrl: string }[];
+      expect((await get(sources[0]!.hlsUrl)).status).toBe(200);
+      expect(sources[0]!.whepUrl).toMatch(/\/whep$/);
 
-    const start = '2024-05-01 08:00:00';
-    let clip: { hlsUrl: string; webUrl: string } | undefined;
-    // The device records most clips; find one it has.
-    for (let hour = 8; hour < 20 && !clip?.hlsUrl; hour++) {
-      [clip] = (await call(
-        'playReviewVideoFromDahua',
-        [
-          ['vehicle_id', String(dahua.fields.vehicle_id)],
-          ['imei', dahua.fields.imei],
-        ],
-        `?starttime=${encodeURIComponent(start.replace('08', String(hour).padStart(2, '0')))}&channel=1&imei=${dahua.fields.imei}`,
-      )) as (typeof clip)[];
-    }
-    const recorded = await get(clip!.hlsUrl);
-    expect(recorded.text).toMatch(/#EXT-X-PLAYLIST-TYPE:VOD\n/);
-    expect(recorded.text.trim().endsWith('#EXT-X-ENDLIST')).toBe(true);
-    expect(playlistUris(recorded.text)).toHaveLength(RECORDED_SEGMENTS);
+      const start = '2024-05-01 08:00:00';
+      let clip: { hlsUrl: string; webUrl: string } | undefined;
+      // The device records most clips; find one it has.
+      for (let hour = 8; hour < 20 && !clip?.hlsUrl; hour++) {
+        [clip] = (await call(
+          'playReviewVideoFromDahua',
+          [
+            ['vehicle_id', String(dahua.fields.vehicle_id)],
+            ['imei', dahua.fields.imei],
+          ],
+          `?starttime=${encodeURIComponent(start.replace('08', String(hour).padStart(2, '0')))}&channel=1&imei=${dahua.fields.imei}`,
+        )) as (typeof clip)[];
+      }
+      const recorded = await get(clip!.hlsUrl);
+      expect(recorded.text).toMatch(/#EXT-X-PLAYLIST-TYPE:VOD\n/);
+      expect(recorded.text.trim().endsWith('#EXT-X-ENDLIST')).toBe(true);
+      expect(playlistUris(recorded.text)).toHaveLength(RECORDED_SEGMENTS);
 
-    const file = await get(clip!.webUrl);
-    expect(probe(file.raw, 'clip.mp4')).toEqual({
-      codecs: ['aac', 'h264'],
-      seconds: expect.closeTo(4, 0),
-    });
-  });
+      const file = await get(clip!.webUrl);
+      expect(probe(file.raw, 'clip.mp4')).toEqual({
+        codecs: ['aac', 'h264'],
+        seconds: expect.closeTo(4, 0),
+      });
+    },
+  );
 });
 
 describe('clips and byte ranges', () => {
-  test('a KT7 clip answers a range with 206 and the bytes asked for', async () => {
+  videoTest('a KT7 clip answers a range with 206 and the bytes asked for', async () => {
     const clipUrl = (await call(
       'loadReviewVideoFromKT7',
       [
@@ -190,15 +193,15 @@ describe('clips and byte ranges', () => {
     expect(parseRange(header, 100)).toEqual(range);
   });
 
-  test('unknown media, the wrong method and a counted fault', async () => {
+  videoTest('unknown media, the wrong method and a counted fault', async () => {
     const playlist = `media/live/kt7/${kt7.fields.img_imei}/ch1.m3u8`;
-    expect((await get(`${sim.url}media/live/kt7/../../etc/passwd`)).status).toBe(404);
-    expect((await request(`${sim.url}${playlist}`, { method: 'POST' })).status).toBe(405);
-    sim.setFault(playlist, { status: 404 }, 2);
+    expect((await get(`${suite.sim.url}media/live/kt7/../../etc/passwd`)).status).toBe(404);
+    expect((await request(`${suite.sim.url}${playlist}`, { method: 'POST' })).status).toBe(405);
+    suite.sim.setFault(playlist, { status: 404 }, 2);
     const statuses = [];
-    for (let i = 0; i < 3; i++) statuses.push((await get(sim.url + playlist)).status);
+    for (let i = 0; i < 3; i++) statuses.push((await get(suite.sim.url + playlist)).status);
     expect(statuses).toEqual([404, 404, 200]);
-    expect(sim.media.requests(playlist).map((r) => [r.method, r.status])).toEqual([
+    expect(suite.sim.media.requests(playlist).map((r) => [r.method, r.status])).toEqual([
       ['POST', 405],
       ['GET', 404],
       ['GET', 404],
@@ -210,11 +213,11 @@ describe('clips and byte ranges', () => {
 describe('WHEP', () => {
   const whepPath = `media/live/dahua/${dahua.fields.img_imei}/ch1/whep`;
   const post = (body: string, contentType = 'application/sdp') =>
-    request(sim.url + whepPath, { headers: { 'Content-Type': contentType }, body });
+    request(suite.sim.url + whepPath, { headers: { 'Content-Type': contentType }, body });
 
   test('scripted replies come first, in order, then the refusals of a bad offer', async () => {
-    sim.media.whep.script({ status: 400, body: 'Camera timed out, please retry' }, 2);
-    sim.media.whep.script({ status: 503 });
+    suite.sim.media.whep.script({ status: 400, body: 'Camera timed out, please retry' }, 2);
+    suite.sim.media.whep.script({ status: 503 });
     const replies = [];
     for (let i = 0; i < 3; i++) {
       const r = await post('v=0\r\n');
@@ -229,49 +232,52 @@ describe('WHEP', () => {
       415,
     );
     expect((await post('hello')).status).toBe(400);
-    expect(sim.media.whep.list()).toEqual([]);
+    expect(suite.sim.media.whep.list()).toEqual([]);
   });
 
-  test('a receive-only peer on 127.0.0.1 gets an answer with loopback candidates only, then VP8', async () => {
-    const client = new RTCPeerConnection({
-      iceUseIpv4: false,
-      iceUseIpv6: false,
-      iceAdditionalHostAddresses: ['127.0.0.1'],
-      iceInterfaceAddresses: { udp4: '127.0.0.1' },
-    });
-    try {
-      const transceiver = client.addTransceiver('video', { direction: 'recvonly' });
-      const packet = new Promise<RtpPacket>((resolve) =>
-        transceiver.onTrack.subscribe((track) => track.onReceiveRtp.once((rtp) => resolve(rtp))),
-      );
-      await client.setLocalDescription(await client.createOffer());
-      await new Promise<void>((resolve) => {
-        if (client.iceGatheringState === 'complete') resolve();
-        else client.iceGatheringStateChange.subscribe((s) => s === 'complete' && resolve());
+  videoTest(
+    'a receive-only peer on 127.0.0.1 gets an answer with loopback candidates only, then VP8',
+    async () => {
+      const client = new RTCPeerConnection({
+        iceUseIpv4: false,
+        iceUseIpv6: false,
+        iceAdditionalHostAddresses: ['127.0.0.1'],
+        iceInterfaceAddresses: { udp4: '127.0.0.1' },
       });
-      const reply = await post(client.localDescription!.sdp);
-      expect(reply.status).toBe(201);
-      expect(reply.headers['content-type']).toBe('application/sdp');
-      const candidates = reply.text.split('\n').filter((l) => l.startsWith('a=candidate'));
-      expect(candidates.length).toBeGreaterThan(0);
-      expect(candidates.every((c) => c.split(' ')[4] === '127.0.0.1')).toBe(true);
-      expect(reply.text).toMatch(/a=rtpmap:\d+ VP8\/90000/);
-      await client.setRemoteDescription({ type: 'answer', sdp: reply.text });
+      try {
+        const transceiver = client.addTransceiver('video', { direction: 'recvonly' });
+        const packet = new Promise<RtpPacket>((resolve) =>
+          transceiver.onTrack.subscribe((track) => track.onReceiveRtp.once((rtp) => resolve(rtp))),
+        );
+        await client.setLocalDescription(await client.createOffer());
+        await new Promise<void>((resolve) => {
+          if (client.iceGatheringState === 'complete') resolve();
+          else client.iceGatheringStateChange.subscribe((s) => s === 'complete' && resolve());
+        });
+        const reply = await post(client.localDescription!.sdp);
+        expect(reply.status).toBe(201);
+        expect(reply.headers['content-type']).toBe('application/sdp');
+        const candidates = reply.text.split('\n').filter((l) => l.startsWith('a=candidate'));
+        expect(candidates.length).toBeGreaterThan(0);
+        expect(candidates.every((c) => c.split(' ')[4] === '127.0.0.1')).toBe(true);
+        expect(reply.text).toMatch(/a=rtpmap:\d+ VP8\/90000/);
+        await client.setRemoteDescription({ type: 'answer', sdp: reply.text });
 
-      expect((await packet).payload.length).toBeGreaterThan(0);
-      expect(sim.media.whep.list()).toEqual([
-        expect.objectContaining({ path: whepPath, connected: true }),
-      ]);
-      expect(sim.media.picture.sending).toBe(true);
-    } finally {
-      await client.close();
-    }
-    // A reset drops the session and the picture's ffmpeg with it.
-    sim.media.reset();
-    expect(sim.media.whep.list()).toEqual([]);
-    await new Promise((r) => setTimeout(r, 100));
-    expect(sim.media.picture.sending).toBe(false);
-  });
+        expect((await packet).payload.length).toBeGreaterThan(0);
+        expect(suite.sim.media.whep.list()).toEqual([
+          expect.objectContaining({ path: whepPath, connected: true }),
+        ]);
+        expect(suite.sim.media.picture.sending).toBe(true);
+      } finally {
+        await client.close();
+      }
+      // A reset drops the session and the picture's ffmpeg with it.
+      suite.sim.media.reset();
+      expect(suite.sim.media.whep.list()).toEqual([]);
+      await new Promise((r) => setTimeout(r, 100));
+      expect(suite.sim.media.picture.sending).toBe(false);
+    },
+  );
 });
 
 describe('STUN', () => {

@@ -1,19 +1,13 @@
+import { simulatorSuite } from '../../../src/testing/simulatorSuite';
 import { md5Hex } from '../accounts';
-import { type Simulator, startSimulator } from '../server';
 import { bearer, login, LOGIN, postForm, postJson } from '../testHttp';
 
 const CHANGE = 'index.php/change_password/change_password_control/changepasswordaction';
 
-let sim: Simulator;
-
-beforeAll(async () => {
-  sim = await startSimulator({ vehicles: 4 });
-});
-afterAll(() => sim.close());
-beforeEach(() => sim.reset());
+const suite = simulatorSuite({ vehicles: 4 });
 
 async function signsIn(password: string, user = 'demo'): Promise<boolean> {
-  const reply = await postForm(sim.url, LOGIN, [
+  const reply = await postForm(suite.sim.url, LOGIN, [
     ['user_name', user],
     ['password', md5Hex(password)],
     ['autoLogin', 'on'],
@@ -23,7 +17,7 @@ async function signsIn(password: string, user = 'demo'): Promise<boolean> {
 
 function change(token: string, old: string, next: string, confirm = next) {
   return postForm(
-    sim.url,
+    suite.sim.url,
     CHANGE,
     [
       ['password', md5Hex(old)],
@@ -36,7 +30,7 @@ function change(token: string, old: string, next: string, confirm = next) {
 
 describe('password change', () => {
   test('after a change only the new password signs in; reset restores the built-in one', async () => {
-    const token = await login(sim.url);
+    const token = await login(suite.sim.url);
     expect(await change(token, 'demo123', 'mới-456')).toEqual({
       status: true,
       data: null,
@@ -48,12 +42,12 @@ describe('password change', () => {
     expect(await signsIn('basic123', 'basic')).toBe(true);
 
     // A second change checks the old password against the new one.
-    const next = await login(sim.url, 'demo', 'mới-456');
+    const next = await login(suite.sim.url, 'demo', 'mới-456');
     expect((await change(next, 'demo123', 'x-789012')).mess).toBe(
       'change_password.incorrect_password',
     );
 
-    expect((await postJson(sim.url, '__sim/reset', {})).status).toBe(200);
+    expect((await postJson(suite.sim.url, '__sim/reset', {})).status).toBe(200);
     expect(await signsIn('demo123')).toBe(true);
     expect(await signsIn('mới-456')).toBe(false);
   });
@@ -69,7 +63,7 @@ describe('password change', () => {
     ],
     ['the same password again', 'demo123', 'demo123', 'demo123', 'change_password.same_password'],
   ])('%s is refused and changes nothing', async (_case, old, next, confirm, mess) => {
-    const token = await login(sim.url);
+    const token = await login(suite.sim.url);
     expect(await change(token, old, next, confirm)).toEqual({ status: false, mess });
     expect(await signsIn('demo123')).toBe(true);
   });

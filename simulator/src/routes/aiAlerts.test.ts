@@ -5,22 +5,15 @@ import path from 'node:path';
 
 import jpeg from 'jpeg-js';
 
-import { type Simulator, startSimulator } from '../server';
-import { bearer, multipart, postForm, request } from '../testHttp';
+import { simulatorSuite } from '../../../src/testing/simulatorSuite';
+import { withFfmpeg } from '../../../src/testing/tools';
+import { multipart, postForm, request } from '../testHttp';
 
 import { aiAlertPaths, FIXED_ALERTS } from './aiAlerts';
 
-let sim: Simulator;
-let headers: Record<string, string>;
+const videoTest = withFfmpeg();
 
-beforeAll(async () => {
-  sim = await startSimulator({ vehicles: 16 });
-});
-afterAll(() => sim.close());
-beforeEach(() => {
-  sim.reset();
-  headers = bearer(sim.createToken());
-});
+const suite = simulatorSuite({ vehicles: 16 });
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const slash = (d = new Date()) => `${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${d.getFullYear()}`;
@@ -41,13 +34,18 @@ async function search(over: Record<string, string> = {}) {
     limit: '50',
     ...over,
   };
-  const reply = await postForm(sim.url, aiAlertPaths.search, Object.entries(fields), headers);
+  const reply = await postForm(
+    suite.sim.url,
+    aiAlertPaths.search,
+    Object.entries(fields),
+    suite.headers,
+  );
   return reply.json<{ status: boolean; data: Row[]; mess: string; total: number }>();
 }
 
 async function master<T = Row>(path: string, body?: string | Buffer, type?: string) {
-  const reply = await request(sim.url + path, {
-    headers: { ...headers, ...(type ? { 'Content-Type': type } : {}) },
+  const reply = await request(suite.sim.url + path, {
+    headers: { ...suite.headers, ...(type ? { 'Content-Type': type } : {}) },
     body,
   });
   return reply.json<{ status: boolean; data: T[] }>();
@@ -109,29 +107,34 @@ test("the known vehicle's fixed set, filtered by event and by driver", async () 
 
 test('a reversed window is refused; an account without AI gets "No permission"', async () => {
   expect((await search({ startTime: '10:00', endTime: '09:59' })).mess).toBe('INVALID_DATE');
-  headers = bearer(sim.createToken('basic'));
+  suite.token = suite.sim.createToken('basic');
   expect((await master(aiAlertPaths.vehicles)).data).toEqual([]);
   expect(await search()).toMatchObject({ status: false, mess: 'No permission' });
 });
 
-test('the pictures: a frame of the clip, a still without one, the 150 x 150 stand-by PNG', async () => {
-  const rows = (await search()).data;
-  const pathOf = (row: Row) => (JSON.parse(String(row.picture_url)) as { path: string }[])[0]!.path;
-  const withPicture = rows.filter((r) => String(r.picture_url).startsWith('['));
-  const framed = withPicture.find((r) => r.video_url !== '' && r.video_url !== '[]')!;
-  const still = withPicture.find((r) => r.video_url === '' || r.video_url === '[]')!;
-  expect(pathOf(framed)).toMatch(/\/media\/ai\/clip-\d\.jpg$/);
-  for (const url of [pathOf(framed), pathOf(still)]) {
-    const picture = await request(url, { method: 'GET', headers: { Origin: 'http://x' } });
-    expect(picture.status).toBe(200);
-    expect(picture.headers['content-type']).toBe('image/jpeg');
-    expect(picture.headers['access-control-allow-origin']).toBe('http://x');
-    expect(jpeg.decode(picture.raw).width).toBe(320);
-  }
-  const fallback = await request(`${sim.url}static/no-picture.png`, { method: 'GET' });
-  expect(fallback.headers['content-type']).toBe('image/png');
-  expect([fallback.raw.readUInt32BE(16), fallback.raw.readUInt32BE(20)]).toEqual([150, 150]);
-}, 60_000);
+videoTest(
+  'the pictures: a frame of the clip, a still without one, the 150 x 150 stand-by PNG',
+  async () => {
+    const rows = (await search()).data;
+    const pathOf = (row: Row) =>
+      (JSON.parse(String(row.picture_url)) as { path: string }[])[0]!.path;
+    const withPicture = rows.filter((r) => String(r.picture_url).startsWith('['));
+    const framed = withPicture.find((r) => r.video_url !== '' && r.video_url !== '[]')!;
+    const still = withPicture.find((r) => r.video_url === '' || r.video_url === '[]')!;
+    expect(pathOf(framed)).toMatch(/\/media\/ai\/clip-\d\.jpg$/);
+    for (const url of [pathOf(framed), pathOf(still)]) {
+      const picture = await request(url, { method: 'GET', headers: { Origin: 'http://x' } });
+      expect(picture.status).toBe(200);
+      expect(picture.headers['content-type']).toBe('image/jpeg');
+      expect(picture.headers['access-control-allow-origin']).toBe('http://x');
+      expect(jpeg.decode(picture.raw).width).toBe(320);
+    }
+    const fallback = await request(`${suite.sim.url}static/no-picture.png`, { method: 'GET' });
+    expect(fallback.headers['content-type']).toBe('image/png');
+    expect([fallback.raw.readUInt32BE(16), fallback.raw.readUInt32BE(20)]).toEqual([150, 150]);
+  },
+  60_000,
+);
 
 /** What ffprobe reads in an MP4: codecs, picture size and length in seconds. */
 function probe(bytes: Buffer) {
@@ -168,35 +171,39 @@ function probe(bytes: Buffer) {
   }
 }
 
-test("the known vehicle's clips play: MP4 with ranges and CORS, a missing one 404, each with a frame", async () => {
-  const known = String((await master(aiAlertPaths.vehicles)).data[0]!.vehicle_id);
-  const rows = (await search({ hdnSelectedVehicleIdList: known })).data;
-  const videoOf = (row: Row) =>
-    (JSON.parse(String(row.video_url)) as { video: string }[])[0]!.video;
-  const clips = [rows[0]!, rows[1]!, rows[5]!].map(videoOf);
+videoTest(
+  "the known vehicle's clips play: MP4 with ranges and CORS, a missing one 404, each with a frame",
+  async () => {
+    const known = String((await master(aiAlertPaths.vehicles)).data[0]!.vehicle_id);
+    const rows = (await search({ hdnSelectedVehicleIdList: known })).data;
+    const videoOf = (row: Row) =>
+      (JSON.parse(String(row.video_url)) as { video: string }[])[0]!.video;
+    const clips = [rows[0]!, rows[1]!, rows[5]!].map(videoOf);
 
-  const whole = await request(clips[0]!, { method: 'GET', headers: { Origin: 'http://x' } });
-  expect(whole.status).toBe(200);
-  expect(whole.headers['content-type']).toBe('video/mp4');
-  expect(whole.headers['access-control-allow-origin']).toBe('http://x');
-  const info = probe(whole.raw);
-  expect(info).toMatchObject({
-    codecs: ['aac', 'h264'],
-    profile: 'Constrained Baseline',
-    size: [320, 180],
-  });
-  expect(info.seconds).toBeGreaterThanOrEqual(4);
-  expect(info.seconds).toBeLessThanOrEqual(8);
-  // The index comes first, so a player can start and seek before the whole file is in.
-  expect(whole.raw.indexOf('moov')).toBeLessThan(whole.raw.indexOf('mdat'));
+    const whole = await request(clips[0]!, { method: 'GET', headers: { Origin: 'http://x' } });
+    expect(whole.status).toBe(200);
+    expect(whole.headers['content-type']).toBe('video/mp4');
+    expect(whole.headers['access-control-allow-origin']).toBe('http://x');
+    const info = probe(whole.raw);
+    expect(info).toMatchObject({
+      codecs: ['aac', 'h264'],
+      profile: 'Constrained Baseline',
+      size: [320, 180],
+    });
+    expect(info.seconds).toBeGreaterThanOrEqual(4);
+    expect(info.seconds).toBeLessThanOrEqual(8);
+    // The index comes first, so a player can start and seek before the whole file is in.
+    expect(whole.raw.indexOf('moov')).toBeLessThan(whole.raw.indexOf('mdat'));
 
-  const part = await request(clips[2]!, { method: 'GET', headers: { Range: 'bytes=0-99' } });
-  expect(part.status).toBe(206);
-  expect(part.raw).toHaveLength(100);
-  expect(part.headers['content-range']).toMatch(/^bytes 0-99\/\d+$/);
+    const part = await request(clips[2]!, { method: 'GET', headers: { Range: 'bytes=0-99' } });
+    expect(part.status).toBe(206);
+    expect(part.raw).toHaveLength(100);
+    expect(part.headers['content-range']).toMatch(/^bytes 0-99\/\d+$/);
 
-  expect((await request(videoOf(rows[4]!), { method: 'GET' })).status).toBe(404);
-  const frame = await request(`${sim.url}media/ai/clip-0.jpg`, { method: 'GET' });
-  expect(frame.headers['content-type']).toBe('image/jpeg');
-  expect(jpeg.decode(frame.raw).width).toBe(320);
-}, 60_000);
+    expect((await request(videoOf(rows[4]!), { method: 'GET' })).status).toBe(404);
+    const frame = await request(`${suite.sim.url}media/ai/clip-0.jpg`, { method: 'GET' });
+    expect(frame.headers['content-type']).toBe('image/jpeg');
+    expect(jpeg.decode(frame.raw).width).toBe(320);
+  },
+  60_000,
+);

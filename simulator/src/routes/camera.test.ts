@@ -1,9 +1,10 @@
 // The simulator's recorded clips: the first Dahua and KT7 vehicles record around the clock (so
 // the last half hour always holds clips), one clip a day is unplayable, and Dahua firmwares
 // answer clip lists and calendars in their several shapes.
+import { localInstant, pinClock } from '../../../src/testing/clock';
+import { simulatorSuite } from '../../../src/testing/simulatorSuite';
 import { generateFleet } from '../fleet';
-import { type Simulator, startSimulator } from '../server';
-import { bearer, login, postForm } from '../testHttp';
+import { postForm } from '../testHttp';
 
 import { formatDateTime, formatDay } from './shared';
 
@@ -12,19 +13,11 @@ const VEHICLES = 64;
 const fleet = generateFleet({ vehicles: VEHICLES, seed: 1 }).vehicles;
 type Vehicle = (typeof fleet)[number];
 
-let sim: Simulator;
-let token: string;
-beforeAll(async () => {
-  sim = await startSimulator({ vehicles: VEHICLES });
-});
-afterAll(() => sim.close());
-beforeEach(async () => {
-  sim.reset();
-  token = await login(sim.url);
-});
+const DAY = '2027-03-01';
+const suite = simulatorSuite({ vehicles: VEHICLES, at: localInstant(2027, 3, 1, 12, 0) });
 
 async function call(path: string, fields: [string, string][]) {
-  const body = (await postForm(sim.url, `${MAPS}${path}`, fields, bearer(token))).json();
+  const body = (await postForm(suite.sim.url, `${MAPS}${path}`, fields, suite.headers)).json();
   expect(body.status).toBe(true);
   return body.data;
 }
@@ -62,22 +55,28 @@ test('the first KT7 vehicle has clips in the last 30 minutes, and one unplayable
   expect(night.listTime.map((c: { is_video: number }) => c.is_video)).toEqual([1, 1, 0, 1]);
 });
 
-test('the first Dahua vehicle lists by channel, every ten minutes of the day so far', async () => {
-  const data = await dahuaList(firstDahua, formatDay(Date.now()), '1,2');
-  expect(Object.keys(data.listTime)).toEqual(['ch1', 'ch2']);
-  const midnight = new Date();
-  midnight.setHours(0, 0, 0, 0);
-  const expected = Math.ceil((Date.now() - midnight.getTime()) / 600_000);
-  // The clock may pass a ten-minute mark between the answer and this line.
-  expect(data.listTime.ch1.length).toBeGreaterThanOrEqual(expected - 1);
-  expect(data.listTime.ch1.length).toBeLessThanOrEqual(expected);
-  expect(data.listTime.ch1[0]).toEqual({
-    chl: 1,
-    starttime: '00:00:00',
-    endtime: '00:10:00',
-    is_video: 1,
-  });
-});
+test.each([
+  ['00:01, just after midnight', 0, 1, 1, '00:01:00'],
+  ['midday', 12, 0, 72, '12:00:00'],
+  ['23:59, just before midnight', 23, 59, 144, '23:59:00'],
+])(
+  'at %s the first Dahua vehicle lists by channel, every ten minutes of the day so far',
+  async (_, hour, minute, count, lastEnd) => {
+    pinClock(localInstant(2027, 3, 1, hour, minute));
+    const data = await dahuaList(firstDahua, DAY, '1,2');
+    expect(Object.keys(data.listTime)).toEqual(['ch1', 'ch2']);
+    const clips = data.listTime.ch1;
+    expect(clips).toHaveLength(count);
+    // The clip being recorded ends now.
+    expect(clips[0]).toEqual({
+      chl: 1,
+      starttime: '00:00:00',
+      endtime: count === 1 ? lastEnd : '00:10:00',
+      is_video: 1,
+    });
+    expect(clips[clips.length - 1].endtime).toBe(lastEnd);
+  },
+);
 
 test('Dahua firmwares answer lists and calendars in several shapes', async () => {
   const dahuas = fleet.filter((v) => v.camera === 'dahua');

@@ -1,8 +1,8 @@
 // Device commands in the simulator: catalogues per device type, a send kept as "Chưa gửi"
 // until delivered, the delivery control, and a delivered engine command changing the engine.
+import { simulatorSuite } from '../../../src/testing/simulatorSuite';
 import { generateFleet } from '../fleet';
-import { type Simulator, startSimulator } from '../server';
-import { bearer, login, postForm, request, TRACKING } from '../testHttp';
+import { login, postForm, request, TRACKING } from '../testHttp';
 
 const CATALOGUE = 'index.php/system_setting/Send_cmd_to_device/getCmdListForMobile';
 const SAVE = 'index.php/system_setting/Send_cmd_to_device/saveAction';
@@ -11,23 +11,13 @@ const SEARCH = 'index.php/system_setting/Send_cmd_to_device/searchAction';
 const VEHICLES = 64;
 const fleet = generateFleet({ vehicles: VEHICLES, seed: 1 }).vehicles;
 
-let sim: Simulator;
-let token: string;
-
-beforeAll(async () => {
-  sim = await startSimulator({ vehicles: VEHICLES });
-});
-afterAll(() => sim.close());
-beforeEach(async () => {
-  sim.reset();
-  token = await login(sim.url);
-});
+const suite = simulatorSuite({ vehicles: VEHICLES });
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const slashDay = (d: Date) => `${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${d.getFullYear()}`;
 
 async function call(path: string, fields: [string, string][]) {
-  const body = (await postForm(sim.url, path, fields, bearer(token))).json();
+  const body = (await postForm(suite.sim.url, path, fields, suite.headers)).json();
   expect(body.status).toBe(true);
   return body.data;
 }
@@ -66,7 +56,7 @@ async function latestState(v: (typeof fleet)[number]): Promise<string> {
 }
 
 async function trackedEngine(v: (typeof fleet)[number]): Promise<string> {
-  const body = (await postForm(sim.url, TRACKING, [], bearer(token))).json();
+  const body = (await postForm(suite.sim.url, TRACKING, [], suite.headers)).json();
   return body.data.records.find((r: { vehicle_id: number }) => r.vehicle_id === v.fields.vehicle_id)
     .engine;
 }
@@ -99,14 +89,14 @@ test('an engine-off command waits as "Chưa gửi", then, delivered, turns the e
   expect(await latestState(v)).toBe('Chưa gửi');
   expect((await catalogue(v)).deviceInfo.engine).toBe(1);
 
-  const reply = await request(`${sim.url}__sim/deliver-commands`);
+  const reply = await request(`${suite.sim.url}__sim/deliver-commands`);
   expect(reply.json()).toEqual({ ok: true, delivered: 1 });
   expect(await latestState(v)).toBe('Thành công');
   expect((await catalogue(v)).deviceInfo.engine).toBe(0);
   expect(await trackedEngine(v)).toBe('0');
 
   await send(v, 'Mở máy');
-  expect(sim.deliverCommands()).toBe(1);
+  expect(suite.sim.deliverCommands()).toBe(1);
   expect((await catalogue(v)).deviceInfo.engine).toBe(1);
   expect(await trackedEngine(v)).toBe('1');
 });
@@ -119,7 +109,7 @@ test('a command to a device without signal is never delivered and changes nothin
       f.fields.engine === '0',
   )!;
   await send(v, 'Mở máy');
-  expect(sim.deliverCommands()).toBe(0);
+  expect(suite.sim.deliverCommands()).toBe(0);
   expect(await latestState(v)).toBe('Chưa gửi');
   expect((await catalogue(v)).deviceInfo).toMatchObject({ engine: 0, dev_status: 3 });
   expect(await trackedEngine(v)).toBe('0');
@@ -128,9 +118,9 @@ test('a command to a device without signal is never delivered and changes nothin
 test('a reset forgets the sent commands and their effect', async () => {
   const v = byType('5', '1');
   await send(v, 'Tắt máy');
-  sim.deliverCommands();
+  suite.sim.deliverCommands();
   expect(await trackedEngine(v)).toBe('0');
-  sim.reset();
-  token = await login(sim.url);
+  suite.sim.reset();
+  suite.token = await login(suite.sim.url);
   expect(await trackedEngine(v)).toBe('1');
 });

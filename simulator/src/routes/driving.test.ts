@@ -1,19 +1,9 @@
-import { type Simulator, startSimulator } from '../server';
-import { bearer, postForm } from '../testHttp';
+import { simulatorSuite } from '../../../src/testing/simulatorSuite';
+import { postForm } from '../testHttp';
 
 import { drivingPaths, NAMELESS_DRIVERS } from './driving';
 
-let sim: Simulator;
-let headers: Record<string, string>;
-
-beforeAll(async () => {
-  sim = await startSimulator({ vehicles: 16 });
-});
-afterAll(() => sim.close());
-beforeEach(() => {
-  sim.reset();
-  headers = bearer(sim.createToken());
-});
+const suite = simulatorSuite({ vehicles: 16 });
 
 const slash = (offset: number): string => {
   const d = new Date(Date.now() + offset * 86_400_000);
@@ -22,7 +12,7 @@ const slash = (offset: number): string => {
 };
 
 async function call<T = any>(path: string, fields: [string, string][] = []) {
-  const reply = await postForm(sim.url, path, fields, headers);
+  const reply = await postForm(suite.sim.url, path, fields, suite.headers);
   expect(reply.status).toBe(200);
   return reply.json<{ status: boolean; data: T; mess: string }>();
 }

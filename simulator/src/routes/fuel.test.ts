@@ -1,20 +1,10 @@
-import { type Simulator, startSimulator } from '../server';
-import { bearer, postForm } from '../testHttp';
+import { simulatorSuite } from '../../../src/testing/simulatorSuite';
+import { postForm } from '../testHttp';
 
 import { DRAIN, FILL, fuelPaths } from './fuel';
 import { formatDay } from './shared';
 
-let sim: Simulator;
-let headers: Record<string, string>;
-
-beforeAll(async () => {
-  sim = await startSimulator({ vehicles: 64 });
-});
-afterAll(() => sim.close());
-beforeEach(() => {
-  sim.reset();
-  headers = bearer(sim.createToken());
-});
+const suite = simulatorSuite({ vehicles: 64 });
 
 const day = (offset: number): string => formatDay(Date.now() + offset * 86_400_000);
 const range = (vehicle: string, first: number, last: number): [string, string][] => [
@@ -24,7 +14,7 @@ const range = (vehicle: string, first: number, last: number): [string, string][]
 ];
 
 async function call<T = any>(path: string, fields: [string, string][] = []) {
-  const reply = await postForm(sim.url, path, fields, headers);
+  const reply = await postForm(suite.sim.url, path, fields, suite.headers);
   expect(reply.status).toBe(200);
   return reply.json<{ status: boolean; data: T; mess: string }>();
 }

@@ -1,5 +1,6 @@
-import { type Simulator, startSimulator } from '../server';
-import { bearer, postForm, TRACKING } from '../testHttp';
+import { localInstant, MIDDAY, pinClock } from '../../../src/testing/clock';
+import { simulatorSuite } from '../../../src/testing/simulatorSuite';
+import { postForm, TRACKING } from '../testHttp';
 
 import { formatDateTime, formatDay, parseDateTime } from './shared';
 
@@ -7,17 +8,7 @@ const HISTORY = 'index.php/maps/loadReviewRouteDeviceMobileAction';
 /** Index 5: the running motorbike, reporting every 5 s, sending both coordinate forms. */
 const FAST = '100006';
 
-let sim: Simulator;
-let headers: Record<string, string>;
-
-beforeAll(async () => {
-  sim = await startSimulator({ vehicles: 16 });
-});
-afterAll(() => sim.close());
-beforeEach(() => {
-  sim.reset();
-  headers = bearer(sim.createToken());
-});
+const suite = simulatorSuite({ vehicles: 16, at: MIDDAY });
 
 type Point = Record<string, unknown> & {
   latitude: unknown;
@@ -29,20 +20,20 @@ type Point = Record<string, unknown> & {
 
 async function history(vehicle: string, from: string, to: string): Promise<Point[]> {
   const reply = await postForm(
-    sim.url,
+    suite.sim.url,
     HISTORY,
     [
       ['vehicle_id', vehicle],
       ['from_date', from],
       ['to_date', to],
     ],
-    headers,
+    suite.headers,
   );
   expect(reply.status).toBe(200);
   return reply.json<{ data: { array: Point[] } }>().data.array;
 }
 
-const day = (offset: number): string => formatDay(Date.now() + offset * 86_400_000);
+const day = (offset: number): string => formatDay(MIDDAY + offset * 86_400_000);
 const at = (p: Point): number => parseDateTime(p.trk_time) ?? NaN;
 const usable = (p: Point): boolean =>
   Number(p.latitude) !== 0 && p.latitude !== '' && Number.isFinite(at(p));
@@ -50,8 +41,6 @@ const usable = (p: Point): boolean =>
 describe('a 5 s vehicle over a whole day', () => {
   let points: Point[];
   beforeAll(async () => {
-    sim.reset();
-    headers = bearer(sim.createToken());
     points = await history(FAST, `${day(-1)} 00:00:00`, `${day(-1)} 23:59:59`);
   });
 
@@ -118,13 +107,18 @@ describe('a 5 s vehicle over a whole day', () => {
       if (noPosition) expect(p.dev_status).toBe('0');
       else expect([p.dev_status, Number(p.distance) || 0]).toEqual(['1', 0]);
     }
+  });
+
+  test('each kind of unusable point comes in a week', async () => {
+    // A day holds only a few, so one day may miss a kind.
+    const week = await history(FAST, `${day(-7)} 00:00:00`, `${day(-1)} 23:59:59`);
     for (const kind of [
       (p: Point) => p.latitude === 0 && p.longitude === 0,
       (p: Point) => p.latitude === '',
       (p: Point) => !Number.isFinite(at(p)),
       (p: Point) => p.distance === '-',
     ]) {
-      expect(bad.some(kind)).toBe(true);
+      expect(week.some(kind)).toBe(true);
     }
   });
 
@@ -143,7 +137,7 @@ test.each([
   ['without GPS: its last fix repeated with status "2"', '2'],
   ['without signal: one last status "3" point', '3'],
 ])('a vehicle %s, ending at its last report', async (_, status) => {
-  const reply = await postForm(sim.url, TRACKING, [], headers);
+  const reply = await postForm(suite.sim.url, TRACKING, [], suite.headers);
   const records = reply.json<{
     data: { records: { vehicle_id: number; dev_status: string; trk_time: string }[] };
   }>().data.records;
@@ -169,7 +163,26 @@ test.each([
   expect(last.trk_time).toBe(formatDateTime(live.last));
   expect(last.dev_status).toBe(status);
   if (status === '2') {
-    const tail = points.slice(points.findIndex((p) => p.dev_status === '2'));
+    // The loss that lasts to the end, not an earlier one inside a drive.
+    let start = points.length;
+    while (start > 0 && points[start - 1]!.dev_status === '2') start -= 1;
+    const tail = points.slice(start);
+    expect(tail.length).toBeGreaterThan(1);
     expect(new Set(tail.map((p) => `${p.latitude},${p.longitude}`)).size).toBe(1);
   }
+});
+
+// The day so far, cut at now: a minute of 5 s points just after midnight, all of it just before.
+test.each([
+  ['00:01 on 1 March', localInstant(2027, 3, 1, 0, 1), 2027, 3, 1, [5, 13]],
+  ['23:59 on 31 December', localInstant(2026, 12, 31, 23, 59), 2026, 12, 31, [15_000, 17_270]],
+])('a 5 s vehicle today at %s', async (_, now, y, mo, d, [least, most]) => {
+  pinClock(now);
+  const today = formatDay(localInstant(y, mo, d));
+  const points = await history(FAST, `${today} 00:00:00`, `${today} 23:59:59`);
+  expect(points.length).toBeGreaterThanOrEqual(least!);
+  expect(points.length).toBeLessThanOrEqual(most!);
+  const times = points.map((p) => p.trk_time).filter((t) => !t.startsWith('0000'));
+  expect(times[0]).toBe(`${today} 00:00:00`);
+  expect(times.every((t) => t.startsWith(today) && t <= formatDateTime(now))).toBe(true);
 });

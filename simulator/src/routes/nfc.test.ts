@@ -1,30 +1,18 @@
 import http from 'node:http';
 
+import { simulatorSuite } from '../../../src/testing/simulatorSuite';
+import { eventually } from '../../../src/testing/wait';
 import { DEFAULT_UID } from '../nfcCard';
-import { type Simulator, startSimulator } from '../server';
 import { request } from '../testHttp';
 
-let sim: Simulator;
-
-beforeAll(async () => {
-  sim = await startSimulator({ vehicles: 4 });
-});
-afterAll(() => sim.close());
-beforeEach(() => sim.reset());
+const suite = simulatorSuite({ vehicles: 4 });
 
 const json = (method: string, path: string, body?: unknown) =>
-  request(`${sim.url}__sim/nfc/${path}`, {
+  request(`${suite.sim.url}__sim/nfc/${path}`, {
     method,
     headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
-async function until(condition: () => Promise<boolean>): Promise<void> {
-  for (let i = 0; i < 200; i += 1) {
-    if (await condition()) return;
-    await new Promise((resolve) => setImmediate(resolve));
-  }
-  throw new Error('condition not met');
-}
 const putCard = (card: unknown) => json('POST', 'card', card);
 const transceive = (frame: string, uid = DEFAULT_UID) => json('POST', 'transceive', { uid, frame });
 
@@ -44,7 +32,7 @@ describe('the card in the field', () => {
     await json('DELETE', 'card');
     expect((await json('GET', 'card')).json()).toMatchObject({ present: false });
     await putCard({});
-    sim.reset();
+    suite.sim.reset();
     expect((await json('GET', 'card')).json()).toMatchObject({ present: false });
   });
 
@@ -75,18 +63,18 @@ describe('waiting for a card', () => {
 
   test('a waiting page gets the card as soon as it is put down', async () => {
     const waiting = json('GET', 'tag?waitMs=20000');
-    await until(async () => (await json('GET', 'card')).json().waiting === 1);
+    await eventually(async () => (await json('GET', 'card')).json().waiting === 1);
     await putCard({ uid: '0102030405060708' });
     expect((await waiting).json()).toEqual({ uid: '0102030405060708' });
     expect((await json('GET', 'card')).json().waiting).toBe(0);
   });
 
   test('a page that stops waiting is forgotten', async () => {
-    const req = http.get(`${sim.url}__sim/nfc/tag?waitMs=20000`, { agent: false });
+    const req = http.get(`${suite.sim.url}__sim/nfc/tag?waitMs=20000`, { agent: false });
     req.on('error', () => {});
-    await until(async () => (await json('GET', 'card')).json().waiting === 1);
+    await eventually(async () => (await json('GET', 'card')).json().waiting === 1);
     req.destroy();
-    await until(async () => (await json('GET', 'card')).json().waiting === 0);
+    await eventually(async () => (await json('GET', 'card')).json().waiting === 0);
   });
 });
 

@@ -1,31 +1,21 @@
-import { type Simulator, startSimulator } from '../server';
-import { bearer, login, postForm, postJson, request } from '../testHttp';
+import { simulatorSuite } from '../../../src/testing/simulatorSuite';
+import { login, postForm, postJson, request } from '../testHttp';
 
 import { INBOX_DAYS, INBOX_SIZE, type NotificationRecord } from './notifications';
 
 const LIST = 'index.php/alarm/alarm/getNotificationForUserDevice';
 
-let sim: Simulator;
-let token: string;
-
-beforeAll(async () => {
-  sim = await startSimulator({ vehicles: 6 });
-});
-afterAll(() => sim.close());
-beforeEach(async () => {
-  sim.reset();
-  token = await login(sim.url);
-});
+const suite = simulatorSuite({ vehicles: 6 });
 
 async function inbox(deviceId = 'phone-1'): Promise<NotificationRecord[]> {
   const reply = await postForm(
-    sim.url,
+    suite.sim.url,
     LIST,
     [
       ['device_id', deviceId],
       ['user_id', 'demo'],
     ],
-    bearer(token),
+    suite.headers,
   );
   return reply.json<{ data: NotificationRecord[] }>().data;
 }
@@ -62,7 +52,7 @@ describe('the seeded inbox', () => {
 describe('POST /__sim/notifications', () => {
   test('adds an unread notification at the top of every inbox of the user, now and later', async () => {
     const before = await inbox('phone-1');
-    const reply = await postJson(sim.url, '__sim/notifications', {
+    const reply = await postJson(suite.sim.url, '__sim/notifications', {
       tittle: 'Cảnh báo mở cửa',
       body: 'Xe 30A-999.99 mở cửa khi đang chạy',
       alarm_id: '77',
@@ -81,14 +71,20 @@ describe('POST /__sim/notifications', () => {
     // A phone whose inbox is made after the call has it too.
     expect((await inbox('phone-2'))[0]).toEqual(notification);
 
-    sim.reset();
-    token = await login(sim.url);
+    suite.sim.reset();
+    suite.token = await login(suite.sim.url);
     expect((await inbox('phone-1'))[0]?.notification_id).not.toBe(notification.notification_id);
   });
 
   test('refuses an unknown user and an alarm that is neither number nor text', async () => {
-    expect((await postJson(sim.url, '__sim/notifications', { user: 'nobody' })).status).toBe(400);
-    expect((await postJson(sim.url, '__sim/notifications', { alarm_id: [1] })).status).toBe(400);
-    expect((await request(`${sim.url}__sim/notifications`, { method: 'GET' })).status).toBe(404);
+    expect((await postJson(suite.sim.url, '__sim/notifications', { user: 'nobody' })).status).toBe(
+      400,
+    );
+    expect((await postJson(suite.sim.url, '__sim/notifications', { alarm_id: [1] })).status).toBe(
+      400,
+    );
+    expect((await request(`${suite.sim.url}__sim/notifications`, { method: 'GET' })).status).toBe(
+      404,
+    );
   });
 });

@@ -1,12 +1,7 @@
-import { type Simulator, startSimulator } from '../server';
+import { simulatorSuite } from '../../../src/testing/simulatorSuite';
 import { request } from '../testHttp';
 
-let sim: Simulator;
-
-beforeAll(async () => {
-  sim = await startSimulator({ vehicles: 2 });
-});
-afterAll(() => sim.close());
+const suite = simulatorSuite({ vehicles: 2 });
 
 describe('help pages', () => {
   test.each([
@@ -16,7 +11,7 @@ describe('help pages', () => {
     ['huongdansudung_ios', 'Hướng dẫn sử dụng'],
     ['dieukhoansudung', 'Chính sách người dùng'],
   ])('GET responsive_app/%s.html is an HTML page a frame may show', async (name, title) => {
-    const reply = await request(`${sim.url}responsive_app/${name}.html`, { method: 'GET' });
+    const reply = await request(`${suite.sim.url}responsive_app/${name}.html`, { method: 'GET' });
     expect(reply.status).toBe(200);
     expect(reply.headers['content-type']).toBe('text/html; charset=utf-8');
     expect(reply.headers['x-frame-options']).toBeUndefined();
@@ -26,7 +21,7 @@ describe('help pages', () => {
   });
 
   test('the manual is long and links inside the host and outside it', async () => {
-    const { text } = await request(`${sim.url}responsive_app/huongdansudung.html`, {
+    const { text } = await request(`${suite.sim.url}responsive_app/huongdansudung.html`, {
       method: 'GET',
     });
     expect(text.match(/<li>/g)?.length).toBeGreaterThan(15);
@@ -39,6 +34,6 @@ describe('help pages', () => {
     ['a path outside the folder', 'GET', 'gioithieu.html', 404],
     ['a POST', 'POST', 'responsive_app/hotro.html', 404],
   ])('%s is not a page', async (_case, method, path, status) => {
-    expect((await request(`${sim.url}${path}`, { method })).status).toBe(status);
+    expect((await request(`${suite.sim.url}${path}`, { method })).status).toBe(status);
   });
 });

@@ -1,14 +1,11 @@
 import http, { type IncomingHttpHeaders } from 'node:http';
 
-import { type Simulator, startSimulator } from '../server';
+import { simulatorSuite } from '../../../src/testing/simulatorSuite';
+import { eventually } from '../../../src/testing/wait';
+import { startSimulator } from '../server';
 import { request } from '../testHttp';
 
-let sim: Simulator;
-
-beforeAll(async () => {
-  sim = await startSimulator({ vehicles: 4 });
-});
-afterAll(() => sim.close());
+const suite = simulatorSuite({ vehicles: 4 });
 
 type Stream = {
   headers: IncomingHttpHeaders;
@@ -22,7 +19,7 @@ type Stream = {
 function openStream(origin?: string): Promise<Stream> {
   return new Promise((resolve, reject) => {
     const req = http.get(
-      `${sim.url}__sim/push/stream`,
+      `${suite.sim.url}__sim/push/stream`,
       { agent: false, headers: origin ? { Origin: origin } : {} },
       (res) => {
         const events: unknown[] = [];
@@ -62,21 +59,13 @@ function openStream(origin?: string): Promise<Stream> {
 }
 
 const send = (body: unknown) =>
-  request(`${sim.url}__sim/push`, {
+  request(`${suite.sim.url}__sim/push`, {
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(body),
   });
 
 async function listeners(): Promise<number> {
-  return (await request(`${sim.url}__sim/push`, { method: 'GET' })).json().listeners;
-}
-
-async function until(condition: () => Promise<boolean>): Promise<void> {
-  for (let i = 0; i < 200; i += 1) {
-    if (await condition()) return;
-    await new Promise((resolve) => setImmediate(resolve));
-  }
-  throw new Error('condition not met');
+  return (await request(`${suite.sim.url}__sim/push`, { method: 'GET' })).json().listeners;
 }
 
 test('a sent message reaches every open stream, with its kind', async () => {
@@ -106,7 +95,7 @@ test('a sent message reaches every open stream, with its kind', async () => {
 
   a.close();
   b.close();
-  await until(async () => (await listeners()) === 0);
+  await eventually(async () => (await listeners()) === 0);
   expect((await send({ message: {} })).json()).toEqual({ ok: true, delivered: 0 });
 });
 
@@ -131,7 +120,7 @@ test('closing the simulator ends the open streams', async () => {
       res.on('close', () => resolve());
     });
   });
-  await until(
+  await eventually(
     async () => (await request(`${url}__sim/push`, { method: 'GET' })).json().listeners === 1,
   );
   await other.close();

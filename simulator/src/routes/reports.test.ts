@@ -1,26 +1,17 @@
-import { type Simulator, startSimulator } from '../server';
-import { bearer, postForm, TRACKING } from '../testHttp';
+import { localInstant, pinClock } from '../../../src/testing/clock';
+import { simulatorSuite } from '../../../src/testing/simulatorSuite';
+import { postForm, TRACKING } from '../testHttp';
 
 import { addressAt } from './lookup';
 import { reportPaths } from './reports';
-import { formatDay, parseDateTime } from './shared';
+import { formatDateTime, formatDay, parseDateTime } from './shared';
 
 const HISTORY = 'index.php/maps/loadReviewRouteDeviceMobileAction';
 const RUNNING = '100001';
 /** Index 10 of the fleet: its service ran out, and it stopped reporting days ago. */
 const SILENT = '100011';
 
-let sim: Simulator;
-let headers: Record<string, string>;
-
-beforeAll(async () => {
-  sim = await startSimulator({ vehicles: 16 });
-});
-afterAll(() => sim.close());
-beforeEach(() => {
-  sim.reset();
-  headers = bearer(sim.createToken());
-});
+const suite = simulatorSuite({ vehicles: 16 });
 
 const day = (offset: number): string => formatDay(Date.now() + offset * 86_400_000);
 const range = (vehicle: string, first: number, last: number): [string, string][] => [
@@ -30,7 +21,7 @@ const range = (vehicle: string, first: number, last: number): [string, string][]
 ];
 
 async function call<T = any>(path: string, fields: [string, string][]) {
-  const reply = await postForm(sim.url, path, fields, headers);
+  const reply = await postForm(suite.sim.url, path, fields, suite.headers);
   expect(reply.status).toBe(200);
   return reply.json<{ status: boolean; data: T; mess: string }>();
 }
@@ -175,7 +166,8 @@ describe('summary', () => {
 
 describe('a vehicle that stopped reporting', () => {
   test('has no points, stops or days after its last report', async () => {
-    const records = (await postForm(sim.url, TRACKING, [], headers)).json().data.records as {
+    const records = (await postForm(suite.sim.url, TRACKING, [], suite.headers)).json().data
+      .records as {
       vehicle_id: number;
       trk_time: string;
     }[];
@@ -225,5 +217,56 @@ describe('refusals', () => {
   test('5 days of stops and trips are answered', async () => {
     expect((await call(reportPaths.stops, range(RUNNING, -5, -1))).status).toBe(true);
     expect((await trips('5', '500', -5, -1)).status).toBe(true);
+  });
+});
+
+// The day so far: just after midnight a vehicle has only its night's standstill, just before
+// midnight its whole day; no answer holds a time after now, and they agree with each other.
+describe('today, at the ends of a day', () => {
+  test.each([
+    ['00:01 on 1 January', localInstant(2027, 1, 1, 0, 1), '2027-01-01', true],
+    ['23:59 on 31 December', localInstant(2026, 12, 31, 23, 59), '2026-12-31', false],
+  ])('at %s', async (_, now, today, night) => {
+    pinClock(now);
+    const fields: [string, string][] = [
+      ['vehicle_id', RUNNING],
+      ['from_date', `${today} 00:00:00`],
+      ['to_date', `${today} 23:59:59`],
+    ];
+    const nowText = formatDateTime(now);
+    const points = (await call<{ array: Point[] }>(HISTORY, fields)).data.array;
+    expect(points[0]!.trk_time).toBe(`${today} 00:00:00`);
+    const last = points.at(-1)!.trk_time;
+    expect(last <= nowText && last > formatDateTime(now - 5 * 60_000)).toBe(true);
+
+    const stops = (await call<Stop[]>(reportPaths.stops, fields)).data;
+    const trips = (
+      await call<{ dataList: Trip[] } | []>(reportPaths.trips, [
+        ...fields,
+        ['stop_time', '5'],
+        ['moving_road', '0'],
+      ])
+    ).data;
+    const tripList = Array.isArray(trips) ? trips : trips.dataList;
+    const summary = (
+      await call<{ dataList: Record<string, number | string>[] }>(reportPaths.summary, fields)
+    ).data.dataList;
+    expect(fromStopText(stops[0]!.from)).toBe(`${today} 00:00:00`);
+    for (const end of [...stops.map((x) => fromStopText(x.to)), ...tripList.map((x) => x.to)])
+      expect(end <= nowText).toBe(true);
+    if (night) {
+      // Nothing driven yet: the night's standstill, up to the last report.
+      expect(stops).toHaveLength(1);
+      expect(fromStopText(stops[0]!.to) >= last).toBe(true);
+      expect(tripList).toEqual([]);
+    } else {
+      expect(stops.length).toBeGreaterThan(2);
+      expect(tripList.length).toBeGreaterThan(1);
+    }
+    expect(summary).toHaveLength(1);
+    expect(summary[0]).toMatchObject({
+      stop_count: stops.length,
+      stop_time: stops.reduce((sum, x) => sum + x.duration, 0),
+    });
   });
 });

@@ -11,6 +11,7 @@ import { log } from '@/core/log';
 import { settings } from '@/core/settings';
 import { createAppStore, type AppStore } from '@/core/store';
 import * as kv from '@/platform/storage/fake';
+import { localInstant } from '@/testing/clock';
 import { settleIO, startTestSimulator, until, useFakeTimersKeepingIO } from '@/testing/simulator';
 
 import type { Simulator } from '../../../simulator/src';
@@ -215,15 +216,13 @@ describe('later searches', () => {
     expect(shown().every((a) => a.evidenceCode === 'DMS_PHONE')).toBe(true);
   });
 
-  test('the default window stays on the opening day past midnight', async () => {
-    const evening = new Date();
-    evening.setHours(23, 59, 30, 0);
-    jest.setSystemTime(evening);
+  test('the default window stays on the opening day past midnight, into a new year', async () => {
+    jest.setSystemTime(localInstant(2026, 12, 31, 23, 59, 30));
     await open();
     await act(() => jest.advanceTimersByTimeAsync(60_000));
     fireEvent(screen.UNSAFE_getByType(FlatList), 'refresh');
     await waitFor(() => expect(searches()).toHaveLength(2));
-    expect([lastForm().startDate, lastForm().endDate]).toEqual([slash(evening), slash(evening)]);
+    expect([lastForm().startDate, lastForm().endDate]).toEqual(['31/12/2026', '31/12/2026']);
   });
 });
 

@@ -9,6 +9,7 @@ import { Provider } from 'react-redux';
 import { log } from '@/core/log';
 import { createAppStore } from '@/core/store/store';
 import * as alertFake from '@/platform/alert/fake';
+import { MIDDAY, pinClock } from '@/testing/clock';
 import { startTestSimulator } from '@/testing/simulator';
 
 import type { Simulator } from '../../../simulator/src';
@@ -24,10 +25,14 @@ beforeAll(async () => {
 });
 afterAll(() => sim.close());
 beforeEach(() => {
+  pinClock(MIDDAY);
   alertFake.reset();
   jest.spyOn(log, 'info').mockImplementation(() => {});
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
 
 const VEHICLES: AiVehicleOption[] = [
   { vehicle_id: 1, vehicle_name: 'Xe A', plate: '29A', imei: 'I1' },

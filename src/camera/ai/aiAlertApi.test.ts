@@ -4,6 +4,7 @@ import { log } from '@/core/log';
 import { createAppStore } from '@/core/store/store';
 import { type AppStore, type AppThunk } from '@/core/store/thunkTypes';
 import * as kv from '@/platform/storage/fake';
+import { MIDDAY, pinClock } from '@/testing/clock';
 import { startTestSimulator } from '@/testing/simulator';
 
 import type { Simulator } from '../../../simulator/src';
@@ -35,6 +36,7 @@ function signIn(user = 'demo') {
 }
 
 beforeEach(() => {
+  pinClock(MIDDAY);
   sim.reset();
   kv.reset();
   kv.seed({ default_screen_id: 'heremaps' });
@@ -44,6 +46,7 @@ beforeEach(() => {
 afterEach(() => {
   stopPersisting();
   jest.restoreAllMocks();
+  jest.useRealTimers();
 });
 
 const pad = (n: number) => String(n).padStart(2, '0');

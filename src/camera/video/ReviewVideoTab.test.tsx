@@ -15,6 +15,8 @@ import type { AppStore } from '@/core/store';
 import DateTimeFilterModal from '@/core/widgets/DateTimeFilterModal';
 import * as kv from '@/platform/storage/fake';
 import * as videoFake from '@/platform/video/fake';
+import { localInstant } from '@/testing/clock';
+import { untilDrawn as waitUntil, settleDrawn as settle } from '@/testing/drawn';
 import { makeStore } from '@/testing/render';
 import { startTestSimulator, useFakeTimersKeepingIO } from '@/testing/simulator';
 
@@ -37,17 +39,6 @@ afterAll(() => sim.close());
 let store: AppStore;
 let toasts: jest.SpyInstance;
 
-const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
-async function waitUntil(condition: () => boolean, turns = 2000) {
-  for (let i = 0; i < turns; i += 1) {
-    if (condition()) return;
-    await act(nextTurn);
-  }
-  throw new Error('condition not met');
-}
-async function settle(turns = 30) {
-  for (let i = 0; i < turns; i += 1) await act(nextTurn);
-}
 async function advance(ms: number) {
   await act(async () => {
     jest.advanceTimersByTime(ms);
@@ -104,7 +95,10 @@ function openTab(vehicle: Partial<VehicleItem> | null, isVisible = true) {
     </Provider>
   );
   const result = render(tree(isVisible));
-  return { setVisible: (visible: boolean) => result.rerender(tree(visible)) };
+  return {
+    setVisible: (visible: boolean) => result.rerender(tree(visible)),
+    unmount: () => result.unmount(),
+  };
 }
 
 /** The list has come and the first clip's URL request (after the pause) has been answered. */
@@ -351,31 +345,69 @@ describe('a Dahua vehicle', () => {
     );
   });
 
-  test('the calendar marks the recording days of the month shown, and nothing on failure', async () => {
-    const now = new Date();
-    const month = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
-    answer(cameraPaths.calendarDahua, [`${month}-01`, 2, { day_number: 3 }]);
+  // The tab asks the current month; the filter the month of the window's start, which at
+  // 00:10 on the first is the month before.
+  test.each([
+    ['midday', localInstant(2027, 6, 16, 12, 0), [2027, 6], '2027-06'],
+    ['00:10 on the first of a month', localInstant(2027, 3, 1, 0, 10), [2027, 3], '2027-02'],
+    ['00:10 on 1 January', localInstant(2027, 1, 1, 0, 10), [2027, 1], '2026-12'],
+  ])(
+    'at %s the calendar marks the recording days of the month shown, and nothing on failure',
+    async (_, now, [year, month], shown) => {
+      useFakeTimersKeepingIO(now);
+      answer(cameraPaths.calendarDahua, [`${shown}-01`, 2, { day_number: 3 }]);
+      openTab(dahua);
+      await firstPlay(dahua);
+      expect(fieldsOf(requestsTo(cameraPaths.calendarDahua)[0]!)).toMatchObject({
+        curYear: String(year),
+        curMonth: String(month),
+      });
+      answer(cameraPaths.calendarDahua, [`${shown}-01`, 2, { day_number: 3 }]);
+      fireEvent.press(screen.getByTestId('review-date-bar'));
+      await waitUntil(() => requestsTo(cameraPaths.calendarDahua).length === 2);
+      await settle();
+      expect(fieldsOf(requestsTo(cameraPaths.calendarDahua)[1]!)).toMatchObject({
+        curYear: shown.slice(0, 4),
+        curMonth: String(Number(shown.slice(5))),
+      });
+      const modal = () => screen.UNSAFE_getByType(DateTimeFilterModal);
+      expect(modal().props.markedDatesByMonth).toEqual({
+        [`${shown}-01`]: true,
+        [`${shown}-02`]: true,
+        [`${shown}-03`]: true,
+      });
+      sim.setFault(cameraPaths.calendarDahua, { status: 500 }, 1);
+      act(() => modal().props.onVisibleMonthChange({ year: 2024, month: 5 }));
+      await waitUntil(() => requestsTo(cameraPaths.calendarDahua).length === 3);
+      await settle();
+      expect(modal().props.markedDatesByMonth).toEqual({});
+    },
+  );
+
+  test.each([
+    [
+      '00:10 on 1 March',
+      localInstant(2027, 3, 1, 0, 10),
+      '2027-02-28 23:40:00',
+      '2027-03-01 00:10:00',
+    ],
+    [
+      '00:10 on 1 January',
+      localInstant(2027, 1, 1, 0, 10),
+      '2026-12-31 23:40:00',
+      '2027-01-01 00:10:00',
+    ],
+    ['midnight', localInstant(2027, 6, 16, 0, 0), '2027-06-15 23:30:00', '2027-06-16 00:00:00'],
+  ])('at %s the last 30 minutes start yesterday', async (_, now, from, to) => {
+    useFakeTimersKeepingIO(now);
+    const first = openTab(kt7);
+    await waitUntil(() => lists(kt7).length === 1);
+    expect(fieldsOf(lists(kt7)[0]!)).toMatchObject({ from_date: from, to_date: to });
+    first.unmount();
     openTab(dahua);
-    await firstPlay(dahua);
-    expect(fieldsOf(requestsTo(cameraPaths.calendarDahua)[0]!)).toMatchObject({
-      curYear: String(now.getFullYear()),
-      curMonth: String(now.getMonth() + 1),
-    });
-    answer(cameraPaths.calendarDahua, [`${month}-01`, 2, { day_number: 3 }]);
-    fireEvent.press(screen.getByTestId('review-date-bar'));
-    await waitUntil(() => requestsTo(cameraPaths.calendarDahua).length === 2);
-    await settle();
-    const modal = () => screen.UNSAFE_getByType(DateTimeFilterModal);
-    expect(modal().props.markedDatesByMonth).toEqual({
-      [`${month}-01`]: true,
-      [`${month}-02`]: true,
-      [`${month}-03`]: true,
-    });
-    sim.setFault(cameraPaths.calendarDahua, { status: 500 }, 1);
-    act(() => modal().props.onVisibleMonthChange({ year: 2024, month: 5 }));
-    await waitUntil(() => requestsTo(cameraPaths.calendarDahua).length === 3);
-    await settle();
-    expect(modal().props.markedDatesByMonth).toEqual({});
+    await waitUntil(() => lists(dahua).length === 1);
+    // Dahua lists by day: the day the window starts on.
+    expect(fieldsOf(lists(dahua)[0]!)).toMatchObject({ date: from.slice(0, 10) });
   });
 
   test('a filter submit lists the chosen window and channel afresh', async () => {

@@ -16,6 +16,7 @@ import * as alertFake from '@/platform/alert/fake';
 import * as mapFake from '@/platform/map/fake';
 import * as kv from '@/platform/storage/fake';
 import * as videoFake from '@/platform/video/fake';
+import { untilDrawn as waitUntil, settleDrawn as settle } from '@/testing/drawn';
 import { makeStore } from '@/testing/render';
 import { startTestSimulator, useFakeTimersKeepingIO } from '@/testing/simulator';
 
@@ -39,17 +40,6 @@ afterAll(() => sim.close());
 let store: AppStore;
 const Stack = createNativeStackNavigator();
 
-const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
-async function waitUntil(condition: () => boolean, turns = 2000) {
-  for (let i = 0; i < turns; i += 1) {
-    if (condition()) return;
-    await act(nextTurn);
-  }
-  throw new Error('condition not met');
-}
-async function settle(turns = 30) {
-  for (let i = 0; i < turns; i += 1) await act(nextTurn);
-}
 async function advance(ms: number) {
   await act(async () => {
     jest.advanceTimersByTime(ms);

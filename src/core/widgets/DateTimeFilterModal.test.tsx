@@ -9,6 +9,7 @@ import { Dropdown as ElementDropdown } from 'react-native-element-dropdown';
 import { log } from '@/core/log';
 import { createAppStore, type AppStore } from '@/core/store';
 import * as kv from '@/platform/storage/fake';
+import { localInstant, MIDDAY, pinClock } from '@/testing/clock';
 import { renderWithStore } from '@/testing/render';
 import { signIn, startTestSimulator } from '@/testing/simulator';
 
@@ -38,6 +39,7 @@ beforeAll(async () => {
 afterAll(() => sim.close());
 
 beforeEach(() => {
+  pinClock(MIDDAY);
   sim.reset();
   kv.reset();
   kv.seed({ default_screen_id: 'heremaps' });
@@ -48,6 +50,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  jest.useRealTimers();
   jest.restoreAllMocks();
   resetVehicleContext();
   setDateLocale('vi');
@@ -160,15 +163,22 @@ describe('channel list', () => {
 });
 
 describe('one-day callers (reports and the like)', () => {
-  test('confirming today gives today from 00:00:00 to 23:59:00, then closes', () => {
+  test.each([
+    ['at midday', MIDDAY, '2027-06-16'],
+    ['at 00:01 on 1 January', localInstant(2027, 1, 1, 0, 1), '2027-01-01'],
+    ['at 23:59 on 31 December', localInstant(2026, 12, 31, 23, 59), '2026-12-31'],
+    ['at 00:00 on 1 March', localInstant(2027, 3, 1), '2027-03-01'],
+  ])('%s confirming today gives today from 00:00:00 to 23:59:00, then closes', (_, now, day) => {
+    pinClock(now);
     const { onSubmit, onClose } = open();
     expect(screen.queryByTestId('filter-start-time')).toBeNull();
+    expect(screen.UNSAFE_getByType(Calendar).props).toMatchObject({ current: day, maxDate: day });
     fireEvent.press(screen.getByTestId('filter-confirm'));
     expect(onSubmit).toHaveBeenCalledWith({
-      dateSelect: today(),
-      endDateValue: today(),
-      from: `${today()} 00:00:00`,
-      to: `${today()} 23:59:00`,
+      dateSelect: day,
+      endDateValue: day,
+      from: `${day} 00:00:00`,
+      to: `${day} 23:59:00`,
       startTime: '00:00',
       endTime: '23:59',
       select: '',

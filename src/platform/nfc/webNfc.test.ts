@@ -5,6 +5,7 @@ import http from 'node:http';
 
 import { createDriverCardCodec } from '@/nfc/DriverCardCodec';
 import { NfcCardError } from '@/nfc/nfcErrors';
+import { eventually } from '@/testing/wait';
 
 import { DEFAULT_UID, type CardSpec } from '../../../simulator/src/nfcCard';
 import { type Simulator, startSimulator } from '../../../simulator/src/server';
@@ -62,14 +63,6 @@ const control = (method: string, body?: unknown) =>
 const putCard = (card: CardSpec = {}) => control('POST', card);
 const fieldState = async () => (await control('GET')).json();
 
-async function until(condition: () => Promise<boolean>): Promise<void> {
-  for (let i = 0; i < 500; i += 1) {
-    if (await condition()) return;
-    await new Promise((resolve) => setImmediate(resolve));
-  }
-  throw new Error('condition not met');
-}
-
 async function failure(promise: Promise<unknown>): Promise<string> {
   try {
     await promise;
@@ -94,7 +87,7 @@ test('a build without the simulator has no NFC', async () => {
 test('the page waits for the card, then writes and reads it over hex frames', async () => {
   const codec = createDriverCardCodec(webNfc());
   const writing = codec.writeDriverCard(FIELDS, SCAN);
-  await until(async () => (await fieldState()).waiting === 1);
+  await eventually(async () => (await fieldState()).waiting === 1);
   await putCard({ blockSize: 8, blockCount: 16 });
   await writing;
   const { memory } = await fieldState();
@@ -108,10 +101,10 @@ test('the page waits for the card, then writes and reads it over hex frames', as
 test('cancel while waiting ends the poll: the simulator stops holding it', async () => {
   const codec = createDriverCardCodec(webNfc());
   const reading = failure(codec.readDriverCard(SCAN));
-  await until(async () => (await fieldState()).waiting === 1);
+  await eventually(async () => (await fieldState()).waiting === 1);
   await codec.cancelNfcSession();
   expect(await reading).toBe('NFC_ERROR_CANCELLED');
-  await until(async () => (await fieldState()).waiting === 0);
+  await eventually(async () => (await fieldState()).waiting === 0);
 });
 
 test.each([

@@ -19,6 +19,7 @@ import { createAppStore, type AppStore } from '@/core/store';
 import { theme } from '@/core/theme';
 import { Dropdown } from '@/core/widgets';
 import * as kv from '@/platform/storage/fake';
+import { localInstant } from '@/testing/clock';
 import { startTestSimulator, useFakeTimersKeepingIO } from '@/testing/simulator';
 
 import type { Simulator } from '../../../simulator/src';
@@ -179,4 +180,26 @@ test('an empty or failed answer keeps the rows shown and says nothing was found'
   await view();
   expect(screen.getByTestId('error-dialog')).toBeTruthy();
   expect(screen.getAllByTestId(/^driving-row-\d+$/)).toHaveLength(before);
+});
+
+test.each([
+  ['00:01 on 1 January, a Friday', localInstant(2027, 1, 1, 0, 1), '28/12/2026', '01/01/2027'],
+  ['00:01 on 1 March, a Monday', localInstant(2027, 3, 1, 0, 1), '22/02/2027', '01/03/2027'],
+])('opened at %s: the week reaches back into the month before', async (_, now, from, to) => {
+  useFakeTimersKeepingIO(now);
+  await open();
+  expect(screen.getByTestId('driving-day-from-text').props.value).toBe(from);
+  expect(screen.getByTestId('driving-day-to-text').props.value).toBe(to);
+  await view();
+  expect(requestsTo(reportPaths.drivingTime).map((r) => r.fields)).toEqual([
+    [
+      ['hdnSelectedDriverIdList', picker().value],
+      ['from_date', from],
+      ['to_date', to],
+    ],
+  ]);
+  const rows = screen.getAllByTestId(/^driving-row-\d+$/).map((l) => cells(l.props.testID)[1]);
+  // The month before's days of the week are there; nothing is driven yet at 00:01.
+  expect(rows[0]).toBe(from);
+  expect(rows).not.toContain(to);
 });

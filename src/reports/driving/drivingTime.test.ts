@@ -58,6 +58,9 @@ describe('the opening range runs from the Monday of the week to today', () => {
     ['a Monday: from the Monday before', new Date(2025, 11, 29, 9), '22/12/2025', 8],
     ['a Wednesday', new Date(2025, 11, 31, 23, 59), '29/12/2025', 3],
     ['a Sunday', new Date(2026, 0, 4, 0, 1), '29/12/2025', 7],
+    ['1 January, a Friday, at 00:01: last year', new Date(2027, 0, 1, 0, 1), '28/12/2026', 5],
+    ['1 March, a Monday, at 00:01: last month', new Date(2027, 2, 1, 0, 1), '22/02/2027', 8],
+    ['the last minute of a year', new Date(2026, 11, 31, 23, 59), '28/12/2026', 4],
   ])('%s', (_, now, from, days) => {
     const range = openingWeek(now);
     expect(range.from).toBe(from);

@@ -19,6 +19,7 @@ import { log } from '@/core/log';
 import { createAppStore, type AppStore } from '@/core/store';
 import { Dropdown } from '@/core/widgets';
 import * as kv from '@/platform/storage/fake';
+import { localInstant } from '@/testing/clock';
 import { settleIO, startTestSimulator, useFakeTimersKeepingIO } from '@/testing/simulator';
 
 import { ACCOUNTS, type Simulator } from '../../../simulator/src';
@@ -219,6 +220,35 @@ describe('the range rule', () => {
     await view();
     expect(requestsTo(reportPaths.stops).map((r) => r.fields)).toEqual([fields(-5, -1)]);
     expect(screen.getAllByTestId('stop-entry').length).toBeGreaterThan(5);
+  });
+});
+
+// Just after midnight the summary's yesterday is last month's or last year's last day.
+describe('opened at the turn of a day', () => {
+  test.each([
+    ['00:01 on 1 January', localInstant(2027, 1, 1, 0, 1), '31/12/2026', '01/01/2027'],
+    ['00:01 on 1 March', localInstant(2027, 3, 1, 0, 1), '28/02/2027', '01/03/2027'],
+    ['23:59 on 31 December', localInstant(2026, 12, 31, 23, 59), '30/12/2026', '31/12/2026'],
+  ])('at %s: the tabs open on their days, asked whole', async (_, now, yesterday, today) => {
+    useFakeTimersKeepingIO(now);
+    const iso = (slash: string) => slash.split('/').reverse().join('-');
+    await open(TITLES.summary);
+    expect(days()).toEqual([yesterday, yesterday]);
+    await view();
+    expect(requestsTo(reportPaths.synthesis).map((r) => r.fields)).toEqual([
+      [
+        ['vehicle_id', '100001'],
+        ['from_date', `${iso(yesterday)} 00:00:00`],
+        ['to_date', `${iso(yesterday)} 23:59:59`],
+      ],
+    ]);
+    fireEvent.press(screen.getByTestId('report-tab-stop'));
+    expect(days()).toEqual([today, today]);
+    // The date filter opens on today, the last day it offers.
+    fireEvent.press(screen.getByTestId('report-day-from'));
+    await screen.findByTestId('date-time-filter');
+    const calendar = screen.UNSAFE_getByType(Calendar).props;
+    expect([calendar.current, calendar.maxDate]).toEqual([iso(today), iso(today)]);
   });
 });
 

@@ -22,6 +22,7 @@ import * as alertFake from '@/platform/alert/fake';
 import * as locationFake from '@/platform/location/fake';
 import * as mapFake from '@/platform/map/fake';
 import * as kv from '@/platform/storage/fake';
+import { untilDrawn as waitUntil, settleDrawn } from '@/testing/drawn';
 import { makeStore } from '@/testing/render';
 import { startTestSimulator, useFakeTimersKeepingIO } from '@/testing/simulator';
 
@@ -29,6 +30,8 @@ import { type Fault, type Simulator } from '../../../simulator/src';
 
 import { MapsView } from './MapsView';
 import { FOLLOW_SPAN, SELECTION_SPANS, WHOLE_COUNTRY_REGION } from './markerEntries';
+
+const settle = (turns = 20) => settleDrawn(turns);
 
 // Every drawing of a vehicle's marker, counted by name (the marker itself is the real one).
 jest.mock('./LiveMapMarker', () => {
@@ -115,21 +118,6 @@ const animations = () =>
     );
 const lastAnimation = () => animations().at(-1)?.region;
 
-const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
-
-/** Lets socket answers and the promise chains behind them run, and React draw after them. */
-async function settle(turns = 20) {
-  for (let i = 0; i < turns; i += 1) await act(nextTurn);
-}
-
-/** Turn by turn of the event loop (each one drawn) until the condition holds. */
-async function waitUntil(condition: () => boolean, turns = 2000) {
-  for (let i = 0; i < turns; i += 1) {
-    if (condition()) return;
-    await act(nextTurn);
-  }
-  throw new Error('condition not met');
-}
 async function tick(seconds: number) {
   for (let i = 0; i < seconds; i += 1) {
     await act(async () => {

@@ -13,6 +13,8 @@ import { getDisplay, resetVehicleContext } from '@/core/context/vehicleContext';
 import { log } from '@/core/log';
 import type { AppStore } from '@/core/store';
 import * as mapFake from '@/platform/map/fake';
+import { localInstant } from '@/testing/clock';
+import { untilDrawn, settleDrawn } from '@/testing/drawn';
 import { makeStore } from '@/testing/render';
 import { startTestSimulator, useFakeTimersKeepingIO } from '@/testing/simulator';
 import type { VehicleMarkerEntry } from '@/tracking/map/markerEntries';
@@ -22,6 +24,8 @@ import { postForm } from '../../../simulator/src/testHttp';
 
 import { MapDirection } from './MapDirection';
 import { routeFailureKey, type RouteVehicle } from './useRouteHistory';
+
+const waitUntil = (condition: () => boolean) => untilDrawn(condition, 3000);
 
 let sim: Simulator;
 beforeAll(async () => {
@@ -48,14 +52,6 @@ function draw(vehicle: RouteVehicle, listDrawer?: VehicleMarkerEntry[]) {
   );
 }
 
-const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
-async function waitUntil(condition: () => boolean, turns = 3000) {
-  for (let i = 0; i < turns; i += 1) {
-    if (condition()) return;
-    await act(nextTurn);
-  }
-  throw new Error('condition not met');
-}
 async function advance(ms: number) {
   await act(async () => {
     jest.advanceTimersByTime(ms);
@@ -127,6 +123,8 @@ test('a real vehicle: asks the last hour with the form in order and draws its ro
 });
 
 test("a 5 s vehicle's whole day: unusable points left off, every km counted, playback runs", async () => {
+  // Late in a day whose drives hold a point without a position.
+  useFakeTimersKeepingIO(localInstant(2027, 6, 18, 23, 0));
   const list = await store.dispatch(getVehicleList());
   // Index 5 of the simulator's fleet reports every 5 s.
   const fast = list.find((v) => String(v.vehicle_id) === '100006')!;
@@ -162,6 +160,38 @@ test("a 5 s vehicle's whole day: unusable points left off, every km counted, pla
   expect(distance()).not.toMatch(/NaN/);
   // A whole day of 5 s points, fetched twice over real HTTP and drawn: slower than most tests.
 }, 30_000);
+
+// Just after midnight an hour tab reaches into yesterday (last month's or last year's last
+// day); "24h" asks today alone, so it holds only the minutes since midnight.
+describe('the hour tabs at 00:01', () => {
+  test.each([
+    ['1 January', localInstant(2027, 1, 1, 0, 1), '2026-12-31', '2027-01-01'],
+    ['1 March', localInstant(2027, 3, 1, 0, 1), '2027-02-28', '2027-03-01'],
+  ])('on %s', async (_, now, yesterday, today) => {
+    useFakeTimersKeepingIO(now);
+    const list = await store.dispatch(getVehicleList());
+    draw(list.find((v) => String(v.vehicle_id) === '100006') as unknown as RouteVehicle);
+    await waitUntil(idle);
+    for (const [i, tab] of [4, 8, 24].entries()) {
+      fireEvent.press(screen.getByTestId(`time-tab-${tab}`));
+      await waitUntil(() => idle() && requests().length === i + 2);
+    }
+    const asked = requests().map((r) => {
+      const form = Object.fromEntries(r.fields as [string, string][]);
+      return [form.from_date, form.to_date];
+    });
+    expect(asked).toEqual([
+      [`${yesterday} 23:01:00`, `${today} 00:01:00`],
+      [`${yesterday} 20:01:00`, `${today} 00:01:00`],
+      [`${yesterday} 16:01:00`, `${today} 00:01:00`],
+      [`${today} 00:00:00`, `${today} 23:59:59`],
+    ]);
+    // A 5 s vehicle's minute since midnight, not yesterday's drives.
+    const line = screen.UNSAFE_queryAllByType(mapFake.MapPolyline);
+    const drawn = line.length === 0 ? 0 : (line[0]!.props.coordinates as unknown[]).length;
+    expect(drawn).toBeLessThanOrEqual(13);
+  });
+});
 
 describe('drawing', () => {
   test.each([
@@ -270,13 +300,13 @@ describe('loads', () => {
       1,
     );
     draw(CAR);
-    await act(nextTurn);
+    await settleDrawn(1);
     answer(points(3));
     fireEvent.press(screen.getByTestId('time-tab-4'));
     await waitUntil(() => requests().length === 2 && idle());
     await advance(400);
     await waitUntil(() => requests().length === 2);
-    for (let i = 0; i < 50; i += 1) await act(nextTurn);
+    await settleDrawn(50);
     expect(screen.UNSAFE_getByType(Slider).props.maximumValue).toBe(2);
   });
 
@@ -322,7 +352,7 @@ describe('loads', () => {
     draw(CAR);
     await waitUntil(idle);
     fireEvent.press(screen.getByTestId('time-tab-0'));
-    for (let i = 0; i < 20; i += 1) await act(nextTurn);
+    await settleDrawn(20);
     expect(requests()).toHaveLength(1);
     expect(screen.getByTestId('start-flag')).toBeTruthy();
   });
