@@ -24,6 +24,7 @@ import path from 'node:path';
 import { inflateRawSync } from 'node:zlib';
 
 import { bin, ensureDeps, expoEnv, root } from './lib.mjs';
+import { PATCHES, problemsOf } from './patch-libraries.mjs';
 
 const require = createRequire(import.meta.url);
 const { AndroidConfig, XML } = require('expo/config-plugins');
@@ -351,6 +352,8 @@ function checkSettingsFiles(config) {
 
 ensureDeps();
 const started = Date.now();
+// The native fixes npm applies on install (scripts/patch-libraries.mjs) are in the sources built.
+for (const patch of PATCHES) failures.push(...problemsOf(root, patch));
 const dir = prepareCopy();
 try {
   const plain = { mapsKey: '', firebase: false };
