@@ -348,6 +348,49 @@ function checkSettingsFiles(config) {
   }
 }
 
+/**
+ * The release bundle is made by Gradle with `expo export:embed … --reset-cache`, which Expo
+ * ignores under CI=true: two bundles in a row with other settings each carry their own
+ * (metro.config.js puts the EXPO_PUBLIC_* values in Metro's cache key).
+ */
+function checkReleaseBundleSettings() {
+  const dir = mkdtempSync(path.join(tmpdir(), 'quorvel-embed-'));
+  try {
+    for (const url of ['https://first.example.com/', 'https://second.example.com/']) {
+      const bundle = path.join(dir, 'index.android.bundle');
+      execFileSync(
+        bin('expo'),
+        [
+          'export:embed',
+          '--platform',
+          'android',
+          '--dev',
+          'false',
+          '--reset-cache',
+          '--entry-file',
+          'scripts/fixtures/releaseSettings.js',
+          '--bundle-output',
+          bundle,
+          '--assets-dest',
+          path.join(dir, 'assets'),
+        ],
+        {
+          cwd: root,
+          env: { ...process.env, ...expoEnv, TMPDIR: dir, EXPO_PUBLIC_API_URL: url },
+          stdio: 'pipe',
+        },
+      );
+      const carried = readFileSync(bundle, 'utf8').match(/https:\/\/[a-z]+\.example\.com\//g);
+      check(
+        carried?.length === 1 && carried[0] === url,
+        `release bundle: built with EXPO_PUBLIC_API_URL=${url} it carries ${carried?.join(', ') ?? 'no URL'}`,
+      );
+    }
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
 // -- main -----------------------------------------------------------------------------------------
 
 ensureDeps();
@@ -376,6 +419,7 @@ try {
   });
   await checkBuild(dir, 'build with a maps key and Firebase', full, libraries);
   checkSettingsFiles(JSON.parse(readFileSync(path.join(root, 'app.json'), 'utf8')).expo);
+  checkReleaseBundleSettings();
 } finally {
   rmSync(dir, { recursive: true, force: true });
 }
