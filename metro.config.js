@@ -2,6 +2,7 @@
 // (the one Gradle runs for a release) drops --reset-cache under CI=true: without this, a release
 // bundle could carry the settings of the build before it. The values are part of the cache key.
 const { createHash } = require('node:crypto');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
