@@ -1,0 +1,138 @@
+// Tablets: from Android 16 on large screens the system ignores the app's portrait lock and the
+// evidence player's landscape lock, so each screen must work in either orientation at tablet
+// size, started in it or turned while open.
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { after, describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { dismissAnnouncement, openApp, signIn, sim, type Session } from './harness';
+
+const LANDSCAPE = { width: 1280, height: 800 };
+const PORTRAIT = { width: 800, height: 1280 };
+const shots = path.resolve(__dirname, '..', 'test-results');
+
+/**
+ * What keeps a screen from being used at this size: the page wider than the window, the screen
+ * not filling it, or a control missing, outside the window or covered by something else.
+ */
+async function problemsOf(page: Page, screen: string, controls: string[]): Promise<string[]> {
+  // No named functions inside: the test runner's transform would wrap them in a helper the
+  // page does not have.
+  return page.evaluate(
+    ([screenId, ids]) => {
+      const out: string[] = [];
+      const w = window.innerWidth;
+      const h = window.innerHeight;
+      const width = document.documentElement.scrollWidth;
+      if (width > w + 1) out.push(`the page is ${width}px wide in a ${w}px window`);
+      for (const id of [screenId, ...ids]) {
+        let element: Element | null = null;
+        let rect: DOMRect | null = null;
+        for (const candidate of document.querySelectorAll(`[data-testid="${id}"]`)) {
+          const r = candidate.getBoundingClientRect();
+          if (r.width > 0 && r.height > 0) {
+            element = candidate;
+            rect = r;
+            break;
+          }
+        }
+        if (!element || !rect) {
+          out.push(`${id} is not shown`);
+          continue;
+        }
+        if (id === screenId) {
+          if (Math.abs(rect.width - w) > 1 || rect.bottom > h + 1)
+            out.push(
+              `${id} is ${Math.round(rect.width)}x${Math.round(rect.height)} in a ${w}x${h} window`,
+            );
+          continue;
+        }
+        if (rect.left < -1 || rect.top < -1 || rect.right > w + 1 || rect.bottom > h + 1)
+          out.push(
+            `${id} lies outside the window (${Math.round(rect.left)},${Math.round(rect.top)})`,
+          );
+        const hit = document.elementFromPoint(
+          rect.left + rect.width / 2,
+          rect.top + rect.height / 2,
+        );
+        if (!hit || !(hit === element || element.contains(hit))) out.push(`${id} is covered`);
+      }
+      return out;
+    },
+    [screen, controls] as const,
+  );
+}
+
+/** Checks the screen at the current size, then turned to the other orientation while open. */
+async function usableBothWays(
+  s: Session,
+  name: string,
+  screen: string,
+  controls: string[],
+): Promise<void> {
+  const { page } = s;
+  const start = page.viewportSize()!;
+  const turned = start.width > start.height ? PORTRAIT : LANDSCAPE;
+  for (const size of [start, turned]) {
+    await page.setViewportSize(size);
+    await page.getByTestId(screen).first().waitFor();
+    // The layout follows the window a frame after it changes.
+    await page.waitForTimeout(300);
+    const orientation = size.width > size.height ? 'landscape' : 'portrait';
+    await page.screenshot({ path: path.join(shots, `large-screen-${name}-${orientation}.png`) });
+    assert.deepEqual(await problemsOf(page, screen, controls), [], `${name}, ${orientation}`);
+  }
+  await page.setViewportSize(start);
+}
+
+const back = async (page: Page) => {
+  await page.getByTestId('header-back').first().click();
+  await page.getByTestId('home-screen').waitFor();
+};
+
+for (const [orientation, size] of [
+  ['landscape', LANDSCAPE],
+  ['portrait', PORTRAIT],
+] as const) {
+  describe(`started in ${orientation} at tablet size`, () => {
+    let s: Session;
+    after(() => s?.close());
+
+    test('home, vehicle list, live map, report and AI alerts work both ways', async () => {
+      mkdirSync(shots, { recursive: true });
+      await sim.reset();
+      s = await openApp();
+      const { page } = s;
+      await page.setViewportSize(size);
+      await page.reload();
+      await signIn(page);
+      await dismissAnnouncement(page);
+      await usableBothWays(s, `home-${orientation}-start`, 'home-screen', [
+        'home-menu',
+        'home-search',
+        'home-bell',
+        'home-tile-1',
+        'home-tile-14',
+      ]);
+
+      for (const [tile, screen, name] of [
+        ['home-tile-1', 'vehicles-screen', 'vehicles'],
+        ['home-tile-2', 'maps-view', 'map'],
+        ['home-tile-3', 'report-screen', 'report'],
+        ['home-tile-14', 'ai-alert-screen', 'ai-alerts'],
+      ] as const) {
+        await page.getByTestId(tile).click();
+        await usableBothWays(s, `${name}-${orientation}-start`, screen, ['header-back']);
+        await back(page);
+      }
+      // The map's tiles come from the internet, which this machine has not.
+      assert.deepEqual(
+        s.errors.filter((e) => !e.includes('net::ERR_NAME_NOT_RESOLVED')),
+        [],
+      );
+    });
+  });
+}
