@@ -16,19 +16,25 @@ const shots = path.resolve(__dirname, '..', 'test-results');
 
 /**
  * What keeps a screen from being used at this size: the page wider than the window, the screen
- * not filling it, or a control missing, outside the window or covered by something else.
+ * not filling it, a control missing, outside the window or covered by something else, or an
+ * area (which may hold controls of its own on top) missing or outside the window.
  */
-async function problemsOf(page: Page, screen: string, controls: string[]): Promise<string[]> {
+async function problemsOf(
+  page: Page,
+  screen: string,
+  controls: string[],
+  areas: string[],
+): Promise<string[]> {
   // No named functions inside: the test runner's transform would wrap them in a helper the
   // page does not have.
   return page.evaluate(
-    ([screenId, ids]) => {
+    ([screenId, ids, areaIds]) => {
       const out: string[] = [];
       const w = window.innerWidth;
       const h = window.innerHeight;
       const width = document.documentElement.scrollWidth;
       if (width > w + 1) out.push(`the page is ${width}px wide in a ${w}px window`);
-      for (const id of [screenId, ...ids]) {
+      for (const id of [screenId, ...ids, ...areaIds]) {
         let element: Element | null = null;
         let rect: DOMRect | null = null;
         for (const candidate of document.querySelectorAll(`[data-testid="${id}"]`)) {
@@ -54,6 +60,7 @@ async function problemsOf(page: Page, screen: string, controls: string[]): Promi
           out.push(
             `${id} lies outside the window (${Math.round(rect.left)},${Math.round(rect.top)})`,
           );
+        if (areaIds.includes(id)) continue;
         const hit = document.elementFromPoint(
           rect.left + rect.width / 2,
           rect.top + rect.height / 2,
@@ -62,7 +69,7 @@ async function problemsOf(page: Page, screen: string, controls: string[]): Promi
       }
       return out;
     },
-    [screen, controls] as const,
+    [screen, controls, areas] as const,
   );
 }
 
@@ -72,6 +79,7 @@ async function usableBothWays(
   name: string,
   screen: string,
   controls: string[],
+  areas: string[] = [],
 ): Promise<void> {
   const { page } = s;
   const start = page.viewportSize()!;
@@ -83,7 +91,11 @@ async function usableBothWays(
     await page.waitForTimeout(300);
     const orientation = size.width > size.height ? 'landscape' : 'portrait';
     await page.screenshot({ path: path.join(shots, `large-screen-${name}-${orientation}.png`) });
-    assert.deepEqual(await problemsOf(page, screen, controls), [], `${name}, ${orientation}`);
+    assert.deepEqual(
+      await problemsOf(page, screen, controls, areas),
+      [],
+      `${name}, ${orientation}`,
+    );
   }
   await page.setViewportSize(start);
 }
@@ -134,5 +146,44 @@ for (const [orientation, size] of [
         [],
       );
     });
+
+    test(
+      'the evidence player, whose landscape lock the system ignores, works both ways',
+      { skip: process.env.E2E_NO_FFMPEG ? 'ffmpeg is not installed' : false },
+      async () => {
+        const { page } = s;
+        await page.getByTestId('home-tile-14').click();
+        await page.getByTestId('ai-alert-screen').waitFor();
+        await page.getByTestId('loading').waitFor({ state: 'detached' });
+        // The first vehicle of the filter has alerts with clips.
+        await page.getByTestId('ai-alert-filter-button').click();
+        await page.getByTestId('ai-filter-vehicles').click();
+        await page.getByTestId('ai-select-vehicles-item-0').click();
+        await page.getByTestId('ai-select-vehicles-done').click();
+        await page.getByTestId('ai-filter-apply').click();
+        await page.getByTestId('ai-filter').waitFor({ state: 'detached' });
+        await page.getByTestId('ai-alert-1').click();
+        await usableBothWays(
+          s,
+          `evidence-${orientation}-start`,
+          'ai-detail-screen',
+          ['header-back', 'ai-detail-row-1'],
+          ['alert-video-area'],
+        );
+        if ((await page.getByTestId('alert-video-controls').count()) === 0)
+          await page
+            .getByTestId('alert-video-area')
+            .first()
+            .click({ position: { x: 30, y: 30 } });
+        await page.getByTestId('alert-video-fullscreen').click();
+        await usableBothWays(
+          s,
+          `evidence-full-${orientation}-start`,
+          'alert-video-full-screen',
+          [],
+          ['alert-video-area'],
+        );
+      },
+    );
   });
 }
