@@ -158,10 +158,9 @@ gradle.taskGraph.whenReady { graph ->
         def check = ['node', new File(projectRoot, 'plugins/releaseCheck.js').absolutePath,
                      '--firebase-file', file('google-services.json').absolutePath].execute(null, rootDir)
         def output = new StringBuilder()
-        check.consumeProcessOutput(output, output)
-        check.waitFor()
+        check.waitForProcessOutput(output, output)
         if (check.exitValue() != 0) {
-            throw new GradleException('Release build refused:\n  ' + output.toString().trim().readLines().join('\n  '))
+            throw new GradleException('Release build refused:\\n  ' + output.toString().trim().readLines().join('\\n  '))
         }
     }
 }

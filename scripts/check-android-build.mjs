@@ -348,7 +348,9 @@ async function checkBuild(dir, label, { firebase, cleartextHosts }, libraries) {
   check(
     /'node', new File\(projectRoot, 'plugins\/releaseCheck\.js'\)/.test(gradle) &&
       gradle.includes("file('google-services.json').absolutePath") &&
-      gradle.includes("it.name == 'preReleaseBuild'"),
+      gradle.includes("it.name == 'preReleaseBuild'") &&
+      // A Groovy string in quotes cannot run over lines: the line breaks are escapes.
+      gradle.includes("throw new GradleException('Release build refused:\\n  ' + output"),
     say('a release build does not run plugins/releaseCheck.js first'),
   );
 
