@@ -497,7 +497,9 @@ function checkReleaseBundleSettings() {
 ensureDeps();
 const started = Date.now();
 // The native fixes npm applies on install (scripts/patch-libraries.mjs) are in the sources built.
-for (const patch of PATCHES) failures.push(...problemsOf(root, patch));
+const unpatched = PATCHES.flatMap((patch) => problemsOf(root, patch));
+if (unpatched.length > 0)
+  failures.push(...unpatched, 'node_modules lacks the native fixes: run npm ci (or npm install)');
 const dir = prepareCopy();
 try {
   const plain = { firebase: false, cleartextHosts: [] };
