@@ -14,27 +14,30 @@ const LANDSCAPE = { width: 1280, height: 800 };
 const PORTRAIT = { width: 800, height: 1280 };
 const shots = path.resolve(__dirname, '..', 'test-results');
 
+type Parts = {
+  /** Each across the whole window (the screen, its bars) and not below it. */
+  wide: string[];
+  /** Inside the window and not covered. */
+  controls: string[];
+  /** Inside the window; they may hold controls of their own on top. */
+  areas?: string[];
+};
+
 /**
- * What keeps a screen from being used at this size: the page wider than the window, the screen
- * not filling it, a control missing, outside the window or covered by something else, or an
- * area (which may hold controls of its own on top) missing or outside the window.
+ * What keeps a screen from being used at this size: the page wider than the window, or one of
+ * its parts missing, not as wide as the window, outside it or covered.
  */
-async function problemsOf(
-  page: Page,
-  screen: string,
-  controls: string[],
-  areas: string[],
-): Promise<string[]> {
+async function problemsOf(page: Page, { wide, controls, areas = [] }: Parts): Promise<string[]> {
   // No named functions inside: the test runner's transform would wrap them in a helper the
   // page does not have.
   return page.evaluate(
-    ([screenId, ids, areaIds]) => {
+    ([wideIds, ids, areaIds]) => {
       const out: string[] = [];
       const w = window.innerWidth;
       const h = window.innerHeight;
       const width = document.documentElement.scrollWidth;
       if (width > w + 1) out.push(`the page is ${width}px wide in a ${w}px window`);
-      for (const id of [screenId, ...ids, ...areaIds]) {
+      for (const id of [...wideIds, ...ids, ...areaIds]) {
         let element: Element | null = null;
         let rect: DOMRect | null = null;
         for (const candidate of document.querySelectorAll(`[data-testid="${id}"]`)) {
@@ -49,7 +52,7 @@ async function problemsOf(
           out.push(`${id} is not shown`);
           continue;
         }
-        if (id === screenId) {
+        if (wideIds.includes(id)) {
           if (Math.abs(rect.width - w) > 1 || rect.bottom > h + 1)
             out.push(
               `${id} is ${Math.round(rect.width)}x${Math.round(rect.height)} in a ${w}x${h} window`,
@@ -69,33 +72,23 @@ async function problemsOf(
       }
       return out;
     },
-    [screen, controls, areas] as const,
+    [wide, controls, areas] as const,
   );
 }
 
 /** Checks the screen at the current size, then turned to the other orientation while open. */
-async function usableBothWays(
-  s: Session,
-  name: string,
-  screen: string,
-  controls: string[],
-  areas: string[] = [],
-): Promise<void> {
+async function usableBothWays(s: Session, name: string, parts: Parts): Promise<void> {
   const { page } = s;
   const start = page.viewportSize()!;
   const turned = start.width > start.height ? PORTRAIT : LANDSCAPE;
   for (const size of [start, turned]) {
     await page.setViewportSize(size);
-    await page.getByTestId(screen).first().waitFor();
+    await page.getByTestId(parts.wide[0]!).first().waitFor();
     // The layout follows the window a frame after it changes.
     await page.waitForTimeout(300);
     const orientation = size.width > size.height ? 'landscape' : 'portrait';
     await page.screenshot({ path: path.join(shots, `large-screen-${name}-${orientation}.png`) });
-    assert.deepEqual(
-      await problemsOf(page, screen, controls, areas),
-      [],
-      `${name}, ${orientation}`,
-    );
+    assert.deepEqual(await problemsOf(page, parts), [], `${name}, ${orientation}`);
   }
   await page.setViewportSize(start);
 }
@@ -105,11 +98,12 @@ const back = async (page: Page) => {
   await page.getByTestId('home-screen').waitFor();
 };
 
-for (const [orientation, size] of [
-  ['landscape', LANDSCAPE],
-  ['portrait', PORTRAIT],
+// One run in each language: English texts are the longer ones.
+for (const [orientation, size, english] of [
+  ['landscape', LANDSCAPE, false],
+  ['portrait', PORTRAIT, true],
 ] as const) {
-  describe(`started in ${orientation} at tablet size`, () => {
+  describe(`started in ${orientation} at tablet size, in ${english ? 'English' : 'Vietnamese'}`, () => {
     let s: Session;
     after(() => s?.close());
 
@@ -120,24 +114,29 @@ for (const [orientation, size] of [
       const { page } = s;
       await page.setViewportSize(size);
       await page.reload();
+      if (english) {
+        await page.getByTestId('login-language').click();
+        await page.getByTestId('login-language-1').click();
+        await page.getByPlaceholder('Username').waitFor();
+      }
       await signIn(page);
       await dismissAnnouncement(page);
-      await usableBothWays(s, `home-${orientation}-start`, 'home-screen', [
-        'home-menu',
-        'home-search',
-        'home-bell',
-        'home-tile-1',
-        'home-tile-14',
-      ]);
+      await usableBothWays(s, `home-${orientation}-start`, {
+        wide: ['home-screen'],
+        controls: ['home-menu', 'home-search', 'home-bell', 'home-tile-1', 'home-tile-14'],
+      });
 
-      for (const [tile, screen, name] of [
-        ['home-tile-1', 'vehicles-screen', 'vehicles'],
-        ['home-tile-2', 'maps-view', 'map'],
-        ['home-tile-3', 'report-screen', 'report'],
-        ['home-tile-14', 'ai-alert-screen', 'ai-alerts'],
+      for (const [tile, wide, name] of [
+        ['home-tile-1', ['vehicles-screen', 'sub-total'], 'vehicles'],
+        ['home-tile-2', ['maps-view'], 'map'],
+        ['home-tile-3', ['report-screen'], 'report'],
+        ['home-tile-14', ['ai-alert-screen'], 'ai-alerts'],
       ] as const) {
         await page.getByTestId(tile).click();
-        await usableBothWays(s, `${name}-${orientation}-start`, screen, ['header-back']);
+        await usableBothWays(s, `${name}-${orientation}-start`, {
+          wide: [...wide],
+          controls: ['header-back'],
+        });
         await back(page);
       }
       // The map's tiles come from the internet, which this machine has not.
@@ -163,26 +162,22 @@ for (const [orientation, size] of [
         await page.getByTestId('ai-filter-apply').click();
         await page.getByTestId('ai-filter').waitFor({ state: 'detached' });
         await page.getByTestId('ai-alert-1').click();
-        await usableBothWays(
-          s,
-          `evidence-${orientation}-start`,
-          'ai-detail-screen',
-          ['header-back', 'ai-detail-row-1'],
-          ['alert-video-area'],
-        );
+        await usableBothWays(s, `evidence-${orientation}-start`, {
+          wide: ['ai-detail-screen'],
+          controls: ['header-back', 'ai-detail-row-1'],
+          areas: ['alert-video-area'],
+        });
         if ((await page.getByTestId('alert-video-controls').count()) === 0)
           await page
             .getByTestId('alert-video-area')
             .first()
             .click({ position: { x: 30, y: 30 } });
         await page.getByTestId('alert-video-fullscreen').click();
-        await usableBothWays(
-          s,
-          `evidence-full-${orientation}-start`,
-          'alert-video-full-screen',
-          [],
-          ['alert-video-area'],
-        );
+        await usableBothWays(s, `evidence-full-${orientation}-start`, {
+          wide: ['alert-video-full-screen'],
+          controls: [],
+          areas: ['alert-video-area'],
+        });
       },
     );
   });
