@@ -26,8 +26,32 @@ export const PATCHES = [
         /public void removeFeatureAt\(int index\) \{\s*MapFeature feature = features\.remove\(index\);/,
         'removeFeatureAt removes without checking the index',
       ],
+      [
+        /addFeature\(savedFeature, i\)/,
+        'features saved while paused are restored at their old indexes, into the list being read',
+      ],
     ],
     edits: [
+      [
+        `                if (savedFeatures != null && !savedFeatures.isEmpty()) {
+                    for (int i = 0; i < savedFeatures.size(); i++) {
+                        MapFeature savedFeature = savedFeatures.get(i);
+                        if (savedFeature != null) {
+                            addFeature(savedFeature, i);
+                        }
+                    }
+                }`,
+        `                if (savedFeatures != null && !savedFeatures.isEmpty()) {
+                    // In order, each at the end: an insert may not grow the list being read.
+                    ArrayList<MapFeature> restored = new ArrayList<>(savedFeatures);
+                    savedFeatures = null;
+                    for (MapFeature savedFeature : restored) {
+                        if (savedFeature != null) {
+                            addFeature(savedFeature, features.size());
+                        }
+                    }
+                }`,
+      ],
       [
         `            // Ensure the list is large enough to set at the given index
             while(savedFeatures.size() <= index){

@@ -65,6 +65,7 @@ test('the check names each fault of the shipped sources; the install fixes them,
   for (const fault of [
     'react-native-maps 1.27.2: a feature added at an index overwrites the one there',
     'react-native-maps 1.27.2: removeFeatureAt removes without checking the index',
+    'react-native-maps 1.27.2: features saved while paused are restored at their old indexes',
     '@react-native-community/geolocation 3.4.0: a single request removes whichever callback is newest',
     'react-native-webview 13.16.1: a navigation not answered within the time limit loads',
     'react-native-webview 13.16.1: an interrupted wait lets the navigation load',
