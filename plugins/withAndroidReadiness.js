@@ -164,6 +164,13 @@ gradle.taskGraph.whenReady { graph ->
         }
     }
 }
+
+// The JS bundle inlines the EXPO_PUBLIC_* values: a build with other values is not up to date.
+// (Metro's own cache is keyed on them in metro.config.js.)
+tasks.matching { it.name ==~ /createBundle.*JsAndAssets/ }.configureEach { task ->
+    task.inputs.property('expoPublicSettings',
+        System.getenv().findAll { it.key.startsWith('EXPO_PUBLIC_') }.sort().toString())
+}
 `;
 
 /** The template's release build type is signed with the debug key: it takes the upload key. */

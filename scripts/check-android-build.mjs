@@ -354,6 +354,13 @@ async function checkBuild(dir, label, { firebase, cleartextHosts }, libraries) {
     say('a release build does not run plugins/releaseCheck.js first'),
   );
 
+  check(
+    /tasks\.matching \{ it\.name ==~ \/createBundle\.\*JsAndAssets\/ \}[\s\S]*?inputs\.property\('expoPublicSettings',[\s\S]*?startsWith\('EXPO_PUBLIC_'\)/.test(
+      gradle,
+    ),
+    say('the bundle task does not take the EXPO_PUBLIC_* values as inputs'),
+  );
+
   // Plain http: only the hosts listed, in release builds; everything in debug builds.
   const security = (variant) => {
     const file = path.join(android, 'app/src', variant, 'res/xml/network_security_config.xml');
