@@ -1,19 +1,34 @@
 // Native build settings that come from the environment: the Google Maps key and the Firebase
 // project file belong to whoever builds the app, not to the repository.
+const { parseCleartextHosts } = require('./plugins/withAndroidReadiness');
+
 module.exports = ({ config }) => {
   const mapsKey = process.env.GOOGLE_MAPS_API_KEY?.trim() || undefined;
   const plugins = [...(config.plugins ?? [])];
-  plugins.push(['react-native-maps', { androidGoogleMapsApiKey: mapsKey }]);
+  // The key itself goes in at Gradle build time, from the same variable as `hasGoogleMapsKey`
+  // below (expo-constants evaluates this file again in that build): a manifest placeholder.
+  plugins.push(['react-native-maps', { androidGoogleMapsApiKey: '${quorvelMapsKey}' }]);
   plugins.push('react-native-nfc-manager');
 
   // The WHEP receiver only receives video: the WebRTC plugin's camera, microphone and overlay
   // permissions are kept out of the manifest.
   plugins.push('@config-plugins/react-native-webrtc');
-  // Permissions, the notification icon and release signing (plugins/withAndroidReadiness.js).
-  plugins.push('./plugins/withAndroidReadiness');
+  // Permissions, the notification icon, release signing and checks, and the hosts allowed over
+  // plain http (plugins/withAndroidReadiness.js).
+  plugins.push([
+    './plugins/withAndroidReadiness',
+    { cleartextHosts: parseCleartextHosts(process.env.QUORVEL_CLEARTEXT_HOSTS) },
+  ]);
 
   const android = {
     ...config.android,
+    // Drawn by scripts/images/generate.ts.
+    icon: './assets/android/launcher_icon/legacy.png',
+    adaptiveIcon: {
+      foregroundImage: './assets/android/launcher_icon/foreground.png',
+      monochromeImage: './assets/android/launcher_icon/monochrome.png',
+      backgroundColor: '#FFA500',
+    },
     permissions: [
       'android.permission.ACCESS_FINE_LOCATION',
       'android.permission.ACCESS_COARSE_LOCATION',

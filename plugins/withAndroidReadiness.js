@@ -5,7 +5,9 @@
 // - the status-bar icon of notifications (white, from assets/android/notification_icon/) and
 //   its colour, for the app's own notifications and for those FCM draws (firebase.json);
 // - release builds: the upload key and the version code from the environment, and a refusal to
-//   build a release without them or without an https API URL (EXPO_PUBLIC_API_URL).
+//   build a release that lacks what it needs (plugins/releaseCheck.js);
+// - the Google Maps key, read by the Gradle build like the flag the app reads (app.config.js);
+// - which hosts the app may reach over plain http (none unless the build lists them).
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -27,11 +29,21 @@ const REMOVED_PERMISSIONS = [
   // expo-media-library asks for none of these when the gallery is only written (writeOnly).
   'android.permission.READ_MEDIA_IMAGES',
   'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
-  // notifee: scheduled notifications, foreground-service notifications, rescheduling on boot.
+  // notifee: scheduled notifications, foreground-service notifications, rescheduling on boot,
+  // and channels that ring through Do Not Disturb.
   'android.permission.SCHEDULE_EXACT_ALARM',
   'android.permission.FOREGROUND_SERVICE',
   'android.permission.RECEIVE_BOOT_COMPLETED',
+  'android.permission.ACCESS_NOTIFICATION_POLICY',
+  // The WebRTC plugin's calling permissions: the app only receives video and plays it through
+  // the media stream (BLUETOOTH would also make the store require Bluetooth hardware).
+  'android.permission.BLUETOOTH',
+  'android.permission.MODIFY_AUDIO_SETTINGS',
+  // blob-util: every download shows the download manager's notification.
+  'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION',
 ];
+/** Services of libraries the app does not use: WebRTC's screen sharing (a receiver shares none). */
+const REMOVED_SERVICES = ['com.oney.WebRTCModule.MediaProjectionService'];
 /** Only the debug manifest keeps it (the development menu draws over other apps). */
 const DEBUG_ONLY_PERMISSIONS = ['android.permission.SYSTEM_ALERT_WINDOW'];
 /**
@@ -76,6 +88,11 @@ function withPermissionHygiene(config) {
       ...REMOVED_PERMISSIONS.map((name) => ({
         $: { 'android:name': name, 'tools:node': 'remove' },
       })),
+    ];
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(mod.modResults);
+    application.service = [
+      ...(application.service ?? []).filter((entry) => !REMOVED_SERVICES.includes(nameOf(entry))),
+      ...REMOVED_SERVICES.map((name) => ({ $: { 'android:name': name, 'tools:node': 'remove' } })),
     ];
     return mod;
   });
@@ -133,31 +150,26 @@ const RELEASE_SIGNING = `        release {
 
 const RELEASE_CHECKS = `
 ${RELEASE_MARK}
-// A release build refuses to start without the upload key or with an API URL other than https
-// (the default points at 127.0.0.1, the phone itself, over cleartext). Checked before any task
-// runs, so that no release bundle is made with the wrong settings.
+// A release build refuses to start without what it needs (plugins/releaseCheck.js: the upload
+// key, the version code, the service's https addresses, the maps key, the Firebase file).
+// Checked before any task runs, so that no release bundle is made with the wrong settings.
 gradle.taskGraph.whenReady { graph ->
     if (graph.allTasks.any { it.project == project && it.name == 'preReleaseBuild' }) {
-        def problems = []
-        def apiUrl = (System.getenv('EXPO_PUBLIC_API_URL') ?: '').trim()
-        if (!(apiUrl ==~ /(?i)https:\\/\\/[^\\/?#\\s]+.*/)) {
-            problems << "EXPO_PUBLIC_API_URL must be the service's https URL (it is '\${apiUrl}')"
-        }
-        def uploadStore = System.getenv('QUORVEL_UPLOAD_STORE_FILE')
-        if (!uploadStore || !file(uploadStore).isFile()) {
-            problems << 'QUORVEL_UPLOAD_STORE_FILE must name the upload keystore'
-        }
-        ['QUORVEL_UPLOAD_STORE_PASSWORD', 'QUORVEL_UPLOAD_KEY_ALIAS', 'QUORVEL_UPLOAD_KEY_PASSWORD'].each { name ->
-            if (!System.getenv(name)) problems << "\${name} must be set"
-        }
-        def versionCode = System.getenv('QUORVEL_VERSION_CODE')
-        if (versionCode != null && !(versionCode ==~ /[1-9][0-9]{0,8}/)) {
-            problems << "QUORVEL_VERSION_CODE must be a positive whole number (it is '\${versionCode}')"
-        }
-        if (problems) {
-            throw new GradleException('Release build refused:\\n  ' + problems.join('\\n  '))
+        def check = ['node', new File(projectRoot, 'plugins/releaseCheck.js').absolutePath,
+                     '--firebase-file', file('google-services.json').absolutePath].execute(null, rootDir)
+        def output = new StringBuilder()
+        check.waitForProcessOutput(output, output)
+        if (check.exitValue() != 0) {
+            throw new GradleException('Release build refused:\\n  ' + output.toString().trim().readLines().join('\\n  '))
         }
     }
+}
+
+// The JS bundle inlines the EXPO_PUBLIC_* values: a build with other values is not up to date.
+// (Metro's own cache is keyed on them in metro.config.js.)
+tasks.matching { it.name ==~ /createBundle.*JsAndAssets/ }.configureEach { task ->
+    task.inputs.property('expoPublicSettings',
+        System.getenv().findAll { it.key.startsWith('EXPO_PUBLIC_') }.sort().toString())
 }
 `;
 
@@ -191,9 +203,12 @@ function withReleaseBuild(config) {
     gradle = signReleaseWithUploadKey(gradle);
     replace(/(signingConfigs \{\n)/, `$1${RELEASE_SIGNING}`, 'signingConfigs block');
     // The version code of a release comes from the environment; the config's value otherwise.
+    // The maps key too, in the same build as the flag the app reads (app.config.js, evaluated
+    // again by expo-constants at each build): both or neither.
     replace(
       /versionCode (\d+)/,
-      "versionCode(System.getenv('QUORVEL_VERSION_CODE')?.isInteger() ? System.getenv('QUORVEL_VERSION_CODE').toInteger() : $1)",
+      "versionCode(System.getenv('QUORVEL_VERSION_CODE')?.isInteger() ? System.getenv('QUORVEL_VERSION_CODE').toInteger() : $1)\n" +
+        "        manifestPlaceholders['quorvelMapsKey'] = (System.getenv('GOOGLE_MAPS_API_KEY') ?: '').trim()",
       'versionCode',
     );
     mod.modResults.contents = gradle + RELEASE_CHECKS;
@@ -201,8 +216,74 @@ function withReleaseBuild(config) {
   });
 }
 
-module.exports = function withAndroidReadiness(config) {
+const NETWORK_SECURITY_CONFIG = 'network_security_config';
+const HOST_NAME =
+  /^(?=.{1,253}$)([a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?)(\.[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?)*$/;
+
+/**
+ * The host names of a comma-separated list (QUORVEL_CLEARTEXT_HOSTS), lower case; throws on an
+ * entry that is not a plain host name or IPv4 address (no scheme, port, path or wildcard).
+ */
+function parseCleartextHosts(list) {
+  const hosts = (list ?? '')
+    .split(',')
+    .map((entry) => entry.trim().toLowerCase())
+    .filter(Boolean);
+  for (const host of hosts)
+    if (!HOST_NAME.test(host))
+      throw new Error(
+        `QUORVEL_CLEARTEXT_HOSTS: "${host}" is not a host name (list names only, e.g. "cam.example.com,10.0.0.5")`,
+      );
+  return [...new Set(hosts)];
+}
+
+const networkSecurityXml = (base, hosts) =>
+  [
+    '<?xml version="1.0" encoding="utf-8"?>',
+    '<network-security-config>',
+    `  <base-config cleartextTrafficPermitted="${base}" />`,
+    ...(hosts.length > 0
+      ? [
+          '  <domain-config cleartextTrafficPermitted="true">',
+          ...hosts.map((host) => `    <domain includeSubdomains="false">${host}</domain>`),
+          '  </domain-config>',
+        ]
+      : []),
+    '</network-security-config>',
+    '',
+  ].join('\n');
+
+/**
+ * Plain http only to the hosts the build lists (cameras or clip servers that have no https);
+ * debug builds reach everything, as the development server is plain http.
+ */
+function withCleartextHosts(config, hosts) {
+  config = withDangerousMod(config, [
+    'android',
+    async (mod) => {
+      const app = path.join(mod.modRequest.platformProjectRoot, 'app', 'src');
+      for (const [variant, xml] of [
+        ['main', networkSecurityXml(false, hosts)],
+        ['debug', networkSecurityXml(true, [])],
+      ]) {
+        const dir = path.join(app, variant, 'res', 'xml');
+        fs.mkdirSync(dir, { recursive: true });
+        fs.writeFileSync(path.join(dir, `${NETWORK_SECURITY_CONFIG}.xml`), xml);
+      }
+      return mod;
+    },
+  ]);
+  return withAndroidManifest(config, (mod) => {
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(mod.modResults);
+    application.$['android:networkSecurityConfig'] = `@xml/${NETWORK_SECURITY_CONFIG}`;
+    return mod;
+  });
+}
+
+module.exports = function withAndroidReadiness(config, { cleartextHosts = [] } = {}) {
   config = withPermissionHygiene(config);
   config = withNotificationIcon(config);
+  config = withCleartextHosts(config, cleartextHosts);
   return withReleaseBuild(config);
 };
+module.exports.parseCleartextHosts = parseCleartextHosts;

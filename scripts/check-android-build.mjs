@@ -23,10 +23,13 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { inflateRawSync } from 'node:zlib';
 
-import { bin, ensureDeps, expoEnv, root } from './lib.mjs';
+import { ANDROID_TEMPLATE, bin, ensureDeps, expoEnv, root } from './lib.mjs';
+import { PATCHES, problemsOf } from './patch-libraries.mjs';
 
 const require = createRequire(import.meta.url);
 const { AndroidConfig, XML } = require('expo/config-plugins');
+
+const { parseCleartextHosts } = require('../plugins/withAndroidReadiness');
 
 /** What prebuild reads; a plugin that needs another file of the project adds it here. */
 const CONFIG_INPUTS = [
@@ -59,10 +62,21 @@ const ABSENT = [
   'USE_EXACT_ALARM',
   'FOREGROUND_SERVICE',
   'RECEIVE_BOOT_COMPLETED',
+  // notifee's channels that ring through Do Not Disturb are not used.
+  'ACCESS_NOTIFICATION_POLICY',
+  // A receive-only WebRTC client: no calls, no headsets to route.
+  'BLUETOOTH',
+  'MODIFY_AUDIO_SETTINGS',
+  // Every download shows its notification.
+  'DOWNLOAD_WITHOUT_NOTIFICATION',
   // Debug builds only.
   'SYSTEM_ALERT_WINDOW',
   'ACCESS_BACKGROUND_LOCATION',
 ].map(P);
+/** Services of libraries that must not reach the app: WebRTC's screen sharing. */
+const ABSENT_SERVICES = ['com.oney.WebRTCModule.MediaProjectionService'];
+const MAPS_KEY_PLACEHOLDER = '${quorvelMapsKey}';
+const CLEARTEXT_HOSTS = ['cam.example.com', '10.0.0.5'];
 const FCM_EVENT = 'com.google.firebase.MESSAGING_EVENT';
 const MAPS_KEY = 'com.google.android.geo.API_KEY';
 const NOTIFICATION_ICON_META = 'com.google.firebase.messaging.default_notification_icon';
@@ -113,11 +127,15 @@ function prebuild(dir, settings) {
     GOOGLE_SERVICES_JSON: '',
     ...settings,
   };
-  execFileSync(bin('expo'), ['prebuild', '--platform', 'android', '--no-install'], {
-    cwd: dir,
-    env,
-    stdio: 'pipe',
-  });
+  execFileSync(
+    bin('expo'),
+    ['prebuild', '--platform', 'android', '--no-install', '--template', ANDROID_TEMPLATE],
+    {
+      cwd: dir,
+      env,
+      stdio: 'pipe',
+    },
+  );
 }
 
 // -- a small manifest merger ----------------------------------------------------------------------
@@ -189,6 +207,12 @@ async function libraryManifests(dir) {
 
 const name = (element) => element.$?.['android:name'];
 const removed = (element) => element.$?.['tools:node'] === 'remove';
+/** A component's full class name: a name starting with "." is in its manifest's package. */
+const fullName = (element, xml) => {
+  const value = name(element);
+  const pkg = xml.manifest.$?.package;
+  return value?.startsWith('.') && pkg ? `${pkg}${value}` : value;
+};
 
 /** The permissions and services of the app's manifest over the libraries'. */
 function merge(app, libraries) {
@@ -196,7 +220,9 @@ function merge(app, libraries) {
     (app.manifest['uses-permission'] ?? []).filter(removed).map(name),
   );
   const application = app.manifest.application?.[0] ?? {};
-  const removedServices = new Set((application.service ?? []).filter(removed).map(name));
+  const removedServices = new Set(
+    (application.service ?? []).filter(removed).map((service) => fullName(service, app)),
+  );
   const permissions = new Map();
   const services = [];
   for (const { xml, source } of [{ xml: app, source: 'app' }, ...libraries]) {
@@ -210,8 +236,9 @@ function merge(app, libraries) {
       permissions.set(name(permission), { ...permission.$, source });
     }
     for (const service of xml.manifest.application?.[0]?.service ?? []) {
-      if (!removed(service) && !removedServices.has(name(service)))
-        services.push({ ...service, source });
+      const serviceName = fullName(service, xml);
+      if (!removed(service) && !removedServices.has(serviceName))
+        services.push({ ...service, fullName: serviceName, source });
     }
   }
   return { permissions, services };
@@ -224,7 +251,7 @@ const handles = (service, action) =>
 
 // -- the checks -----------------------------------------------------------------------------------
 
-async function checkBuild(dir, label, { mapsKey, firebase }, libraries) {
+async function checkBuild(dir, label, { firebase, cleartextHosts }, libraries) {
   const android = path.join(dir, 'android');
   const main = await AndroidConfig.Manifest.readAndroidManifestAsync(
     path.join(android, 'app/src/main/AndroidManifest.xml'),
@@ -256,6 +283,11 @@ async function checkBuild(dir, label, { mapsKey, firebase }, libraries) {
     say('the debug build lost SYSTEM_ALERT_WINDOW (its development menu needs it)'),
   );
 
+  for (const service of ABSENT_SERVICES) {
+    const found = services.find((entry) => entry.fullName === service);
+    check(!found, say(`the service ${service} is declared (by ${found?.source})`));
+  }
+
   const fcm = services.filter((service) => handles(service, FCM_EVENT));
   check(
     fcm.length === 1,
@@ -265,13 +297,12 @@ async function checkBuild(dir, label, { mapsKey, firebase }, libraries) {
   );
 
   const metaData = main.manifest.application?.[0]?.['meta-data'] ?? [];
+  // The key is filled in by the Gradle build, from the variable app.config.js reads for the flag.
   const mapsEntries = metaData.filter((entry) => name(entry) === MAPS_KEY);
-  if (mapsKey)
-    check(
-      mapsEntries.length === 1 && mapsEntries[0].$['android:value'] === mapsKey,
-      say('the Google Maps key meta-data is missing or not the key given'),
-    );
-  else check(mapsEntries.length === 0, say('the Google Maps key meta-data is there without a key'));
+  check(
+    mapsEntries.length === 1 && mapsEntries[0].$['android:value'] === MAPS_KEY_PLACEHOLDER,
+    say(`the Google Maps key meta-data is not the build's placeholder ${MAPS_KEY_PLACEHOLDER}`),
+  );
 
   const icon = metaData.filter((entry) => name(entry) === NOTIFICATION_ICON_META);
   check(
@@ -309,9 +340,68 @@ async function checkBuild(dir, label, { mapsKey, firebase }, libraries) {
     say('the upload key or the version code does not come from the environment'),
   );
   check(
-    gradle.includes("System.getenv('EXPO_PUBLIC_API_URL')"),
-    say('a release build does not check its API URL'),
+    gradle.includes(
+      "manifestPlaceholders['quorvelMapsKey'] = (System.getenv('GOOGLE_MAPS_API_KEY') ?: '').trim()",
+    ),
+    say('the Google Maps key is not taken from GOOGLE_MAPS_API_KEY at build time'),
   );
+  check(
+    /'node', new File\(projectRoot, 'plugins\/releaseCheck\.js'\)/.test(gradle) &&
+      gradle.includes("file('google-services.json').absolutePath") &&
+      gradle.includes("it.name == 'preReleaseBuild'") &&
+      // A Groovy string in quotes cannot run over lines: the line breaks are escapes.
+      gradle.includes("throw new GradleException('Release build refused:\\n  ' + output"),
+    say('a release build does not run plugins/releaseCheck.js first'),
+  );
+
+  check(
+    /tasks\.matching \{ it\.name ==~ \/createBundle\.\*JsAndAssets\/ \}[\s\S]*?inputs\.property\('expoPublicSettings',[\s\S]*?startsWith\('EXPO_PUBLIC_'\)/.test(
+      gradle,
+    ),
+    say('the bundle task does not take the EXPO_PUBLIC_* values as inputs'),
+  );
+
+  // Plain http: only the hosts listed, in release builds; everything in debug builds.
+  const security = (variant) => {
+    const file = path.join(android, 'app/src', variant, 'res/xml/network_security_config.xml');
+    return existsSync(file) ? readFileSync(file, 'utf8') : '';
+  };
+  const application = main.manifest.application?.[0]?.$ ?? {};
+  check(
+    application['android:networkSecurityConfig'] === '@xml/network_security_config',
+    say('the app has no network security config'),
+  );
+  const release = security('main');
+  const allowed = [...release.matchAll(/<domain includeSubdomains="false">([^<]*)<\/domain>/g)].map(
+    (match) => match[1],
+  );
+  check(
+    /<base-config cleartextTrafficPermitted="false"/.test(release) &&
+      JSON.stringify(allowed) === JSON.stringify(cleartextHosts),
+    say(
+      `plain http is allowed to [${allowed.join(', ')}], not to [${cleartextHosts.join(', ')}] only`,
+    ),
+  );
+  check(
+    /<base-config cleartextTrafficPermitted="true"/.test(security('debug')),
+    say('a debug build cannot reach the development server over http'),
+  );
+
+  // An adaptive launcher icon with its monochrome (themed) layer, and the square one.
+  const adaptive = path.join(res, 'mipmap-anydpi-v26', 'ic_launcher.xml');
+  const adaptiveXml = existsSync(adaptive) ? readFileSync(adaptive, 'utf8') : '';
+  check(
+    ['<background', '<foreground', '<monochrome'].every((layer) => adaptiveXml.includes(layer)),
+    say('the launcher icon is not adaptive with a monochrome layer'),
+  );
+  for (const density of DENSITIES)
+    for (const file of ['ic_launcher', 'ic_launcher_foreground', 'ic_launcher_monochrome'])
+      check(
+        readdirSync(path.join(res, `mipmap-${density}`)).some((entry) =>
+          entry.startsWith(`${file}.`),
+        ),
+        say(`no ${density} ${file}`),
+      );
   check(
     firebase === /apply plugin: 'com\.google\.gms\.google-services'/.test(gradle),
     say(
@@ -323,6 +413,25 @@ async function checkBuild(dir, label, { mapsKey, firebase }, libraries) {
 }
 
 function checkSettingsFiles(config) {
+  for (const [list, expected] of [
+    [undefined, []],
+    [' Cam.Example.com, 10.0.0.5,,cam.example.com ', ['cam.example.com', '10.0.0.5']],
+    ['http://cam.example.com', null],
+    ['cam.example.com:8080', null],
+    ['*.example.com', null],
+    ['cam.example.com</domain><domain>evil.example', null],
+  ]) {
+    let hosts;
+    try {
+      hosts = parseCleartextHosts(list);
+    } catch {
+      hosts = null;
+    }
+    check(
+      JSON.stringify(hosts) === JSON.stringify(expected),
+      `QUORVEL_CLEARTEXT_HOSTS "${list}" gives ${JSON.stringify(hosts)}, not ${JSON.stringify(expected)}`,
+    );
+  }
   const firebaseJson =
     JSON.parse(readFileSync(path.join(root, 'firebase.json'), 'utf8'))['react-native'] ?? {};
   check(
@@ -347,14 +456,61 @@ function checkSettingsFiles(config) {
   }
 }
 
+/**
+ * The release bundle is made by Gradle with `expo export:embed … --reset-cache`, which Expo
+ * ignores under CI=true: two bundles in a row with other settings each carry their own
+ * (metro.config.js puts the EXPO_PUBLIC_* values in Metro's cache key).
+ */
+function checkReleaseBundleSettings() {
+  const dir = mkdtempSync(path.join(tmpdir(), 'quorvel-embed-'));
+  try {
+    for (const url of ['https://first.example.com/', 'https://second.example.com/']) {
+      const bundle = path.join(dir, 'index.android.bundle');
+      execFileSync(
+        bin('expo'),
+        [
+          'export:embed',
+          '--platform',
+          'android',
+          '--dev',
+          'false',
+          '--reset-cache',
+          '--entry-file',
+          'scripts/fixtures/releaseSettings.js',
+          '--bundle-output',
+          bundle,
+          '--assets-dest',
+          path.join(dir, 'assets'),
+        ],
+        {
+          cwd: root,
+          env: { ...process.env, ...expoEnv, TMPDIR: dir, EXPO_PUBLIC_API_URL: url },
+          stdio: 'pipe',
+        },
+      );
+      const carried = readFileSync(bundle, 'utf8').match(/https:\/\/[a-z]+\.example\.com\//g);
+      check(
+        carried?.length === 1 && carried[0] === url,
+        `release bundle: built with EXPO_PUBLIC_API_URL=${url} it carries ${carried?.join(', ') ?? 'no URL'}`,
+      );
+    }
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
 // -- main -----------------------------------------------------------------------------------------
 
 ensureDeps();
 const started = Date.now();
+// The native fixes npm applies on install (scripts/patch-libraries.mjs) are in the sources built.
+const unpatched = PATCHES.flatMap((patch) => problemsOf(root, patch));
+if (unpatched.length > 0)
+  failures.push(...unpatched, 'node_modules lacks the native fixes: run npm ci (or npm install)');
 const dir = prepareCopy();
 try {
-  const plain = { mapsKey: '', firebase: false };
-  const full = { mapsKey: 'maps-key-of-the-check', firebase: true };
+  const plain = { firebase: false, cleartextHosts: [] };
+  const full = { firebase: true, cleartextHosts: CLEARTEXT_HOSTS };
   prebuild(dir, {});
   const libraries = await libraryManifests(dir);
   // The view must hold notifee's bundled manifest and messaging's, or the checks prove nothing.
@@ -368,11 +524,13 @@ try {
   );
   await checkBuild(dir, 'build without settings', plain, libraries);
   prebuild(dir, {
-    GOOGLE_MAPS_API_KEY: full.mapsKey,
+    GOOGLE_MAPS_API_KEY: 'maps-key-of-the-check',
     GOOGLE_SERVICES_JSON: path.join(dir, 'google-services.json'),
+    QUORVEL_CLEARTEXT_HOSTS: ` ${CLEARTEXT_HOSTS.join(', ').toUpperCase()} `,
   });
-  await checkBuild(dir, 'build with a maps key and Firebase', full, libraries);
+  await checkBuild(dir, 'build with a maps key, Firebase and http hosts', full, libraries);
   checkSettingsFiles(JSON.parse(readFileSync(path.join(root, 'app.json'), 'utf8')).expo);
+  checkReleaseBundleSettings();
 } finally {
   rmSync(dir, { recursive: true, force: true });
 }

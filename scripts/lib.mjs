@@ -13,6 +13,9 @@ export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '
 
 export const expoEnv = { EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' };
 
+/** The native project template of this Expo SDK (expo 56.0.23 would pick a newer SDK's). */
+export const ANDROID_TEMPLATE = 'expo-template-bare-minimum@56.0.37';
+
 /** The STUN server the simulator answers (simulator/src/media/stun.ts). */
 export const STUN_SERVER = 'stun:127.0.0.1:19302';
 

@@ -31,9 +31,13 @@ run(bin('jest'), ['--ci'], {
   env: { ...expoEnv, ...ci, ...tools },
   label: 'unit and component tests (jest)',
 });
-// Any https URL will do for proving the bundle builds.
+// Any https addresses will do for proving the bundle builds.
 run('node', ['scripts/bundle-android.mjs'], {
-  env: { EXPO_PUBLIC_API_URL: 'https://tracking.example.com/' },
+  env: {
+    EXPO_PUBLIC_API_URL: 'https://tracking.example.com/',
+    EXPO_PUBLIC_WEB_HOST: 'https://tracking.example.com/',
+    EXPO_PUBLIC_FALLBACK_PICTURE_URL: 'https://tracking.example.com/static/no-picture.png',
+  },
   label: 'Android bundle',
 });
 if (chromium) run('node', ['scripts/e2e.mjs'], { env: tools, label: 'browser tests' });

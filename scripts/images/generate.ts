@@ -2,7 +2,8 @@
  * Draws every picture of the image registry into src/common/image/, the contact sheet
  * docs/images-contact-sheet.png (every key with its picture and its name) and the Android
  * notification icon (assets/android/notification_icon/, one file per screen density, copied
- * into the native build by plugins/withAndroidReadiness.js). Run from the repository root:
+ * into the native build by plugins/withAndroidReadiness.js) and the layers of the launcher icon
+ * (assets/android/launcher_icon/, read by app.config.js). Run from the repository root:
  *
  *   npx tsx scripts/images/registry.ts && npx tsx scripts/images/generate.ts
  *
@@ -147,6 +148,41 @@ for (const [density, size] of Object.entries(NOTIFICATION_ICON_SIZES)) {
     render(svgOf(drawing, firstFrame(drawing))).png,
   );
 }
+
+// -- the Android launcher icon -----------------------------------------------------------------
+
+// An adaptive icon: the launcher masks a 108 dp square of layers to its own shape and shows only
+// the middle 66 dp for sure, so the glyph stays inside that circle. The monochrome layer is the
+// same silhouette, tinted by the system (Android 13 themed icons). The full-colour square is for
+// launchers older than Android 8. Drawn large; the native build scales them per density.
+const launcherIconDir = path.join(root, 'assets', 'android', 'launcher_icon');
+const LAYER = 432;
+const LAUNCHER_GLYPH = LAYER * (48 / 108);
+mkdirSync(launcherIconDir, { recursive: true });
+const layer = (fill: string): Picture => ({
+  width: LAYER,
+  height: LAYER,
+  viewBox: [LAYER, LAYER],
+  body: glyph('car-connected', fill, LAYER / 2, LAYER / 2, LAUNCHER_GLYPH),
+});
+writeFileSync(
+  path.join(launcherIconDir, 'foreground.png'),
+  render(svgOf(layer('#FFFFFF'), firstFrame(layer('#FFFFFF')))).png,
+);
+writeFileSync(
+  path.join(launcherIconDir, 'monochrome.png'),
+  render(svgOf(layer('#000000'), firstFrame(layer('#000000')))).png,
+);
+const legacyIcon: Picture = {
+  width: 1024,
+  height: 1024,
+  viewBox: [1024, 1024],
+  body: glyph('car-connected', '#FFFFFF', 512, 512, 640),
+};
+writeFileSync(
+  path.join(launcherIconDir, 'legacy.png'),
+  render(svgOf(legacyIcon, firstFrame(legacyIcon), COLORS.brand)).png,
+);
 
 // -- the contact sheet -------------------------------------------------------------------------
 

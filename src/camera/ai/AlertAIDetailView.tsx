@@ -5,12 +5,12 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useMemo } from 'react';
 import {
-  Dimensions,
   FlatList,
   Image,
   StyleSheet,
   Text,
   TouchableOpacity,
+  useWindowDimensions,
   View,
 } from 'react-native';
 
@@ -28,8 +28,14 @@ import { type AlertAIDetailParams, type EventOption, useAlertAIDetail } from './
 import { textOr } from './useAlertVideoPlayer';
 
 const fs = ScaleUtils.floorScale;
-// From the window when the app starts, as the frame keeps it.
-const PLAYER_HEIGHT = Dimensions.get('window').width * 0.6 + 20;
+/**
+ * The player's height in a window: in proportion to its width, but at most half its height, so
+ * that a wide window (a tablet in landscape, where the system ignores the portrait lock) keeps
+ * the player's controls and the alert list on screen.
+ */
+function playerHeight(width: number, height: number): number {
+  return Math.min(width * 0.6 + 20, height / 2);
+}
 
 /** The row picture: the first `path` of the JSON list in `picture_url`, else the stand-by one. */
 export function detailThumbnail(alert: AiAlertRecord): string {
@@ -58,6 +64,7 @@ type Props = NativeStackScreenProps<ParamListBase>;
 export default function AlertAIDetailView({ navigation, route }: Props) {
   const quorvel = useAppSelector((state) => state.quorvel);
   const lang = quorvel.lang;
+  const window = useWindowDimensions();
   const d = useAlertAIDetail(route.params as AlertAIDetailParams | undefined);
   const { currentAlert, selectAlert } = d;
   const currentId = currentAlert?.id;
@@ -132,7 +139,7 @@ export default function AlertAIDetailView({ navigation, route }: Props) {
   return (
     <View style={styles.screen} testID="ai-detail-screen">
       <HeaderCommon headerCenter={title} goBack={() => navigation.goBack()} />
-      <View style={styles.player}>
+      <View style={[styles.player, { height: playerHeight(window.width, window.height) }]}>
         <AlertVideoPlayer
           // Every alert gets a fresh player.
           key={currentId ?? 'none'}
@@ -205,7 +212,7 @@ export default function AlertAIDetailView({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
-  player: { height: PLAYER_HEIGHT, backgroundColor: 'black' },
+  player: { backgroundColor: 'black' },
   current: {
     paddingHorizontal: 12,
     paddingVertical: 8,

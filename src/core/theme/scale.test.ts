@@ -51,15 +51,33 @@ describe('ScaleUtils on a portrait window 1.5 times the base screen', () => {
 });
 
 describe('ScaleUtils on a window that starts in landscape', () => {
-  // 1020 wide and 525 high: scale follows the width, verticalScale the height.
-  const ops = loadWith(1020, 525);
+  // 560 wide and 525 high: scale follows the width, verticalScale the height.
+  const ops = loadWith(560, 525);
 
   test.each([
-    ['scale(35)', () => ops.scale(35), 102],
+    ['scale(35)', () => ops.scale(35), 56],
     ['verticalScale(68)', () => ops.verticalScale(68), 52.5],
     ['floorVerticalScale(68)', () => ops.floorVerticalScale(68), 52],
-    ['moderateScale(35)', () => ops.moderateScale(35), 68.5],
+    ['moderateScale(35)', () => ops.moderateScale(35), 45.5],
   ])('%s', (_name, run, expected) => {
     expect(run()).toBeCloseTo(expected, 10);
+  });
+});
+
+describe('ScaleUtils on tablets: sizes stop growing at a 600-wide window', () => {
+  test.each([
+    ['a tablet in landscape', 1280, 800, { scale: 60, verticalScale: 80, moderateScale: 47.5 }],
+    ['a tablet in portrait', 800, 1280, { scale: 60, verticalScale: 116.57, moderateScale: 47.5 }],
+    [
+      'a phone turned to landscape',
+      915,
+      412,
+      { scale: 60, verticalScale: 41.2, moderateScale: 47.5 },
+    ],
+  ])('%s (%i x %i)', (_case, width, height, expected) => {
+    const ops = loadWith(width, height);
+    expect(ops.scale(35)).toBeCloseTo(expected.scale, 10);
+    expect(ops.verticalScale(68)).toBeCloseTo(expected.verticalScale, 2);
+    expect(ops.moderateScale(35)).toBeCloseTo(expected.moderateScale, 10);
   });
 });

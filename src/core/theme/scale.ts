@@ -1,27 +1,24 @@
 import { Dimensions } from 'react-native';
-import {
-  moderateScale as libModerateScale,
-  scale as libScale,
-  verticalScale as libVerticalScale,
-} from 'react-native-size-matters';
 
-// The library's base screen (its guideline size).
+// The design's base screen (react-native-size-matters' guideline size, which the app's sizes
+// were made against).
 const BASE_WIDTH = 350;
 const BASE_HEIGHT = 680;
+// Sizes stop growing at a small tablet's width: on a tablet, or a window turned to landscape,
+// the design is not blown up to fill the screen (icons taller than the app bar, a menu running
+// off the bottom); the flex layouts fill the rest. Phones are well below it.
+const MAX_SCALED_WIDTH = 600;
+const MAX_SCALED_HEIGHT = (MAX_SCALED_WIDTH * BASE_HEIGHT) / BASE_WIDTH;
 
-// The library scales against the short and the long side of the window; the app's sizes follow
-// its width and its height. Those are the same sides in portrait, so there the library is used as
-// it is; a window that starts in landscape is scaled by width and height against the same base.
+// The app's sizes follow the width and the height of the window it starts in (in portrait the
+// same as the library's short and long side).
 const startWindow = Dimensions.get('window');
-const portrait = startWindow.width <= startWindow.height;
+const widthFactor = Math.min(startWindow.width, MAX_SCALED_WIDTH) / BASE_WIDTH;
+const heightFactor = Math.min(startWindow.height, MAX_SCALED_HEIGHT) / BASE_HEIGHT;
 
-const byWidth = portrait ? libScale : (size: number) => (startWindow.width / BASE_WIDTH) * size;
-const byHeight = portrait
-  ? libVerticalScale
-  : (size: number) => (startWindow.height / BASE_HEIGHT) * size;
-const moderate = portrait
-  ? libModerateScale
-  : (size: number, factor: number) => size + (byWidth(size) - size) * factor;
+const byWidth = (size: number) => widthFactor * size;
+const byHeight = (size: number) => heightFactor * size;
+const moderate = (size: number, factor: number) => size + (byWidth(size) - size) * factor;
 
 /** Design sizes in, sizes for this phone's window out. Never instantiated. */
 export class ScaleUtils {

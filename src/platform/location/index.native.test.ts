@@ -112,6 +112,22 @@ describe('the permission', () => {
 
 describe('the position', () => {
   const OPTIONS = { enableHighAccuracy: true, timeout: 15000, maximumAge: 10000 };
+  type Answer = (value: unknown) => void;
+  /** The native requests not answered yet, as [success, error]. */
+  let running: [Answer, Answer][] = [];
+
+  beforeEach(() => {
+    running = [];
+    geolocation.getCurrentPosition!.mockImplementation((_options, success, error) =>
+      running.push([success, error]),
+    );
+  });
+  // The adapter keeps one request across calls: none is left running for the next test.
+  afterEach(async () => {
+    for (const [, error] of running) error({ code: 2, message: 'end of test' });
+    await Promise.resolve();
+    geolocation.getCurrentPosition!.mockReset();
+  });
 
   test('a fix gives its coordinates', async () => {
     geolocation.getCurrentPosition!.mockImplementationOnce((_options, success) =>
@@ -149,5 +165,38 @@ describe('the position', () => {
     jest.advanceTimersByTime(1);
     await expect(position).rejects.toEqual({ code: 3, message: 'Location request timed out' });
     jest.useRealTimers();
+  });
+
+  test('one native request at a time: a press while it runs, or after a time-out, waits on it', async () => {
+    jest.useFakeTimers();
+    const first = location.getCurrentPosition(OPTIONS);
+    void first.catch(() => {});
+    jest.advanceTimersByTime(15000);
+    await expect(first).rejects.toMatchObject({ code: 3 });
+    // The native request still runs after the time-out: the next presses share it.
+    const second = location.getCurrentPosition(OPTIONS);
+    jest.advanceTimersByTime(5000);
+    const third = location.getCurrentPosition(OPTIONS);
+    expect(running).toHaveLength(1);
+    const fix = { coords: { latitude: 10.77, longitude: 106.7 }, timestamp: 9 };
+    running.shift()![0](fix);
+    await expect(second).resolves.toEqual(fix);
+    await expect(third).resolves.toEqual(fix);
+    // Once it has answered, a press asks again.
+    void location.getCurrentPosition(OPTIONS).catch(() => {});
+    expect(running).toHaveLength(1);
+    jest.useRealTimers();
+  });
+
+  test('a failed native request is not kept: the next press asks again', async () => {
+    geolocation.getCurrentPosition!.mockImplementationOnce((_options, _success, error) =>
+      error({ code: 2, message: 'Location not available (FusedLocationProvider/settings).' }),
+    );
+    await expect(location.getCurrentPosition(OPTIONS)).rejects.toMatchObject({ code: 2 });
+    geolocation.getCurrentPosition!.mockImplementationOnce((_options, success) =>
+      success({ coords: { latitude: 1, longitude: 2 }, timestamp: 3 }),
+    );
+    await expect(location.getCurrentPosition(OPTIONS)).resolves.toMatchObject({ timestamp: 3 });
+    expect(geolocation.getCurrentPosition).toHaveBeenCalledTimes(2);
   });
 });

@@ -18,6 +18,7 @@ import {
   type PermissionRationale,
   type PhonePosition,
   type PositionError,
+  type PositionOptions,
 } from './types';
 
 // The permission is asked by requestPermission, never by the module on its own.
@@ -49,6 +50,36 @@ function showRationale(rationale: PermissionRationale): Promise<void> {
   });
 }
 
+/**
+ * The one request the native module is running. The time-out below does not stop it, and a
+ * second request while one runs makes the Play-services provider drop the first one's callback:
+ * every caller until it answers waits on the same one, each with its own time limit.
+ */
+let nativeRequest: Promise<PhonePosition> | null = null;
+
+function startNativeRequest(options: PositionOptions): Promise<PhonePosition> {
+  const request = new Promise<PhonePosition>((resolve, reject) => {
+    try {
+      Geolocation.getCurrentPosition(
+        (position) => resolve({ coords: { ...position.coords }, timestamp: position.timestamp }),
+        (error) => reject({ code: error.code, message: error.message } satisfies PositionError),
+        options,
+      );
+    } catch (error) {
+      reject({
+        code: POSITION_ERROR.POSITION_UNAVAILABLE,
+        message: error instanceof Error ? error.message : String(error),
+      } satisfies PositionError);
+    }
+  });
+  nativeRequest = request;
+  const done = () => {
+    if (nativeRequest === request) nativeRequest = null;
+  };
+  request.then(done, done);
+  return request;
+}
+
 export const location: Location = {
   async requestPermission(rationale) {
     const [fine, coarse] = await Promise.all([
@@ -68,44 +99,26 @@ export const location: Location = {
     ) as PermissionAnswer;
   },
   getCurrentPosition(options) {
+    const request = nativeRequest ?? startNativeRequest(options);
     return new Promise<PhonePosition>((resolve, reject) => {
-      let settled = false;
-      const finish = (settle: () => void) => {
-        if (settled) return;
-        settled = true;
-        clearTimeout(timer);
-        settle();
-      };
       const timer = setTimeout(
         () =>
-          finish(() =>
-            reject({
-              code: POSITION_ERROR.TIMEOUT,
-              message: 'Location request timed out',
-            } satisfies PositionError),
-          ),
+          reject({
+            code: POSITION_ERROR.TIMEOUT,
+            message: 'Location request timed out',
+          } satisfies PositionError),
         options.timeout,
       );
-      try {
-        Geolocation.getCurrentPosition(
-          (position) =>
-            finish(() =>
-              resolve({ coords: { ...position.coords }, timestamp: position.timestamp }),
-            ),
-          (error) =>
-            finish(() =>
-              reject({ code: error.code, message: error.message } satisfies PositionError),
-            ),
-          options,
-        );
-      } catch (error) {
-        finish(() =>
-          reject({
-            code: POSITION_ERROR.POSITION_UNAVAILABLE,
-            message: error instanceof Error ? error.message : String(error),
-          } satisfies PositionError),
-        );
-      }
+      request.then(
+        (position) => {
+          clearTimeout(timer);
+          resolve(position);
+        },
+        (error: PositionError) => {
+          clearTimeout(timer);
+          reject(error);
+        },
+      );
     });
   },
 };

@@ -29,6 +29,8 @@ export function WebPage({ url, allowedOrigin, title, testID }: WebPageProps) {
     setFrameHeight(event.nativeEvent.layout.height);
   }, []);
 
+  // The native view waits 250 ms for this answer; without one in time it refuses the load
+  // (react-native-webview is fixed on install to fail closed: scripts/patch-libraries.mjs).
   const onShouldStartLoadWithRequest = useCallback(
     (request: ShouldStartLoadRequest) => {
       if (isAllowedPage(request.url, allowedOrigin)) return true;

@@ -84,7 +84,7 @@ const vs = ScaleUtils.verticalScale;
 
 const styles = StyleSheet.create({
   bar: {
-    width: theme.sWidth,
+    alignSelf: 'stretch',
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-evenly',
