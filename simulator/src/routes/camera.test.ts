@@ -64,7 +64,11 @@ test('the first KT7 vehicle has clips in the last 30 minutes, and one unplayable
 
 test('the first Dahua vehicle lists by channel, every ten minutes of the day so far', async () => {
   const data = await dahuaList(firstDahua, formatDay(Date.now()), '1,2');
-  expect(Object.keys(data.listTime)).toEqual(['ch1', 'ch2']);
+  // Every channel of the device is named; those not asked for are empty.
+  const keys = Object.keys(data.listTime);
+  expect(keys).toEqual(Array.from({ length: keys.length }, (_, i) => `ch${i + 1}`));
+  expect(keys.length).toBeGreaterThan(2);
+  expect(keys.map((key) => data.listTime[key].length > 0)).toEqual(keys.map((_, i) => i < 2));
   const midnight = new Date();
   midnight.setHours(0, 0, 0, 0);
   const expected = Math.ceil((Date.now() - midnight.getTime()) / 600_000);
