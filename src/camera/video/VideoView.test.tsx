@@ -354,7 +354,25 @@ describe('the camera screen', () => {
   });
 
   test.each([
-    ['no record has its name', (v: VehicleItem) => ({ ...v, vehicle_name: 'elsewhere' })],
+    ['no list was stored (opened from the live map first)', () => []],
+    [
+      'a report wrote its picker list',
+      (list: VehicleItem[]) =>
+        list.map((v) => ({ vehicle_id: v.vehicle_id, name: v.vehicle_name })),
+    ],
+  ])('the mini map stands at the vehicle it was opened with when %s', async (_, stored) => {
+    store.dispatch({ type: 'FETCH_VEHICLE_SUCCESS', data: stored(records) as VehicleItem[] });
+    const opened = { ...dahua, latitude: 10.75, longitude: 106.25 };
+    openScreen(opened);
+    await firstLoad(dahua);
+    const marker = screen.UNSAFE_root.findAll(
+      (node) => node.props.testID === 'mini-map-marker' && node.props.coordinate !== undefined,
+    )[0];
+    expect(marker?.props.coordinate).toEqual({ latitude: 10.75, longitude: 106.25 });
+    expect(screen.getByTestId('live-map-toggle')).toBeTruthy();
+  });
+
+  test.each([
     ['its record is at latitude 0', (v: VehicleItem) => ({ ...v, latitude: 0 })],
     ['its record is at longitude 0', (v: VehicleItem) => ({ ...v, longitude: '0' })],
   ])('no mini map and no map control when %s', async (_, change) => {
