@@ -3,6 +3,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
 import { cameraPaths } from '@/core/api/camera';
@@ -257,6 +258,30 @@ describe('the live tab', () => {
     }
   });
 
+  test.each([
+    ['another channel', 'live-channel-1', text('ERROR_NO_CONNECT_SERVER'), { status: 500 }],
+    ['the review tab', 'video-tab-review', 'busy', { envelopeFalse: 'busy' }],
+  ])(
+    'a failure left for %s within 2 s is told in a toast, not lost',
+    async (_, where, told, fault) => {
+      const toasts = jest.spyOn(Toast, 'show').mockImplementation(() => {});
+      twoChannels();
+      openScreen(kt7);
+      await firstLoad(kt7);
+      alertFake.pressAlertButton(text('TEXT_OK'));
+      sim.setFault(cameraPaths.liveMultiKT7, fault, 1);
+      fireEvent.press(screen.getByTestId('live-channel-2'));
+      await firstLoad(kt7, 2);
+      await advance(1000);
+      fireEvent.press(screen.getByTestId(where));
+      await settle();
+      await advance(ERROR_DIALOG_DELAY_MS);
+      await settle();
+      expect(screen.queryByTestId('error-dialog')).toBeNull();
+      expect(toasts.mock.calls.map(([options]) => options.text1)).toEqual([told]);
+    },
+  );
+
   test('a superseded load is dropped: the last tab tapped decides', async () => {
     twoChannels();
     openScreen(kt7);
@@ -361,7 +386,10 @@ describe('the camera screen', () => {
         list.map((v) => ({ vehicle_id: v.vehicle_id, name: v.vehicle_name })),
     ],
   ])('the mini map stands at the vehicle it was opened with when %s', async (_, stored) => {
-    store.dispatch({ type: 'FETCH_VEHICLE_SUCCESS', data: stored(records) as VehicleItem[] });
+    store.dispatch({
+      type: 'FETCH_VEHICLE_SUCCESS',
+      data: stored(records) as unknown as VehicleItem[],
+    });
     const opened = { ...dahua, latitude: 10.75, longitude: 106.25 };
     openScreen(opened);
     await firstLoad(dahua);
