@@ -1,8 +1,12 @@
 // The camera screen and its live tab against the simulator over a real socket, with the map,
 // the players, alerts and storage faked at the port and the dialog's delay on fake timers.
-import { NavigationContainer } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
@@ -23,6 +27,7 @@ import { startTestSimulator, useFakeTimersKeepingIO } from '@/testing/simulator'
 import type { Simulator } from '../../../simulator/src';
 
 import { ERROR_DIALOG_DELAY_MS } from './useLiveVideo';
+import { SELECT_DELAY_MS } from './useReviewVideo';
 import { VideoView } from './VideoView';
 
 const LANG = 1;
@@ -430,6 +435,43 @@ describe('the camera screen', () => {
     expect(screen.getByTestId('mini-map')).toBeTruthy();
     expect(screen.queryByTestId('mini-map-address')).toBeNull();
     expect(screen.getByTestId('header-title')).toHaveTextContent(text('BOTTOM_VIDEO_TAB'));
+  });
+
+  test('a screen over the camera screen pauses the review clip; back on top it plays on', async () => {
+    setVehicle(kt7);
+    store.dispatch({ type: 'SET_VEHICLE_DETAIL', data: kt7 });
+    const nav = createNavigationContainerRef<ParamListBase>();
+    render(
+      <Provider store={store}>
+        <NavigationContainer ref={nav}>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name="VideoView" component={VideoView} />
+            <Stack.Screen name="CloudVideoList" component={() => null} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </Provider>,
+    );
+    await firstLoad(kt7);
+    fireEvent.press(screen.getByTestId('video-tab-review'));
+    await waitUntil(() => requestsTo(cameraPaths.historyVideoKT7).length === 1);
+    await settle();
+    await advance(SELECT_DELAY_MS);
+    await waitUntil(() => requestsTo(cameraPaths.reviewKT7).length === 1);
+    await settle();
+    const clip = () =>
+      within(screen.getByTestId('review-tab', { includeHiddenElements: true })).getByTestId(
+        'live-player',
+        { includeHiddenElements: true },
+      );
+    expect(clip().props.paused).toBe(false);
+    act(() => nav.navigate('CloudVideoList'));
+    await settle();
+    expect(clip().props.paused).toBe(true);
+    act(() => nav.goBack());
+    await settle();
+    expect(clip().props.paused).toBe(false);
+    // The same player: it goes on from where it was held.
+    expect(videoFake.loads().filter((l) => l.uri.includes('/review/'))).toHaveLength(1);
   });
 
   test('the review tab is made on first use and kept with its state', async () => {
