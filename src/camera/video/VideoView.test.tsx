@@ -437,7 +437,7 @@ describe('the camera screen', () => {
     expect(screen.getByTestId('header-title')).toHaveTextContent(text('BOTTOM_VIDEO_TAB'));
   });
 
-  test('a screen over the camera screen pauses the review clip; back on top it plays on', async () => {
+  test('a screen over the camera screen stops the live players and pauses the review clip; back on top they play on', async () => {
     setVehicle(kt7);
     store.dispatch({ type: 'SET_VEHICLE_DETAIL', data: kt7 });
     const nav = createNavigationContainerRef<ParamListBase>();
@@ -452,6 +452,16 @@ describe('the camera screen', () => {
       </Provider>,
     );
     await firstLoad(kt7);
+    alertFake.pressAlertButton(text('TEXT_OK'));
+    // The live tab's players go with the screen's focus, and come back with it.
+    expect(players()).toBe(1);
+    act(() => nav.navigate('CloudVideoList'));
+    await settle();
+    expect(players()).toBe(0);
+    act(() => nav.goBack());
+    await firstLoad(kt7, 2);
+    expect(players()).toBe(1);
+
     fireEvent.press(screen.getByTestId('video-tab-review'));
     await waitUntil(() => requestsTo(cameraPaths.historyVideoKT7).length === 1);
     await settle();
