@@ -183,6 +183,45 @@ test('a tapped "ai_alert" push opens the list', async () => {
   await page.getByTestId('ai-alert-1').waitFor();
 });
 
+test('a drag down from the top of the list searches again, and opens no alert', async () => {
+  const { page } = s;
+  await settled(page);
+  await sim.clearRequests();
+  const box = (await page.getByTestId('ai-alert-list').boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 30);
+  await page.mouse.down();
+  for (let y = 30; y <= 180; y += 30) await page.mouse.move(x, box.y + y);
+  await page.mouse.up();
+  await until('a search from the pull', async () => (await searches()).length === 1);
+  await page.getByTestId('pull-refresh-spinner').waitFor({ state: 'detached' });
+  assert.equal(await page.getByTestId('ai-detail-screen').count(), 0);
+});
+
+test("back from an alert's detail, the tapped alert stands in the middle of the list", async () => {
+  const { page } = s;
+  await scrollTo(page, 30);
+  // The row at the list's top edge, where a user who scrolled down to it would tap it.
+  await page.getByTestId('ai-alert-list').evaluate((el) => {
+    const row = el.querySelector('[data-testid="ai-alert-30"]')!;
+    const scroller = (el.scrollHeight > el.clientHeight ? el : el.firstElementChild) as HTMLElement;
+    scroller.scrollTop += row.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+  });
+  await page.getByTestId('ai-alert-30').click();
+  await page.getByTestId('ai-detail-screen').waitFor();
+  // Long enough for the list's 300 ms scroll to have run behind the detail.
+  await page.waitForTimeout(500);
+  await page.getByTestId('ai-detail-screen').getByTestId('header-back').click();
+  await page.getByTestId('ai-alert-screen').waitFor();
+  await until('the tapped alert in the middle', async () => {
+    const list = await page.getByTestId('ai-alert-list').boundingBox();
+    const row = await page.getByTestId('ai-alert-30').boundingBox();
+    if (!list || !row) return false;
+    const middle = row.y + row.height / 2 - (list.y + list.height / 2);
+    return Math.abs(middle) < row.height;
+  });
+});
+
 test('no console errors along the way', () => {
   assert.deepEqual(s.errors, []);
 });

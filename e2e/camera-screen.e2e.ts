@@ -7,7 +7,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Page, Response } from 'playwright-core';
 
 import { generateFleet } from '../simulator/src';
 
@@ -25,7 +25,7 @@ import {
 const MAPS = 'index.php/maps/';
 const skip = process.env.E2E_NO_FFMPEG ? 'ffmpeg is not installed' : false;
 
-type Camera = { name: string; channels: number };
+type Camera = { name: string; channels: number; img: string };
 let dahua: Camera;
 let kt7: Camera;
 let s: Session;
@@ -40,7 +40,11 @@ before(async () => {
   const fleet = generateFleet({ vehicles: health.vehicles, seed: health.seed }).vehicles;
   const of = (family: string): Camera => {
     const v = fleet.find((x) => x.camera === family)!;
-    return { name: v.fields.vehicle_name, channels: v.fields.total_camera };
+    return {
+      name: v.fields.vehicle_name,
+      channels: v.fields.total_camera,
+      img: String(v.fields.img_imei),
+    };
   };
   dahua = of('dahua');
   kt7 = of('kt7');
@@ -173,6 +177,58 @@ describe('the camera screen', { skip }, () => {
     await page.getByTestId('live-stream').waitFor();
     await until('decoded WebRTC frames again', async () => (await whepFrames(page)) > 0, 20000);
     assert.equal(await hint(page), null);
+  });
+
+  test('quick channel switches end their WHEP sessions: the simulator keeps one viewer', async () => {
+    const { page } = s;
+    const whepPosts = async () =>
+      (await sim.mediaRequests(`media/live/dahua/${dahua.img}/ch1/whep`)).filter(
+        (r) => r.method === 'POST',
+      );
+    const before = (await whepPosts()).length;
+    const deletes: number[] = [];
+    const onResponse = (r: Response) => {
+      if (r.request().method() === 'DELETE' && /\/whep\/[0-9a-f]+$/.test(r.url()))
+        deletes.push(r.status());
+    };
+    page.on('response', onResponse);
+    // More switches than the simulator's viewer cap, each one a new WHEP session on channel 1.
+    for (let i = 1; i <= 10; i += 1) {
+      await page.getByTestId('live-channel-2').click();
+      await page.getByTestId('live-stream').waitFor();
+      await page.getByTestId('live-channel-1').click();
+      await until(`WHEP post ${i}`, async () => (await whepPosts()).length >= before + i, 15000);
+    }
+    await until(
+      'decoded WebRTC frames after the switches',
+      async () => (await whepFrames(page)) > 0,
+      20000,
+    );
+    assert.deepEqual(
+      (await whepPosts())
+        .slice(before)
+        .filter((r) => r.status !== 201)
+        .map((r) => r.status),
+      [],
+    );
+    await until('one viewer left', async () => (await sim.whepSessions()).length === 1, 5000);
+    // Each session left was ended by the app (a 404: the peer's farewell came first).
+    page.off('response', onResponse);
+    assert.ok(deletes.length >= 10, `${deletes.length} DELETEs`);
+    assert.deepEqual(
+      deletes.filter((status) => status !== 200 && status !== 404),
+      [],
+    );
+
+    // A DELETE that never arrives: the closed peer's own farewell frees its session.
+    await page.route('**/whep/*', (route) =>
+      route.request().method() === 'DELETE' ? route.abort() : route.fallback(),
+    );
+    await page.getByTestId('live-channel-2').click();
+    await until('no viewer left', async () => (await sim.whepSessions()).length === 0, 5000);
+    await page.unroute('**/whep/*');
+    await page.getByTestId('live-channel-1').click();
+    await until('decoded WebRTC frames once more', async () => (await whepFrames(page)) > 0, 20000);
   });
 
   test('ALL plays every channel; the map hides and shows', async () => {

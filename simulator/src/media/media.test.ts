@@ -235,26 +235,54 @@ describe('WHEP', () => {
     expect(suite.sim.media.whep.list()).toEqual([]);
   });
 
+  const receiver = () => {
+    const client = new RTCPeerConnection({
+      iceUseIpv4: false,
+      iceUseIpv6: false,
+      iceAdditionalHostAddresses: ['127.0.0.1'],
+      iceInterfaceAddresses: { udp4: '127.0.0.1' },
+    });
+    const transceiver = client.addTransceiver('video', { direction: 'recvonly' });
+    const packet = new Promise<RtpPacket>((resolve) =>
+      transceiver.onTrack.subscribe((track) => track.onReceiveRtp.once((rtp) => resolve(rtp))),
+    );
+    const offer = async () => {
+      await client.setLocalDescription(await client.createOffer());
+      await new Promise<void>((resolve) => {
+        if (client.iceGatheringState === 'complete') resolve();
+        else client.iceGatheringStateChange.subscribe((s) => s === 'complete' && resolve());
+      });
+      return post(client.localDescription!.sdp);
+    };
+    return { client, packet, offer };
+  };
+
+  videoTest('a session ends on a DELETE of its Location, which then is gone', async () => {
+    const { client, offer } = receiver();
+    try {
+      const reply = await offer();
+      expect(reply.status).toBe(201);
+      const location = String(reply.headers.location);
+      expect(location).toMatch(new RegExp(`^/${whepPath}/[0-9a-f]{16}$`));
+      expect(reply.headers['access-control-expose-headers']).toBe('Location');
+      expect(suite.sim.media.whep.list()).toHaveLength(1);
+      const other = `/${whepPath.replace('/ch1/', '/ch2/')}/${location.split('/').at(-1)}`;
+      const end = (at: string) => request(suite.sim.url + at.slice(1), { method: 'DELETE' });
+      expect((await end(other)).status).toBe(404);
+      expect((await end(location)).status).toBe(200);
+      expect(suite.sim.media.whep.list()).toEqual([]);
+      expect((await end(location)).status).toBe(404);
+    } finally {
+      await client.close();
+    }
+  });
+
   videoTest(
     'a receive-only peer on 127.0.0.1 gets an answer with loopback candidates only, then VP8',
     async () => {
-      const client = new RTCPeerConnection({
-        iceUseIpv4: false,
-        iceUseIpv6: false,
-        iceAdditionalHostAddresses: ['127.0.0.1'],
-        iceInterfaceAddresses: { udp4: '127.0.0.1' },
-      });
+      const { client, packet, offer } = receiver();
       try {
-        const transceiver = client.addTransceiver('video', { direction: 'recvonly' });
-        const packet = new Promise<RtpPacket>((resolve) =>
-          transceiver.onTrack.subscribe((track) => track.onReceiveRtp.once((rtp) => resolve(rtp))),
-        );
-        await client.setLocalDescription(await client.createOffer());
-        await new Promise<void>((resolve) => {
-          if (client.iceGatheringState === 'complete') resolve();
-          else client.iceGatheringStateChange.subscribe((s) => s === 'complete' && resolve());
-        });
-        const reply = await post(client.localDescription!.sdp);
+        const reply = await offer();
         expect(reply.status).toBe(201);
         expect(reply.headers['content-type']).toBe('application/sdp');
         const candidates = reply.text.split('\n').filter((l) => l.startsWith('a=candidate'));

@@ -38,6 +38,7 @@ type Kind =
   | 'clip'
   | 'segment'
   | 'whep'
+  | 'whepSession'
   | 'picture'
   | 'prepared'
   | 'alertClip'
@@ -57,6 +58,7 @@ const ADDRESSES: readonly [RegExp, Kind][] = [
   [new RegExp(`^media/live/kt7/${ID}/${CH}\\.m3u8$`), 'live'],
   [new RegExp(`^media/live/dahua/${ID}/${CH}/index\\.m3u8$`), 'live'],
   [new RegExp(`^media/live/dahua/${ID}/${CH}/whep$`), 'whep'],
+  [new RegExp(`^media/live/dahua/${ID}/${CH}/whep/[0-9a-f]{16}$`), 'whepSession'],
   [new RegExp(`^media/review/dahua/${ID}/${CH}_\\d{14}/index\\.m3u8$`), 'recorded'],
   [new RegExp(`^media/review/(kt7|dahua)/${ID}/${CH}_(\\d{14}|x)\\.mp4$`), 'clip'],
   [/^media\/hls\/\d{1,15}\.ts$/, 'segment'],
@@ -134,7 +136,8 @@ export class MediaService {
 
     const kind = mediaKind(path);
     if (!kind) return reply(404, 'no such media');
-    const allowed = kind === 'whep' ? ['POST'] : ['GET', 'HEAD'];
+    const allowed =
+      kind === 'whep' ? ['POST'] : kind === 'whepSession' ? ['DELETE'] : ['GET', 'HEAD'];
     if (!allowed.includes(method))
       return reply(405, 'method not allowed', { Allow: allowed.join(', ') });
 
@@ -153,7 +156,15 @@ export class MediaService {
         req.headers['content-type'],
         body.toString('utf8'),
       );
-      return reply(answer.status, answer.body, { 'Content-Type': answer.contentType });
+      return reply(answer.status, answer.body, {
+        'Content-Type': answer.contentType,
+        ...(answer.location
+          ? { Location: answer.location, 'Access-Control-Expose-Headers': 'Location' }
+          : {}),
+      });
+    }
+    if (kind === 'whepSession') {
+      return this.whep.end(path) ? reply(200, '') : reply(404, 'no such session');
     }
 
     if (kind === 'picture') {

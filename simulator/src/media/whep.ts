@@ -1,7 +1,8 @@
 // WHEP egress on werift: the app posts a receive-only offer (application/sdp, every candidate
-// in it) and gets the answer back with 201. ICE runs on 127.0.0.1 only. A session ends when
-// its ICE fails or closes, which is also how a viewer that just went away is dropped: a closed
-// peer stops answering consent checks. Tests can script the replies of the next posts.
+// in it) and gets the answer back with 201 and the session's address in Location. A session
+// ends on a DELETE of that address, when its peer closes (its DTLS close alert), or when its
+// ICE fails: a viewer that went away without a word stops answering consent checks. ICE runs
+// on 127.0.0.1 only. Tests can script the replies of the next posts.
 import { randomBytes } from 'node:crypto';
 
 import type { RTCPeerConnection } from 'werift';
@@ -14,7 +15,13 @@ export const MAX_SESSIONS = 8;
 export const CONNECT_WITHIN_MS = 30_000;
 const GATHER_WITHIN_MS = 5000;
 
-export type WhepReply = { status: number; body: string; contentType: string };
+export type WhepReply = {
+  status: number;
+  body: string;
+  contentType: string;
+  /** The session's own address, for its DELETE. */
+  location?: string;
+};
 
 export type ScriptedReply = { status: number; body?: string };
 
@@ -127,19 +134,37 @@ export class WhepServer {
     pc.connectionStateChange.subscribe((state) => {
       if (state === 'failed' || state === 'closed') session.drop();
     });
+    const onTransport = (state: string) => {
+      if (state === 'closed' || state === 'failed') session.drop();
+    };
     this.sessions.set(id, session);
     try {
       pc.addTransceiver(track, { direction: 'sendonly' });
       await pc.setRemoteDescription({ type: 'offer', sdp: offer });
+      for (const transport of pc.dtlsTransports) transport.onStateChange.subscribe(onTransport);
       await pc.setLocalDescription(await pc.createAnswer());
       await gathered(pc);
       const sdp = pc.localDescription?.sdp;
       if (!sdp) throw new Error('no answer');
-      return { status: 201, body: sdp, contentType: 'application/sdp' };
+      return {
+        status: 201,
+        body: sdp,
+        contentType: 'application/sdp',
+        location: `/${path}/${id}`,
+      };
     } catch (err) {
       session.drop();
       return plain(400, `cannot answer the offer: ${(err as Error).message}`);
     }
+  }
+
+  /** Ends the session at `path` ("<whep path>/<id>"); false when there is none. */
+  end(path: string): boolean {
+    const at = path.lastIndexOf('/');
+    const session = this.sessions.get(path.slice(at + 1));
+    if (!session || session.path !== path.slice(0, at)) return false;
+    session.drop();
+    return true;
   }
 
   /** Ends every session. */

@@ -64,7 +64,11 @@ test.each([
   async (_, hour, minute, count, lastEnd) => {
     pinClock(localInstant(2027, 3, 1, hour, minute));
     const data = await dahuaList(firstDahua, DAY, '1,2');
-    expect(Object.keys(data.listTime)).toEqual(['ch1', 'ch2']);
+    // Every channel of the device is named; those not asked for are empty.
+    const keys = Object.keys(data.listTime);
+    expect(keys).toEqual(Array.from({ length: keys.length }, (_, i) => `ch${i + 1}`));
+    expect(keys.length).toBeGreaterThan(2);
+    expect(keys.map((key) => data.listTime[key].length > 0)).toEqual(keys.map((_, i) => i < 2));
     const clips = data.listTime.ch1;
     expect(clips).toHaveLength(count);
     // The clip being recorded ends now.

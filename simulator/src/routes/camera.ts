@@ -263,9 +263,12 @@ const dayListDahua = withVehicle('dahua', (ctx, v) => {
   const day = dayOf(ctx);
   if (isResult(day)) return day;
   const channels = requestedChannels(v, param(ctx, 'channel'));
+  const asked = channels.length > 0 ? channels : [1];
+  // The device keys its answer by every channel it has, those not asked for empty: that is how
+  // a client asking for channel 1 learns the others.
   const listTime: Record<string, Clip[]> = {};
-  for (const ch of channels.length > 0 ? channels : [1])
-    listTime[`ch${ch}`] = clipsOf(v, ch, day, day + DAY_MS - 1000, true);
+  for (const ch of channelsOf(v))
+    listTime[`ch${ch}`] = asked.includes(ch) ? clipsOf(v, ch, day, day + DAY_MS - 1000, true) : [];
   // Dahua firmwares answer in three shapes: clips by channel, one list, or under `data`.
   const all = Object.values(listTime).flat();
   switch (dahuaShape(ctx, v) % 3) {

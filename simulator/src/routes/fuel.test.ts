@@ -116,3 +116,67 @@ test.each([
   const [vehicle] = await fuelVehicles();
   expect(await call(path, range(vehicle!, first, last))).toMatchObject({ status: false, mess });
 });
+
+describe('over several days, on a clock set early on 2 January', () => {
+  let late: Simulator;
+  let lateHeaders: Record<string, string>;
+  beforeAll(async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    jest.setSystemTime(new Date(2027, 0, 2, 15, 0, 0));
+    late = await startSimulator({ vehicles: 64 });
+    lateHeaders = bearer(late.createToken());
+  });
+  afterAll(async () => {
+    await late.close();
+    jest.useRealTimers();
+  });
+
+  async function report(vehicle: string, from: string, to: string) {
+    const reply = await postForm(
+      late.url,
+      fuelPaths.report,
+      [
+        ['vehicle_id', vehicle],
+        ['from_date', `${from} 00:00:00`],
+        ['to_date', `${to} 23:59:59`],
+      ],
+      lateHeaders,
+    );
+    const { data } = await reply.json<{ data: { dataList: DayRow[]; summaryInfo: DayRow } }>();
+    return data;
+  }
+
+  test('each day starts where the day before ended, across midnight, month end and year end; the total adds up', async () => {
+    const reply = await postForm(late.url, fuelPaths.vehicles, [], lateHeaders);
+    const { data } = await reply.json<{ data: { vehicle_id: number }[] }>();
+    for (const { vehicle_id } of data.slice(0, 4)) {
+      // Two answers of five days meeting on 29 December: nine days in a row, a weekly fill among them.
+      const first = await report(String(vehicle_id), '2026-12-25', '2026-12-29');
+      const second = await report(String(vehicle_id), '2026-12-29', '2027-01-02');
+      expect(second.dataList[0]).toEqual(first.dataList.at(-1));
+      const days = [...first.dataList, ...second.dataList.slice(1)];
+      // Consecutive days (a vehicle that stopped reporting has none after its last report).
+      expect(days.map((d) => d.date).slice(0, 8)).toEqual([
+        '2026-12-25',
+        '2026-12-26',
+        '2026-12-27',
+        '2026-12-28',
+        '2026-12-29',
+        '2026-12-30',
+        '2026-12-31',
+        '2027-01-01',
+      ]);
+      days.slice(1).forEach((day, i) => expect(day.fuel_start).toBe(days[i]!.fuel_end));
+      for (const { summaryInfo: s } of [first, second]) {
+        const [start, add, loss, used, end] = [
+          s.fuel_start,
+          s.fuel_add,
+          s.fuel_loss,
+          s.fuel_consumed,
+          s.fuel_end,
+        ].map(Number);
+        expect(start! + add! - loss! - used!).toBeCloseTo(end!, 1);
+      }
+    }
+  });
+});

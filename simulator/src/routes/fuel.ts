@@ -1,7 +1,9 @@
 // The fuel report and the one-day fuel chart, read from the seeded days of route history
-// (../track). A day's level starts where the day's seed puts it, falls with the distance driven
+// (../track). A day's level starts where the day before ended, falls with the distance driven
 // and the time idling, rises at fills ("Nạp") and drops at drains ("Hút"); the report's day row
-// and the chart's samples come from that one walk, so they agree.
+// and the chart's samples come from that one walk, so they agree. Once a week every vehicle
+// fills up at its first stop, after which the level no longer depends on earlier days: so a
+// day's start is found by walking at most from the last weekly fill, never from the beginning.
 import type { Fleet, FleetVehicle } from '../fleet';
 import { hashSeed, Random } from '../rng';
 import { calendarDays, dayHistory, daySegments } from '../track';
@@ -99,17 +101,77 @@ interface FuelDay {
 const round = (value: number, decimals = 2): number =>
   Math.round(value * 10 ** decimals) / 10 ** decimals;
 
+const DAY_MS = 86_400_000;
+/** A Monday: the weekly fill days are counted from it. */
+const WEEK_ORIGIN = new Date(2024, 0, 1).getTime();
+const isFillDay = (midnight: number): boolean =>
+  ((Math.round((midnight - WEEK_ORIGIN) / DAY_MS) % 7) + 7) % 7 === 0;
+const previousMidnight = (midnight: number): number => midnightOf(midnight - 1);
+
+// Whole days' ends, kept per fleet (a bounded number), since every day's start walks back.
+const END_CACHE_LIMIT = 8192;
+const endCache = new WeakMap<Fleet, Map<string, number>>();
+
+/** The level at a day's midnight: where the day before ended. */
+function startLevel(fleet: Fleet, v: FleetVehicle, midnight: number, capacity: number): number {
+  // Back to the nearest weekly fill day, whose end no earlier day changes.
+  const days: number[] = [];
+  let day = previousMidnight(midnight);
+  for (let i = 0; i < 7 && !isFillDay(day); i++) {
+    days.push(day);
+    day = previousMidnight(day);
+  }
+  days.push(day);
+  let level = drawnStart(fleet, v, day, capacity);
+  for (const d of days.reverse()) level = wholeDayEnd(fleet, v, d, level);
+  return level;
+}
+
+function wholeDayEnd(fleet: Fleet, v: FleetVehicle, midnight: number, start: number): number {
+  let cache = endCache.get(fleet);
+  if (!cache) endCache.set(fleet, (cache = new Map()));
+  // A fill day's end is its own; any other day's also depends on the start it was given.
+  const key = isFillDay(midnight) ? `${v.index}:${midnight}` : `${v.index}:${midnight}:${start}`;
+  const kept = cache.get(key);
+  if (kept !== undefined) return kept;
+  const walk = walkDay(fleet, v, midnight, nextMidnight(midnight), start);
+  const end = walk ? walk.end : start;
+  if (cache.size >= END_CACHE_LIMIT) cache.clear();
+  cache.set(key, end);
+  return end;
+}
+
+/** The start a week's chain begins from; the fill day's fill makes it leave no trace. */
+function drawnStart(fleet: Fleet, v: FleetVehicle, midnight: number, capacity: number): number {
+  return round(
+    capacity * new Random(hashSeed(fleet.seed, 'fuel-day', v.index, midnight)).float(0.3, 0.85),
+  );
+}
+
 /** One day's walk of the level; null when the vehicle has no fuel sensor or nothing that day. */
 function fuelDay(fleet: Fleet, v: FleetVehicle, midnight: number, until: number): FuelDay | null {
   const tanks = tanksOf(v);
   if (tanks.length === 0 || until < midnight) return null;
+  const capacity = tanks.reduce((sum, t) => sum + t.capacity, 0);
+  return walkDay(fleet, v, midnight, until, startLevel(fleet, v, midnight, capacity));
+}
+
+function walkDay(
+  fleet: Fleet,
+  v: FleetVehicle,
+  midnight: number,
+  until: number,
+  start: number,
+): FuelDay | null {
+  const tanks = tanksOf(v);
   const track = dayHistory(v, fleet.seed, midnight, until);
-  if (track.length === 0) return null;
+  if (tanks.length === 0 || track.length === 0) return null;
   const capacity = tanks.reduce((sum, t) => sum + t.capacity, 0);
   // The same litres per kilometre as the summary report's fuel figure.
   const perKm = new Random(hashSeed(fleet.seed, 'fuel', v.index)).float(0.08, 0.3);
   const rng = new Random(hashSeed(fleet.seed, 'fuel-day', v.index, midnight));
-  const start = round(capacity * rng.float(0.3, 0.85));
+  rng.float(0.3, 0.85); // the chain's drawn start, see drawnStart
+  let weeklyFill = isFillDay(midnight);
   let topUp = rng.chance(0.5);
   let drain = rng.chance(0.35);
   let level = start;
@@ -128,10 +190,18 @@ function fuelDay(fleet: Fleet, v: FleetVehicle, midnight: number, until: number)
     km += p.distance;
     const before = level;
     const stopBegins = p.dev_status === '1' && i > 0 && previous.dev_status === '0';
-    if (stopBegins) {
+    // A day without a drive has its weekly fill at its last point.
+    const lastChance = weeklyFill && i === track.length - 1;
+    if (stopBegins || lastChance) {
       const lat = Number(p.latitude);
       const lon = Number(p.longitude);
-      if (level < capacity * 0.3 || (topUp && rng.chance(0.25))) {
+      if (weeklyFill) {
+        // Exactly to the mark, whatever was left: the days after owe nothing to the days before.
+        weeklyFill = false;
+        const litres = round(capacity * 0.92 - level);
+        level = capacity * 0.92;
+        if (litres > 0) events.push({ at, fill: true, litres, lat, lon });
+      } else if (level < capacity * 0.3 || (topUp && rng.chance(0.25))) {
         const litres = round(capacity * 0.92 - level);
         if (litres > 5) {
           level += litres;

@@ -9,6 +9,7 @@ import { useText } from '@/core/i18n/useText';
 import { useAppSelector } from '@/core/store/hooks';
 import { getImageSource, ScaleUtils } from '@/core/theme';
 import { EmptyPage, HeaderCommon, Loading } from '@/core/widgets';
+import { PullRefresh } from '@/platform/pullRefresh';
 
 import AlertAIItem from './AlertAIItem';
 import AlertFilterModal from './AlertFilterModal';
@@ -61,26 +62,29 @@ export default function AlertAIView({ navigation }: Props) {
         }
       />
       {loading ? null : (
-        <FlatList
-          ref={flatList}
-          testID="ai-alert-list"
-          data={alertList}
-          keyExtractor={keyOf}
-          renderItem={renderItem}
-          refreshing={refreshing}
-          onRefresh={onRefresh}
-          onScrollToIndexFailed={onScrollToIndexFailed}
-          initialNumToRender={10}
-          maxToRenderPerBatch={10}
-          windowSize={10}
-          removeClippedSubviews
-          contentContainerStyle={styles.content}
-          ListEmptyComponent={
-            <View style={styles.empty}>
-              <EmptyPage />
-            </View>
-          }
-        />
+        <PullRefresh refreshing={refreshing} onRefresh={onRefresh}>
+          {(pull) => (
+            <FlatList
+              ref={flatList}
+              testID="ai-alert-list"
+              data={alertList}
+              keyExtractor={keyOf}
+              renderItem={renderItem}
+              {...pull}
+              onScrollToIndexFailed={onScrollToIndexFailed}
+              initialNumToRender={10}
+              maxToRenderPerBatch={10}
+              windowSize={10}
+              removeClippedSubviews
+              contentContainerStyle={styles.content}
+              ListEmptyComponent={
+                <View style={styles.empty}>
+                  <EmptyPage />
+                </View>
+              }
+            />
+          )}
+        </PullRefresh>
       )}
       {loading ? <Loading /> : null}
       <AlertFilterModal

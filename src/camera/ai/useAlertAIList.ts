@@ -151,6 +151,25 @@ export function useAlertAIList(navigation: Navigation) {
     });
   }, [alertList, lastTapped, later]);
 
+  // Back from the detail, once more: in the browser the list is not drawn while the detail
+  // covers it, so the scroll made then did not take.
+  const tappedRef = useRef<string | null>(null);
+  useEffect(() => {
+    tappedRef.current = lastTapped;
+  }, [lastTapped]);
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        const index = listRef.current.findIndex((alert) => alert.id === tappedRef.current);
+        if (tappedRef.current === null || index < 0) return;
+        later(SCROLL_DELAY_MS, () => {
+          retried.current = false;
+          flatList.current?.scrollToIndex({ index, animated: true, viewPosition: 0.5 });
+        });
+      }),
+    [navigation, later],
+  );
+
   const onScrollToIndexFailed = useCallback(
     ({ index }: { index: number }) => {
       if (retried.current) return;

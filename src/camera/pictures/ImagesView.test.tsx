@@ -13,7 +13,7 @@ import {
 } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { useEffect } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { cameraPaths } from '@/core/api/camera';
@@ -253,4 +253,29 @@ describe('a chosen window', () => {
     expect(screen.getAllByTestId(/^picture-/)).toHaveLength(before);
     expect(screen.getByText('02:00 - 02:30')).toBeTruthy();
   });
+});
+
+test('the two-column grid reserves every undrawn row at its full height', async () => {
+  const pictures = Array.from({ length: 60 }, (_, i) => ({
+    id: i,
+    file_name: `http://127.0.0.1/p${i}.jpg`,
+    address: '',
+    input_setting: '1',
+    vehicle_name: 'x',
+    latitude: '21',
+    longitude: '105',
+    created_date: '2024-05-03 10:00:00',
+  }));
+  sim.setFault(cameraPaths.historyImages, { envelope: { status: true, data: pictures, mess: '' } });
+  await open();
+  await settled();
+  const drawnRows = screen.getAllByTestId(/^picture-/).length / 2;
+  const cell = StyleSheet.flatten(screen.getByTestId('picture-0').props.style);
+  const rowHeight = Number(cell.height) + 2 * Number(cell.margin);
+  // The list's spacer below the drawn rows stands for the rows it has not drawn yet.
+  const [tail] = screen.getByTestId('images-grid').findAll((n) => {
+    const style: unknown = n.props.style;
+    return typeof style === 'object' && style !== null && Object.keys(style).join() === 'height';
+  });
+  expect(tail!.props.style.height).toBeCloseTo((30 - drawnRows) * rowHeight);
 });

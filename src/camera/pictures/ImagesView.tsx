@@ -105,11 +105,8 @@ export default function ImagesView({ navigation }: Props) {
           renderItem={renderItem}
           contentContainerStyle={styles.inset}
           showsVerticalScrollIndicator={false}
-          getItemLayout={(_, index) => ({
-            length: row,
-            offset: INSET + row * Math.floor(index / 2),
-            index,
-          })}
+          // With two columns the list asks by row, not by picture.
+          getItemLayout={(_, index) => ({ length: row, offset: INSET + row * index, index })}
           initialNumToRender={8}
           windowSize={5}
           testID="images-grid"

@@ -19,7 +19,7 @@ beforeEach(() => {
   reply = { status: 201, body: ANSWER };
   globalThis.fetch = jest.fn(async () => {
     const { status, body } = reply;
-    return { status, ok: status < 300, text: async () => body } as Response;
+    return { status, ok: status < 300, headers: new Headers(), text: async () => body } as Response;
   }) as typeof fetch;
 });
 afterEach(() => {

@@ -25,6 +25,8 @@ export type PlaybackViewProps = {
   toggleVolume?: () => void;
   /** The clip has played to its end. */
   onVideoEnd?: () => void;
+  /** Held where it is (another screen covers the tab), and taken up again when false. */
+  paused?: boolean;
 };
 
 export type PlaybackPlayer = 'whep' | 'file' | 'live';
@@ -48,6 +50,7 @@ export function PlaybackView({
   isDahuaDevice = false,
   toggleVolume,
   onVideoEnd,
+  paused = false,
 }: PlaybackViewProps) {
   const { mountKey, onLoad, onError } = usePlaybackRetry(videoURL);
 
@@ -63,7 +66,7 @@ export function PlaybackView({
         <WebRTCPlayer
           key={mountKey}
           url={videoURL}
-          paused={false}
+          paused={paused}
           onPlaying={() => log.info('Playback WHEP playing:', videoURL)}
           onError={(error) => log.warn('Playback WHEP err:::', error, '| url:', videoURL)}
         />
@@ -71,7 +74,7 @@ export function PlaybackView({
         <FilePlayer
           key={mountKey}
           source={{ uri: videoURL, ...(isHlsUrl(videoURL) ? { type: 'm3u8' as const } : {}) }}
-          paused={false}
+          paused={paused}
           muted={!isVolume}
           resizeMode="contain"
           style={styles.fill}
@@ -83,7 +86,7 @@ export function PlaybackView({
         <LivePlayer
           source={{ uri: videoURL }}
           style={styles.fill}
-          paused={false}
+          paused={paused}
           muted={!isVolume}
           bufferTime={PLAYBACK_BUFFER_MS}
           maxBufferTime={PLAYBACK_MAX_BUFFER_MS}

@@ -2,6 +2,7 @@
 // record around the clock), with the players faked at the port and the 300 ms pause on fake
 // timers.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
@@ -103,7 +104,8 @@ function openTab(vehicle: Partial<VehicleItem> | null, isVisible = true) {
 
 /** The list has come and the first clip's URL request (after the pause) has been answered. */
 async function firstPlay(vehicle: VehicleItem) {
-  await waitUntil(() => lists(vehicle).length === 1 && rows().length > 0);
+  // A Dahua device asks again at once when its first answer names more channels.
+  await waitUntil(() => lists(vehicle).length >= 1 && rows().length > 0);
   await settle();
   await advance(SELECT_DELAY_MS);
   await waitUntil(() => urlRequests(vehicle).length === 1);
@@ -174,23 +176,29 @@ describe('a KT7 vehicle', () => {
     await waitUntil(() => lists(kt7).length === 2);
     await settle();
     expect(fieldsOf(lists(kt7)[1]!).input_setting).toBe('2');
-    // A later list does not play by itself: its first row only becomes the current one.
-    expect(urlRequests(kt7)).toHaveLength(1);
+    // The tab's list plays the clip it highlights, not the last channel's clip again.
+    await advance(SELECT_DELAY_MS);
+    await waitUntil(() => urlRequests(kt7).length === 2);
+    await settle();
+    expect(urlRequests(kt7)[1]!.query).toMatchObject({ starttime: '2024-05-03 10:00:00' });
+    expect(fieldsOf(urlRequests(kt7)[1]!).input_setting).toBe('2');
+    expect(screen.getByTestId('clip-2_2024-05-03 10:00:00').props.accessibilityState).toMatchObject(
+      { selected: true },
+    );
 
-    // ALL's list no longer holds the current (channel 2) clip: its first clip is selected.
     fireEvent.press(screen.getByTestId('review-channel-all'));
     await waitUntil(() => lists(kt7).length === 3);
     await settle();
     await advance(SELECT_DELAY_MS);
-    await waitUntil(() => urlRequests(kt7).length === 2);
+    await waitUntil(() => urlRequests(kt7).length === 3);
     await settle();
     fireEvent.press(screen.getByTestId('review-channel-2'));
     await settle();
     expect(lists(kt7)).toHaveLength(3);
     expect(rows()).toEqual(['clip-row-2_2024-05-03 10:00:00', 'clip-row-2_2024-05-03 10:10:00']);
     await advance(SELECT_DELAY_MS);
-    await waitUntil(() => urlRequests(kt7).length === 3);
-    expect(fieldsOf(urlRequests(kt7)[2]!).input_setting).toBe('2');
+    await waitUntil(() => urlRequests(kt7).length === 4);
+    expect(fieldsOf(urlRequests(kt7)[3]!).input_setting).toBe('2');
     await settle();
   });
 
@@ -246,21 +254,39 @@ describe('a KT7 vehicle', () => {
     expect(urlRequests(kt7)).toHaveLength(0);
   });
 
-  test('a timed-out URL request shows the toast "REQUEST_TIMEOUT"', async () => {
+  test.each<[string, object, string]>([
+    ['a 500', { status: 500 }, text('ERROR_NO_CONNECT_SERVER')],
+    ['a refusal with a code', { envelopeFalse: 'global.err_processing' }, text('ERROR_PROCESSING')],
+    ['a refusal with a bare code', { envelopeFalse: 'VEHICLE_NOT_FOUND' }, text('VIDEO_ERROR')],
+    ["the server's own message", { envelopeFalse: 'Camera đang bận' }, 'Camera đang bận'],
+  ])(
+    "a failed clip URL, %s: a text of the table or the server's message, the code to the log",
+    async (_, fault, shown) => {
+      openTab(kt7);
+      await waitUntil(() => lists(kt7).length === 1 && rows().length > 0);
+      sim.setFault(cameraPaths.reviewKT7, fault, 1);
+      await advance(SELECT_DELAY_MS);
+      await waitUntil(() => urlRequests(kt7).length === 1);
+      await waitUntil(() => toastTexts().length > 0);
+      expect(toastTexts()).toEqual([shown]);
+      const logged = jest
+        .mocked(log.warn)
+        .mock.calls.filter(([line]) => String(line).includes('clip URL'));
+      expect(logged).toHaveLength(shown === 'Camera đang bận' ? 0 : 1);
+    },
+  );
+
+  test('a timed-out URL request shows the timeout text', async () => {
     openTab(kt7);
     await waitUntil(() => lists(kt7).length === 1 && rows().length > 0);
     sim.setFault(cameraPaths.reviewKT7, { delayMs: 60_000 }, 1);
     await advance(SELECT_DELAY_MS);
     await waitUntil(() => urlRequests(kt7).length === 1);
-    for (
-      let waited = 0;
-      waited < 21_000 && !toastTexts().includes('REQUEST_TIMEOUT');
-      waited += 1000
-    ) {
+    for (let waited = 0; waited < 21_000 && toastTexts().length === 0; waited += 1000) {
       await advance(1000);
       await settle(5);
     }
-    expect(toastTexts()).toEqual(['REQUEST_TIMEOUT']);
+    expect(toastTexts()).toEqual([text('ERROR_REQUEST_TIMEOUT')]);
     expect(toasts.mock.calls[0]?.[0]).toMatchObject({ topOffset: 400 });
   });
 
@@ -300,19 +326,57 @@ describe('a KT7 vehicle', () => {
 });
 
 describe('a Dahua vehicle', () => {
-  test('asks for channel 1 first, then for the channels its answer named', async () => {
-    answer(cameraPaths.dayListDahua, {
-      listTime: { ch1: [clip('1', '10:00')], ch2: [clip('2', '10:00')] },
-    });
+  test('asks for channel 1 first, then at once for every channel its answer named', async () => {
+    // The simulator's device keys its answer by all of its channels, those not asked for empty.
     const tab = openTab(dahua);
-    await firstPlay(dahua);
+    await waitUntil(() => lists(dahua).length === 2 && rows().length > 0);
+    await settle();
     expect(fieldsOf(lists(dahua)[0]!)).toMatchObject({ channel: '1', imei: dahua.imei });
     expect(fieldsOf(lists(dahua)[0]!).date).toMatch(/^\d{4}-\d\d-\d\d$/);
+    const every = fieldsOf(lists(dahua)[1]!).channel!;
+    expect(every).toMatch(/^1(,\d+)+$/);
+    // The list is drawn as far as the screen goes: its data holds every channel's clips.
+    const data = screen.UNSAFE_getByType(FlatList).props.data as { chl: unknown }[];
+    const listed = [...new Set(data.map((c) => String(c.chl)))];
+    expect(listed.sort((a, b) => Number(a) - Number(b))).toEqual(every.split(','));
     expect(screen.queryAllByTestId(/^clip-download-/)).toEqual([]);
+    await advance(SELECT_DELAY_MS);
+    await waitUntil(() => urlRequests(dahua).length === 1);
+    await settle();
+    // Known now: a return asks for them all at once.
     tab.setVisible(false);
     tab.setVisible(true);
+    await waitUntil(() => lists(dahua).length === 3);
+    await settle();
+    expect(fieldsOf(lists(dahua)[2]!).channel).toBe(every);
+  });
+
+  test("another day's list plays its own first clip, though its times are the old day's", async () => {
+    answer(
+      cameraPaths.dayListDahua,
+      { listTime: { ch1: [{ starttime: '00:00:00', endtime: '00:10:00' }] } },
+      2,
+    );
+    openTab(dahua);
+    await firstPlay(dahua);
+    const today = fieldsOf(lists(dahua)[0]!).date;
+    expect(urlRequests(dahua)[0]!.query.starttime).toBe(`${today} 00:00:00`);
+    fireEvent.press(screen.getByTestId('review-date-bar'));
+    await settle();
+    act(() =>
+      screen.UNSAFE_getByType(DateTimeFilterModal).props.onSubmit({
+        from: '2024-05-02 00:00:00',
+        to: '2024-05-02 00:30:00',
+        select: '1',
+      }),
+    );
     await waitUntil(() => lists(dahua).length === 2);
-    expect(fieldsOf(lists(dahua)[1]!).channel).toBe('1,2');
+    await settle();
+    await advance(SELECT_DELAY_MS);
+    await waitUntil(() => urlRequests(dahua).length === 2);
+    expect(urlRequests(dahua)[1]!.query.starttime).toBe('2024-05-02 00:00:00');
+    expect(rows()).toEqual(['clip-row-1_2024-05-02 00:00:00']);
+    await settle();
   });
 
   test('a bare clip time is sent on the window day, and the whole day is asked for', async () => {
@@ -413,6 +477,7 @@ describe('a Dahua vehicle', () => {
   test('a filter submit lists the chosen window and channel afresh', async () => {
     openTab(dahua);
     await firstPlay(dahua);
+    const before = lists(dahua).length;
     fireEvent.press(screen.getByTestId('review-date-bar'));
     await settle();
     act(() =>
@@ -422,8 +487,8 @@ describe('a Dahua vehicle', () => {
         select: '2',
       }),
     );
-    await waitUntil(() => lists(dahua).length === 2);
-    expect(fieldsOf(lists(dahua)[1]!)).toMatchObject({ date: '2024-05-02', channel: '2' });
+    await waitUntil(() => lists(dahua).length === before + 1);
+    expect(fieldsOf(lists(dahua)[before]!)).toMatchObject({ date: '2024-05-02', channel: '2' });
     await settle();
     expect(screen.getByTestId('review-date-text')).toHaveTextContent('2024-05-02 (10:00 - 10:30)');
   });

@@ -18,6 +18,7 @@ import { channelOf, clockOf, isPlayable, sameClip, type ReviewClip } from './rev
 import { TabFilter } from './TabFilter';
 import { useClipDownload } from './useClipDownload';
 import { useReviewVideo } from './useReviewVideo';
+import { useScreenFocus } from './useScreenFocus';
 
 export type ReviewVideoTabProps = { isVisible?: boolean };
 
@@ -84,6 +85,8 @@ const layout = (_: unknown, index: number) => ({
 
 export function ReviewVideoTab({ isVisible = true }: ReviewVideoTabProps) {
   const review = useReviewVideo(isVisible);
+  // A screen over the camera screen pauses the clip (and its sound, and the move to the next).
+  const focused = useScreenFocus();
   const download = useClipDownload(review.setListLoading);
   // Undefined outside a navigator: the dialog's link then only closes it.
   const navigation = useContext(NavigationContext);
@@ -118,6 +121,7 @@ export function ReviewVideoTab({ isVisible = true }: ReviewVideoTabProps) {
           isDahuaDevice={review.dahua}
           toggleVolume={review.toggleVolume}
           onVideoEnd={review.playNextClip}
+          paused={!focused}
         />
       </View>
       <FilterAndDisplayDatePlayback

@@ -1,8 +1,13 @@
 // The camera screen and its live tab against the simulator over a real socket, with the map,
 // the players, alerts and storage faked at the port and the dialog's delay on fake timers.
-import { NavigationContainer } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
 import { cameraPaths } from '@/core/api/camera';
@@ -23,6 +28,7 @@ import { startTestSimulator, useFakeTimersKeepingIO } from '@/testing/simulator'
 import type { Simulator } from '../../../simulator/src';
 
 import { ERROR_DIALOG_DELAY_MS } from './useLiveVideo';
+import { SELECT_DELAY_MS } from './useReviewVideo';
 import { VideoView } from './VideoView';
 
 const LANG = 1;
@@ -247,6 +253,30 @@ describe('the live tab', () => {
     }
   });
 
+  test.each([
+    ['another channel', 'live-channel-1', text('ERROR_NO_CONNECT_SERVER'), { status: 500 }],
+    ['the review tab', 'video-tab-review', 'busy', { envelopeFalse: 'busy' }],
+  ])(
+    'a failure left for %s within 2 s is told in a toast, not lost',
+    async (_, where, told, fault) => {
+      const toasts = jest.spyOn(Toast, 'show').mockImplementation(() => {});
+      twoChannels();
+      openScreen(kt7);
+      await firstLoad(kt7);
+      alertFake.pressAlertButton(text('TEXT_OK'));
+      sim.setFault(cameraPaths.liveMultiKT7, fault, 1);
+      fireEvent.press(screen.getByTestId('live-channel-2'));
+      await firstLoad(kt7, 2);
+      await advance(1000);
+      fireEvent.press(screen.getByTestId(where));
+      await settle();
+      await advance(ERROR_DIALOG_DELAY_MS);
+      await settle();
+      expect(screen.queryByTestId('error-dialog')).toBeNull();
+      expect(toasts.mock.calls.map(([options]) => options.text1)).toEqual([told]);
+    },
+  );
+
   test('a superseded load is dropped: the last tab tapped decides', async () => {
     twoChannels();
     openScreen(kt7);
@@ -344,7 +374,28 @@ describe('the camera screen', () => {
   });
 
   test.each([
-    ['no record has its name', (v: VehicleItem) => ({ ...v, vehicle_name: 'elsewhere' })],
+    ['no list was stored (opened from the live map first)', () => []],
+    [
+      'a report wrote its picker list',
+      (list: VehicleItem[]) =>
+        list.map((v) => ({ vehicle_id: v.vehicle_id, name: v.vehicle_name })),
+    ],
+  ])('the mini map stands at the vehicle it was opened with when %s', async (_, stored) => {
+    store.dispatch({
+      type: 'FETCH_VEHICLE_SUCCESS',
+      data: stored(records) as unknown as VehicleItem[],
+    });
+    const opened = { ...dahua, latitude: 10.75, longitude: 106.25 };
+    openScreen(opened);
+    await firstLoad(dahua);
+    const marker = screen.UNSAFE_root.findAll(
+      (node) => node.props.testID === 'mini-map-marker' && node.props.coordinate !== undefined,
+    )[0];
+    expect(marker?.props.coordinate).toEqual({ latitude: 10.75, longitude: 106.25 });
+    expect(screen.getByTestId('live-map-toggle')).toBeTruthy();
+  });
+
+  test.each([
     ['its record is at latitude 0', (v: VehicleItem) => ({ ...v, latitude: 0 })],
     ['its record is at longitude 0', (v: VehicleItem) => ({ ...v, longitude: '0' })],
   ])('no mini map and no map control when %s', async (_, change) => {
@@ -374,6 +425,53 @@ describe('the camera screen', () => {
     expect(screen.getByTestId('mini-map')).toBeTruthy();
     expect(screen.queryByTestId('mini-map-address')).toBeNull();
     expect(screen.getByTestId('header-title')).toHaveTextContent(text('BOTTOM_VIDEO_TAB'));
+  });
+
+  test('a screen over the camera screen stops the live players and pauses the review clip; back on top they play on', async () => {
+    setVehicle(kt7);
+    store.dispatch({ type: 'SET_VEHICLE_DETAIL', data: kt7 });
+    const nav = createNavigationContainerRef<ParamListBase>();
+    render(
+      <Provider store={store}>
+        <NavigationContainer ref={nav}>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name="VideoView" component={VideoView} />
+            <Stack.Screen name="CloudVideoList" component={() => null} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </Provider>,
+    );
+    await firstLoad(kt7);
+    alertFake.pressAlertButton(text('TEXT_OK'));
+    // The live tab's players go with the screen's focus, and come back with it.
+    expect(players()).toBe(1);
+    act(() => nav.navigate('CloudVideoList'));
+    await settle();
+    expect(players()).toBe(0);
+    act(() => nav.goBack());
+    await firstLoad(kt7, 2);
+    expect(players()).toBe(1);
+
+    fireEvent.press(screen.getByTestId('video-tab-review'));
+    await waitUntil(() => requestsTo(cameraPaths.historyVideoKT7).length === 1);
+    await settle();
+    await advance(SELECT_DELAY_MS);
+    await waitUntil(() => requestsTo(cameraPaths.reviewKT7).length === 1);
+    await settle();
+    const clip = () =>
+      within(screen.getByTestId('review-tab', { includeHiddenElements: true })).getByTestId(
+        'live-player',
+        { includeHiddenElements: true },
+      );
+    expect(clip().props.paused).toBe(false);
+    act(() => nav.navigate('CloudVideoList'));
+    await settle();
+    expect(clip().props.paused).toBe(true);
+    act(() => nav.goBack());
+    await settle();
+    expect(clip().props.paused).toBe(false);
+    // The same player: it goes on from where it was held.
+    expect(videoFake.loads().filter((l) => l.uri.includes('/review/'))).toHaveLength(1);
   });
 
   test('the review tab is made on first use and kept with its state', async () => {

@@ -13,7 +13,8 @@ import {
 import { WebRTCPlayer } from './WebRTCPlayer';
 import { WHEP_GAVE_UP } from './whep';
 
-type Scripted = { status: number; body: string } | Error;
+type Reply = { status: number; body: string; location?: string } | Error;
+type Scripted = Reply | Promise<Reply>;
 
 const URL_A = 'https://cam.example.com/live/ch1/whep';
 const URL_B = 'https://cam.example.com/live/ch2/whep';
@@ -21,6 +22,7 @@ const ANSWER = 'v=0\r\nm=video 9 UDP/TLS/RTP/SAVPF 96\r\na=answer\r\n';
 const TIMED_OUT = { status: 400, body: 'Camera is waking up: request timed out, please retry' };
 
 let replies: Scripted[];
+let deletes: Reply[];
 let posts: { url: string; init: RequestInit; at: number }[];
 const realFetch = globalThis.fetch;
 
@@ -28,14 +30,21 @@ beforeEach(() => {
   jest.useFakeTimers({ now: 0 });
   reset();
   replies = [];
+  deletes = [];
   posts = [];
   globalThis.fetch = jest.fn(async (url: string | URL | Request, init?: RequestInit) => {
     posts.push({ url: String(url), init: init ?? {}, at: Date.now() });
-    const reply = replies.shift() ?? { status: 500, body: 'nothing scripted' };
+    if (init?.method === 'DELETE') {
+      const reply = await (deletes.shift() ?? { status: 200, body: '' });
+      if (reply instanceof Error) throw reply;
+      return { status: reply.status } as Response;
+    }
+    const reply = await (replies.shift() ?? { status: 500, body: 'nothing scripted' });
     if (reply instanceof Error) throw reply;
     return {
       status: reply.status,
       ok: reply.status < 300,
+      headers: new Headers(reply.location ? { Location: reply.location } : {}),
       text: async () => reply.body,
     } as Response;
   }) as typeof fetch;
@@ -213,7 +222,57 @@ describe('the session', () => {
     expect(pc.receivers.map((r) => r.track?.enabled)).toEqual([false]);
   });
 
-  test('unmounting after a successful exchange closes the connection and sends nothing', async () => {
+  test.each<[string, string | undefined, string | null]>([
+    ['a relative Location', '/live/ch1/whep/s1', 'https://cam.example.com/live/ch1/whep/s1'],
+    ['a Location on the same server', 'https://cam.example.com/s/2', 'https://cam.example.com/s/2'],
+    ['a Location on another server', 'https://elsewhere.example.com/s/3', null],
+    ['a Location of another scheme', 'javascript:alert(1)', null],
+    ['no Location', undefined, null],
+  ])(
+    'teardown after %s: a DELETE only of the session the offer server named',
+    async (_, location, deleted) => {
+      replies.push({ status: 201, body: ANSWER, location });
+      const { unmount } = renderPlayer();
+      await settle();
+      unmount();
+      await settle();
+      expect(posts.filter((p) => p.init.method === 'DELETE').map((p) => p.url)).toEqual(
+        deleted ? [deleted] : [],
+      );
+    },
+  );
+
+  test('a session whose answer arrives after teardown is ended as it arrives', async () => {
+    let answer!: (reply: Reply) => void;
+    replies.push(new Promise<Reply>((resolve) => (answer = resolve)));
+    const { unmount, onPlaying } = renderPlayer(URL_A);
+    await settle();
+    unmount();
+    await act(async () => answer({ status: 201, body: ANSWER, location: '/live/ch1/whep/late' }));
+    await settle();
+    expect(posts.filter((p) => p.init.method === 'DELETE').map((p) => p.url)).toEqual([
+      'https://cam.example.com/live/ch1/whep/late',
+    ]);
+    expect(peerConnections[0]?.remote).toBeNull();
+    expect(onPlaying).not.toHaveBeenCalled();
+  });
+
+  test('a DELETE that fails or is refused blocks nothing and reports nothing', async () => {
+    for (const failure of [new Error('offline'), { status: 500, body: '' }]) {
+      deletes.push(failure);
+      replies.push({ status: 201, body: ANSWER, location: '/s' });
+      const { rerender, onError, onPlaying } = renderPlayer(URL_A);
+      await settle();
+      replies.push({ status: 201, body: ANSWER });
+      rerender(<WebRTCPlayer url={URL_B} onPlaying={onPlaying} onError={onError} />);
+      await settle();
+      expect(peerConnections.at(-1)?.remote?.sdp).toBe(ANSWER);
+      expect(onError).not.toHaveBeenCalled();
+      reset();
+    }
+  });
+
+  test('unmounting after an exchange without a Location closes the connection and sends nothing', async () => {
     replies.push({ status: 201, body: ANSWER });
     const { unmount } = renderPlayer();
     await settle();

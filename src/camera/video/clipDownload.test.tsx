@@ -171,6 +171,24 @@ test('the first step: its exact request, the count down to a blue button, the li
   expect(listParams).toEqual([{ vehicle: kt7.vehicle_id }]);
 });
 
+test.each([
+  [0, /máy chủ chuẩn bị/, /dữ liệu di động/],
+  [1, /server is preparing/, /mobile data/],
+])(
+  'in language %i the dialog says the server is preparing the clip and warns of mobile data',
+  async (lang, preparing, data) => {
+    store = makeStore(lang);
+    store.dispatch({ type: 'LOGIN_SUCCESS', data: { token: sim.createToken() } });
+    await openTab();
+    await startDownload();
+    const message = screen
+      .getByTestId('download-video-dialog')
+      .findAll((n) => typeof n.props.children === 'string')[0]!.props.children as string;
+    expect(message).toMatch(preparing);
+    expect(message).toMatch(data);
+  },
+);
+
 test('a press before the task is ready: the processing alert, the dialog kept; ready, it saves', async () => {
   setDevice({ platform: 'android', apiLevel: 32 });
   await openTab();
@@ -295,4 +313,24 @@ test('a second press while the permission dialog is up starts no second save', a
   await settle();
   expect(permissionRequests()).toHaveLength(1);
   expect(step2s()).toHaveLength(1);
+});
+
+test("an earlier opening's late save leaves the newer dialog's button free", async () => {
+  await openTab();
+  await startDownload();
+  await pushJobClock(60_000);
+  sim.setFault(cameraPaths.downloadCompleteKT7, { delayMs: 5000 }, 1);
+  await press();
+  expect(buttonText()).toBe(text('DOWNLOADING'));
+  fireEvent.press(screen.getByTestId('download-close-button'));
+  await settle();
+  await startDownload();
+  await advance(5000);
+  await until(() => downloadFake.downloadRequests().length === 1);
+  await settle();
+  // The first clip's file is still saved; the new dialog's button is its own.
+  expect(buttonText()).not.toBe(text('DOWNLOADING'));
+  await pushJobClock(60_000);
+  await press();
+  expect(step2s()).toHaveLength(2);
 });

@@ -14,14 +14,23 @@ const coordinate = (value: unknown): number | null => {
   return Number.isFinite(n) && n !== 0 ? n : null;
 };
 
-/** The list record and its region, or null when none has a position (keep what was shown). */
+/**
+ * The list record and its region; when the list lacks the vehicle (only the list and report
+ * screens write it, the reports with their picker lists), the vehicle the screen was opened
+ * with, as the live map last had it. Null when neither has a position (keep what was shown).
+ */
 export function findMapPlace(
   list: readonly VehicleListEntry[] | null | undefined,
   vehicle: ChosenVehicle | null,
 ): MapPlace | null {
-  if (!Array.isArray(list) || !vehicle) return null;
-  const record = list.find((entry) => entry?.vehicle_name === vehicle.vehicle_name);
-  if (!record) return null;
+  if (!vehicle) return null;
+  const listed = Array.isArray(list)
+    ? list.find((entry) => entry?.vehicle_name === vehicle.vehicle_name)
+    : undefined;
+  return placeOf(listed ?? vehicle);
+}
+
+function placeOf(record: VehicleListEntry): MapPlace | null {
   const latitude = coordinate(record.latitude);
   const longitude = coordinate(record.longitude);
   if (latitude === null || longitude === null) return null;

@@ -101,6 +101,20 @@ export function dahuaClips(answer: unknown): { clips: ReviewClip[]; channels: st
   return { clips: [], channels };
 }
 
+/**
+ * Dahua lists bare times: each is completed with the day the list was asked for, so clips of
+ * different days are different clips (and the one of another day is not kept playing).
+ */
+export function onDay(clips: readonly ReviewClip[], day: string): ReviewClip[] {
+  const dated = (time: unknown) =>
+    typeof time === 'string' && time !== '' && !time.includes(' ') ? `${day} ${time}` : time;
+  return clips.map((clip) =>
+    isRecord(clip)
+      ? ({ ...clip, starttime: dated(clip.starttime), endtime: dated(clip.endtime) } as ReviewClip)
+      : clip,
+  );
+}
+
 const orEmpty = (value: unknown): unknown => (present(value) ? value : '');
 
 export function kt7ListForm(

@@ -93,7 +93,8 @@ export function useClipDownload(setListLoading: (on: boolean) => void) {
   /** Saves the finished file; the dialog closes when the save has ended either way. */
   const saveVideoLocal = useCallback(
     (url: unknown, mine: number) => {
-      setLoading(true);
+      // A newer opening's button is not this save's to turn.
+      if (mine === openingRef.current) setLoading(true);
       saveVideo(typeof url === 'string' ? url : '', store.getState().quorvel, (path) => {
         if (path) {
           setTimeout(

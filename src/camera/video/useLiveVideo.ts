@@ -16,11 +16,13 @@ import { log } from '@/core/log';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/core/store/hooks';
 import { storageKeys } from '@/core/store/storageKeys';
 import type { CameraChannelEntry } from '@/core/store/types';
+import { showToast } from '@/core/widgets/toast';
 import { alerts } from '@/platform/alert';
 import { keyValueStore } from '@/platform/storage';
 
-import { errorText } from './failures';
+import { errorText, failureKey } from './failures';
 import { channelIds, channelTabs, isDahuaDevice, liveRequest, usableUrls } from './liveVideo';
+import { TOAST_POSITION } from './useReviewVideo';
 
 /** A failed load shows its dialog this long after the failure. */
 export const ERROR_DIALOG_DELAY_MS = 2000;
@@ -88,12 +90,21 @@ export function useLiveVideo(isVisible: boolean) {
       const error = errorText(failure);
       if (error === null || error === NO_PERMISSION) return;
       setTimeout(() => {
-        if (!mounted.current || mine !== turn.current) return;
+        if (!mounted.current) return;
+        if (mine !== turn.current) {
+          // The dialog belonged to a load the user has left (another channel, the other
+          // tab): the failure is still told, in a toast.
+          const key = failureKey(error);
+          void dispatch(
+            showToast(key === null ? error : text(key), 'red', 'white', TOAST_POSITION),
+          );
+          return;
+        }
         setErrorShown(true);
         setErrorMessage(text('DATA_EMPTY'));
       }, ERROR_DIALOG_DELAY_MS);
     },
-    [text],
+    [dispatch, text],
   );
 
   const loadStreams = useCallback(

@@ -21,7 +21,7 @@ import { useAppDispatch } from '@/core/store/hooks';
 import type { DateTimeFilterResult } from '@/core/widgets/DateTimeFilterModal';
 import { showToast } from '@/core/widgets/toast';
 
-import { errorText } from './failures';
+import { errorText, failureKey } from './failures';
 import { isDahuaDevice } from './liveVideo';
 import {
   buildCalendarMarks,
@@ -33,6 +33,7 @@ import {
   kt7ListForm,
   lastWindow,
   nextClip,
+  onDay,
   sameClip,
   shownClips,
   type CalendarMarks,
@@ -76,6 +77,7 @@ export function useReviewVideo(isVisible: boolean) {
   const cache = useRef(new Map<string, ReviewClip[]>());
   const autoPlayed = useRef(false);
   const requestedFor = useRef('');
+  const selectRef = useRef<(clip: ReviewClip) => void>(() => {});
   const listTurn = useRef(0);
   const calendarTurn = useRef(0);
   const mounted = useRef(true);
@@ -113,7 +115,13 @@ export function useReviewVideo(isVisible: boolean) {
   }, [shown]);
 
   const fetchClipList = useCallback(
-    async (from: string, to: string, channel: string, cacheKey?: string) => {
+    async function fetchClipList(
+      from: string,
+      to: string,
+      channel: string,
+      cacheKey?: string,
+      again = false,
+    ): Promise<void> {
       const mine = ++listTurn.current;
       const vehicle = getVehicle();
       if (!askable(vehicle)) {
@@ -125,21 +133,36 @@ export function useReviewVideo(isVisible: boolean) {
       try {
         let found: ReviewClip[];
         if (isDahuaDevice(vehicle)) {
-          const answer = await dispatch(
-            getListReviewVideoByDayFromDahua(
-              dahuaListForm(vehicle, from, channel, dahuaChannels.current),
-            ),
-          );
+          const form = dahuaListForm(vehicle, from, channel, dahuaChannels.current);
+          const answer = await dispatch(getListReviewVideoByDayFromDahua(form));
           const read = dahuaClips(answer);
           if (read.channels.length > 0) dahuaChannels.current = read.channels;
-          found = read.clips;
+          // Every channel when the answer named one that was not asked for: the first answer
+          // of a mount is to channel 1, before the device's channels are known.
+          const asked = form.channel.split(',');
+          if (
+            channel === '' &&
+            !again &&
+            mine === listTurn.current &&
+            read.channels.some((ch) => !asked.includes(ch))
+          ) {
+            await fetchClipList(from, to, channel, cacheKey, true);
+            return;
+          }
+          found = onDay(read.clips, form.date);
         } else {
           found = kt7Clips(
             await dispatch(getHistoryVideo(kt7ListForm(vehicle, from, to, channel))),
           );
         }
         if (cacheKey !== undefined) cache.current.set(cacheKey, found);
-        if (mine === listTurn.current && mounted.current) setClips(found);
+        if (mine === listTurn.current && mounted.current) {
+          setClips(found);
+          // A channel tab's list (the only one with a cache key) plays the clip it highlights,
+          // as the tab's cached list does.
+          const first = cacheKey === undefined ? undefined : shownClips(found, channel)[0];
+          if (first) selectRef.current(first);
+        }
       } catch {
         if (mine === listTurn.current && mounted.current) {
           toast(text('ERROR_DEVICE'));
@@ -187,12 +210,17 @@ export function useReviewVideo(isVisible: boolean) {
         }
       } catch (failure) {
         const error = errorText(failure);
-        if (error !== null) toast(error);
+        const key = error === null ? null : failureKey(error);
+        if (key !== null) {
+          // The code is for the log; the user reads what it means.
+          log.warn('[ReviewVideo] the clip URL failed:', error);
+          toast(text(key));
+        } else if (error !== null) toast(error);
       } finally {
         if (mounted.current) setUrlLoading(false);
       }
     },
-    [dispatch, setUrlLoading, toast],
+    [dispatch, setUrlLoading, text, toast],
   );
 
   const selectClip = useCallback(
@@ -215,6 +243,10 @@ export function useReviewVideo(isVisible: boolean) {
     },
     [loadVideoUrlFromApi, setCurrent, setUrlLoading, text, toast],
   );
+
+  useLayoutEffect(() => {
+    selectRef.current = selectClip;
+  }, [selectClip]);
 
   // Becoming visible: channels once per vehicle, then the last 30 minutes and this month.
   const becomeVisible = useCallback(async () => {
@@ -240,7 +272,6 @@ export function useReviewVideo(isVisible: boolean) {
 
   // The window is the half hour before the moment the tab comes into view, so it is set here.
   useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     if (isVisible) void becomeVisible();
     // Runs on each becoming visible only.
     // eslint-disable-next-line react-hooks/exhaustive-deps

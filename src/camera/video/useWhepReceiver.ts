@@ -1,11 +1,18 @@
 // One receiving session per URL value: a receive-only peer connection with one STUN server,
 // the WHEP exchange, and the received stream. A new URL or unmounting tears the session down
-// (abandoned, closed, stream forgotten) and sends nothing to the server.
+// (abandoned, closed, stream forgotten, and the server's session ended by a DELETE when the
+// server named one).
 import { useEffect, useRef, useState } from 'react';
 
 import { createPeerConnection, type PeerConnection, type RemoteStream } from '@/platform/video';
 
-import { runWhepExchange, URL_ICE_SERVER, type WhepError, type WhepSession } from './whep';
+import {
+  endWhepSession,
+  runWhepExchange,
+  URL_ICE_SERVER,
+  type WhepError,
+  type WhepSession,
+} from './whep';
 
 export type WhepCallbacks = {
   onPlaying?: () => void;
@@ -46,7 +53,7 @@ export function useWhepReceiver(
     });
     void runWhepExchange(pc, target, session, (error) => latest.current.callbacks.onError?.(error));
     return () => {
-      session.abandoned = true;
+      endWhepSession(session);
       pc.close();
       connection.current = null;
       setStream(null);

@@ -1,7 +1,9 @@
 // The WHEP signalling of one receiving session (non-trickle: the offer goes once, with every
 // candidate gathered). A camera that is still waking up answers 400 with "timed out" in the
 // body; it is asked again after 2 s, at most five times in all. The request is a plain fetch:
-// no session token, no screen id and no abort timer of the app's HTTP layer.
+// no session token, no screen id and no abort timer of the app's HTTP layer. A session the
+// server named in its answer's Location is ended with a DELETE of that address, so a camera
+// that counts its viewers does not keep the ones that left.
 import { log } from '@/core/log';
 import { settings } from '@/core/settings';
 import type { PeerConnection } from '@/platform/video';
@@ -23,7 +25,42 @@ export type WhepSession = {
   abandoned: boolean;
   /** Refused attempts so far. */
   attempts: number;
+  /** The server's address of the session once it has answered, for its DELETE. */
+  resource?: string;
 };
+
+/** The answer's Location as an address on the offer's own server; null for anything else. */
+export function whepResource(offerUrl: string, location: string | null): string | null {
+  if (!location || location.length > WHEP_BODY_LIMIT) return null;
+  try {
+    const base = new URL(offerUrl);
+    const resource = new URL(location, base);
+    // Only the server that holds the session is told to end it.
+    return resource.origin === base.origin && /^https?:$/.test(resource.protocol)
+      ? resource.href
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+function sendDelete(resource: string): void {
+  // Best effort, never awaited: a failure leaves the server to time the viewer out.
+  fetch(resource, { method: 'DELETE' }).then(
+    (reply) => {
+      if (reply.status >= 300) log.info(`[WHEP] DELETE ${reply.status}`);
+    },
+    (failure: unknown) => log.info('[WHEP] DELETE failed:', failure),
+  );
+}
+
+/** Tears the session down: later outcomes are dropped, and a session the server named ends. */
+export function endWhepSession(session: WhepSession): void {
+  session.abandoned = true;
+  const { resource } = session;
+  session.resource = undefined;
+  if (resource) sendDelete(resource);
+}
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -65,9 +102,15 @@ async function signal(
       body: pc.localSdp(),
     });
     const body = await reply.text();
-    // A reply that comes after teardown is ignored.
-    if (session.abandoned) return null;
-    if (reply.status >= 200 && reply.status < 300) return body;
+    const ok = reply.status >= 200 && reply.status < 300;
+    const resource = ok ? whepResource(url, reply.headers.get('Location')) : null;
+    // A reply that comes after teardown is ignored, but the session it made is ended.
+    if (session.abandoned) {
+      if (resource) sendDelete(resource);
+      return null;
+    }
+    if (resource) session.resource = resource;
+    if (ok) return body;
     log.warn(`[WHEP] Lỗi ${reply.status} lần ${attempt}:`, bounded(body));
     if (reply.status !== 400 || !body.includes('timed out'))
       throw new Error(`WHEP ${reply.status}: ${bounded(body)}`);

@@ -201,7 +201,7 @@ export const en = {
   MESSAGE_VALIDATE_DATE: 'The date must not exceed the current date.',
   MESSAGE_NOT_FOUND: 'No data found',
   MESSAGE_DOWNLOAD_VIDEO:
-    'The server is preparing the video. You can download it to your phone or find it later in the cloud video list.',
+    'The server is preparing the video. The download uses mobile data when you are not on Wi-Fi and may incur charges. You can download it to your phone or find it later in the cloud video list.',
   MESSAGE_PROCESSING: 'Processing, please wait...',
   MESSAGE_PERMISSION_LOCATION:
     'The app needs access to your location to show where you are on the map.',

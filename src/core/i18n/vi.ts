@@ -199,7 +199,7 @@ export const vi = {
   MESSAGE_VALIDATE_DATE: 'Không được lớn hơn ngày hiện tại.',
   MESSAGE_NOT_FOUND: 'Không tìm thấy dữ liệu',
   MESSAGE_DOWNLOAD_VIDEO:
-    'Video đang được máy chủ chuẩn bị. Bạn có thể tải về điện thoại hoặc xem lại sau trong danh sách tải về.',
+    'Video đang được máy chủ chuẩn bị. Việc tải về dùng dữ liệu di động khi bạn không kết nối Wi-Fi và có thể phát sinh cước phí. Bạn có thể tải về điện thoại hoặc xem lại sau trong danh sách tải về.',
   MESSAGE_PROCESSING: 'Đang xử lý, vui lòng chờ...',
   MESSAGE_PERMISSION_LOCATION:
     'Ứng dụng cần quyền truy cập vị trí để hiển thị vị trí của bạn trên bản đồ.',

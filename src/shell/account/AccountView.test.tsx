@@ -206,6 +206,22 @@ describe('the password change', () => {
     }
   });
 
+  test('a failure arriving after the dialog was closed is not shown when it opens again', async () => {
+    await openDialog();
+    typeChange('wrong-1', 'mới-456');
+    sim.setFault(paths.changePassword, { delayMs: 150 });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('password-confirm'));
+      await until(() => changes().length === 1);
+    });
+    fireEvent.press(screen.getByTestId('password-cancel'));
+    await waitFor(() => expect(settledChanges()).toBe(1));
+    await act(() => settleIO());
+    fireEvent.press(screen.getByTestId('account-change-password'));
+    expect(screen.getByTestId('password-oldPassword').props.value).toBe('');
+    expect(errorOf('oldPassword')).toBeUndefined();
+  });
+
   test('a change sends the trimmed digests, then offers the logout; a remembered password becomes the new one', async () => {
     secure.seed({ password: 'demo123' });
     await openDialog();

@@ -52,6 +52,9 @@ export function useAccount() {
   const inFlight = useRef(false);
   const loggingOut = useRef(false);
   const failures = useRef(0);
+  // Each opening and closing of the change dialog is numbered: a late failure belongs to the
+  // opening it was sent from, and a dialog closed since opens empty.
+  const changeOpening = useRef(0);
 
   useEffect(() => {
     mounted.current = true;
@@ -72,9 +75,13 @@ export function useAccount() {
     };
   }, [dispatch]);
 
-  const openChange = useCallback(() => setChangeOpen(true), []);
+  const openChange = useCallback(() => {
+    changeOpening.current += 1;
+    setChangeOpen(true);
+  }, []);
 
   const closeChange = useCallback(() => {
+    changeOpening.current += 1;
     setChangeOpen(false);
     setServerError(null);
   }, []);
@@ -85,9 +92,10 @@ export function useAccount() {
       if (inFlight.current) return;
       inFlight.current = true;
       setSubmitting(true);
+      const opening = changeOpening.current;
       const fail = (failure: unknown) => {
         log.info('changePassword-err', failure);
-        if (!mounted.current) return;
+        if (!mounted.current || opening !== changeOpening.current) return;
         failures.current += 1;
         setServerError({ key: changeFailureKey(failure), seq: failures.current });
       };

@@ -12,6 +12,7 @@ import { getVehicleList, trackingPaths as paths } from '@/core/api/tracking';
 import { getDisplay, resetVehicleContext } from '@/core/context/vehicleContext';
 import { log } from '@/core/log';
 import type { AppStore } from '@/core/store';
+import DateTimeFilterModal from '@/core/widgets/DateTimeFilterModal';
 import * as mapFake from '@/platform/map/fake';
 import { localInstant } from '@/testing/clock';
 import { untilDrawn, settleDrawn } from '@/testing/drawn';
@@ -328,6 +329,33 @@ describe('loads', () => {
     expect(screen.queryByTestId('start-flag')).toBeNull();
     expect(getDisplay()).toBe(1);
     expect(store.getState().vehicle.vehicleDetail).toMatchObject({ vehicle_name: 'BOAT-2' });
+  });
+
+  test('a drawer switch under a chosen range loads that range for the new vehicle', async () => {
+    answer(points(4), 3);
+    const entry: VehicleMarkerEntry = ['BOAT-2', 10, 106, '1', 0, '', 1, 2, 2, '99', 0];
+    draw(CAR, [entry]);
+    await waitUntil(idle);
+    fireEvent.press(screen.getByTestId('time-tab-0'));
+    act(() =>
+      screen.UNSAFE_getByType(DateTimeFilterModal).props.onSubmit({
+        dateSelect: '2024-05-03',
+        endDateValue: '2024-05-04',
+        from: '2024-05-03 06:00:00',
+        to: '2024-05-04 18:00:00',
+      }),
+    );
+    await waitUntil(() => requests().length === 2 && idle());
+    fireEvent.press(screen.getByTestId('open-vehicle-drawer'));
+    fireEvent.press(within(screen.getByTestId('vehicle-drawer')).getByTestId('drawer-row-BOAT-2'));
+    await waitUntil(() => requests().length === 3 && idle());
+    const form = new Map(requests()[2]!.fields as [string, string][]);
+    expect([form.get('vehicle_id'), form.get('from_date'), form.get('to_date')]).toEqual([
+      '2',
+      '2024-05-03 06:00:00',
+      '2024-05-04 18:00:00',
+    ]);
+    expect(screen.getByTestId('start-flag')).toBeTruthy();
   });
 
   test('a shrunk list puts the slider past it back to 0', async () => {

@@ -224,10 +224,15 @@ export function useRouteHistory(
   );
 
   /** A tab: an hour window loads; the calendar tab alone asks nothing until a range is chosen. */
+  // The calendar's last choice, which a drawer switch loads for the new vehicle.
+  const range = useRef<DateTimeFilterResult | null>(null);
+
   const chooseWindow = useCallback(
     (next: TimeWindow) => {
       setWindow(next);
       now.current.window = next;
+      // A tab press starts over: the calendar's range is chosen anew.
+      range.current = null;
       if (loaded.length > 0) show(loaded, next);
       if (next > 0) load(vehicle, windowDates(next, Date.now()));
       else stopInterval();
@@ -241,6 +246,7 @@ export function useRouteHistory(
       setIndex(0);
       now.current.index = 0;
       setTravelled(0);
+      range.current = result;
       load(vehicle, windowDates(0, Date.now(), result));
     },
     [load, vehicle],
@@ -268,6 +274,7 @@ export function useRouteHistory(
         dispatch({ type: 'SET_VEHICLE_DETAIL', data: record as unknown as SelectedVehicle });
       }
       if (window > 0) load(next, windowDates(window, Date.now()));
+      else if (range.current) load(next, windowDates(0, Date.now(), range.current));
       else stopInterval();
     },
     [dispatch, load, show, stopInterval, store, window],
