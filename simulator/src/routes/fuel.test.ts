@@ -1,5 +1,6 @@
 import { simulatorSuite } from '../../../src/testing/simulatorSuite';
-import { postForm } from '../testHttp';
+import { type Simulator, startSimulator } from '../server';
+import { bearer, postForm } from '../testHttp';
 
 import { DRAIN, FILL, fuelPaths } from './fuel';
 import { formatDay } from './shared';
