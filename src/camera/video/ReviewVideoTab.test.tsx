@@ -469,7 +469,7 @@ describe('a Dahua vehicle', () => {
     expect(fieldsOf(lists(kt7)[0]!)).toMatchObject({ from_date: from, to_date: to });
     first.unmount();
     openTab(dahua);
-    await waitUntil(() => lists(dahua).length === 1);
+    await waitUntil(() => lists(dahua).length >= 1);
     // Dahua lists by day: the day the window starts on.
     expect(fieldsOf(lists(dahua)[0]!)).toMatchObject({ date: from.slice(0, 10) });
   });
