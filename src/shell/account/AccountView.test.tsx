@@ -220,6 +220,17 @@ describe('the password change', () => {
     expect(secure.contents().password).toBe('mới-456');
   });
 
+  test('a change answered with the status "1" is a success like true', async () => {
+    secure.seed({ password: 'demo123' });
+    sim.setFault(paths.changePassword, { envelope: { status: '1', mess: 'ok' } });
+    await openDialog();
+    typeChange('demo123', 'mới-456');
+    await confirm(() => settledChanges() === 1);
+    expect(screen.queryByTestId('change-password-dialog')).toBeNull();
+    expect(screen.getByTestId('password-success-dialog')).toBeTruthy();
+    expect(secure.contents().password).toBe('mới-456');
+  });
+
   test('an empty remembered password (not remembered) stays empty', async () => {
     secure.seed({ password: '' });
     await openDialog();

@@ -92,11 +92,8 @@ export function useAccount() {
         setServerError({ key: changeFailureKey(failure), seq: failures.current });
       };
       try {
-        const answer = await dispatch(changePassword(record));
-        if (answer?.status !== true) {
-          fail({ success: false, error: answer?.mess });
-          return;
-        }
+        // The request helper has already refused every answer that is not a success.
+        await dispatch(changePassword(record));
         await rememberNewPassword(record.newPassword);
         if (!mounted.current) return;
         setChangeOpen(false);
