@@ -53,13 +53,14 @@ const drawn = (page: Page, pattern: string) =>
 /** Scrolls `list` down a screen at a time until its end stays put. */
 async function scrollToEnd(page: Page, list: string): Promise<void> {
   const box = page.getByTestId(list);
-  await until(`${list} at its end`, async () =>
-    box.evaluate((el) => {
+  await until(`${list} at its end`, async () => {
+    const atEnd = await box.evaluate((el) => {
       const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
       el.scrollTop = el.scrollHeight;
       return atEnd;
-    }),
-  );
+    });
+    return atEnd;
+  });
 }
 
 test('20,000 stops: a screenful drawn, the panel folds on scrolling, the end is reached', async () => {
@@ -75,13 +76,16 @@ test('20,000 stops: a screenful drawn, the panel folds on scrolling, the end is 
   await scrollToEnd(page, 'report-results');
   await page.getByTestId('report-range-bar').waitFor();
   assert.ok((await drawn(page, '^stop-entry$')) < 100);
-  // The last stop is there, and it still folds.
-  const last = page.getByTestId('stop-entry').last();
-  assert.equal(await last.getAttribute('aria-expanded'), 'true');
-  await last.click();
+  // The stops down there still fold: a tap in the middle of the list folds the one under it.
+  const box = await page.getByTestId('report-results').boundingBox();
+  assert.ok(box);
+  // A tap while the list still moves only stops it, as on a phone.
+  await new Promise((resolve) => setTimeout(resolve, 500));
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await until(
-    'the last stop folded',
-    async () => (await last.getAttribute('aria-expanded')) === 'false',
+    'a stop folded',
+    async () =>
+      (await page.locator('[data-testid="stop-entry"][aria-expanded="false"]').count()) === 1,
   );
 });
 

@@ -12,10 +12,13 @@ import { ReportItem } from '@/core/widgets';
 import type { FuelChangeRow, FuelDayRow } from '../api/types';
 import { MAX_FUEL_CHANGES, REPORT_WINDOW, type ReportScrollProps } from '../report/reportList';
 import { shown } from '../report/reportTexts';
+import { useRowHeights } from '../report/rowHeights';
 
 import { clockOf, fuelChange, slashDayOf } from './fuelTexts';
 
 export const TOTAL_BACKGROUND = '#C9E5EE';
+/** A day card's height before one is drawn. */
+const FUEL_GUESS = 420;
 
 type Row = {
   icon: string;
@@ -67,6 +70,8 @@ export function FuelReportItem({
 }: FuelReportItemProps) {
   const { lang } = quorvel;
   const cards = useMemo(() => (dataSummary ? [...data, dataSummary] : data), [data, dataSummary]);
+  const { getItemLayout, onRowLayout } = useRowHeights(cards, cards.length, FUEL_GUESS);
+
   return (
     <View style={styles.frame} testID="fuel-report">
       <FlatList
@@ -75,9 +80,18 @@ export function FuelReportItem({
           isDay(row) ? `day-${String(row.date)}-${index}` : `total-${index}`
         }
         renderItem={({ item, index }) => (
-          <FuelCard row={item} index={index} days={data.length} lang={lang} onDetails={onDetails} />
+          <View onLayout={(event) => onRowLayout(index, event)}>
+            <FuelCard
+              row={item}
+              index={index}
+              days={data.length}
+              lang={lang}
+              onDetails={onDetails}
+            />
+          </View>
         )}
         contentContainerStyle={styles.list}
+        getItemLayout={getItemLayout}
         {...REPORT_WINDOW}
         {...scroll}
       />

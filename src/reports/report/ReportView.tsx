@@ -2,6 +2,7 @@
 // per tab. The filter panel folds away while the results scroll down.
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { useText } from '@/core/i18n/useText';
@@ -30,6 +31,9 @@ export default function ReportView({ navigation, route }: Props) {
   const text = useText();
   const panel = useCollapsingPanel();
   const { tab, date } = report;
+  // Another tab's list starts at its top, and may have nothing to scroll back up with.
+  const { reopen } = panel;
+  useEffect(() => reopen(), [tab, reopen]);
 
   const showThresholds = tab === 'trip' && !report.pickerOpen;
   // The trip thresholds add their row to the panel.

@@ -21,9 +21,12 @@ import type { StopRow } from '../api/types';
 
 import { REPORT_WINDOW, type ReportScrollProps } from './reportList';
 import { shown, twoWords } from './reportTexts';
+import { useRowHeights } from './rowHeights';
 
 export const STOP_FOLD_MS = 300;
 const DETAILS_HEIGHT = 135;
+/** A stop's height before one is drawn. */
+const STOP_GUESS = 200;
 
 /** Each stop's key: its id, or its place where the id is missing or taken. */
 function keysOf(data: readonly StopRow[]): string[] {
@@ -66,6 +69,8 @@ export function StopReportView({ data, onScroll, ...scroll }: StopReportViewProp
     [onScroll],
   );
 
+  const { getItemLayout, onRowLayout } = useRowHeights(data, data.length, STOP_GUESS);
+
   return (
     <View style={styles.frame} testID="stop-report">
       <FlatList
@@ -75,17 +80,20 @@ export function StopReportView({ data, onScroll, ...scroll }: StopReportViewProp
         renderItem={({ item, index }) => {
           const key = keys[index] ?? `#${index}`;
           return (
-            <StopReportItem
-              item={item}
-              itemKey={key}
-              isExpanded={expanded[key] === true}
-              animateIn={!scrolled}
-              onToggle={toggle}
-            />
+            <View onLayout={(event) => onRowLayout(index, event)}>
+              <StopReportItem
+                item={item}
+                itemKey={key}
+                isExpanded={expanded[key] === true}
+                animateIn={!scrolled}
+                onToggle={toggle}
+              />
+            </View>
           );
         }}
         contentContainerStyle={styles.list}
         onScroll={handleScroll}
+        getItemLayout={getItemLayout}
         {...REPORT_WINDOW}
         {...scroll}
       />

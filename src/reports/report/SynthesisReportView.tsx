@@ -12,10 +12,13 @@ import type { SynthesisDayRow } from '../api/types';
 
 import { REPORT_WINDOW, type ReportScrollProps } from './reportList';
 import { shown, shownOr } from './reportTexts';
+import { useRowHeights } from './rowHeights';
 
 export const FOLD_MS = 300;
 const BODY_HEIGHT = ScaleUtils.floorScale(430);
 export const TOTAL_BACKGROUND = '#C9E5EE';
+/** A day card's height before one is drawn. */
+const DAY_GUESS = 480;
 
 type Row = {
   icon: string;
@@ -92,6 +95,8 @@ export function SynthesisReportView({ data, summary, ...scroll }: SynthesisRepor
   );
   const cards = useMemo(() => (summary ? [...data, summary] : data), [data, summary]);
 
+  const { getItemLayout, onRowLayout } = useRowHeights(cards, cards.length, DAY_GUESS);
+
   return (
     <View style={styles.frame} testID="synthesis-report">
       <FlatList
@@ -101,20 +106,25 @@ export function SynthesisReportView({ data, summary, ...scroll }: SynthesisRepor
           return label === null ? `total-${index}` : `day-${label}-${index}`;
         }}
         extraData={folded}
-        renderItem={({ item }) => {
+        renderItem={({ item, index }) => {
           const label = labelOf(item);
-          return label === null ? (
-            <SynthesisCard row={item} />
-          ) : (
-            <FoldingCard
-              row={item}
-              label={label}
-              folded={folded[label] === true}
-              onToggle={toggle}
-            />
+          return (
+            <View onLayout={(event) => onRowLayout(index, event)}>
+              {label === null ? (
+                <SynthesisCard row={item} />
+              ) : (
+                <FoldingCard
+                  row={item}
+                  label={label}
+                  folded={folded[label] === true}
+                  onToggle={toggle}
+                />
+              )}
+            </View>
           );
         }}
         contentContainerStyle={styles.list}
+        getItemLayout={getItemLayout}
         {...REPORT_WINDOW}
         {...scroll}
       />

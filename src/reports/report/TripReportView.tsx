@@ -20,9 +20,12 @@ import type { TripRow } from '../api/types';
 
 import { REPORT_WINDOW, type ReportScrollProps } from './reportList';
 import { dayOfDateTime, shown, twoWords } from './reportTexts';
+import { useRowHeights } from './rowHeights';
 
 export const TRIP_FOLD_MS = 300;
 const BODY_MAX_HEIGHT = 360;
+/** A trip's height before one is drawn. */
+const TRIP_GUESS = 420;
 
 export type TripReportViewProps = { data: readonly TripRow[] } & ReportScrollProps;
 
@@ -46,6 +49,8 @@ export function TripReportView({ data, ...scroll }: TripReportViewProps) {
     });
   }, []);
 
+  const { getItemLayout, onRowLayout } = useRowHeights(data, data.length, TRIP_GUESS);
+
   return (
     <View style={styles.frame} testID="trip-report">
       <FlatList
@@ -53,9 +58,12 @@ export function TripReportView({ data, ...scroll }: TripReportViewProps) {
         keyExtractor={(_trip, index) => String(index)}
         extraData={folded}
         renderItem={({ item, index }) => (
-          <TripCard trip={item} index={index} open={!folded.has(index)} onToggle={toggle} />
+          <View onLayout={(event) => onRowLayout(index, event)}>
+            <TripCard trip={item} index={index} open={!folded.has(index)} onToggle={toggle} />
+          </View>
         )}
         contentContainerStyle={styles.list}
+        getItemLayout={getItemLayout}
         {...REPORT_WINDOW}
         {...scroll}
       />
