@@ -3,6 +3,7 @@
 import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { md5 } from 'js-md5';
+import Toast from 'react-native-toast-message';
 
 import { accountPaths as paths } from '@/core/api/account';
 import { REMOVE_DEVICE_PATH } from '@/core/api/device';
@@ -15,7 +16,7 @@ import { currentRoute, renderScreen } from '@/testing/renderScreen';
 import { settleIO, startTestSimulator, until, useFakeTimersKeepingIO } from '@/testing/simulator';
 
 import { resetPlatformFakes } from '../../../jest/platformFakes';
-import type { Simulator } from '../../../simulator/src';
+import type { Fault, Simulator } from '../../../simulator/src';
 
 import { AccountView } from './AccountView';
 
@@ -100,15 +101,24 @@ describe('the profile and the version', () => {
     expect(screen.getByTestId('account-version').props.children).toBe('XAV Version 1.4.2 (57)');
   });
 
-  test('a failed profile leaves the fields empty and says nothing; no version, no line', async () => {
-    device.setDevice({ version: '' });
-    sim.setFault(paths.userProfile, { status: 500 });
-    await show();
-    expect(field('user_name')).toBe('');
-    expect(log.info).toHaveBeenCalledWith('getUserProfile-err', expect.anything());
-    expect(screen.queryByTestId('account-version')).toBeNull();
-    expect(screen.queryByTestId('loading')).toBeNull();
-  });
+  test.each<[string, Fault, string]>([
+    ['a 500', { status: 500 }, 'Không thể kết nối đến máy chủ. Vui lòng thử lại.'],
+    ['an HTML page', { html: true }, 'Không thể kết nối đến máy chủ. Vui lòng thử lại.'],
+    ['a refusal in words', { envelopeFalse: 'Phiên làm việc lỗi' }, 'Phiên làm việc lỗi'],
+  ])(
+    '%s leaves the fields empty and toasts why; no version, no line',
+    async (_case, fault, text) => {
+      const toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
+      device.setDevice({ version: '' });
+      sim.setFault(paths.userProfile, fault);
+      await show();
+      expect(field('user_name')).toBe('');
+      expect(toast.mock.calls.map(([options]) => options.text1)).toEqual([text]);
+      expect(log.info).toHaveBeenCalledWith('getUserProfile-err', expect.anything());
+      expect(screen.queryByTestId('account-version')).toBeNull();
+      expect(screen.queryByTestId('loading')).toBeNull();
+    },
+  );
 
   test('the back arrow goes back', async () => {
     await show();

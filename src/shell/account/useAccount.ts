@@ -9,10 +9,12 @@ import {
   type UserProfile,
 } from '@/core/api/account';
 import { DEVICE_ID_KEY, removerDevice } from '@/core/api/device';
-import type { TranslationKey } from '@/core/i18n';
+import { failureText } from '@/core/api/failureText';
+import { t, type TranslationKey } from '@/core/i18n';
 import { log } from '@/core/log';
-import { useAppDispatch } from '@/core/store/hooks';
+import { useAppDispatch, useAppStore } from '@/core/store/hooks';
 import { secretKeys } from '@/core/store/storageKeys';
+import { showToast } from '@/core/widgets/toast';
 import { deviceInfo } from '@/platform/device';
 import { secureStore } from '@/platform/secureStore';
 import { keyValueStore } from '@/platform/storage';
@@ -36,6 +38,7 @@ async function rememberNewPassword(password: string): Promise<void> {
 
 export function useAccount() {
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const [profile, setProfile] = useState<UserProfile | null>(null);
   const [profileLoading, setProfileLoading] = useState(true);
   const [submitting, setSubmitting] = useState(false);
@@ -62,6 +65,9 @@ export function useAccount() {
         if (mounted.current && typeof first === 'object' && first !== null) setProfile(first);
       } catch (error) {
         log.info('getUserProfile-err', error);
+        // The fields stay as they were; the toast says why, and reopening the screen tries again.
+        const message = failureText(error, (key) => t(store.getState().quorvel.lang, key) ?? '');
+        if (mounted.current && message !== null) void dispatch(showToast(message));
       } finally {
         if (mounted.current) setProfileLoading(false);
       }
@@ -70,7 +76,7 @@ export function useAccount() {
     return () => {
       mounted.current = false;
     };
-  }, [dispatch]);
+  }, [dispatch, store]);
 
   const openChange = useCallback(() => setChangeOpen(true), []);
 

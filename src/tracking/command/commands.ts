@@ -7,8 +7,10 @@ import type {
   SentCommandRecord,
   SentCommandSearch,
 } from '@/core/api/commands';
+import { failureText } from '@/core/api/failureText';
 import type { VehicleOption } from '@/core/api/pickers';
 import { isObject, textOf } from '@/core/api/values';
+import type { TranslationKey } from '@/core/i18n';
 import { formatDate } from '@/core/utils/dates';
 
 /** The two commands that make the engine switch, by their exact names. */
@@ -196,8 +198,15 @@ export function uniqueKeys(items: readonly { id?: unknown }[]): string[] {
   });
 }
 
-/** The history toast's text: the failure's own `error`, or none for the toast's default. */
-export function failureText(failure: unknown): string | undefined {
+/**
+ * The history toast's text: the service's own message, the app's text for a failure code, or
+ * none for the toast's default (a refusal without a message).
+ */
+export function historyFailureText(
+  failure: unknown,
+  text: (key: TranslationKey) => string,
+): string | undefined {
   const error = isObject(failure) ? failure.error : undefined;
-  return typeof error === 'string' && error !== '' ? error : undefined;
+  if (error === undefined || error === null || error === '') return undefined;
+  return failureText(failure, text) ?? undefined;
 }
