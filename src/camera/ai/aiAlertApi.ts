@@ -4,7 +4,7 @@
 import { ApiPostFormData } from '@/core/api/request';
 import { MULTIPART, sessionConfig } from '@/core/api/sessionConfig';
 import type { ApiRequestConfig } from '@/core/api/types';
-import { isRecord } from '@/core/api/values';
+import { isRecord, textOf } from '@/core/api/values';
 import { log } from '@/core/log';
 import type { AppThunk } from '@/core/store/thunkTypes';
 import type { RootState } from '@/core/store/types';
@@ -75,8 +75,6 @@ export const getEvidenceList = (_params: object = {}) =>
   masterCall<AiEventType>('getEvidenceList', aiAlertPaths.events);
 
 const isBlank = (value: unknown): boolean => value === undefined || value === null || value === '';
-
-const textOf = (value: unknown): string => (isBlank(value) ? '' : String(value));
 
 /** The first value that is not empty or missing, as text. */
 const firstText = (first: unknown, second: unknown): string =>

@@ -11,7 +11,7 @@ import { ReportItem } from '@/core/widgets';
 
 import type { FuelChangeRow, FuelDayRow } from '../api/types';
 import { MAX_FUEL_CHANGES, REPORT_WINDOW, type ReportScrollProps } from '../report/reportList';
-import { shown } from '../report/reportTexts';
+import { numberShown, shown } from '../report/reportTexts';
 import { useRowHeights } from '../report/rowHeights';
 
 import { clockOf, fuelChange, slashDayOf } from './fuelTexts';
@@ -26,7 +26,12 @@ type Row = {
   value: (row: FuelDayRow, litre: string) => string;
 };
 
-const litres = (value: unknown, litre: string) => `${shown(value)} ${litre}`;
+/** An amount with its unit; a value that is no number shows nothing, not "abc L". */
+const withUnit = (value: unknown, unit: string): string => {
+  const amount = numberShown(value);
+  return amount === '' ? '' : `${amount} ${unit}`;
+};
+const litres = withUnit;
 
 const ROWS: readonly Row[] = [
   { icon: 'engine', label: 'RP_ENGINE_ON_TIME', value: (r) => formatTime(r.engine_on_time) },
@@ -49,7 +54,7 @@ const ROWS: readonly Row[] = [
     value: (r, l) => litres(r.fuel_consumed, l),
   },
   { icon: 'nhien_lieu_con_lai', label: 'RP_FUEL_END', value: (r, l) => litres(r.fuel_end, l) },
-  { icon: 'quang_duong2', label: 'RP_DISTANCE', value: (r) => `${shown(r.distance)} Km` },
+  { icon: 'quang_duong2', label: 'RP_DISTANCE', value: (r) => withUnit(r.distance, 'Km') },
 ];
 
 export type FuelReportItemProps = {

@@ -11,7 +11,7 @@ import { ReportItem } from '@/core/widgets';
 import type { SynthesisDayRow } from '../api/types';
 
 import { REPORT_WINDOW, type ReportScrollProps } from './reportList';
-import { shown, shownOr } from './reportTexts';
+import { numberShown, shown, shownOr } from './reportTexts';
 import { useRowHeights } from './rowHeights';
 
 export const FOLD_MS = 300;
@@ -68,7 +68,7 @@ const ROWS: readonly Row[] = [
     icon: 'sensor_fuel_consumption',
     label: 'RP_FUEL_SENSOR_LEVEL',
     value: (r, text) => {
-      const litres = shownOr(r.fuel_sensor_level, '');
+      const litres = shownOr(numberShown(r.fuel_sensor_level), '');
       return litres === '' ? '0 L' : `${litres} ${text('LITTER')}`;
     },
   },

@@ -23,6 +23,12 @@ export function shown(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
+/** A number shown as it came (a number, or a text that reads as one); anything else as nothing. */
+export function numberShown(value: unknown): string {
+  const text = shown(value);
+  return text.trim() !== '' && Number.isFinite(Number(text)) ? text : '';
+}
+
 /** A value shown as it came, or `fallback` when it is absent or zero. */
 export function shownOr(value: unknown, fallback: string): string {
   const text = shown(value);

@@ -288,3 +288,28 @@ describe('a report of 20,000 rows', () => {
     expect(warn).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('values of the wrong type', () => {
+  test('a fuel card shows nothing for an amount that is no number, and the unit only with one', () => {
+    renderWithStore(
+      <FuelReportItem
+        data={[
+          {
+            date: '2026-12-01',
+            fuel_start: 'abc',
+            fuel_add: '12.5',
+            fuel_end: {},
+            distance: [],
+          } as never,
+        ]}
+        quorvel={{ lang: 0 }}
+        onDetails={() => {}}
+      />,
+    );
+    const card = screen.getByTestId('fuel-day-0');
+    expect(rowValue(card, 'Nhiên liệu đầu kỳ: ')).toBe('');
+    expect(rowValue(card, 'Nhiên liệu nạp: ')).toBe('12.5 L');
+    expect(rowValue(card, 'Nhiên liệu cuối kỳ: ')).toBe('');
+    expect(within(card).queryByText(/abc|object/)).toBeNull();
+  });
+});

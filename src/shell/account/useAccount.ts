@@ -8,7 +8,7 @@ import {
   type PasswordChange,
   type UserProfile,
 } from '@/core/api/account';
-import { DEVICE_ID_KEY, removerDevice } from '@/core/api/device';
+import { REGISTERED_DEVICE_ID_KEY, removerDevice } from '@/core/api/device';
 import { failureText } from '@/core/api/failureText';
 import { t, type TranslationKey } from '@/core/i18n';
 import { log } from '@/core/log';
@@ -119,7 +119,7 @@ export function useAccount() {
     if (loggingOut.current) return;
     loggingOut.current = true;
     try {
-      const deviceId = await keyValueStore.getItem(DEVICE_ID_KEY);
+      const deviceId = await keyValueStore.getItem(REGISTERED_DEVICE_ID_KEY);
       if (deviceId !== null && deviceId !== '') {
         await dispatch(removerDevice({ device_id: deviceId }));
       }

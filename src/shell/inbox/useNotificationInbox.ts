@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import {
-  DEVICE_ID_KEY,
+  REGISTERED_DEVICE_ID_KEY,
   getNotificationForUserDevice,
   updateStatusMessage,
   updateStatusMessageAll,
@@ -22,7 +22,7 @@ import { isRead, prepareInbox, type PreparedInbox } from './inboxList';
 /** The phone's id from its registration; '' before one (the calls then send it empty). */
 async function storedDeviceId(): Promise<string> {
   try {
-    return (await keyValueStore.getItem(DEVICE_ID_KEY)) ?? '';
+    return (await keyValueStore.getItem(REGISTERED_DEVICE_ID_KEY)) ?? '';
   } catch (error) {
     log.error('Reading device_id failed:', error);
     return '';
