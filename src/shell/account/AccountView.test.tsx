@@ -12,7 +12,7 @@ import { createAppStore, type AppStore } from '@/core/store';
 import * as device from '@/platform/device/fake';
 import * as secure from '@/platform/secureStore/fake';
 import * as kv from '@/platform/storage/fake';
-import { currentRoute, renderScreen } from '@/testing/renderScreen';
+import { currentRoute, renderScreen, screenNavigation } from '@/testing/renderScreen';
 import { settleIO, startTestSimulator, until, useFakeTimersKeepingIO } from '@/testing/simulator';
 
 import { resetPlatformFakes } from '../../../jest/platformFakes';
@@ -53,6 +53,8 @@ afterEach(() => {
 
 const show = () => renderScreen(store, 'Account', AccountView);
 const field = (name: string) => screen.getByTestId(`account-${name}`).props.value as string;
+const profileLoads = () =>
+  sim.requests.filter((request) => request.path === paths.userProfile).length;
 const changes = () => sim.requests.filter((request) => request.path === paths.changePassword);
 
 function typeChange(oldPassword: string, newPassword: string, confirmPassword = newPassword) {
@@ -119,6 +121,31 @@ describe('the profile and the version', () => {
       expect(screen.queryByTestId('loading')).toBeNull();
     },
   );
+
+  test('after a failed profile the screen tries again when it comes back into view', async () => {
+    jest.spyOn(Toast, 'show').mockImplementation(() => {});
+    sim.setFault(paths.userProfile, { status: 500 }, 1);
+    await renderScreen(store, 'Account', AccountView, ['Other']);
+    expect(field('name')).toBe('');
+    await act(async () => {
+      screenNavigation.navigate('Other');
+      await settleIO();
+    });
+    await act(async () => {
+      screenNavigation.goBack();
+      await until(() => profileLoads() === 2);
+      await settleIO();
+    });
+    await waitFor(() => expect(field('name')).toBe('Nguyễn Văn Quản'));
+    // Loaded, a later return asks no more.
+    await act(async () => {
+      screenNavigation.navigate('Other');
+      await settleIO();
+      screenNavigation.goBack();
+      await settleIO();
+    });
+    expect(profileLoads()).toBe(2);
+  });
 
   test('the back arrow goes back', async () => {
     await show();

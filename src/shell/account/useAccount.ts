@@ -1,5 +1,6 @@
 // The account screen's calls: the profile once per mount, the password change, and the
 // logout that the success dialog offers.
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import {
@@ -56,27 +57,41 @@ export function useAccount() {
   const loggingOut = useRef(false);
   const failures = useRef(0);
 
+  // Set after a failed profile load: the screen's next focus tries again.
+  const profileFailed = useRef(false);
+  const loadProfile = useCallback(async () => {
+    profileFailed.current = false;
+    try {
+      const list = await dispatch(getUserProfile());
+      const first = Array.isArray(list) ? list[0] : undefined;
+      if (mounted.current && typeof first === 'object' && first !== null) setProfile(first);
+    } catch (error) {
+      log.info('getUserProfile-err', error);
+      profileFailed.current = true;
+      // The fields stay as they were; the toast says why.
+      const message = failureText(error, (key) => t(store.getState().quorvel.lang, key) ?? '');
+      if (mounted.current && message !== null) void dispatch(showToast(message));
+    } finally {
+      if (mounted.current) setProfileLoading(false);
+    }
+  }, [dispatch, store]);
+
   useEffect(() => {
     mounted.current = true;
-    const loadProfile = async () => {
-      try {
-        const list = await dispatch(getUserProfile());
-        const first = Array.isArray(list) ? list[0] : undefined;
-        if (mounted.current && typeof first === 'object' && first !== null) setProfile(first);
-      } catch (error) {
-        log.info('getUserProfile-err', error);
-        // The fields stay as they were; the toast says why, and reopening the screen tries again.
-        const message = failureText(error, (key) => t(store.getState().quorvel.lang, key) ?? '');
-        if (mounted.current && message !== null) void dispatch(showToast(message));
-      } finally {
-        if (mounted.current) setProfileLoading(false);
-      }
-    };
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- its state changes follow an await
     void loadProfile();
     return () => {
       mounted.current = false;
     };
-  }, [dispatch, store]);
+  }, [loadProfile]);
+
+  useFocusEffect(
+    useCallback(() => {
+      if (!profileFailed.current) return;
+      setProfileLoading(true);
+      void loadProfile();
+    }, [loadProfile]),
+  );
 
   const openChange = useCallback(() => setChangeOpen(true), []);
 
