@@ -25,6 +25,14 @@ async function main(): Promise<void> {
     };
     process.exitCode = await browser.runBrowserBench();
   }
+  // The report lists at 20,000 rows (bench/report.mjs); `npm run bench report` runs them alone.
+  if (!filter || 'report'.includes(filter)) {
+    const reports = (await import(path.join(dir, 'report.mjs'))) as {
+      runReportBench(): Promise<number>;
+    };
+    const code = await reports.runReportBench();
+    process.exitCode = Math.max(Number(process.exitCode ?? 0), code);
+  }
 }
 
 void main();

@@ -7,6 +7,7 @@ import { generateFleet } from '../simulator/src';
 
 import { dismissAnnouncement, openApp, signIn, simUrl, sim, type Session } from './harness';
 
+const REVIEW_KT7 = 'index.php/maps/loadReviewVideoFromKT7';
 const skip = process.env.E2E_NO_FFMPEG ? 'ffmpeg is not installed' : false;
 
 let s: Session;
@@ -18,45 +19,58 @@ before(async () => {
 });
 after(() => s?.close());
 
+type Car = ReturnType<typeof generateFleet>['vehicles'][number];
+
+/** Opens the full-screen player on a clip of yesterday morning of `car`. */
+async function openClip(page: Session['page'], car: Car): Promise<void> {
+  const day = new Date(Date.now() - 86_400_000).toISOString().slice(0, 10);
+  const f = car.fields;
+  await page.evaluate(
+    ([video, vehicle]) =>
+      (window as unknown as { __quorvelOpen(n: string, p: object, v: object): void }).__quorvelOpen(
+        'VideoFullScreen',
+        { video },
+        vehicle,
+      ),
+    [
+      {
+        chl: '1',
+        starttime: `${day} 10:00:00`,
+        endtime: `${day} 10:05:00`,
+        from_date: `${day} 09:00:00`,
+        to_date: `${day} 12:00:00`,
+      },
+      {
+        vehicle_id: f.vehicle_id,
+        imei: f.imei,
+        img_imei: f.img_imei,
+        vehicle_name: f.vehicle_name,
+        device_type: f.device_type,
+      },
+    ] as const,
+  );
+}
+
+const kt7Car = async (): Promise<Car> => {
+  const health = (await (await fetch(`${simUrl}__sim/health`)).json()) as {
+    vehicles: number;
+    seed: number;
+  };
+  return generateFleet({ vehicles: health.vehicles, seed: health.seed }).vehicles.find(
+    (v) => v.camera === 'kt7',
+  )!;
+};
+
 describe('the full-screen clip player', { skip }, () => {
   test('a KT7 clip plays muted, and the sound button turns the sound on', async () => {
     const { page } = s;
-    const health = (await (await fetch(`${simUrl}__sim/health`)).json()) as {
-      vehicles: number;
-      seed: number;
-    };
-    const car = generateFleet({ vehicles: health.vehicles, seed: health.seed }).vehicles.find(
-      (v) => v.camera === 'kt7',
-    )!;
+    const car = await kt7Car();
     await signIn(page);
     await dismissAnnouncement(page);
-    const day = new Date(Date.now() - 86_400_000).toISOString().slice(0, 10);
-    const f = car.fields;
-    await page.evaluate(
-      ([video, vehicle]) =>
-        (
-          window as unknown as { __quorvelOpen(n: string, p: object, v: object): void }
-        ).__quorvelOpen('VideoFullScreen', { video }, vehicle),
-      [
-        {
-          chl: '1',
-          starttime: `${day} 10:00:00`,
-          endtime: `${day} 10:05:00`,
-          from_date: `${day} 09:00:00`,
-          to_date: `${day} 12:00:00`,
-        },
-        {
-          vehicle_id: f.vehicle_id,
-          imei: f.imei,
-          img_imei: f.img_imei,
-          vehicle_name: f.vehicle_name,
-          device_type: f.device_type,
-        },
-      ] as const,
-    );
+    await openClip(page, car);
     const screen = page.getByTestId('video-full-screen');
     await screen.waitFor();
-    assert.equal(await screen.getByTestId('header-title').innerText(), f.vehicle_name);
+    assert.equal(await screen.getByTestId('header-title').innerText(), car.fields.vehicle_name);
     const video = screen.locator('video');
     await page.waitForFunction(() => {
       const v = document.querySelector(
@@ -73,5 +87,28 @@ describe('the full-screen clip player', { skip }, () => {
     await screen.getByTestId('full-screen-sound').click();
     await screen.getByTestId('icon-volume-up').waitFor();
     assert.equal(await video.evaluate((v: HTMLVideoElement) => v.muted), false);
+  });
+
+  test('an address that is not a bounded http(s) one never reaches the player, and no page error', async () => {
+    const { page } = s;
+    const car = await kt7Car();
+    // Away from the clip the test above left open.
+    await page.getByTestId('video-full-screen').getByTestId('header-back').click();
+    await page.getByTestId('video-full-screen').waitFor({ state: 'detached' });
+    for (const address of ['javascript:alert(1)', `http://127.0.0.1/${'x'.repeat(1 << 20)}.m3u8`]) {
+      const before = s.errors.length;
+      await sim.setFault(REVIEW_KT7, { envelope: { status: true, data: address } }, 1);
+      await openClip(page, car);
+      const screen = page.getByTestId('video-full-screen');
+      await screen.waitFor();
+      await page.waitForTimeout(1500);
+      assert.equal(
+        await screen.locator('video').evaluate((v: HTMLVideoElement) => v.getAttribute('src')),
+        null,
+      );
+      assert.deepEqual(s.errors.slice(before), []);
+      await screen.getByTestId('header-back').click();
+      await screen.waitFor({ state: 'detached' });
+    }
   });
 });

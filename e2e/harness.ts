@@ -99,6 +99,8 @@ export const sim = {
   setAnnouncement: (content: string) => control('POST', 'announcement', { content }),
   /** Sent commands reach their devices now instead of after their delay. */
   deliverCommands: () => control('POST', 'deliver-commands'),
+  /** Stop, trip, summary and fuel reports answer this many rows until the next reset. */
+  setReportRows: (rows: number | null) => control('POST', 'report-rows', { rows }),
 };
 
 /** Polls `check` every 100 ms until it holds. */

@@ -160,6 +160,8 @@ test("a past day's stops show their addresses; scrolled down, the range bar show
   assert.equal(await page.getByTestId('stop-start').first().innerText(), '00:00:00');
 
   assert.equal(await page.getByTestId('report-range-bar').count(), 0);
+  // The new list's stops unfold over 300 ms; scrolled meanwhile, the page keeps its place.
+  await new Promise((resolve) => setTimeout(resolve, 400));
   await page.getByTestId('report-results').hover();
   await page.mouse.wheel(0, 400);
   const bar = page.getByTestId('report-range-bar');
@@ -169,6 +171,31 @@ test("a past day's stops show their addresses; scrolled down, the range bar show
   await bar.waitFor({ state: 'detached' });
 });
 
+/** Every trip of the list: it draws only those near the screen, so it is scrolled through. */
+async function allTrips(page: Page): Promise<number> {
+  const seen = new Set<string>();
+  const list = page.getByTestId('report-results');
+  await list.evaluate((el) => {
+    el.scrollTop = 0;
+  });
+  for (;;) {
+    for (const card of await page.getByTestId('trip-card').allInnerTexts()) seen.add(card);
+    const atEnd = await list.evaluate((el) => {
+      const end = el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
+      el.scrollTop += el.clientHeight / 2;
+      return end;
+    });
+    if (atEnd) break;
+    await new Promise((resolve) => setTimeout(resolve, 150));
+  }
+  // Back at the top the filter panel opens again.
+  await list.evaluate((el) => {
+    el.scrollTop = 0;
+  });
+  await page.getByTestId('report-range-bar').waitFor({ state: 'detached' });
+  return seen.size;
+}
+
 test('a higher stop threshold gives fewer trips', async () => {
   const { page } = s;
   await page.getByTestId('report-tab-trip').click();
@@ -176,10 +203,10 @@ test('a higher stop threshold gives fewer trips', async () => {
   await chooseDay(page, 'to', -1);
   await pressView(page);
   await page.getByTestId('trip-card').first().waitFor();
-  const split = await page.getByTestId('trip-card').count();
+  const split = await allTrips(page);
   await page.getByTestId('threshold-stop-time').fill('45');
   await pressView(page);
-  await until('fewer trips', async () => (await page.getByTestId('trip-card').count()) < split);
+  await until('fewer trips', async () => (await allTrips(page)) < split);
   const sent = (await requestsTo(TRIPS)).map((r) => (r.fields as string[][]).slice(3));
   assert.deepEqual(sent, [
     [

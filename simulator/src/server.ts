@@ -55,6 +55,8 @@ export interface Simulator {
   createToken(userName?: string): string;
   /** Serves this HTML as the announcement until the next reset; null the built-in one. */
   setAnnouncement(content: string | null): void;
+  /** Stretches every stop, trip, summary and fuel report to this many rows; null as usual. */
+  setReportRows(rows: number | null): void;
   /** The phones registered for push by an account ("demo" by default). */
   deviceRegistrations(userName?: string): DeviceRegistration[];
   /** Sent commands reach their devices now (not those without signal); gives how many. */
@@ -391,6 +393,9 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
     clearRequests: () => state.clearRequests(),
     setFault: (path, fault, times) => state.faults.set(path, fault, times),
     clearFaults: () => state.faults.clear(),
+    setReportRows: (rows) => {
+      state.reportRows = rows;
+    },
     expireToken: (token) => state.accounts.expireToken(token),
     expireAllTokens: () => state.accounts.expireAll(),
     createToken: (userName = 'demo') => {

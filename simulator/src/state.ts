@@ -43,6 +43,8 @@ export class SimState {
   readonly startedAt = Date.now();
   /** The announcement's HTML in place of the built-in one, until the next reset. */
   announcementContent: string | null = null;
+  /** Rows every stop, trip, summary and fuel report answers with; null for the range's own. */
+  reportRows: number | null = null;
   /** Fleet size of the accounts without one of their own; `options.vehicles` after a reset. */
   vehicles: number;
   private readonly fleets = new Map<string, Fleet>();
@@ -115,6 +117,7 @@ export class SimState {
     this.vehicles = this.options.vehicles;
     this.media.reset();
     this.announcementContent = null;
+    this.reportRows = null;
     this.nfc.reset();
   }
 }

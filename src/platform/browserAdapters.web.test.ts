@@ -75,7 +75,7 @@ describe('device information', () => {
     const id = await first.deviceInfo.getUniqueId();
     expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
     expect(await first.deviceInfo.getUniqueId()).toBe(id);
-    expect(window.localStorage.getItem(first.DEVICE_ID_KEY)).toBe(id);
+    expect(window.localStorage.getItem(first.WEB_DEVICE_ID_KEY)).toBe(id);
 
     const afterReload = reload<DeviceModule>('./device/index.web');
     expect(await afterReload.deviceInfo.getUniqueId()).toBe(id);

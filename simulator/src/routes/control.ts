@@ -2,6 +2,7 @@
 import { normalizePath, parseFault } from '../faults';
 
 import { deliverPendingCommands } from './commands';
+import { parseReportRows } from './reportRows';
 import { type ControlRoute, empty, json } from './types';
 
 function objectBody(value: unknown): Record<string, unknown> {
@@ -76,6 +77,18 @@ export const controlRoutes: ControlRoute[] = [
     path: '__sim/faults',
     handle: ({ state }) => {
       state.faults.clear();
+      return json({ ok: true });
+    },
+  },
+  {
+    // {rows} stretches every stop, trip, summary and fuel report to that many rows until the
+    // next reset; null answers with the range's own rows again.
+    method: 'POST',
+    path: '__sim/report-rows',
+    handle: ({ state, body }) => {
+      const rows = parseReportRows(objectBody(body.json).rows);
+      if (rows instanceof Error) return json({ ok: false, error: rows.message }, 400);
+      state.reportRows = rows;
       return json({ ok: true });
     },
   },

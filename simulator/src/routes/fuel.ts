@@ -9,6 +9,7 @@ import { hashSeed, Random } from '../rng';
 import { calendarDays, dayHistory, daySegments } from '../track';
 
 import { addressAt } from './lookup';
+import { stretchRows } from './reportRows';
 import {
   formatDateTime,
   formatDay,
@@ -296,7 +297,7 @@ function report(ctx: RouteContext) {
   const total = (pick: (row: (typeof rows)[number]) => number) =>
     round(rows.reduce((s, row) => s + pick(row), 0));
   return ok({
-    dataList: rows,
+    dataList: stretchRows(rows, ctx.state.reportRows, (row) => row),
     summaryInfo: {
       engine_on_time: total((r) => r.engine_on_time),
       move_time: total((r) => r.move_time),

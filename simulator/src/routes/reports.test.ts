@@ -1,6 +1,6 @@
 import { localInstant, pinClock } from '../../../src/testing/clock';
 import { simulatorSuite } from '../../../src/testing/simulatorSuite';
-import { postForm, TRACKING } from '../testHttp';
+import { postForm, postJson, TRACKING } from '../testHttp';
 
 import { addressAt } from './lookup';
 import { reportPaths } from './reports';
@@ -161,6 +161,42 @@ describe('summary', () => {
     const first = await call(reportPaths.summary, range(RUNNING, -31, -1));
     expect((first.data as { dataList: unknown[] }).dataList).toHaveLength(31);
     expect(await call(reportPaths.summary, range(RUNNING, -31, -1))).toEqual(first);
+  });
+});
+
+describe('reports stretched to a set size', () => {
+  test('the control repeats the real rows up to the size, each stop and day its own, until reset', async () => {
+    const own = (await call<Stop[]>(reportPaths.stops, range(RUNNING, -2, -1))).data;
+    expect((await postJson(suite.sim.url, '__sim/report-rows', { rows: 20_000 })).status).toBe(200);
+    const stops = (await call<Stop[]>(reportPaths.stops, range(RUNNING, -2, -1))).data;
+    expect(stops).toHaveLength(20_000);
+    expect(stops.slice(0, own.length)).toEqual(own);
+    expect(new Set(stops.map((s) => s.id)).size).toBe(20_000);
+    const summary = (
+      await call<{ dataList: { dayView: string }[]; summaryInfo: { count: number } }>(
+        reportPaths.summary,
+        range(RUNNING, -3, -1),
+      )
+    ).data;
+    expect(new Set(summary.dataList.map((r) => r.dayView)).size).toBe(20_000);
+    expect(summary.summaryInfo.count).toBe(20_000);
+    const trips = (
+      await call<{ dataList: Trip[] }>(reportPaths.trips, [
+        ...range(RUNNING, -2, -1),
+        ['stop_time', '5'],
+        ['moving_road', '500'],
+      ])
+    ).data;
+    expect(trips.dataList).toHaveLength(20_000);
+
+    suite.sim.reset();
+    suite.token = suite.sim.createToken();
+    expect((await call<Stop[]>(reportPaths.stops, range(RUNNING, -2, -1))).data).toEqual(own);
+  });
+
+  test.each([0, -1, 1.5, 100_001, '20', undefined])('a size of %p is refused', async (rows) => {
+    const reply = await postJson(suite.sim.url, '__sim/report-rows', { rows });
+    expect(reply.status).toBe(400);
   });
 });
 

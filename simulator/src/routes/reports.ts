@@ -5,6 +5,7 @@ import { hashSeed, Random } from '../rng';
 import { calendarDays, rangeSegments, type Position, type Segment, segmentsByDay } from '../track';
 
 import { addressAt } from './lookup';
+import { stretchRows } from './reportRows';
 import {
   formatClock,
   formatDateTime,
@@ -87,7 +88,7 @@ function stops(ctx: RouteContext) {
       latitude: s.from.lat.toFixed(6),
       longitude: s.from.lon.toFixed(6),
     }));
-  return ok(rows);
+  return ok(stretchRows(rows, ctx.state.reportRows, (row, index) => ({ ...row, id: index + 1 })));
 }
 
 // --- trips: the day first, then the time ---
@@ -151,7 +152,7 @@ function trips(ctx: RouteContext) {
       };
     })
     .filter((trip) => movingMetres === null || trip.distance * 1000 >= movingMetres);
-  return ok({ dataList: rows });
+  return ok({ dataList: stretchRows(rows, ctx.state.reportRows, (row) => row) });
 }
 
 // --- summary: one row per day, and the totals ---
@@ -257,7 +258,11 @@ function summary(ctx: RouteContext) {
   totals.distance = km(totals.distance);
   totals.exceed_speed_distance = km(totals.exceed_speed_distance);
   totals.fuel_sensor_level = Math.round(totals.fuel_sensor_level * 10) / 10;
-  return ok({ dataList: days, summaryInfo: { count: days.length, ...totals } });
+  const shown = stretchRows(days, ctx.state.reportRows, (row, _index, round) => ({
+    ...row,
+    dayView: `${row.dayView} (${round + 1})`,
+  }));
+  return ok({ dataList: shown, summaryInfo: { count: shown.length, ...totals } });
 }
 
 export const reportRoutes: ServiceRoute[] = [

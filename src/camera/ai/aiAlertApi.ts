@@ -3,7 +3,7 @@
 // what the user sees is the screen's choice. This `getDriverList` is not the report one.
 import { sessionCall } from '@/core/api/dataCall';
 import { MULTIPART } from '@/core/api/sessionConfig';
-import { isRecord } from '@/core/api/values';
+import { isRecord, textOf } from '@/core/api/values';
 import { log } from '@/core/log';
 import type { AppThunk } from '@/core/store/thunkTypes';
 
@@ -67,8 +67,6 @@ export const getEvidenceList = (_params: object = {}) =>
   masterCall<AiEventType>('getEvidenceList', aiAlertPaths.events);
 
 const isBlank = (value: unknown): boolean => value === undefined || value === null || value === '';
-
-const textOf = (value: unknown): string => (isBlank(value) ? '' : String(value));
 
 /** The first value that is not empty or missing, as text. */
 const firstText = (first: unknown, second: unknown): string =>

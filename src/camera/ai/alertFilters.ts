@@ -1,5 +1,6 @@
 // What the AI alert list and its filter sheet share: the window and choice records, the
 // pickers' item configurations, the summaries of a choice and the search form of a choice.
+import { textOf } from '@/core/api/values';
 import { translations, type TranslationTable } from '@/core/i18n';
 
 import type { AiAlertSearchForm, AiDriverOption, AiEventType, AiVehicleOption } from './types';
@@ -38,7 +39,6 @@ export type ItemConfig<T> = {
 };
 
 const isBlank = (value: unknown): boolean => value === undefined || value === null || value === '';
-const textOf = (value: unknown): string => (isBlank(value) ? '' : String(value));
 const firstText = (first: unknown, second: unknown): string =>
   isBlank(first) ? textOf(second) : String(first);
 

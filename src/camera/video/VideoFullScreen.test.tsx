@@ -136,9 +136,19 @@ test.each([
 
 test.each([
   [
-    'a refusal shows its error text as it came',
+    'a refusal in words shows its error text as it came',
+    { envelopeFalse: 'Không có bản ghi' },
+    'Không có bản ghi',
+  ],
+  [
+    "a refusal with a code shows the app's text, the code only in the log",
     { envelopeFalse: 'ERR_NO_RECORD' },
-    'ERR_NO_RECORD',
+    'Không thể kết nối đến máy chủ. Vui lòng thử lại.',
+  ],
+  [
+    "a server error shows the app's text",
+    { status: 500 },
+    'Không thể kết nối đến máy chủ. Vui lòng thử lại.',
   ],
   [
     'an answer that is not an address leaves the player empty',

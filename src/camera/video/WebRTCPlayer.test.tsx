@@ -11,7 +11,7 @@ import {
 } from '@/platform/video/fake';
 
 import { WebRTCPlayer } from './WebRTCPlayer';
-import { WHEP_GAVE_UP } from './whep';
+import { WHEP_BAD_ADDRESS, WHEP_GAVE_UP } from './whep';
 
 type Reply = { status: number; body: string; location?: string } | Error;
 type Scripted = Reply | Promise<Reply>;
@@ -97,6 +97,18 @@ describe('signalling', () => {
       accessibilityLabel: 'cam-1',
       objectFit: 'contain',
     });
+  });
+
+  test.each([
+    ['data:', 'data:application/sdp,v=0/whep'],
+    ['javascript:', 'javascript:alert(1)//whep'],
+    ['a 1 MB text', `https://cam.example.com/${'x'.repeat(1 << 20)}/whep`],
+  ])('a %s address is never posted to: one error', async (_case, url) => {
+    replies.push({ status: 201, body: ANSWER });
+    const { onError } = renderPlayer(url);
+    await settle(10_000);
+    expect(posts).toEqual([]);
+    expect(onError.mock.calls).toEqual([[expect.objectContaining({ message: WHEP_BAD_ADDRESS })]]);
   });
 
   test('five "timed out" replies: one error with the give-up message and no sixth POST', async () => {

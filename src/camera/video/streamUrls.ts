@@ -1,7 +1,6 @@
 // The three URL tests that choose a player for a camera stream.
 
-const text = (value: unknown): string =>
-  value === undefined || value === null ? '' : String(value);
+import { textOf as text } from '@/core/api/values';
 
 /**
  * A WHEP endpoint: "whep", any letter case, right after a "/" or "." and right before the end

@@ -3,8 +3,11 @@
 import { useEffect, useState } from 'react';
 
 import { loadReviewVideo, playReviewVideoFromDahua } from '@/core/api/camera';
+import { failureText } from '@/core/api/failureText';
 import { getVehicle } from '@/core/context/vehicleContext';
-import { useAppDispatch } from '@/core/store/hooks';
+import { t } from '@/core/i18n';
+import { log } from '@/core/log';
+import { useAppDispatch, useAppStore } from '@/core/store/hooks';
 import { showToast } from '@/core/widgets/toast';
 
 /** A clip as a caller hands it over, with the window it was found in. */
@@ -22,14 +25,17 @@ export const isDahuaDevice = (deviceType: unknown): boolean => Number(deviceType
 const urlOf = (answer: unknown): string =>
   typeof answer === 'string' && answer.trim() !== '' ? answer : '';
 
-function errorOf(failure: unknown): string | null {
+/** The toast of a failure that carries an `error`: the service's words, or the app's text for a code. */
+function errorOf(failure: unknown, lang: number): string | null {
   if (typeof failure !== 'object' || failure === null || !('error' in failure)) return null;
   const error = (failure as { error?: unknown }).error;
-  return error === undefined || error === null || error === '' ? null : String(error);
+  if (error === undefined || error === null || error === '') return null;
+  return failureText(failure, (key) => t(lang, key) ?? '');
 }
 
 export function useVideoFullScreen(video: FullScreenClip | undefined) {
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const [vehicle] = useState(getVehicle);
   const [url, setUrl] = useState('');
   const [clip] = useState(video);
@@ -61,7 +67,8 @@ export function useVideoFullScreen(video: FullScreenClip | undefined) {
           if (live) setUrl(urlOf(answer));
         },
         (failure: unknown) => {
-          const error = errorOf(failure);
+          log.info('full-screen clip failed:', failure);
+          const error = errorOf(failure, store.getState().quorvel.lang);
           if (live && error !== null) void dispatch(showToast(error, 'red', 'white', 400));
         },
       )
@@ -71,7 +78,7 @@ export function useVideoFullScreen(video: FullScreenClip | undefined) {
     return () => {
       live = false;
     };
-  }, [clip, dispatch, vehicle]);
+  }, [clip, dispatch, store, vehicle]);
 
   return { vehicle, url, loading, soundOn, toggleSound: () => setSoundOn((on) => !on) };
 }

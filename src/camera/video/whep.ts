@@ -6,7 +6,7 @@
 // that counts its viewers does not keep the ones that left.
 import { log } from '@/core/log';
 import { settings } from '@/core/settings';
-import type { PeerConnection } from '@/platform/video';
+import { isPlayableAddress, type PeerConnection } from '@/platform/video';
 
 /** The STUN server of the WHEP receiver ("stun:<host>:19302"), a build setting. */
 export const URL_ICE_SERVER = settings.stunServer;
@@ -14,6 +14,7 @@ export const URL_ICE_SERVER = settings.stunServer;
 export const WHEP_MAX_ATTEMPTS = 5;
 export const WHEP_RETRY_DELAY_MS = 2000;
 export const WHEP_GAVE_UP = `WHEP 400: Camera không phản hồi sau ${WHEP_MAX_ATTEMPTS} lần thử.`;
+export const WHEP_BAD_ADDRESS = 'WHEP: not an http(s) address';
 /** The longest part of a refusal's body carried into its message and the log. */
 export const WHEP_BODY_LIMIT = 2000;
 
@@ -133,6 +134,8 @@ export async function runWhepExchange(
   report?: (error: WhepError) => void,
 ): Promise<void> {
   try {
+    // Only an http(s) address is posted to: a data: one would answer with its own text.
+    if (!isPlayableAddress(url)) throw new Error(WHEP_BAD_ADDRESS);
     await pc.setLocalDescription(await pc.createOffer());
     await gatheringComplete(pc);
     if (session.abandoned) return;

@@ -7,7 +7,7 @@ import { serverCallBed } from '@/testing/serverCalls';
 import { settleIO, until, useFakeTimersKeepingIO } from '@/testing/simulator';
 
 import {
-  DEVICE_ID_KEY,
+  REGISTERED_DEVICE_ID_KEY,
   MARK_ALL_READ_PATH,
   MARK_READ_PATH,
   NOTIFICATIONS_PATH,
@@ -55,7 +55,7 @@ describe('registration', () => {
       screen_id: 'heremaps',
     });
     expect(post?.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
-    await until(() => kv.contents()[DEVICE_ID_KEY] === 'phone-1');
+    await until(() => kv.contents()[REGISTERED_DEVICE_ID_KEY] === 'phone-1');
     expect(kv.contents()[PENDING_DEVICE_TOKEN_KEY]).toBeUndefined();
     expect(bed.sim.deviceRegistrations()).toMatchObject([
       { device_id: 'phone-1', device_token: 'fcm-token-1' },
@@ -92,7 +92,7 @@ describe('registration', () => {
       expect(posts(REGISTER_DEVICE_PATH)).toHaveLength(2);
       expect(retryLines()).toHaveLength(1);
       await until(() => kv.contents()[PENDING_DEVICE_TOKEN_KEY] === 'fcm-token-1');
-      expect(kv.contents()[DEVICE_ID_KEY]).toBeUndefined();
+      expect(kv.contents()[REGISTERED_DEVICE_ID_KEY]).toBeUndefined();
     });
 
     test('failing once, then succeeding: pending token removed, device_id stored', async () => {
@@ -102,7 +102,7 @@ describe('registration', () => {
       await firstFailure(call);
       jest.advanceTimersByTime(30000);
       await expect(call).resolves.toMatchObject({ status: true });
-      await until(() => kv.contents()[DEVICE_ID_KEY] === 'phone-1');
+      await until(() => kv.contents()[REGISTERED_DEVICE_ID_KEY] === 'phone-1');
       expect(kv.contents()[PENDING_DEVICE_TOKEN_KEY]).toBeUndefined();
     });
 

@@ -10,7 +10,8 @@ import { ApiPostFormData } from './request';
 import { sessionConfig } from './sessionConfig';
 import type { ApiResponse } from './types';
 
-export const DEVICE_ID_KEY = storageKeys.deviceId;
+/** Where the `device_id` the service gave this phone's registration is kept. */
+export const REGISTERED_DEVICE_ID_KEY = storageKeys.deviceId;
 export const PENDING_DEVICE_TOKEN_KEY = storageKeys.pendingDeviceToken;
 
 export const REGISTER_DEVICE_PATH = 'index.php/auth/login/registerUserDevice';
@@ -47,7 +48,7 @@ function afterRegistered(record: DeviceRegistration): void {
   keyValueStore.removeItem(PENDING_DEVICE_TOKEN_KEY).catch((error: unknown) => {
     log.error('Removing pendingDeviceToken failed:', error);
   });
-  keyValueStore.setItem(DEVICE_ID_KEY, record.device_id).catch((error: unknown) => {
+  keyValueStore.setItem(REGISTERED_DEVICE_ID_KEY, record.device_id).catch((error: unknown) => {
     log.error('Storing device_id failed:', error);
   });
 }

@@ -6,8 +6,7 @@ import { textOf } from './values';
 export type QueryValues = Readonly<Record<string, unknown>>;
 
 /** A value's query text; an absent value is the empty text rather than "undefined". */
-export const queryText = (value: unknown): string =>
-  encodeURIComponent(value === null || value === undefined ? '' : textOf(value));
+export const queryText = (value: unknown): string => encodeURIComponent(textOf(value));
 
 /**
  * The path, "?", then "&name=value" for each value in the record's order: the query starts

@@ -36,9 +36,20 @@ export function isServiceFour(services: ServiceRecord | null | undefined): boole
   return id === 4 || id === '4';
 }
 
-/** What the service calls the screen of the user's home page: `home` without its "/". */
+/** The longest screen id taken from the service; real ones are a few words long. */
+export const MAX_SCREEN_ID = 128;
+
+const DEFAULT_SCREEN_ID = 'heremaps';
+
+/**
+ * What the service calls the screen of the user's home page: `home` without its "/". It is
+ * sent as a header on later calls, so anything longer than a screen id or with characters a
+ * header cannot carry (control characters, blanks, letters outside ASCII) gives the default.
+ */
 export function screenIdOf(home: string): string {
-  return home.startsWith('/') ? home.slice(1) : 'heremaps';
+  if (!home.startsWith('/')) return DEFAULT_SCREEN_ID;
+  const id = home.slice(1);
+  return id.length <= MAX_SCREEN_ID && /^[\x21-\x7e]*$/.test(id) ? id : DEFAULT_SCREEN_ID;
 }
 
 /** The remembered name and password, or null when none (or not both) are kept. */

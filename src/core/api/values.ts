@@ -1,13 +1,15 @@
 // Small readers of values the service sends, which may be of any type.
 
-/** The text form of any value; never throws (an object without a prototype has no toString). */
+/**
+ * A value from the service as a text to show or send: a text as it is, a finite number or a
+ * boolean written out, anything else (absent, null, an object or list, NaN) the empty text, so
+ * a value of the wrong type never reads "[object Object]" or "null".
+ */
 export function textOf(value: unknown): string {
   if (typeof value === 'string') return value;
-  try {
-    return String(value);
-  } catch {
-    return '';
-  }
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
+  if (typeof value === 'boolean' || typeof value === 'bigint') return String(value);
+  return '';
 }
 
 /** Any object, lists included. */

@@ -1,4 +1,6 @@
 // Status texts, units and the pictures of a vehicle, chosen from its codes.
+import { textOf } from '@/core/api/values';
+
 import { t, type TranslationKey } from '../i18n';
 import { CONSTANT, theme, type ImageKey } from '../theme';
 
@@ -62,9 +64,6 @@ export const HEADER_PICTURES: Readonly<Record<VehicleKind, ImageKey>> = {
 
 const own = (table: object, key: string): boolean =>
   Object.prototype.hasOwnProperty.call(table, key);
-
-const textOf = (value: unknown): string =>
-  value === null || value === undefined ? '' : String(value);
 
 /**
  * The vehicle's kind: `is_ship` 2 or 1, as a number or as its text. The service sends either

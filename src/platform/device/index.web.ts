@@ -8,7 +8,8 @@ import appConfig from '../../../app.json';
 
 import type { DeviceInfo } from './types';
 
-export const DEVICE_ID_KEY = storageKeys.webDeviceId;
+/** Where the browser keeps the id it made up for itself (the web's stand-in for a phone id). */
+export const WEB_DEVICE_ID_KEY = storageKeys.webDeviceId;
 
 type AppConfig = { version?: string; android?: { package?: string; versionCode?: number } };
 const expoConfig: AppConfig = appConfig.expo;
@@ -32,12 +33,12 @@ let uniqueId: string | undefined;
 function readOrCreateId(): string {
   if (uniqueId !== undefined) return uniqueId;
   try {
-    const stored = window.localStorage.getItem(DEVICE_ID_KEY);
+    const stored = window.localStorage.getItem(WEB_DEVICE_ID_KEY);
     if (stored) {
       uniqueId = stored;
     } else {
       uniqueId = newId();
-      window.localStorage.setItem(DEVICE_ID_KEY, uniqueId);
+      window.localStorage.setItem(WEB_DEVICE_ID_KEY, uniqueId);
     }
   } catch {
     // Storage refused (private mode, blocked cookies): the id lasts for this page only.

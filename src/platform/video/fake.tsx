@@ -6,6 +6,7 @@
 import { useEffect, useImperativeHandle } from 'react';
 import { View } from 'react-native';
 
+import { useRefusedAddress } from './address';
 import type {
   FilePlayerProps,
   LivePlayerProps,
@@ -15,6 +16,8 @@ import type {
   SessionDescription,
   StreamViewProps,
 } from './types';
+
+export { isPlayableAddress, MAX_STREAM_ADDRESS } from './address';
 
 export type PlayerLoad = { kind: 'file' | 'live'; uri: string; type?: string };
 
@@ -29,8 +32,10 @@ export const seeks = (): number[] => [...sought];
 
 export function FilePlayer({ playerRef, ...props }: FilePlayerProps) {
   const { uri, type } = props.source;
+  // The real players' address rule: a refused address is never loaded.
+  const refused = useRefusedAddress(uri, props.onError);
   useEffect(() => {
-    created.push({ kind: 'file', uri, ...(type ? { type } : {}) });
+    if (!refused) created.push({ kind: 'file', uri, ...(type ? { type } : {}) });
     // Once per player: a remount with the same source is a new load.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -40,8 +45,9 @@ export function FilePlayer({ playerRef, ...props }: FilePlayerProps) {
 
 export function LivePlayer(props: LivePlayerProps) {
   const { uri } = props.source;
+  const refused = useRefusedAddress(uri, props.onError);
   useEffect(() => {
-    created.push({ kind: 'live', uri });
+    if (!refused) created.push({ kind: 'live', uri });
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return <View testID="live-player" {...props} />;

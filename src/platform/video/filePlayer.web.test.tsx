@@ -5,7 +5,8 @@ import { createRef } from 'react';
 
 import { log } from '@/core/log';
 
-import { FilePlayer } from './index.web';
+import { REFUSED_ADDRESS } from './address';
+import { FilePlayer, LivePlayer } from './index.web';
 import type { FilePlayerHandle } from './types';
 
 jest.unmock('./index.web');
@@ -83,4 +84,34 @@ test('a stream without a known length loads with 0; a hidden page pauses the vid
   document.dispatchEvent(new Event('visibilitychange'));
   expect(pause).toHaveBeenCalledTimes(1);
   Object.defineProperty(document, 'hidden', { configurable: true, value: false });
+});
+
+test.each([
+  ['javascript:', 'javascript:alert(1)'],
+  ['a 1 MB text', `http://127.0.0.1/${'x'.repeat(1 << 20)}`],
+])('a %s address is never loaded: both players fail at once', async (_case, uri) => {
+  jest.spyOn(log, 'debug').mockImplementation(() => {});
+  const onError = jest.fn();
+  draw({ source: { uri }, onError });
+  await act(async () => {});
+  expect(video.hasAttribute('src')).toBe(false);
+  expect(onError.mock.calls).toEqual([[REFUSED_ADDRESS]]);
+
+  const live = document.createElement('video');
+  const onLiveError = jest.fn();
+  render(
+    <LivePlayer
+      source={{ uri }}
+      paused={false}
+      muted
+      bufferTime={1000}
+      maxBufferTime={1300}
+      resizeMode="cover"
+      onError={onLiveError}
+    />,
+    { createNodeMock: (element) => (element.type === 'video' ? live : null) },
+  );
+  await act(async () => {});
+  expect(live.hasAttribute('src')).toBe(false);
+  expect(onLiveError.mock.calls).toEqual([[REFUSED_ADDRESS]]);
 });

@@ -161,6 +161,34 @@ describe('react-native-video', () => {
     });
     expect(host().props).toMatchObject({ muted: false, resizeMode: 'cover', controls: false });
   });
+
+  test('an address that is not http(s) never reaches ExoPlayer: both players fail at once', () => {
+    const onFileError = jest.fn();
+    const onLiveError = jest.fn();
+    render(
+      <>
+        <adapter.FilePlayer
+          source={{ uri: 'data:video/mp4;base64,AAAA' }}
+          paused={false}
+          muted
+          resizeMode="contain"
+          onError={onFileError}
+        />
+        <adapter.LivePlayer
+          source={{ uri: 'javascript:alert(1)' }}
+          paused={false}
+          muted
+          bufferTime={1000}
+          maxBufferTime={1300}
+          resizeMode="cover"
+          onError={onLiveError}
+        />
+      </>,
+    );
+    expect(screen.UNSAFE_queryAllByType('RCTVideo' as never)).toEqual([]);
+    const refused = { error: { errorCode: 'BAD_ADDRESS', errorString: '' } };
+    expect([onFileError.mock.calls, onLiveError.mock.calls]).toEqual([[[refused]], [[refused]]]);
+  });
 });
 
 describe('react-native-webrtc', () => {

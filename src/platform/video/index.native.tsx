@@ -1,11 +1,13 @@
 // Android: react-native-video (ExoPlayer) for both players, react-native-webrtc (through the
 // new architecture's interop layer) for the WHEP receiver.
 import { useImperativeHandle, useRef } from 'react';
+import { View } from 'react-native';
 import Video, { type OnVideoErrorData, type VideoRef } from 'react-native-video';
 import { type MediaStream, RTCPeerConnection, RTCView } from 'react-native-webrtc';
 
 import { log } from '@/core/log';
 
+import { useRefusedAddress } from './address';
 import { bufferConfigFor } from './bufferConfig';
 import type {
   FilePlayerProps,
@@ -52,6 +54,7 @@ export function FilePlayer({
     }),
     [],
   );
+  if (useRefusedAddress(source.uri, onError)) return <View style={style} />;
   return (
     <Video
       ref={video}
@@ -87,6 +90,7 @@ export function LivePlayer({
   onError,
   onEnd,
 }: LivePlayerProps) {
+  if (useRefusedAddress(source.uri, onError)) return <View style={style} />;
   return (
     <Video
       source={{ uri: source.uri, bufferConfig: bufferConfigFor(bufferTime, maxBufferTime) }}
@@ -136,4 +140,5 @@ export function createPeerConnection(config: PeerConnectionConfig): PeerConnecti
   };
 }
 
+export { isPlayableAddress, MAX_STREAM_ADDRESS } from './address';
 export type * from './types';

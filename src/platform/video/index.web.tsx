@@ -5,6 +5,7 @@ import { View } from 'react-native';
 
 import { log } from '@/core/log';
 
+import { isPlayableAddress, REFUSED_ADDRESS } from './address';
 import type {
   FilePlayerProps,
   LivePlayerProps,
@@ -44,6 +45,10 @@ function useMediaElement(
   useEffect(() => {
     const video = ref.current;
     if (!video) return undefined;
+    if (!isPlayableAddress(uri)) {
+      handlers.current.onError?.(REFUSED_ADDRESS);
+      return undefined;
+    }
     return attachMedia(
       video,
       uri,
@@ -240,4 +245,5 @@ export function createPeerConnection(config: PeerConnectionConfig): PeerConnecti
   };
 }
 
+export { isPlayableAddress, MAX_STREAM_ADDRESS } from './address';
 export type * from './types';

@@ -57,7 +57,8 @@ export function mediaErrorRecord(error: MediaError | null): VideoErrorRecord {
 export async function httpStatusOf(uri: string): Promise<number | null> {
   try {
     const res = await fetch(uri, { headers: { Range: 'bytes=0-0' }, cache: 'no-store' });
-    void res.body?.cancel();
+    // A body that has already failed rejects its cancel: nothing to wait for.
+    res.body?.cancel().catch(() => undefined);
     return res.status;
   } catch {
     return null;

@@ -1,6 +1,6 @@
 // The browser players' error record on a real <video> element (jsdom) with fetch scripted:
 // an HTTP failure reads as on Android, so one retry rule serves both.
-import { attachMedia, hlsErrorRecord } from './webMedia';
+import { attachMedia, hlsErrorRecord, httpFailure } from './webMedia';
 
 const CLIP = 'http://127.0.0.1:8787/media/review/kt7/1/ch1_20240501080000.mp4';
 const realFetch = globalThis.fetch;
@@ -49,6 +49,29 @@ test.each<[string, number | Error, object]>([
     headers: { Range: 'bytes=0-0' },
     cache: 'no-store',
   });
+});
+
+test('a failed body does not leave its cancel unhandled', async () => {
+  const cancel = jest.fn(() => Promise.reject(new TypeError('network error')));
+  globalThis.fetch = jest.fn(async () => ({
+    status: 500,
+    body: { cancel },
+  })) as unknown as typeof fetch;
+  const unhandled = jest.fn();
+  process.on('unhandledRejection', unhandled);
+  try {
+    const video = document.createElement('video');
+    const onError = jest.fn();
+    attachMedia(video, CLIP, { hls: false }, { onError });
+    video.dispatchEvent(new Event('error'));
+    await flush();
+    await flush();
+    expect(onError.mock.calls).toEqual([[httpFailure(500)]]);
+    expect(cancel).toHaveBeenCalled();
+    expect(unhandled).not.toHaveBeenCalled();
+  } finally {
+    process.off('unhandledRejection', unhandled);
+  }
 });
 
 test('load and end are told until the source is stopped, then nothing is', async () => {

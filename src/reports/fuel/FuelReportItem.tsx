@@ -1,5 +1,6 @@
 // The fuel report's cards: one per day with its fills and drains, then the total.
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { memo, useMemo } from 'react';
+import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { TranslationKey } from '@/core/i18n';
 import { t } from '@/core/i18n';
@@ -9,11 +10,15 @@ import { formatTime } from '@/core/utils';
 import { ReportItem } from '@/core/widgets';
 
 import type { FuelChangeRow, FuelDayRow } from '../api/types';
-import { shown } from '../report/reportTexts';
+import { MAX_FUEL_CHANGES, REPORT_WINDOW, type ReportScrollProps } from '../report/reportList';
+import { numberShown, shown } from '../report/reportTexts';
+import { useRowHeights } from '../report/rowHeights';
 
 import { clockOf, fuelChange, slashDayOf } from './fuelTexts';
 
 export const TOTAL_BACKGROUND = '#C9E5EE';
+/** A day card's height before one is drawn. */
+const FUEL_GUESS = 420;
 
 type Row = {
   icon: string;
@@ -21,7 +26,12 @@ type Row = {
   value: (row: FuelDayRow, litre: string) => string;
 };
 
-const litres = (value: unknown, litre: string) => `${shown(value)} ${litre}`;
+/** An amount with its unit; a value that is no number shows nothing, not "abc L". */
+const withUnit = (value: unknown, unit: string): string => {
+  const amount = numberShown(value);
+  return amount === '' ? '' : `${amount} ${unit}`;
+};
+const litres = withUnit;
 
 const ROWS: readonly Row[] = [
   { icon: 'engine', label: 'RP_ENGINE_ON_TIME', value: (r) => formatTime(r.engine_on_time) },
@@ -44,7 +54,7 @@ const ROWS: readonly Row[] = [
     value: (r, l) => litres(r.fuel_consumed, l),
   },
   { icon: 'nhien_lieu_con_lai', label: 'RP_FUEL_END', value: (r, l) => litres(r.fuel_end, l) },
-  { icon: 'quang_duong2', label: 'RP_DISTANCE', value: (r) => `${shown(r.distance)} Km` },
+  { icon: 'quang_duong2', label: 'RP_DISTANCE', value: (r) => withUnit(r.distance, 'Km') },
 ];
 
 export type FuelReportItemProps = {
@@ -52,54 +62,95 @@ export type FuelReportItemProps = {
   dataSummary?: FuelDayRow | null;
   quorvel: Pick<SessionState, 'lang'>;
   onDetails: (row: FuelDayRow) => void;
-};
+} & ReportScrollProps;
 
-export function FuelReportItem({ data, dataSummary, quorvel, onDetails }: FuelReportItemProps) {
-  const text = (key: TranslationKey) => t(quorvel.lang, key) ?? '';
-  const cards = dataSummary ? [...data, dataSummary] : data;
+const isDay = (row: FuelDayRow): boolean => typeof row.date === 'string' && row.date !== '';
+
+export function FuelReportItem({
+  data,
+  dataSummary,
+  quorvel,
+  onDetails,
+  ...scroll
+}: FuelReportItemProps) {
+  const { lang } = quorvel;
+  const cards = useMemo(() => (dataSummary ? [...data, dataSummary] : data), [data, dataSummary]);
+  const { getItemLayout, onRowLayout } = useRowHeights(cards, cards.length, FUEL_GUESS);
+
   return (
-    <View style={styles.list} testID="fuel-report">
-      {cards.map((row, index) => {
-        const day = typeof row.date === 'string' && row.date !== '';
-        return (
-          <View
-            key={day ? `day-${row.date}-${index}` : `total-${index}`}
-            style={[styles.card, day ? styles.dayCard : styles.totalCard]}
-            testID={day ? `fuel-day-${index}` : 'fuel-total'}
-          >
-            <View style={styles.head}>
-              {day ? (
-                <>
-                  <Text style={styles.day}>{slashDayOf(row.date)}</Text>
-                  <TouchableOpacity
-                    onPress={() => onDetails(row)}
-                    accessibilityRole="link"
-                    testID={`fuel-chart-${index}`}
-                  >
-                    <Text style={styles.link}>{text('VIEW_CHART')}</Text>
-                  </TouchableOpacity>
-                </>
-              ) : (
-                <Text style={styles.day}>{`${text('COUNT_SUM')}(${data.length})  `}</Text>
-              )}
-            </View>
-            {ROWS.map((item) => (
-              <ReportItem
-                key={item.label}
-                icon={item.icon}
-                label={text(item.label)}
-                value={item.value(row, text('LITTER'))}
-              />
-            ))}
-            {Array.isArray(row.arrayFuelAddLoss) && row.arrayFuelAddLoss.length > 0 ? (
-              <ChangeTable changes={row.arrayFuelAddLoss} text={text} />
-            ) : null}
+    <View style={styles.frame} testID="fuel-report">
+      <FlatList
+        data={cards}
+        keyExtractor={(row, index) =>
+          isDay(row) ? `day-${String(row.date)}-${index}` : `total-${index}`
+        }
+        renderItem={({ item, index }) => (
+          <View onLayout={(event) => onRowLayout(index, event)}>
+            <FuelCard
+              row={item}
+              index={index}
+              days={data.length}
+              lang={lang}
+              onDetails={onDetails}
+            />
           </View>
-        );
-      })}
+        )}
+        contentContainerStyle={styles.list}
+        getItemLayout={getItemLayout}
+        {...REPORT_WINDOW}
+        {...scroll}
+      />
     </View>
   );
 }
+
+type FuelCardProps = {
+  row: FuelDayRow;
+  index: number;
+  /** The number of day rows, shown on the total card. */
+  days: number;
+  lang: SessionState['lang'];
+  onDetails: (row: FuelDayRow) => void;
+};
+
+const FuelCard = memo(function FuelCard({ row, index, days, lang, onDetails }: FuelCardProps) {
+  const text = (key: TranslationKey) => t(lang, key) ?? '';
+  const day = isDay(row);
+  return (
+    <View
+      style={[styles.card, day ? styles.dayCard : styles.totalCard]}
+      testID={day ? `fuel-day-${index}` : 'fuel-total'}
+    >
+      <View style={styles.head}>
+        {day ? (
+          <>
+            <Text style={styles.day}>{slashDayOf(row.date)}</Text>
+            <TouchableOpacity
+              onPress={() => onDetails(row)}
+              accessibilityRole="link"
+              testID={`fuel-chart-${index}`}
+            >
+              <Text style={styles.link}>{text('VIEW_CHART')}</Text>
+            </TouchableOpacity>
+          </>
+        ) : (
+          <Text style={styles.day}>{`${text('COUNT_SUM')}(${days})  `}</Text>
+        )}
+      </View>
+      {ROWS.map((item) => (
+        <ReportItem
+          key={item.label}
+          icon={item.icon}
+          label={text(item.label)}
+          value={item.value(row, text('LITTER'))}
+        />
+      ))}
+      {Array.isArray(row.arrayFuelAddLoss) && row.arrayFuelAddLoss.length > 0 ? (
+        <ChangeTable changes={row.arrayFuelAddLoss.slice(0, MAX_FUEL_CHANGES)} text={text} />
+      ) : null}
+    </View>
+  );
+});
 
 function ChangeTable({
   changes,
@@ -132,6 +183,7 @@ function ChangeTable({
 const s = ScaleUtils.scale;
 const sfs = ScaleUtils.scaleFontSize;
 const styles = StyleSheet.create({
+  frame: { flex: 1 },
   list: { backgroundColor: '#f5f5f5', padding: s(8) },
   card: { borderRadius: s(6), padding: s(8), marginBottom: s(8) },
   dayCard: { backgroundColor: 'white', borderWidth: 1, borderColor: theme.gray },

@@ -2,7 +2,7 @@
 // total. Each day opens its chart. The filter panel folds away while the cards scroll down.
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Animated, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { useText } from '@/core/i18n/useText';
 import { useAppSelector } from '@/core/store/hooks';
@@ -48,21 +48,19 @@ export default function ReportFuelView({ navigation }: Props) {
         <VehiclePickerRow {...report} testIDPrefix="fuel" />
       </Animated.View>
 
-      <ScrollView
-        style={styles.results}
-        onScroll={panel.onScroll}
-        scrollEventThrottle={SCROLL_THROTTLE_MS}
-        testID="fuel-results"
-      >
-        {report.rows.length > 0 ? (
-          <FuelReportItem
-            data={report.rows}
-            dataSummary={report.total}
-            quorvel={quorvel}
-            onDetails={onDetails}
-          />
-        ) : null}
-      </ScrollView>
+      {report.rows.length > 0 ? (
+        <FuelReportItem
+          data={report.rows}
+          dataSummary={report.total}
+          quorvel={quorvel}
+          onDetails={onDetails}
+          onScroll={panel.onScroll}
+          scrollEventThrottle={SCROLL_THROTTLE_MS}
+          testID="fuel-results"
+        />
+      ) : (
+        <View style={styles.results} testID="fuel-results" />
+      )}
 
       <ReportOverlays {...report} />
     </View>

@@ -398,6 +398,12 @@ describe('the filter panel', () => {
     expect(screen.getByTestId('report-range-bar')).toBeTruthy();
     scrollTo(49);
     expect(screen.queryByTestId('report-range-bar')).toBeNull();
+
+    // Folded, then another tab: its list starts at the top with the panel open again.
+    scrollTo(300);
+    expect(screen.getByTestId('report-range-bar')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('report-tab-trip'));
+    expect(screen.queryByTestId('report-range-bar')).toBeNull();
   });
 });
 

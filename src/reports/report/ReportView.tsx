@@ -2,7 +2,8 @@
 // per tab. The filter panel folds away while the results scroll down.
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Animated, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { useText } from '@/core/i18n/useText';
 import {} from '@/core/theme';
@@ -11,6 +12,7 @@ import { HeaderCommon } from '@/core/widgets';
 import { PANEL_HEIGHT, SCROLL_THROTTLE_MS, useCollapsingPanel } from './collapsingPanel';
 import { FILTER_HEIGHT, FilterComponent } from './FilterComponent';
 import { DayRangeRow, ReportOverlays, VehiclePickerRow } from './ReportFilterRows';
+import type { ReportScrollProps } from './reportList';
 import { ReportRangeBar } from './ReportRangeBar';
 import { ReportTabBar } from './ReportTabBar';
 import { specOf } from './reportTabs';
@@ -29,6 +31,9 @@ export default function ReportView({ navigation, route }: Props) {
   const text = useText();
   const panel = useCollapsingPanel();
   const { tab, date } = report;
+  // Another tab's list starts at its top, and may have nothing to scroll back up with.
+  const { reopen } = panel;
+  useEffect(() => reopen(), [tab, reopen]);
 
   const showThresholds = tab === 'trip' && !report.pickerOpen;
   // The trip thresholds add their row to the panel.
@@ -59,14 +64,7 @@ export default function ReportView({ navigation, route }: Props) {
         ) : null}
       </Animated.View>
 
-      <ScrollView
-        style={styles.results}
-        onScroll={panel.onScroll}
-        scrollEventThrottle={SCROLL_THROTTLE_MS}
-        testID="report-results"
-      >
-        <ActiveResult report={report} />
-      </ScrollView>
+      <ActiveResult report={report} onScroll={panel.onScroll} />
 
       <ReportTabBar activeTab={tab} setActiveTab={report.chooseTab} />
 
@@ -76,13 +74,20 @@ export default function ReportView({ navigation, route }: Props) {
 }
 
 /** The active tab's view, while its kept list is not empty. */
-function ActiveResult({ report }: { report: ReportState }) {
+function ActiveResult({
+  report,
+  onScroll,
+}: {
+  report: ReportState;
+  onScroll: ReportScrollProps['onScroll'];
+}) {
   const { stops, trips, days, total } = report.results;
-  if (report.tab === 'stop' && stops.length > 0) return <StopReportView data={stops} />;
+  const scroll = { onScroll, scrollEventThrottle: SCROLL_THROTTLE_MS, testID: 'report-results' };
+  if (report.tab === 'stop' && stops.length > 0) return <StopReportView data={stops} {...scroll} />;
   if (report.tab === 'summary' && days.length > 0)
-    return <SynthesisReportView data={days} summary={total} />;
-  if (report.tab === 'trip' && trips.length > 0) return <TripReportView data={trips} />;
-  return null;
+    return <SynthesisReportView data={days} summary={total} {...scroll} />;
+  if (report.tab === 'trip' && trips.length > 0) return <TripReportView data={trips} {...scroll} />;
+  return <View style={styles.results} testID="report-results" />;
 }
 
 const styles = StyleSheet.create({

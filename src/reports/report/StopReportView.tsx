@@ -1,6 +1,17 @@
 // The stop report: one foldable entry per stop, all unfolded whenever a new list arrives.
-import { useEffect, useState } from 'react';
-import { Animated, Easing, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  FlatList,
+  Image,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
 
 import { useText } from '@/core/i18n/useText';
 import { getImageSource, ScaleUtils } from '@/core/theme';
@@ -8,10 +19,14 @@ import { formatTime } from '@/core/utils';
 
 import type { StopRow } from '../api/types';
 
+import { REPORT_WINDOW, type ReportScrollProps } from './reportList';
 import { shown, twoWords } from './reportTexts';
+import { useRowHeights } from './rowHeights';
 
 export const STOP_FOLD_MS = 300;
 const DETAILS_HEIGHT = 135;
+/** A stop's height before one is drawn. */
+const STOP_GUESS = 200;
 
 /** Each stop's key: its id, or its place where the id is missing or taken. */
 function keysOf(data: readonly StopRow[]): string[] {
@@ -24,48 +39,87 @@ function keysOf(data: readonly StopRow[]): string[] {
   });
 }
 
-const allUnfolded = (data: readonly StopRow[]): Record<string, boolean> =>
-  Object.fromEntries(keysOf(data).map((key) => [key, true]));
+const allUnfolded = (keys: readonly string[]): Record<string, boolean> =>
+  Object.fromEntries(keys.map((key) => [key, true]));
 
-export type StopReportViewProps = { data: readonly StopRow[] };
+export type StopReportViewProps = { data: readonly StopRow[] } & ReportScrollProps;
 
-export function StopReportView({ data }: StopReportViewProps) {
-  const [expanded, setExpanded] = useState(() => allUnfolded(data));
+export function StopReportView({ data, onScroll, ...scroll }: StopReportViewProps) {
+  const keys = useMemo(() => keysOf(data), [data]);
+  const [expanded, setExpanded] = useState(() => allUnfolded(keys));
+  // Entries of the first screen unfold with the animation; those scrolled to later are drawn
+  // as they stand, so the list does not move under the finger.
+  const [scrolled, setScrolled] = useState(false);
   // A new list shows every stop unfolded.
   const [shownList, setShownList] = useState(data);
   if (shownList !== data) {
     setShownList(data);
-    setExpanded(allUnfolded(data));
+    setExpanded(allUnfolded(keys));
+    setScrolled(false);
   }
+  const toggle = useCallback(
+    (key: string) => setExpanded((current) => ({ ...current, [key]: !current[key] })),
+    [],
+  );
+  const handleScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      setScrolled(true);
+      onScroll?.(event);
+    },
+    [onScroll],
+  );
+
+  const { getItemLayout, onRowLayout } = useRowHeights(data, data.length, STOP_GUESS);
 
   return (
-    <View style={styles.list} testID="stop-report">
-      {keysOf(data).map((key, index) => {
-        const row = data[index] as StopRow;
-        return (
-          <StopReportItem
-            key={key}
-            item={row}
-            isExpanded={expanded[key] === true}
-            onToggle={() => setExpanded((current) => ({ ...current, [key]: !current[key] }))}
-          />
-        );
-      })}
+    <View style={styles.frame} testID="stop-report">
+      <FlatList
+        data={data}
+        keyExtractor={(_row, index) => keys[index] ?? `#${index}`}
+        extraData={[expanded, scrolled]}
+        renderItem={({ item, index }) => {
+          const key = keys[index] ?? `#${index}`;
+          return (
+            <View onLayout={(event) => onRowLayout(index, event)}>
+              <StopReportItem
+                item={item}
+                itemKey={key}
+                isExpanded={expanded[key] === true}
+                animateIn={!scrolled}
+                onToggle={toggle}
+              />
+            </View>
+          );
+        }}
+        contentContainerStyle={styles.list}
+        onScroll={handleScroll}
+        getItemLayout={getItemLayout}
+        {...REPORT_WINDOW}
+        {...scroll}
+      />
     </View>
   );
 }
 
 export type StopReportItemProps = {
   item: StopRow;
+  itemKey: string;
   /** True while unfolded. */
   isExpanded: boolean;
-  onToggle: () => void;
+  /** Starts folded and unfolds with the animation; else starts as it stands. */
+  animateIn?: boolean;
+  onToggle: (key: string) => void;
 };
 
-export function StopReportItem({ item, isExpanded, onToggle }: StopReportItemProps) {
+export const StopReportItem = memo(function StopReportItem({
+  item,
+  itemKey,
+  isExpanded,
+  animateIn = true,
+  onToggle,
+}: StopReportItemProps) {
   const text = useText();
-  // From folded: an entry drawn for the first time unfolds with the animation.
-  const [value] = useState(() => new Animated.Value(0));
+  const [value] = useState(() => new Animated.Value(animateIn || !isExpanded ? 0 : 1));
   useEffect(() => {
     const animation = Animated.timing(value, {
       toValue: isExpanded ? 1 : 0,
@@ -83,7 +137,7 @@ export function StopReportItem({ item, isExpanded, onToggle }: StopReportItemPro
   return (
     <TouchableOpacity
       style={styles.entry}
-      onPress={onToggle}
+      onPress={() => onToggle(itemKey)}
       activeOpacity={0.8}
       accessibilityRole="button"
       aria-expanded={isExpanded}
@@ -127,7 +181,7 @@ export function StopReportItem({ item, isExpanded, onToggle }: StopReportItemPro
       </Animated.View>
     </TouchableOpacity>
   );
-}
+});
 
 function DetailRow({
   icon,
@@ -154,6 +208,7 @@ function DetailRow({
 const s = ScaleUtils.scale;
 const sfs = ScaleUtils.scaleFontSize;
 const styles = StyleSheet.create({
+  frame: { flex: 1 },
   list: { paddingVertical: s(4) },
   entry: {
     backgroundColor: 'white',

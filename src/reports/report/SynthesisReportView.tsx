@@ -1,6 +1,6 @@
 // The summary report: one foldable card per day, then the card of the range's totals.
-import { type ReactNode, useEffect, useState } from 'react';
-import { Animated, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { memo, type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
+import { Animated, FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { TranslationKey } from '@/core/i18n';
 import { useText } from '@/core/i18n/useText';
@@ -10,11 +10,15 @@ import { ReportItem } from '@/core/widgets';
 
 import type { SynthesisDayRow } from '../api/types';
 
-import { shown, shownOr } from './reportTexts';
+import { REPORT_WINDOW, type ReportScrollProps } from './reportList';
+import { numberShown, shown, shownOr } from './reportTexts';
+import { useRowHeights } from './rowHeights';
 
 export const FOLD_MS = 300;
 const BODY_HEIGHT = ScaleUtils.floorScale(430);
 export const TOTAL_BACKGROUND = '#C9E5EE';
+/** A day card's height before one is drawn. */
+const DAY_GUESS = 480;
 
 type Row = {
   icon: string;
@@ -64,7 +68,7 @@ const ROWS: readonly Row[] = [
     icon: 'sensor_fuel_consumption',
     label: 'RP_FUEL_SENSOR_LEVEL',
     value: (r, text) => {
-      const litres = shownOr(r.fuel_sensor_level, '');
+      const litres = shownOr(numberShown(r.fuel_sensor_level), '');
       return litres === '' ? '0 L' : `${litres} ${text('LITTER')}`;
     },
   },
@@ -77,31 +81,53 @@ export type SynthesisReportViewProps = {
   data: readonly SynthesisDayRow[];
   /** The totals; no card without it. */
   summary?: SynthesisDayRow | null;
-};
+} & ReportScrollProps;
 
-export function SynthesisReportView({ data, summary }: SynthesisReportViewProps) {
+const labelOf = (row: SynthesisDayRow): string | null =>
+  typeof row.dayView === 'string' && row.dayView !== '' ? row.dayView : null;
+
+export function SynthesisReportView({ data, summary, ...scroll }: SynthesisReportViewProps) {
   // Cards are told apart by their label: a new answer keeps each label's fold.
   const [folded, setFolded] = useState<Record<string, boolean>>({});
-  const toggle = (label: string) =>
-    setFolded((current) => ({ ...current, [label]: !current[label] }));
+  const toggle = useCallback(
+    (label: string) => setFolded((current) => ({ ...current, [label]: !current[label] })),
+    [],
+  );
+  const cards = useMemo(() => (summary ? [...data, summary] : data), [data, summary]);
 
-  const cards = summary ? [...data, summary] : data;
+  const { getItemLayout, onRowLayout } = useRowHeights(cards, cards.length, DAY_GUESS);
+
   return (
-    <View style={styles.list} testID="synthesis-report">
-      {cards.map((row, index) => {
-        const label = typeof row.dayView === 'string' && row.dayView !== '' ? row.dayView : null;
-        return label === null ? (
-          <SynthesisCard key={`total-${index}`} row={row} />
-        ) : (
-          <FoldingCard
-            key={`day-${label}-${index}`}
-            row={row}
-            label={label}
-            folded={folded[label] === true}
-            onToggle={() => toggle(label)}
-          />
-        );
-      })}
+    <View style={styles.frame} testID="synthesis-report">
+      <FlatList
+        data={cards}
+        keyExtractor={(row, index) => {
+          const label = labelOf(row);
+          return label === null ? `total-${index}` : `day-${label}-${index}`;
+        }}
+        extraData={folded}
+        renderItem={({ item, index }) => {
+          const label = labelOf(item);
+          return (
+            <View onLayout={(event) => onRowLayout(index, event)}>
+              {label === null ? (
+                <SynthesisCard row={item} />
+              ) : (
+                <FoldingCard
+                  row={item}
+                  label={label}
+                  folded={folded[label] === true}
+                  onToggle={toggle}
+                />
+              )}
+            </View>
+          );
+        }}
+        contentContainerStyle={styles.list}
+        getItemLayout={getItemLayout}
+        {...REPORT_WINDOW}
+        {...scroll}
+      />
     </View>
   );
 }
@@ -110,11 +136,11 @@ type FoldingCardProps = {
   row: SynthesisDayRow;
   label: string;
   folded: boolean;
-  onToggle: () => void;
+  onToggle: (label: string) => void;
 };
 
 /** A card with a title bar that folds and unfolds it. */
-function FoldingCard({ row, label, folded, onToggle }: FoldingCardProps) {
+const FoldingCard = memo(function FoldingCard({ row, label, folded, onToggle }: FoldingCardProps) {
   const [value] = useState(() => new Animated.Value(folded ? 0 : 1));
   useEffect(() => {
     const animation = Animated.timing(value, {
@@ -130,7 +156,7 @@ function FoldingCard({ row, label, folded, onToggle }: FoldingCardProps) {
     <SynthesisCard row={row}>
       <TouchableOpacity
         style={styles.titleBar}
-        onPress={onToggle}
+        onPress={() => onToggle(label)}
         accessibilityRole="button"
         aria-expanded={!folded}
         testID="synthesis-day-title"
@@ -156,7 +182,7 @@ function FoldingCard({ row, label, folded, onToggle }: FoldingCardProps) {
       </Animated.View>
     </SynthesisCard>
   );
-}
+});
 
 /** The frame of a card; without a title bar (the totals) its rows are always shown. */
 function SynthesisCard({ row, children }: { row: SynthesisDayRow; children?: ReactNode }) {
@@ -198,6 +224,7 @@ function CardRows({ row }: { row: SynthesisDayRow }) {
 
 const s = ScaleUtils.scale;
 const styles = StyleSheet.create({
+  frame: { flex: 1 },
   list: { backgroundColor: '#f5f5f5', paddingVertical: s(4) },
   card: {
     backgroundColor: 'white',

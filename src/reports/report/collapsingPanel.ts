@@ -26,6 +26,8 @@ export type CollapsingPanel = {
   opening: Animated.Value;
   collapsed: boolean;
   onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  /** Opens the panel for a list that starts again at its top. */
+  reopen: () => void;
 };
 
 export function useCollapsingPanel(): CollapsingPanel {
@@ -67,6 +69,12 @@ export function useCollapsingPanel(): CollapsingPanel {
     [moveTo],
   );
 
+  const reopen = useCallback(() => {
+    lastY.current = 0;
+    moveTo(1);
+    setCollapsed(false);
+  }, [moveTo]);
+
   // Left open for the next screen that shows it.
   useEffect(
     () => () => {
@@ -76,5 +84,5 @@ export function useCollapsingPanel(): CollapsingPanel {
     [value],
   );
 
-  return { opening: value, collapsed, onScroll };
+  return { opening: value, collapsed, onScroll, reopen };
 }

@@ -1,4 +1,7 @@
 // How the report views cut and show the texts and values the service sends.
+import { log } from '@/core/log';
+
+import { MAX_REPORT_ROWS } from './reportList';
 
 /** The words before and after the first blank; no blank gives the whole text and "". */
 export function twoWords(text: unknown): [string, string] {
@@ -20,15 +23,30 @@ export function shown(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
+/** A number shown as it came (a number, or a text that reads as one); anything else as nothing. */
+export function numberShown(value: unknown): string {
+  const text = shown(value);
+  return text.trim() !== '' && Number.isFinite(Number(text)) ? text : '';
+}
+
 /** A value shown as it came, or `fallback` when it is absent or zero. */
 export function shownOr(value: unknown, fallback: string): string {
   const text = shown(value);
   return text === '' || Number(text) === 0 ? fallback : text;
 }
 
-/** A list of the records in a value; anything that is not one is left out. */
+/**
+ * A list of the records in a value; anything that is not one is left out, and so is every
+ * row past the most a report list takes.
+ */
 export function recordsOf<T extends object>(value: unknown): T[] {
-  return Array.isArray(value)
-    ? (value.filter((row) => typeof row === 'object' && row !== null && !Array.isArray(row)) as T[])
-    : [];
+  if (!Array.isArray(value)) return [];
+  if (value.length > MAX_REPORT_ROWS)
+    log.warn(`report answer of ${value.length} rows cut to ${MAX_REPORT_ROWS}`);
+  const rows: T[] = [];
+  for (const row of value) {
+    if (rows.length === MAX_REPORT_ROWS) break;
+    if (typeof row === 'object' && row !== null && !Array.isArray(row)) rows.push(row as T);
+  }
+  return rows;
 }

@@ -5,11 +5,15 @@ import type { ReactElement, ReactNode } from 'react';
 import { Image, StyleSheet, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { log } from '@/core/log';
 import { createAppStore } from '@/core/store/store';
 import { getImageSource } from '@/core/theme';
 
 import type { StopRow, SynthesisDayRow, TripRow } from '../api/types';
+import { FuelReportItem } from '../fuel/FuelReportItem';
 
+import { MAX_REPORT_ROWS } from './reportList';
+import { recordsOf } from './reportTexts';
 import { StopReportView } from './StopReportView';
 import { SynthesisReportView, TOTAL_BACKGROUND } from './SynthesisReportView';
 import { TripReportView } from './TripReportView';
@@ -203,5 +207,109 @@ describe('TripReportView', () => {
     expect(heads().map(expanded)).toEqual([false, true]);
     view.rerender(<TripReportView data={[trip(), trip()]} />);
     expect(heads().map(expanded)).toEqual([true, true]);
+  });
+});
+
+describe('a report of 20,000 rows', () => {
+  const ROWS = 20_000;
+  const many = <T,>(row: (i: number) => T): T[] => Array.from({ length: ROWS }, (_, i) => row(i));
+
+  test.each<[string, () => ReactElement, string, string | null]>([
+    [
+      'stops',
+      () => (
+        <StopReportView
+          data={many((i) => ({
+            id: i + 1,
+            from: `08:00:00 ${i}`,
+            to: '08:10:00 x',
+            duration: 600,
+          }))}
+        />
+      ),
+      'stop-entry',
+      'stop-entry',
+    ],
+    [
+      'trips',
+      () => (
+        <TripReportView
+          data={many((i) => ({ from: `2026-12-01 08:00:0${i % 10}`, to: '2026-12-01 09:00:00' }))}
+        />
+      ),
+      'trip-card',
+      'trip-head',
+    ],
+    [
+      'summary days',
+      () => (
+        <SynthesisReportView
+          data={many((i) => ({ dayView: `day ${i}`, count: 0 }))}
+          summary={{ count: ROWS }}
+        />
+      ),
+      'synthesis-day',
+      'synthesis-day-title',
+    ],
+    [
+      'fuel days',
+      () => (
+        <FuelReportItem
+          data={many((i) => ({ date: '2026-12-01', fuel_start: i }))}
+          dataSummary={{ fuel_start: 0 }}
+          quorvel={{ lang: 0 }}
+          onDetails={() => {}}
+        />
+      ),
+      'fuel-day-0',
+      null,
+    ],
+  ])('%s: only the first screen is drawn, and it still folds', (_case, view, entry, tap) => {
+    renderWithStore(view());
+    const drawn = screen.getAllByTestId(entry === 'fuel-day-0' ? /^fuel-day-/ : entry);
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.length).toBeLessThan(50);
+    if (tap === null) return;
+    const target = screen.getAllByTestId(tap)[0]!;
+    expect(expanded(target)).toBe(true);
+    fireEvent.press(target);
+    expect(expanded(screen.getAllByTestId(tap)[0]!)).toBe(false);
+  });
+
+  test('a list of more rows than a report takes is cut to the most, records only', () => {
+    const warn = jest.spyOn(log, 'warn').mockImplementation(() => {});
+    const rows = recordsOf([
+      null,
+      'x',
+      ...Array.from({ length: MAX_REPORT_ROWS + 5 }, (_, id) => ({ id })),
+    ]);
+    expect(rows).toHaveLength(MAX_REPORT_ROWS);
+    expect(rows[0]).toEqual({ id: 0 });
+    expect(warn).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('values of the wrong type', () => {
+  test('a fuel card shows nothing for an amount that is no number, and the unit only with one', () => {
+    renderWithStore(
+      <FuelReportItem
+        data={[
+          {
+            date: '2026-12-01',
+            fuel_start: 'abc',
+            fuel_add: '12.5',
+            fuel_end: {},
+            distance: [],
+          } as never,
+        ]}
+        quorvel={{ lang: 0 }}
+        onDetails={() => {}}
+      />,
+    );
+    const card = screen.getByTestId('fuel-day-0');
+    expect(rowValue(card, 'Nhiên liệu đầu kỳ: ')).toBe('');
+    expect(rowValue(card, 'Nhiên liệu nạp: ')).toBe('12.5 L');
+    expect(rowValue(card, 'Nhiên liệu cuối kỳ: ')).toBe('');
+    expect(within(card).queryByText(/abc|object/)).toBeNull();
   });
 });

@@ -3,6 +3,7 @@
 import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { md5 } from 'js-md5';
+import Toast from 'react-native-toast-message';
 
 import { accountPaths as paths } from '@/core/api/account';
 import { REMOVE_DEVICE_PATH } from '@/core/api/device';
@@ -11,11 +12,11 @@ import { createAppStore, type AppStore } from '@/core/store';
 import * as device from '@/platform/device/fake';
 import * as secure from '@/platform/secureStore/fake';
 import * as kv from '@/platform/storage/fake';
-import { currentRoute, renderScreen } from '@/testing/renderScreen';
+import { currentRoute, renderScreen, screenNavigation } from '@/testing/renderScreen';
 import { settleIO, startTestSimulator, until, useFakeTimersKeepingIO } from '@/testing/simulator';
 
 import { resetPlatformFakes } from '../../../jest/platformFakes';
-import type { Simulator } from '../../../simulator/src';
+import type { Fault, Simulator } from '../../../simulator/src';
 
 import { AccountView } from './AccountView';
 
@@ -52,6 +53,8 @@ afterEach(() => {
 
 const show = () => renderScreen(store, 'Account', AccountView);
 const field = (name: string) => screen.getByTestId(`account-${name}`).props.value as string;
+const profileLoads = () =>
+  sim.requests.filter((request) => request.path === paths.userProfile).length;
 const changes = () => sim.requests.filter((request) => request.path === paths.changePassword);
 
 function typeChange(oldPassword: string, newPassword: string, confirmPassword = newPassword) {
@@ -100,14 +103,48 @@ describe('the profile and the version', () => {
     expect(screen.getByTestId('account-version').props.children).toBe('XAV Version 1.4.2 (57)');
   });
 
-  test('a failed profile leaves the fields empty and says nothing; no version, no line', async () => {
-    device.setDevice({ version: '' });
-    sim.setFault(paths.userProfile, { status: 500 });
-    await show();
-    expect(field('user_name')).toBe('');
-    expect(log.info).toHaveBeenCalledWith('getUserProfile-err', expect.anything());
-    expect(screen.queryByTestId('account-version')).toBeNull();
-    expect(screen.queryByTestId('loading')).toBeNull();
+  test.each<[string, Fault, string]>([
+    ['a 500', { status: 500 }, 'Không thể kết nối đến máy chủ. Vui lòng thử lại.'],
+    ['an HTML page', { html: true }, 'Không thể kết nối đến máy chủ. Vui lòng thử lại.'],
+    ['a refusal in words', { envelopeFalse: 'Phiên làm việc lỗi' }, 'Phiên làm việc lỗi'],
+  ])(
+    '%s leaves the fields empty and toasts why; no version, no line',
+    async (_case, fault, text) => {
+      const toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
+      device.setDevice({ version: '' });
+      sim.setFault(paths.userProfile, fault);
+      await show();
+      expect(field('user_name')).toBe('');
+      expect(toast.mock.calls.map(([options]) => options.text1)).toEqual([text]);
+      expect(log.info).toHaveBeenCalledWith('getUserProfile-err', expect.anything());
+      expect(screen.queryByTestId('account-version')).toBeNull();
+      expect(screen.queryByTestId('loading')).toBeNull();
+    },
+  );
+
+  test('after a failed profile the screen tries again when it comes back into view', async () => {
+    jest.spyOn(Toast, 'show').mockImplementation(() => {});
+    sim.setFault(paths.userProfile, { status: 500 }, 1);
+    await renderScreen(store, 'Account', AccountView, ['Other']);
+    expect(field('name')).toBe('');
+    await act(async () => {
+      screenNavigation.navigate('Other');
+      await settleIO();
+    });
+    await act(async () => {
+      screenNavigation.goBack();
+      await until(() => profileLoads() === 2);
+      await settleIO();
+    });
+    await waitFor(() => expect(field('name')).toBe('Nguyễn Văn Quản'));
+    // Loaded, a later return asks no more.
+    await act(async () => {
+      screenNavigation.navigate('Other');
+      await settleIO();
+      screenNavigation.goBack();
+      await settleIO();
+    });
+    expect(profileLoads()).toBe(2);
   });
 
   test('the back arrow goes back', async () => {
@@ -233,6 +270,17 @@ describe('the password change', () => {
       ['passconfirm', md5('mới-456')],
     ]);
     expect(screen.queryByTestId('change-password-dialog')).toBeNull();
+    expect(secure.contents().password).toBe('mới-456');
+  });
+
+  test('a change answered with the status "1" is a success like true', async () => {
+    secure.seed({ password: 'demo123' });
+    sim.setFault(paths.changePassword, { envelope: { status: '1', mess: 'ok' } });
+    await openDialog();
+    typeChange('demo123', 'mới-456');
+    await confirm(() => settledChanges() === 1);
+    expect(screen.queryByTestId('change-password-dialog')).toBeNull();
+    expect(screen.getByTestId('password-success-dialog')).toBeTruthy();
     expect(secure.contents().password).toBe('mới-456');
   });
 

@@ -1,5 +1,6 @@
 // The account screen's calls: the profile once per mount, the password change, and the
 // logout that the success dialog offers.
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import {
@@ -8,11 +9,13 @@ import {
   type PasswordChange,
   type UserProfile,
 } from '@/core/api/account';
-import { DEVICE_ID_KEY, removerDevice } from '@/core/api/device';
-import type { TranslationKey } from '@/core/i18n';
+import { REGISTERED_DEVICE_ID_KEY, removerDevice } from '@/core/api/device';
+import { failureText } from '@/core/api/failureText';
+import { t, type TranslationKey } from '@/core/i18n';
 import { log } from '@/core/log';
-import { useAppDispatch } from '@/core/store/hooks';
+import { useAppDispatch, useAppStore } from '@/core/store/hooks';
 import { secretKeys } from '@/core/store/storageKeys';
+import { showToast } from '@/core/widgets/toast';
 import { deviceInfo } from '@/platform/device';
 import { secureStore } from '@/platform/secureStore';
 import { keyValueStore } from '@/platform/storage';
@@ -36,6 +39,7 @@ async function rememberNewPassword(password: string): Promise<void> {
 
 export function useAccount() {
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const [profile, setProfile] = useState<UserProfile | null>(null);
   const [profileLoading, setProfileLoading] = useState(true);
   const [submitting, setSubmitting] = useState(false);
@@ -56,24 +60,41 @@ export function useAccount() {
   // opening it was sent from, and a dialog closed since opens empty.
   const changeOpening = useRef(0);
 
+  // Set after a failed profile load: the screen's next focus tries again.
+  const profileFailed = useRef(false);
+  const loadProfile = useCallback(async () => {
+    profileFailed.current = false;
+    try {
+      const list = await dispatch(getUserProfile());
+      const first = Array.isArray(list) ? list[0] : undefined;
+      if (mounted.current && typeof first === 'object' && first !== null) setProfile(first);
+    } catch (error) {
+      log.info('getUserProfile-err', error);
+      profileFailed.current = true;
+      // The fields stay as they were; the toast says why.
+      const message = failureText(error, (key) => t(store.getState().quorvel.lang, key) ?? '');
+      if (mounted.current && message !== null) void dispatch(showToast(message));
+    } finally {
+      if (mounted.current) setProfileLoading(false);
+    }
+  }, [dispatch, store]);
+
   useEffect(() => {
     mounted.current = true;
-    const loadProfile = async () => {
-      try {
-        const list = await dispatch(getUserProfile());
-        const first = Array.isArray(list) ? list[0] : undefined;
-        if (mounted.current && typeof first === 'object' && first !== null) setProfile(first);
-      } catch (error) {
-        log.info('getUserProfile-err', error);
-      } finally {
-        if (mounted.current) setProfileLoading(false);
-      }
-    };
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- its state changes follow an await
     void loadProfile();
     return () => {
       mounted.current = false;
     };
-  }, [dispatch]);
+  }, [loadProfile]);
+
+  useFocusEffect(
+    useCallback(() => {
+      if (!profileFailed.current) return;
+      setProfileLoading(true);
+      void loadProfile();
+    }, [loadProfile]),
+  );
 
   const openChange = useCallback(() => {
     changeOpening.current += 1;
@@ -100,11 +121,8 @@ export function useAccount() {
         setServerError({ key: changeFailureKey(failure), seq: failures.current });
       };
       try {
-        const answer = await dispatch(changePassword(record));
-        if (answer?.status !== true) {
-          fail({ success: false, error: answer?.mess });
-          return;
-        }
+        // The request helper has already refused every answer that is not a success.
+        await dispatch(changePassword(record));
         await rememberNewPassword(record.newPassword);
         if (!mounted.current) return;
         setChangeOpen(false);
@@ -124,7 +142,7 @@ export function useAccount() {
     if (loggingOut.current) return;
     loggingOut.current = true;
     try {
-      const deviceId = await keyValueStore.getItem(DEVICE_ID_KEY);
+      const deviceId = await keyValueStore.getItem(REGISTERED_DEVICE_ID_KEY);
       if (deviceId !== null && deviceId !== '') {
         await dispatch(removerDevice({ device_id: deviceId }));
       }

@@ -21,7 +21,7 @@ import { currentRoute, renderScreen } from '@/testing/renderScreen';
 import { settleIO, startTestSimulator, until } from '@/testing/simulator';
 
 import { resetPlatformFakes } from '../../../jest/platformFakes';
-import type { Simulator } from '../../../simulator/src';
+import type { Fault, Simulator } from '../../../simulator/src';
 
 import { isWarning } from './inboxList';
 import { NotificationView } from './NotificationView';
@@ -59,6 +59,8 @@ beforeEach(async () => {
   sim.clearRequests();
 });
 afterEach(() => jest.restoreAllMocks());
+
+const NO_SERVER = 'Không thể kết nối đến máy chủ. Vui lòng thử lại.';
 
 const requestsTo = (path: string) => sim.requests.filter((request) => request.path === path);
 const listLoads = () => requestsTo(NOTIFICATIONS_PATH).length;
@@ -121,13 +123,20 @@ describe('what the inbox shows', () => {
     expect(shownIds().length).toBe(seeded.filter((r) => r.tittle === 'Thông báo bảo trì').length);
   });
 
-  test('an empty answer: tabs and search, no rows and no message; the back arrow goes back', async () => {
-    sim.setFault(NOTIFICATIONS_PATH, { envelopeFalse: 'DEVICE_ID_REQUIRED' }, 1);
+  test.each<[string, Fault, string]>([
+    ['a coded refusal', { envelopeFalse: 'DEVICE_ID_REQUIRED' }, NO_SERVER],
+    ['a 500', { status: 500 }, NO_SERVER],
+    ['an HTML page', { html: true }, NO_SERVER],
+    ['a refusal in words', { envelopeFalse: 'Hệ thống đang bảo trì' }, 'Hệ thống đang bảo trì'],
+  ])('%s: tabs and search, no rows, and a toast that says so', async (_case, fault, text) => {
+    const toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
+    sim.setFault(NOTIFICATIONS_PATH, fault, 1);
     await show();
     expect(shownIds()).toEqual([]);
     expect(screen.getByTestId('inbox-search')).toBeTruthy();
     expect(screen.queryByTestId('empty-page')).toBeNull();
     expect(log.info).toHaveBeenCalledWith('err', expect.anything());
+    expect(toast.mock.calls.map(([options]) => options.text1)).toEqual([text]);
     fireEvent.press(screen.getByTestId('header-back'));
     expect(currentRoute()).toBe('Start');
   });

@@ -3,15 +3,17 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import {
-  DEVICE_ID_KEY,
+  REGISTERED_DEVICE_ID_KEY,
   getNotificationForUserDevice,
   updateStatusMessage,
   updateStatusMessageAll,
   type NotificationRecord,
 } from '@/core/api/device';
+import { failureText } from '@/core/api/failureText';
+import { t, type TranslationKey } from '@/core/i18n';
 import { log } from '@/core/log';
 import { clearBadge, decrBadgeCount } from '@/core/notify';
-import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/core/store/hooks';
 import { showToast } from '@/core/widgets/toast';
 import { keyValueStore } from '@/platform/storage';
 
@@ -20,7 +22,7 @@ import { isRead, prepareInbox, type PreparedInbox } from './inboxList';
 /** The phone's id from its registration; '' before one (the calls then send it empty). */
 async function storedDeviceId(): Promise<string> {
   try {
-    return (await keyValueStore.getItem(DEVICE_ID_KEY)) ?? '';
+    return (await keyValueStore.getItem(REGISTERED_DEVICE_ID_KEY)) ?? '';
   } catch (error) {
     log.error('Reading device_id failed:', error);
     return '';
@@ -34,7 +36,13 @@ export function useNotificationInbox(): {
   handleReadMessageAll: () => void;
 } {
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const user = useAppSelector((state) => state.quorvel.user);
+  // Texts in the language of the moment they are shown.
+  const currentText = useCallback(
+    (key: TranslationKey) => t(store.getState().quorvel.lang, key) ?? '',
+    [store],
+  );
   const [records, setRecords] = useState<unknown>([]);
   // The list loads at mount: the cover shows from the first drawing.
   const [loading, setLoading] = useState(true);
@@ -62,10 +70,13 @@ export function useNotificationInbox(): {
       if (newest()) setRecords(list);
     } catch (error) {
       log.info('err', error);
+      // The list stays as it was; the toast says why, and reopening the inbox tries again.
+      const message = failureText(error, currentText);
+      if (newest() && message !== null) void dispatch(showToast(message));
     } finally {
       if (newest()) setLoading(false);
     }
-  }, [dispatch, user]);
+  }, [dispatch, user, currentText]);
 
   // Once per opening: no reload on focus or on a change of session.
   useEffect(() => {

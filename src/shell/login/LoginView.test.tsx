@@ -168,6 +168,24 @@ describe('a successful login', () => {
     expect(kv.contents().default_screen_id).toBe(screenId);
   });
 
+  test.each<[string, string, string]>([
+    ['a 100 KB home', 'heremaps', `/${'x'.repeat(100_000)}`],
+    ['a home that would add a header line', 'heremaps', '/maps\r\nX-Other: 1'],
+    ['a home with a letter outside ASCII', 'heremaps', '/bản_đồ'],
+    ['a home of a usual length', 'report_general_fuel', '/report_general_fuel'],
+  ])('%s: the stored screen id is %j', async (_case, screenId, home) => {
+    sim.setFault(LOGIN, {
+      envelope: {
+        status: true,
+        data: { token: sim.createToken('demo'), permission: {}, service: {}, home },
+      },
+    });
+    await showLogin();
+    type('demo', 'demo123');
+    await pressLogin(signedIn);
+    expect(kv.contents().default_screen_id).toBe(screenId);
+  });
+
   test.each<[string, string, boolean]>([
     ['basic', 'basic123', true],
     ['demo', 'demo123', false],

@@ -179,8 +179,15 @@ test.each([
 });
 
 test.each([
-  ['a refusal', { envelopeFalse: 'NO_RIGHT' }, 'NO_RIGHT'],
-  ['a server error', { status: 500 }, 'ERR_BAD_RESPONSE'],
+  ['a refusal in words', { envelopeFalse: 'Không có quyền' }, 'Không có quyền'],
+  // Codes are for the log: the toast says what they mean.
+  [
+    'a refusal with a code',
+    { envelopeFalse: 'NO_RIGHT' },
+    'Không thể kết nối đến máy chủ. Vui lòng thử lại.',
+  ],
+  ['a server error', { status: 500 }, 'Không thể kết nối đến máy chủ. Vui lòng thử lại.'],
+  ['an HTML page', { html: true }, 'Không thể kết nối đến máy chủ. Vui lòng thử lại.'],
   [
     'a refusal without a message',
     { envelope: { status: false } },

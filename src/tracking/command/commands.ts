@@ -7,8 +7,10 @@ import type {
   SentCommandRecord,
   SentCommandSearch,
 } from '@/core/api/commands';
+import { failureText } from '@/core/api/failureText';
 import type { VehicleOption } from '@/core/api/pickers';
 import { isObject, textOf } from '@/core/api/values';
+import type { TranslationKey } from '@/core/i18n';
 import { formatDate } from '@/core/utils/dates';
 
 /** The two commands that make the engine switch, by their exact names. */
@@ -43,8 +45,7 @@ export type Catalogue = { commands: DeviceCommand[]; device: DeviceState | null 
 export type CommandTab = 'config' | 'history';
 
 /** A value from the service as a text to show; nothing for an absent one. */
-export const part = (value: unknown): string =>
-  value === null || value === undefined ? '' : textOf(value);
+export const part = textOf;
 
 /** The picker's entries: each vehicle with `label` (plate, "-", IMEI) in front. */
 export function pickerEntries(list: unknown): PickerEntry[] {
@@ -56,7 +57,7 @@ export function pickerEntries(list: unknown): PickerEntry[] {
 
 /** Ids match by their text: 12 and "12" are one vehicle. */
 export const sameId = (a: unknown, b: unknown): boolean =>
-  a !== null && a !== undefined && b !== null && b !== undefined && textOf(a) === textOf(b);
+  textOf(a) !== '' && textOf(a) === textOf(b);
 
 export function findEntry(entries: readonly PickerEntry[], id: unknown): PickerEntry | undefined {
   return entries.find((entry) => sameId(entry.vehicle_id, id));
@@ -105,8 +106,7 @@ export function splitCatalogue(commands: readonly DeviceCommand[]): CatalogueSpl
 
 // The service sends these codes as numbers or texts; 1 and "1" mean the same, as elsewhere in
 // the app, so an engine that runs is never shown off before an engine cut.
-const codeIs = (value: unknown, code: string): boolean =>
-  value !== null && value !== undefined && textOf(value).trim() === code;
+const codeIs = (value: unknown, code: string): boolean => textOf(value).trim() === code;
 
 /** The switch is on exactly when the device reports its engine on. */
 export const isEngineOn = (device: DeviceState | null): boolean => codeIs(device?.engine, '1');
@@ -196,8 +196,15 @@ export function uniqueKeys(items: readonly { id?: unknown }[]): string[] {
   });
 }
 
-/** The history toast's text: the failure's own `error`, or none for the toast's default. */
-export function failureText(failure: unknown): string | undefined {
+/**
+ * The history toast's text: the service's own message, the app's text for a failure code, or
+ * none for the toast's default (a refusal without a message).
+ */
+export function historyFailureText(
+  failure: unknown,
+  text: (key: TranslationKey) => string,
+): string | undefined {
   const error = isObject(failure) ? failure.error : undefined;
-  return typeof error === 'string' && error !== '' ? error : undefined;
+  if (error === undefined || error === null || error === '') return undefined;
+  return failureText(failure, text) ?? undefined;
 }

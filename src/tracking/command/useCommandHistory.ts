@@ -3,13 +3,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { getListSearchAction, type SentCommandRecord } from '@/core/api/commands';
-import { useAppDispatch } from '@/core/store/hooks';
+import { t } from '@/core/i18n';
+import { useAppDispatch, useAppStore } from '@/core/store/hooks';
 import { showToast } from '@/core/widgets/toast';
 
-import { failureText, historyForm, historyRecords, TOAST_POSITION } from './commands';
+import { historyFailureText, historyForm, historyRecords, TOAST_POSITION } from './commands';
 
 export function useCommandHistory(vehicle: unknown, plate: unknown) {
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const [records, setRecords] = useState<SentCommandRecord[]>([]);
   // The request whose answer (or failure) came last: the list loads while it is not the current one.
   const [settled, setSettled] = useState<string | null>(null);
@@ -32,14 +34,18 @@ export function useCommandHistory(vehicle: unknown, plate: unknown) {
       },
       (error: unknown) => {
         if (!current()) return;
-        void dispatch(showToast(failureText(error), 'red', 'white', TOAST_POSITION));
+        const text = historyFailureText(
+          error,
+          (key) => t(store.getState().quorvel.lang, key) ?? '',
+        );
+        void dispatch(showToast(text, 'red', 'white', TOAST_POSITION));
         setSettled(requestKey);
       },
     );
     return () => {
       latest.current += 1;
     };
-  }, [dispatch, vehicleKey, plateKey, requestKey]);
+  }, [dispatch, store, vehicleKey, plateKey, requestKey]);
 
   const toggle = useCallback((key: string) => {
     setOpenIds((current) => {

@@ -3,6 +3,7 @@
 import { Component, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { textOf } from '@/core/api/values';
 import { t, type TranslationKey } from '@/core/i18n';
 import { getImageSource, ScaleUtils, theme } from '@/core/theme';
 import HeadText from '@/core/widgets/HeadText';
@@ -24,9 +25,6 @@ export type InfoRecordProps = {
   /** The session's language. */
   lang: number;
 };
-
-const textOf = (value: unknown): string =>
-  value === null || value === undefined ? '' : String(value);
 
 /** The number a value reads as, or null for a value that is not one. */
 function readNumber(value: unknown): number | null {

@@ -57,6 +57,12 @@ describe('a vehicle row', () => {
     expect(onPress).toHaveBeenCalledWith(['Xe 01', 21.02, 105.8, '0', 90]);
   });
 
+  test('a name and a driver of the wrong type show nothing, not "[object Object]"', () => {
+    renderRow({ vehicle_name: { plate: 'Xe 01' }, driver_name: ['An'] } as never);
+    expect(screen.queryByText(/object/)).toBeNull();
+    expect(screen.getByTestId('vehicle-row').props.accessibilityLabel).toBe('');
+  });
+
   test('a press whose pointer slid sideways (a swipe) is no tap', () => {
     const { onPress } = renderRow({});
     const row = screen.getByTestId('vehicle-row');

@@ -2,6 +2,7 @@
 import { memo, useMemo, useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
+import { textOf } from '@/core/api/values';
 import type { VehicleListEntry } from '@/core/store';
 import { useAppSelector } from '@/core/store/hooks';
 import { getImageSource, ScaleUtils, theme } from '@/core/theme';
@@ -24,9 +25,6 @@ const TAP_SLOP = 10;
 
 /** Every row is this high, so the list places rows without measuring them. */
 export const ROW_HEIGHT = ScaleUtils.scale(60);
-
-const textOf = (value: unknown): string =>
-  value === null || value === undefined ? '' : String(value);
 
 function VehicleRowView({ item, onPress }: VehicleRowProps) {
   const lang = useAppSelector((state) => state.quorvel.lang);

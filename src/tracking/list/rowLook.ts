@@ -1,4 +1,5 @@
 // The look of one vehicle row: its picture, colour, status picture and status text.
+import { textOf } from '@/core/api/values';
 import { t } from '@/core/i18n';
 import type { VehicleListEntry } from '@/core/store';
 import { theme } from '@/core/theme';
@@ -14,9 +15,6 @@ export type RowLook = {
   speedIcon: '' | 'running_icon' | 'end_time';
   runningStatus: string;
 };
-
-const textOf = (value: unknown): string =>
-  value === null || value === undefined ? '' : String(value);
 
 /** A decimal number with one decimal; 0.0 when absent or not a number. */
 function oneDecimal(value: unknown): string {

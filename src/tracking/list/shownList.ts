@@ -1,5 +1,6 @@
 // Which vehicles the list shows, and how many of each status: pure functions over the store's
 // list, so that the screen, its tests and the benchmark share one implementation.
+import { textOf } from '@/core/api/values';
 import type { TranslationKey } from '@/core/i18n';
 import type { VehicleListEntry } from '@/core/store';
 
@@ -41,9 +42,6 @@ export const ALL_SHOWN: Readonly<StatusToggles> = Object.freeze({
 export function isStatusClass(value: unknown): value is StatusClass {
   return typeof value === 'string' && (STATUS_CLASSES as readonly string[]).includes(value);
 }
-
-const textOf = (value: unknown): string =>
-  value === null || value === undefined ? '' : String(value);
 
 /** The class of a record from `dev_status` and `engine`, both read as text; null for none. */
 export function statusClassOf(record: VehicleListEntry): StatusClass | null {

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } fro
 
 import { errorTexts } from '@/core/api/errorTexts';
 import { getRouteHistory } from '@/core/api/tracking';
-import { isObject } from '@/core/api/values';
+import { isObject, textOf } from '@/core/api/values';
 import { setDisplay } from '@/core/context/vehicleContext';
 import type { TranslationKey } from '@/core/i18n';
 import { useText } from '@/core/i18n/useText';
@@ -54,9 +54,6 @@ export function routeFailureKey(failure: unknown): TranslationKey | null {
   if (code === 'ERR_BAD_RESPONSE' || code === 'ERR_BAD_REQUEST') return 'ERROR_NO_CONNECT_SERVER';
   return null;
 }
-
-const textOf = (value: unknown): string =>
-  value === null || value === undefined ? '' : String(value);
 
 const spans = () => ({
   latitudeDelta: ROUTE_SPAN,

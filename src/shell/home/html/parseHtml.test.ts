@@ -1,8 +1,8 @@
 import { decodeEntities, MAX_DEPTH, parseHtml, type HtmlNode, type ParseMeter } from './parseHtml';
 
 /** Every text of a tree, joined. */
-const textOf = (nodes: HtmlNode[]): string =>
-  nodes.map((node) => (node.kind === 'text' ? node.text : textOf(node.children))).join('');
+const plainTextOf = (nodes: HtmlNode[]): string =>
+  nodes.map((node) => (node.kind === 'text' ? node.text : plainTextOf(node.children))).join('');
 
 describe('parseHtml', () => {
   test.each<[string, string, string]>([
@@ -18,7 +18,7 @@ describe('parseHtml', () => {
     ['an unterminated script', 'a<script>b', 'a'],
     ['a lone "<"', '1 < 2', '1 < 2'],
   ])('drops %s', (_what, html, text) => {
-    expect(textOf(parseHtml(html))).toBe(text);
+    expect(plainTextOf(parseHtml(html))).toBe(text);
   });
 
   test('nests elements, closes <p> and <li> as browsers do, and reads attributes', () => {
@@ -32,7 +32,7 @@ describe('parseHtml', () => {
       'a',
     ]);
     const list = tree[2] as Extract<HtmlNode, { kind: 'element' }>;
-    expect(list.children.map((item) => textOf([item]))).toEqual(['a', 'b']);
+    expect(list.children.map((item) => plainTextOf([item]))).toEqual(['a', 'b']);
     const link = tree[3] as Extract<HtmlNode, { kind: 'element' }>;
     expect(link.attrs).toEqual({ href: 'https://x.test/?a=1&b=2', onclick: 'x()' });
   });
@@ -54,7 +54,7 @@ describe('parseHtml', () => {
   ])('%s', (_what, html, names, text) => {
     const tree = parseHtml(html);
     expect(tree.map((node) => (node.kind === 'element' ? node.name : '#text'))).toEqual(names);
-    expect(textOf(tree)).toBe(text);
+    expect(plainTextOf(tree)).toBe(text);
   });
 
   test.each<[string, string]>([
@@ -92,7 +92,7 @@ describe('parseHtml on hostile markup', () => {
   test('nesting past the depth limit flattens into the deepest element, in text order', () => {
     const tree = parseHtml(`${'<div>'.repeat(2000)}deep${'</div>'.repeat(2000)}after`);
     expect(depthOf(tree)).toBe(MAX_DEPTH);
-    expect(textOf(tree)).toBe('deepafter');
+    expect(plainTextOf(tree)).toBe('deepafter');
     // The end tags of the ignored start tags close nothing: the last one closes the outermost.
     expect(tree[tree.length - 1]).toEqual({ kind: 'text', text: 'after' });
   });
