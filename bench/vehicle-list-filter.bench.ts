@@ -1,5 +1,6 @@
 // Each keystroke in the vehicle list's search recomputes the shown rows and the five counts:
-// that should cost little more than a bare substring filter over the same records.
+// that should cost well under a bare substring filter over the same records, the first
+// keystroke after a poll (a list not searched yet) as well.
 import type { VehicleListEntry } from '../src/core/store/types';
 import { countShown, shownList, ALL_SHOWN } from '../src/tracking/list/shownList';
 
@@ -37,21 +38,26 @@ const bare = () =>
 
 const shownAndCounted = () => countShown(shownList(records, options));
 
+// A poll replaces the list whole: the first keystroke after it meets a list never searched.
+const afterPoll = () => countShown(shownList(records.slice(), options));
+
 const suite: BenchSuite = {
+  label: 'P2',
   name: 'vehicle list of 10,000 records: search "12", two toggles off',
-  target: 'at most 2× the bare filter',
-  // The list's search index is made once per poll, on its first use; each keystroke after that
-  // is what is timed. Both cases run a few hundred times first, so that both are timed in
-  // optimised code.
+  goal: 'at most 0.5× the bare filter, the first keystroke after a poll included',
+  maxRatio: 0.5,
+  // Every case runs a few hundred times first, so that all are timed in optimised code.
   setup: () => {
     for (let i = 0; i < 300; i++) {
       bare();
       shownAndCounted();
+      afterPoll();
     }
   },
   cases: [
     { name: 'bare Array.filter substring', fn: bare },
-    { name: 'shown list + counts', fn: shownAndCounted },
+    { name: 'first keystroke after a poll', fn: afterPoll },
+    { name: 'next keystrokes', fn: shownAndCounted },
   ],
 };
 
