@@ -7,6 +7,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { precompress } from './static-server.mjs';
+
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 export const expoEnv = { EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' };
@@ -109,6 +111,7 @@ export function buildWeb(outDir, env = {}) {
     env: { ...expoEnv, ...env, TMPDIR: cacheDirFor(merged) },
     label: `web build → ${path.relative(root, outDir) || outDir}`,
   });
+  precompress(outDir);
 }
 
 /** Finds Debian's chromium (or the one named by CHROMIUM_PATH). */
