@@ -40,7 +40,7 @@ import { SettingView } from '../settings/SettingView';
 
 import { drawerEntries } from './DrawerNavigator';
 import { drawerRoutes, signedOutRoute, stackRoutes, type StackName } from './routes';
-import { MainStack, presentRoutes, stacks } from './stacks';
+import { MainStack, presentRoutes, screenOf, stacks } from './stacks';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -137,7 +137,7 @@ describe('the stacks', () => {
 
   test('the routes present and the screens they show', () => {
     const present = (name: StackName) =>
-      presentRoutes(name).map((route) => [route.name, route.component]);
+      presentRoutes(name).map((route) => [route.name, screenOf(route)]);
     expect(present('MainStack')).toEqual([
       ['HomeScreen', HomeScreen],
       ['About', AboutView],

@@ -4,7 +4,15 @@ import type { ComponentType } from 'react';
 
 import { stackRoutes, type ScreenComponent, type StackName, type StackRoute } from './routes';
 
-type PresentRoute = { name: string; component: ScreenComponent };
+/** A route as a navigator takes it: its component, or how to load it on first opening. */
+export type PresentRoute = { name: string } & (
+  | { component: ScreenComponent; getComponent?: undefined }
+  | { component?: undefined; getComponent: () => ScreenComponent }
+);
+
+/** The screen of a route, loading its module if need be. */
+export const screenOf = (route: PresentRoute): ScreenComponent =>
+  route.component ?? route.getComponent();
 
 /**
  * The routes of a stack that have something to show, in table order: a nested stack counts
@@ -14,6 +22,7 @@ export function presentRoutes(name: StackName, seen: readonly StackName[] = []):
   if (seen.includes(name)) throw new Error(`The stack ${name} is nested in itself`);
   return stackRoutes[name].flatMap((route: StackRoute): PresentRoute[] => {
     if ('screen' in route) return [{ name: route.name, component: route.screen }];
+    if ('getScreen' in route) return [{ name: route.name, getComponent: route.getScreen }];
     return presentRoutes(route.stack, [...seen, name]).length > 0
       ? [{ name: route.name, component: stacks[route.stack] }]
       : [];
@@ -31,7 +40,13 @@ function makeStack(name: StackName): ComponentType {
     return (
       <Stack.Navigator screenOptions={screenOptions}>
         {presentRoutes(name).map((route) => (
-          <Stack.Screen key={route.name} name={route.name} component={route.component} />
+          <Stack.Screen
+            key={route.name}
+            name={route.name}
+            {...(route.component
+              ? { component: route.component }
+              : { getComponent: route.getComponent })}
+          />
         ))}
       </Stack.Navigator>
     );
