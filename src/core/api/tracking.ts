@@ -52,10 +52,13 @@ export type RouteHistoryRequest = {
 export function getVehicleList(): AppThunk<Promise<VehicleItem[]>> {
   return async (dispatch, getState) => {
     try {
-      const config = await sessionConfig(getState, {
-        contentType: false,
-        customTimeout: VEHICLE_LIST_TIMEOUT_MS,
-      });
+      const config = {
+        ...(await sessionConfig(getState, {
+          contentType: false,
+          customTimeout: VEHICLE_LIST_TIMEOUT_MS,
+        })),
+        largeAnswer: true,
+      };
       const answer = await dispatch(
         ApiPostFormData<unknown>(trackingPaths.tracking, undefined, config),
       );
@@ -75,7 +78,7 @@ export function getVehicleList(): AppThunk<Promise<VehicleItem[]>> {
 export function getRouteHistory<T = unknown>(request: RouteHistoryRequest): AppThunk<Promise<T>> {
   return async (dispatch, getState) => {
     try {
-      const config = await sessionConfig(getState);
+      const config = { ...(await sessionConfig(getState)), largeAnswer: true };
       const answer = await dispatch(
         ApiPostFormData<T>(trackingPaths.routeHistory, request, config),
       );
