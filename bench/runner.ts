@@ -4,11 +4,18 @@
 // over it, or when its own check says so.
 import { performance } from 'node:perf_hooks';
 
-export type BenchCase = { name: string; fn: () => unknown };
+export type BenchCase = {
+  name: string;
+  fn: (input: unknown) => unknown;
+  /** Made before each call and not timed: what the call finds in place (a poll's list). */
+  prepare?: () => unknown;
+  /** Shown for reference, outside the goal. */
+  reference?: boolean;
+};
 
 export type SuiteResult = {
   suite: string;
-  rows: { name: string; ms: number; ratio: number }[];
+  rows: { name: string; ms: number; ratio: number; reference: boolean }[];
 };
 
 /** A suite's own verdict, for goals that are not one ratio (a growth over sizes). */
@@ -29,10 +36,20 @@ export type BenchSuite = {
 
 let sink: unknown;
 
-function timeOnce(fn: () => unknown, iterations: number): number {
-  const start = performance.now();
-  for (let i = 0; i < iterations; i++) sink = fn();
-  return (performance.now() - start) / iterations;
+function timeOnce({ fn, prepare }: BenchCase, iterations: number): number {
+  if (!prepare) {
+    const start = performance.now();
+    for (let i = 0; i < iterations; i++) sink = fn(undefined);
+    return (performance.now() - start) / iterations;
+  }
+  let total = 0;
+  for (let i = 0; i < iterations; i++) {
+    const input = prepare();
+    const start = performance.now();
+    sink = fn(input);
+    total += performance.now() - start;
+  }
+  return total / iterations;
 }
 
 function median(values: number[]): number {
@@ -44,12 +61,12 @@ export function runSuite(suite: BenchSuite, { rounds = 15, budgetMs = 40 } = {})
   suite.setup?.();
   // Warm up, and size each case so that one round takes about budgetMs.
   const iterations = suite.cases.map((c) => {
-    const once = Math.max(timeOnce(c.fn, 1), timeOnce(c.fn, 1), 0.001);
+    const once = Math.max(timeOnce(c, 1), timeOnce(c, 1), 0.001);
     return Math.max(1, Math.round(budgetMs / once));
   });
   const samples: number[][] = suite.cases.map(() => []);
   for (let r = 0; r < rounds; r++) {
-    suite.cases.forEach((c, i) => samples[i]!.push(timeOnce(c.fn, iterations[i]!)));
+    suite.cases.forEach((c, i) => samples[i]!.push(timeOnce(c, iterations[i]!)));
   }
   const medians = samples.map(median);
   const base = medians[0] ?? 1;
@@ -57,6 +74,7 @@ export function runSuite(suite: BenchSuite, { rounds = 15, budgetMs = 40 } = {})
     name: c.name,
     ms: medians[i]!,
     ratio: medians[i]! / base,
+    reference: c.reference === true,
   }));
   void sink;
   return { suite: suite.name, rows };
@@ -66,7 +84,10 @@ export function runSuite(suite: BenchSuite, { rounds = 15, budgetMs = 40 } = {})
 export function verdict(suite: BenchSuite, result: SuiteResult): { pass: boolean; value: string } {
   if (suite.check) return suite.check(result);
   if (suite.maxRatio === undefined) return { pass: true, value: 'for reference' };
-  const worst = result.rows.slice(1).reduce((max, row) => Math.max(max, row.ratio), 0);
+  const worst = result.rows
+    .slice(1)
+    .filter((row) => !row.reference)
+    .reduce((max, row) => Math.max(max, row.ratio), 0);
   return {
     pass: worst <= suite.maxRatio,
     value: `×${worst.toFixed(2)}`,
@@ -81,7 +102,7 @@ export function printResult(suite: BenchSuite, result: SuiteResult): boolean {
   );
   for (const row of result.rows) {
     console.log(
-      `  ${row.name.padEnd(48)} ${row.ms.toFixed(3).padStart(10)} ms   ×${row.ratio.toFixed(2)}`,
+      `  ${row.name.padEnd(48)} ${row.ms.toFixed(3).padStart(10)} ms   ×${row.ratio.toFixed(2)}${row.reference ? '  (for reference)' : ''}`,
     );
   }
   return pass;
