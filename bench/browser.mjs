@@ -5,7 +5,7 @@
 // TaskDuration metric) from the action until the page settles (no long task for a while); the
 // longest task comes from the long-task observer. A case over its goal fails the exit code.
 // Also: R1, a busy vehicle's route history; F1, the first screen over a phone's network.
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -623,30 +623,38 @@ async function routeCase(browser, appUrl, simUrl) {
   return session.errors;
 }
 
-/** The share of the bundle whose modules ran, from V8's function coverage of the page. */
-function evaluatedShare(coverage) {
-  const bundle = coverage.result
-    .filter((script) => /\/_expo\/static\/js\/web\/.*\.js/.test(script.url))
-    .sort((a, b) => b.functions[0].ranges[0].endOffset - a.functions[0].ranges[0].endOffset)[0];
-  if (!bundle) return { share: NaN, ranKb: 0, totalKb: 0 };
-  const total = bundle.functions[0].ranges[0].endOffset;
-  // The bundle's top-level functions are its modules' factories (and the loader's own few).
-  const ranges = bundle.functions
-    .slice(1)
-    .map((f) => f.ranges[0])
-    .sort((a, b) => a.startOffset - b.startOffset || b.endOffset - a.endOffset);
+/** The characters of every script file of the build: the whole bundle, loaded or not. */
+function bundleChars(dir) {
+  const scripts = path.join(dir, '_expo', 'static', 'js', 'web');
+  return readdirSync(scripts)
+    .filter((name) => name.endsWith('.js'))
+    .reduce((sum, name) => sum + readFileSync(path.join(scripts, name), 'utf8').length, 0);
+}
+
+/**
+ * The share of the whole bundle whose modules ran, from V8's function coverage of the page: a
+ * script's top-level functions are its modules' factories (and the loader's own few).
+ */
+function evaluatedShare(coverage, totalChars) {
   let ran = 0;
-  let openEnd = -1;
-  for (const range of ranges) {
-    if (range.startOffset < openEnd) continue;
-    openEnd = range.endOffset;
-    if (range.count > 0) ran += range.endOffset - range.startOffset;
+  for (const script of coverage.result) {
+    if (!/\/_expo\/static\/js\/web\/.*\.js/.test(script.url)) continue;
+    const ranges = script.functions
+      .slice(1)
+      .map((f) => f.ranges[0])
+      .sort((a, b) => a.startOffset - b.startOffset || b.endOffset - a.endOffset);
+    let openEnd = -1;
+    for (const range of ranges) {
+      if (range.startOffset < openEnd) continue;
+      openEnd = range.endOffset;
+      if (range.count > 0) ran += range.endOffset - range.startOffset;
+    }
   }
-  return { share: ran / total, ranKb: ran / 1024, totalKb: total / 1024 };
+  return { share: ran / totalChars, ranKb: ran / 1024, totalKb: totalChars / 1024 };
 }
 
 /** F1: the sign-in form on a cold visit, and home on a reload with a stored session. */
-async function firstScreenCase(browser, appUrl) {
+async function firstScreenCase(browser, appUrl, dir) {
   const rate = PHONE_RATE;
   const cold = await newPage(browser, rate, PHONE_NETWORK);
   await cold.page.goto(appUrl);
@@ -684,7 +692,7 @@ async function firstScreenCase(browser, appUrl) {
   await counted.page.goto(appUrl);
   await counted.page.getByTestId('login-username').waitFor({ timeout: 60000 });
   const coverage = await counted.cdp.send('Profiler.takePreciseCoverage');
-  const evaluated = evaluatedShare(coverage);
+  const evaluated = evaluatedShare(coverage, bundleChars(dir));
   await counted.context.close();
 
   console.log(`\nFirst screen, CPU ×${rate}, 9 Mbit/s, 40 ms`);
@@ -756,7 +764,7 @@ export async function runBrowserBench() {
     const only = process.env.BENCH_BROWSER_CASES?.split(',');
     const wanted = (name) => !only || only.includes(name);
     const errors = [];
-    if (wanted('F1')) errors.push(...(await firstScreenCase(browser, plainUrl)));
+    if (wanted('F1')) errors.push(...(await firstScreenCase(browser, plainUrl, plainDir)));
     if (wanted('R1')) errors.push(...(await routeCase(browser, appUrl, simUrl)));
     for (const rate of RATES) {
       if (wanted('B')) errors.push(...(await fleetCases(browser, appUrl, simUrl, rate)));

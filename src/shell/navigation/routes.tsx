@@ -11,6 +11,8 @@ import type { TranslationKey } from '@/core/i18n';
 import { HomeScreen } from '../home/HomeScreen';
 import { LoginView } from '../login/LoginView';
 
+import { webScreen } from './webScreen';
+
 // Screens take route props of their own.
 export type ScreenComponent = ComponentType<any>;
 
@@ -43,44 +45,70 @@ export const languageIcon = (lang: number): string => (lang === 1 ? 'flag_VI' : 
 export const vehicleRoutes: readonly StackRoute[] = [
   {
     name: 'MapDirection',
-    getScreen: () =>
-      (require('@/tracking/route/MapDirection') as typeof import('@/tracking/route/MapDirection'))
-        .MapDirection,
+    getScreen:
+      process.env.EXPO_OS === 'web'
+        ? webScreen(() => import('@/tracking/route/MapDirection').then((m) => m.MapDirection))
+        : () =>
+            (
+              require('@/tracking/route/MapDirection') as typeof import('@/tracking/route/MapDirection')
+            ).MapDirection,
   },
   {
     name: 'MapsView',
-    getScreen: () =>
-      (require('@/tracking/map/MapsView') as typeof import('@/tracking/map/MapsView')).MapsView,
+    getScreen:
+      process.env.EXPO_OS === 'web'
+        ? webScreen(() => import('@/tracking/map/MapsView').then((m) => m.MapsView))
+        : () =>
+            (require('@/tracking/map/MapsView') as typeof import('@/tracking/map/MapsView'))
+              .MapsView,
   },
   {
     name: 'ImagesView',
-    getScreen: () =>
-      (require('@/camera/pictures/ImagesView') as typeof import('@/camera/pictures/ImagesView'))
-        .default,
+    getScreen:
+      process.env.EXPO_OS === 'web'
+        ? webScreen(() => import('@/camera/pictures/ImagesView').then((m) => m.default))
+        : () =>
+            (
+              require('@/camera/pictures/ImagesView') as typeof import('@/camera/pictures/ImagesView')
+            ).default,
   },
   {
     name: 'Zoom',
-    getScreen: () =>
-      (require('@/camera/pictures/ImageZoom') as typeof import('@/camera/pictures/ImageZoom'))
-        .default,
+    getScreen:
+      process.env.EXPO_OS === 'web'
+        ? webScreen(() => import('@/camera/pictures/ImageZoom').then((m) => m.default))
+        : () =>
+            (require('@/camera/pictures/ImageZoom') as typeof import('@/camera/pictures/ImageZoom'))
+              .default,
   },
   {
     name: 'VideoView',
-    getScreen: () =>
-      (require('@/camera/video/VideoView') as typeof import('@/camera/video/VideoView')).VideoView,
+    getScreen:
+      process.env.EXPO_OS === 'web'
+        ? webScreen(() => import('@/camera/video/VideoView').then((m) => m.VideoView))
+        : () =>
+            (require('@/camera/video/VideoView') as typeof import('@/camera/video/VideoView'))
+              .VideoView,
   },
   {
     name: 'ListActionView',
-    getScreen: () =>
-      (
-        require('@/tracking/command/ListActionView') as typeof import('@/tracking/command/ListActionView')
-      ).default,
+    getScreen:
+      process.env.EXPO_OS === 'web'
+        ? webScreen(() => import('@/tracking/command/ListActionView').then((m) => m.default))
+        : () =>
+            (
+              require('@/tracking/command/ListActionView') as typeof import('@/tracking/command/ListActionView')
+            ).default,
   },
   {
     name: 'VehicleInfo',
-    getScreen: () =>
-      (require('@/tracking/detail/VehicleInfo') as typeof import('@/tracking/detail/VehicleInfo'))
-        .VehicleInfo,
+    getScreen:
+      process.env.EXPO_OS === 'web'
+        ? webScreen(() => import('@/tracking/detail/VehicleInfo').then((m) => m.VehicleInfo))
+        : () =>
+            (
+              require('@/tracking/detail/VehicleInfo') as typeof import('@/tracking/detail/VehicleInfo')
+            ).VehicleInfo,
   },
 ];
 
@@ -95,134 +123,204 @@ export const stackRoutes: Readonly<Record<StackName, readonly StackRoute[]>> = {
     { name: 'HomeScreen', screen: HomeScreen },
     {
       name: 'About',
-      getScreen: () =>
-        (require('@/shell/help/helpScreens') as typeof import('@/shell/help/helpScreens'))
-          .AboutView,
+      getScreen:
+        process.env.EXPO_OS === 'web'
+          ? webScreen(() => import('@/shell/help/helpScreens').then((m) => m.AboutView))
+          : () =>
+              (require('@/shell/help/helpScreens') as typeof import('@/shell/help/helpScreens'))
+                .AboutView,
     },
     {
       name: 'Support',
-      getScreen: () =>
-        (require('@/shell/help/helpScreens') as typeof import('@/shell/help/helpScreens'))
-          .SupportView,
+      getScreen:
+        process.env.EXPO_OS === 'web'
+          ? webScreen(() => import('@/shell/help/helpScreens').then((m) => m.SupportView))
+          : () =>
+              (require('@/shell/help/helpScreens') as typeof import('@/shell/help/helpScreens'))
+                .SupportView,
     },
     {
       name: 'Setting',
-      getScreen: () =>
-        (require('@/shell/settings/SettingView') as typeof import('@/shell/settings/SettingView'))
-          .SettingView,
+      getScreen:
+        process.env.EXPO_OS === 'web'
+          ? webScreen(() => import('@/shell/settings/SettingView').then((m) => m.SettingView))
+          : () =>
+              (
+                require('@/shell/settings/SettingView') as typeof import('@/shell/settings/SettingView')
+              ).SettingView,
     },
     {
       name: 'UserManual',
-      getScreen: () =>
-        (require('@/shell/help/helpScreens') as typeof import('@/shell/help/helpScreens'))
-          .UserManualView,
+      getScreen:
+        process.env.EXPO_OS === 'web'
+          ? webScreen(() => import('@/shell/help/helpScreens').then((m) => m.UserManualView))
+          : () =>
+              (require('@/shell/help/helpScreens') as typeof import('@/shell/help/helpScreens'))
+                .UserManualView,
     },
     {
       name: 'UserPolicy',
-      getScreen: () =>
-        (require('@/shell/help/helpScreens') as typeof import('@/shell/help/helpScreens'))
-          .UserPolicyView,
+      getScreen:
+        process.env.EXPO_OS === 'web'
+          ? webScreen(() => import('@/shell/help/helpScreens').then((m) => m.UserPolicyView))
+          : () =>
+              (require('@/shell/help/helpScreens') as typeof import('@/shell/help/helpScreens'))
+                .UserPolicyView,
     },
     {
       name: 'RequestDevice',
-      getScreen: () =>
-        (
-          require('@/tracking/command/RequestDevice') as typeof import('@/tracking/command/RequestDevice')
-        ).default,
+      getScreen:
+        process.env.EXPO_OS === 'web'
+          ? webScreen(() => import('@/tracking/command/RequestDevice').then((m) => m.default))
+          : () =>
+              (
+                require('@/tracking/command/RequestDevice') as typeof import('@/tracking/command/RequestDevice')
+              ).default,
     },
     {
       name: 'actionView',
-      getScreen: () =>
-        (
-          require('@/tracking/command/ListActionView') as typeof import('@/tracking/command/ListActionView')
-        ).default,
+      getScreen:
+        process.env.EXPO_OS === 'web'
+          ? webScreen(() => import('@/tracking/command/ListActionView').then((m) => m.default))
+          : () =>
+              (
+                require('@/tracking/command/ListActionView') as typeof import('@/tracking/command/ListActionView')
+              ).default,
     },
     { name: 'MapsViewTab', stack: 'MapsViewTab' },
     { name: 'VehiclesView', stack: 'VehiclesView' },
     ...vehicleRoutes,
     {
       name: 'LiveVideo',
-      getScreen: () =>
-        (
-          require('@/camera/video/LiveVideoPlayer') as typeof import('@/camera/video/LiveVideoPlayer')
-        ).LiveVideoPlayer,
+      getScreen:
+        process.env.EXPO_OS === 'web'
+          ? webScreen(() => import('@/camera/video/LiveVideoPlayer').then((m) => m.LiveVideoPlayer))
+          : () =>
+              (
+                require('@/camera/video/LiveVideoPlayer') as typeof import('@/camera/video/LiveVideoPlayer')
+              ).LiveVideoPlayer,
     },
     {
       name: 'VideoFullScreen',
-      getScreen: () =>
-        (
-          require('@/camera/video/VideoFullScreen') as typeof import('@/camera/video/VideoFullScreen')
-        ).default,
+      getScreen:
+        process.env.EXPO_OS === 'web'
+          ? webScreen(() => import('@/camera/video/VideoFullScreen').then((m) => m.default))
+          : () =>
+              (
+                require('@/camera/video/VideoFullScreen') as typeof import('@/camera/video/VideoFullScreen')
+              ).default,
     },
     {
       name: 'ReportView',
-      getScreen: () =>
-        (require('@/reports/report/ReportView') as typeof import('@/reports/report/ReportView'))
-          .default,
+      getScreen:
+        process.env.EXPO_OS === 'web'
+          ? webScreen(() => import('@/reports/report/ReportView').then((m) => m.default))
+          : () =>
+              (
+                require('@/reports/report/ReportView') as typeof import('@/reports/report/ReportView')
+              ).default,
     },
     {
       name: 'FuelReportView',
-      getScreen: () =>
-        (require('@/reports/fuel/ReportFuelView') as typeof import('@/reports/fuel/ReportFuelView'))
-          .default,
+      getScreen:
+        process.env.EXPO_OS === 'web'
+          ? webScreen(() => import('@/reports/fuel/ReportFuelView').then((m) => m.default))
+          : () =>
+              (
+                require('@/reports/fuel/ReportFuelView') as typeof import('@/reports/fuel/ReportFuelView')
+              ).default,
     },
     {
       name: 'ChartFuelReport',
-      getScreen: () =>
-        (
-          require('@/reports/fuel/ChartFuelReport') as typeof import('@/reports/fuel/ChartFuelReport')
-        ).default,
+      getScreen:
+        process.env.EXPO_OS === 'web'
+          ? webScreen(() => import('@/reports/fuel/ChartFuelReport').then((m) => m.default))
+          : () =>
+              (
+                require('@/reports/fuel/ChartFuelReport') as typeof import('@/reports/fuel/ChartFuelReport')
+              ).default,
     },
     {
       name: 'NotificationView',
-      getScreen: () =>
-        (
-          require('@/shell/inbox/NotificationView') as typeof import('@/shell/inbox/NotificationView')
-        ).NotificationView,
+      getScreen:
+        process.env.EXPO_OS === 'web'
+          ? webScreen(() =>
+              import('@/shell/inbox/NotificationView').then((m) => m.NotificationView),
+            )
+          : () =>
+              (
+                require('@/shell/inbox/NotificationView') as typeof import('@/shell/inbox/NotificationView')
+              ).NotificationView,
     },
     {
       name: 'AIAlertView',
-      getScreen: () =>
-        (require('@/camera/ai/AlertAIView') as typeof import('@/camera/ai/AlertAIView')).default,
+      getScreen:
+        process.env.EXPO_OS === 'web'
+          ? webScreen(() => import('@/camera/ai/AlertAIView').then((m) => m.default))
+          : () =>
+              (require('@/camera/ai/AlertAIView') as typeof import('@/camera/ai/AlertAIView'))
+                .default,
     },
     { name: 'SettingListView', stack: 'SettingTab' },
     {
       name: 'CloudVideoList',
-      getScreen: () =>
-        (require('@/camera/cloud/CloudVideoList') as typeof import('@/camera/cloud/CloudVideoList'))
-          .default,
+      getScreen:
+        process.env.EXPO_OS === 'web'
+          ? webScreen(() => import('@/camera/cloud/CloudVideoList').then((m) => m.default))
+          : () =>
+              (
+                require('@/camera/cloud/CloudVideoList') as typeof import('@/camera/cloud/CloudVideoList')
+              ).default,
     },
     {
       name: 'DrivingTimeReport',
-      getScreen: () =>
-        (
-          require('@/reports/driving/DrivingTimeReport') as typeof import('@/reports/driving/DrivingTimeReport')
-        ).default,
+      getScreen:
+        process.env.EXPO_OS === 'web'
+          ? webScreen(() => import('@/reports/driving/DrivingTimeReport').then((m) => m.default))
+          : () =>
+              (
+                require('@/reports/driving/DrivingTimeReport') as typeof import('@/reports/driving/DrivingTimeReport')
+              ).default,
     },
     {
       name: 'AlertAIView',
-      getScreen: () =>
-        (require('@/camera/ai/AlertAIView') as typeof import('@/camera/ai/AlertAIView')).default,
+      getScreen:
+        process.env.EXPO_OS === 'web'
+          ? webScreen(() => import('@/camera/ai/AlertAIView').then((m) => m.default))
+          : () =>
+              (require('@/camera/ai/AlertAIView') as typeof import('@/camera/ai/AlertAIView'))
+                .default,
     },
     {
       name: 'AlertAIDetailView',
-      getScreen: () =>
-        (require('@/camera/ai/AlertAIDetailView') as typeof import('@/camera/ai/AlertAIDetailView'))
-          .default,
+      getScreen:
+        process.env.EXPO_OS === 'web'
+          ? webScreen(() => import('@/camera/ai/AlertAIDetailView').then((m) => m.default))
+          : () =>
+              (
+                require('@/camera/ai/AlertAIDetailView') as typeof import('@/camera/ai/AlertAIDetailView')
+              ).default,
     },
     {
       name: 'NfcDriverCardView',
-      getScreen: () =>
-        (require('@/nfc/NfcDriverCardView') as typeof import('@/nfc/NfcDriverCardView'))
-          .NfcDriverCardView,
+      getScreen:
+        process.env.EXPO_OS === 'web'
+          ? webScreen(() => import('@/nfc/NfcDriverCardView').then((m) => m.NfcDriverCardView))
+          : () =>
+              (require('@/nfc/NfcDriverCardView') as typeof import('@/nfc/NfcDriverCardView'))
+                .NfcDriverCardView,
     },
   ],
   // "MapsViewMain" first, then the vehicle routes.
   MapsViewTab: [
     {
       name: 'MapsViewMain',
-      getScreen: () =>
-        (require('@/tracking/map/MapsView') as typeof import('@/tracking/map/MapsView')).MapsView,
+      getScreen:
+        process.env.EXPO_OS === 'web'
+          ? webScreen(() => import('@/tracking/map/MapsView').then((m) => m.MapsView))
+          : () =>
+              (require('@/tracking/map/MapsView') as typeof import('@/tracking/map/MapsView'))
+                .MapsView,
     },
     ...vehicleRoutes,
   ],
@@ -230,42 +328,61 @@ export const stackRoutes: Readonly<Record<StackName, readonly StackRoute[]>> = {
   VehiclesView: [
     {
       name: 'VehiclesScreen',
-      getScreen: () =>
-        (
-          require('@/tracking/list/VehiclesScreen') as typeof import('@/tracking/list/VehiclesScreen')
-        ).default,
+      getScreen:
+        process.env.EXPO_OS === 'web'
+          ? webScreen(() => import('@/tracking/list/VehiclesScreen').then((m) => m.default))
+          : () =>
+              (
+                require('@/tracking/list/VehiclesScreen') as typeof import('@/tracking/list/VehiclesScreen')
+              ).default,
     },
     ...vehicleRoutes,
     {
       name: 'LiveVideo',
-      getScreen: () =>
-        (
-          require('@/camera/video/LiveVideoPlayer') as typeof import('@/camera/video/LiveVideoPlayer')
-        ).LiveVideoPlayer,
+      getScreen:
+        process.env.EXPO_OS === 'web'
+          ? webScreen(() => import('@/camera/video/LiveVideoPlayer').then((m) => m.LiveVideoPlayer))
+          : () =>
+              (
+                require('@/camera/video/LiveVideoPlayer') as typeof import('@/camera/video/LiveVideoPlayer')
+              ).LiveVideoPlayer,
     },
     {
       name: 'VideoFullScreen',
-      getScreen: () =>
-        (
-          require('@/camera/video/VideoFullScreen') as typeof import('@/camera/video/VideoFullScreen')
-        ).default,
+      getScreen:
+        process.env.EXPO_OS === 'web'
+          ? webScreen(() => import('@/camera/video/VideoFullScreen').then((m) => m.default))
+          : () =>
+              (
+                require('@/camera/video/VideoFullScreen') as typeof import('@/camera/video/VideoFullScreen')
+              ).default,
     },
   ],
   // "SettingListView" first, then "SelectScreenDefault".
   SettingTab: [
     {
       name: 'SettingListView',
-      getScreen: () =>
-        (
-          require('@/shell/settings/SettingListView') as typeof import('@/shell/settings/SettingListView')
-        ).SettingListView,
+      getScreen:
+        process.env.EXPO_OS === 'web'
+          ? webScreen(() =>
+              import('@/shell/settings/SettingListView').then((m) => m.SettingListView),
+            )
+          : () =>
+              (
+                require('@/shell/settings/SettingListView') as typeof import('@/shell/settings/SettingListView')
+              ).SettingListView,
     },
     {
       name: 'SelectScreenDefault',
-      getScreen: () =>
-        (
-          require('@/shell/settings/SelectScreenDefault') as typeof import('@/shell/settings/SelectScreenDefault')
-        ).SelectScreenDefault,
+      getScreen:
+        process.env.EXPO_OS === 'web'
+          ? webScreen(() =>
+              import('@/shell/settings/SelectScreenDefault').then((m) => m.SelectScreenDefault),
+            )
+          : () =>
+              (
+                require('@/shell/settings/SelectScreenDefault') as typeof import('@/shell/settings/SelectScreenDefault')
+              ).SelectScreenDefault,
     },
   ],
 };
@@ -279,44 +396,64 @@ export const drawerRoutes: readonly DrawerRoute[] = [
   {
     label: 'DRAWER_MENU_ACCOUNT',
     icon: 'user_info_menu_icon',
-    getScreen: () =>
-      (require('@/shell/account/AccountView') as typeof import('@/shell/account/AccountView'))
-        .AccountView,
+    getScreen:
+      process.env.EXPO_OS === 'web'
+        ? webScreen(() => import('@/shell/account/AccountView').then((m) => m.AccountView))
+        : () =>
+            (require('@/shell/account/AccountView') as typeof import('@/shell/account/AccountView'))
+              .AccountView,
   },
   {
     label: languageLabel,
     icon: languageIcon,
-    getScreen: () =>
-      (require('@/shell/settings/SettingView') as typeof import('@/shell/settings/SettingView'))
-        .SettingView,
+    getScreen:
+      process.env.EXPO_OS === 'web'
+        ? webScreen(() => import('@/shell/settings/SettingView').then((m) => m.SettingView))
+        : () =>
+            (
+              require('@/shell/settings/SettingView') as typeof import('@/shell/settings/SettingView')
+            ).SettingView,
   },
   { label: 'MAIN_MENU_SETTING', icon: 'settings_xav', stack: 'SettingTab' },
   {
     label: 'MORE_USER_GUID_TT',
     icon: 'use_guide_menu_icon',
-    getScreen: () =>
-      (require('@/shell/help/helpScreens') as typeof import('@/shell/help/helpScreens'))
-        .UserManualView,
+    getScreen:
+      process.env.EXPO_OS === 'web'
+        ? webScreen(() => import('@/shell/help/helpScreens').then((m) => m.UserManualView))
+        : () =>
+            (require('@/shell/help/helpScreens') as typeof import('@/shell/help/helpScreens'))
+              .UserManualView,
   },
   {
     label: 'MORE_SUPPORT',
     icon: 'support_menu_icon',
-    getScreen: () =>
-      (require('@/shell/help/helpScreens') as typeof import('@/shell/help/helpScreens'))
-        .SupportView,
+    getScreen:
+      process.env.EXPO_OS === 'web'
+        ? webScreen(() => import('@/shell/help/helpScreens').then((m) => m.SupportView))
+        : () =>
+            (require('@/shell/help/helpScreens') as typeof import('@/shell/help/helpScreens'))
+              .SupportView,
   },
   {
     label: 'USER_POLICY_TT',
     icon: 'about_us_menu_icon',
-    getScreen: () =>
-      (require('@/shell/help/helpScreens') as typeof import('@/shell/help/helpScreens'))
-        .UserPolicyView,
+    getScreen:
+      process.env.EXPO_OS === 'web'
+        ? webScreen(() => import('@/shell/help/helpScreens').then((m) => m.UserPolicyView))
+        : () =>
+            (require('@/shell/help/helpScreens') as typeof import('@/shell/help/helpScreens'))
+              .UserPolicyView,
   },
   {
     label: 'MORE_ABOUT',
     icon: 'introduct',
-    getScreen: () =>
-      (require('@/shell/help/helpScreens') as typeof import('@/shell/help/helpScreens')).AboutView,
+    getScreen:
+      process.env.EXPO_OS === 'web'
+        ? webScreen(() => import('@/shell/help/helpScreens').then((m) => m.AboutView))
+        : () =>
+            (require('@/shell/help/helpScreens') as typeof import('@/shell/help/helpScreens'))
+              .AboutView,
   },
 ];
 
