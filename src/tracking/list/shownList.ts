@@ -245,6 +245,17 @@ export function shownList(
     return out;
   }
   const hidden = STATUS_CLASSES.map((c) => !toggles[TOGGLE_OF[c]]);
+  // The usual keystroke, one word and no category: one substring test per record, inline.
+  if (folded !== null && words.length === 1) {
+    const word = words[0]!;
+    for (let i = 0; i < list.length; i++) {
+      if (!folded[i]!.includes(word)) continue;
+      const cls = classes[i]!;
+      if (cls >= 0 && hidden[cls]) continue;
+      out.push(list[i]!);
+    }
+    return out;
+  }
   for (let i = 0; i < list.length; i++) {
     if (!matches(i)) continue;
     const cls = classes[i]!;
