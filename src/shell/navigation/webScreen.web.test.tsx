@@ -1,7 +1,11 @@
 // A screen fetched on its first opening: the loading cover until its code is there, then the
-// screen with its route props; a fetch that fails is made again on the next opening.
-import { act, Component, type ReactNode } from 'react';
+// screen with its route props; a fetch that fails says so, and is made again on the next
+// opening.
+import { act, type ReactNode } from 'react';
 import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { createAppStore } from '@/core/store';
 
 import { webScreen } from './webScreen';
 
@@ -11,16 +15,6 @@ const { createRoot } = jest.requireActual<{ createRoot(container: Element): Root
 );
 declare const globalThis: { IS_REACT_ACT_ENVIRONMENT?: boolean };
 globalThis.IS_REACT_ACT_ENVIRONMENT = true;
-
-class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-  override render() {
-    return this.state.failed ? <Text testID="failed">failed</Text> : this.props.children;
-  }
-}
 
 const Route = ({ title }: { title: string }) => <Text testID="route">{title}</Text>;
 const byTestId = (id: string) => document.querySelector(`[data-testid="${id}"]`);
@@ -36,7 +30,7 @@ afterEach(async () => {
   document.body.innerHTML = '';
 });
 
-test('the cover until the code is there, then the screen with its props; a failed fetch is retried', async () => {
+test('the cover until the code is there, then the screen with its props; a failed fetch says so and is retried', async () => {
   let finish: (screen: typeof Route) => void = () => {};
   let fail: (error: Error) => void = () => {};
   const load = jest
@@ -44,20 +38,24 @@ test('the cover until the code is there, then the screen with its props; a faile
     .mockImplementationOnce(() => new Promise((_resolve, reject) => (fail = reject)))
     .mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)));
   const Screen = webScreen(load)();
+  const { store } = createAppStore();
   jest.spyOn(console, 'error').mockImplementation(() => {});
 
   const open = (key: number) =>
     act(async () =>
       root.render(
-        <Boundary key={key}>
+        <Provider store={store} key={key}>
           <Screen title="Lộ trình" />
-        </Boundary>,
+        </Provider>,
       ),
     );
   await open(1);
   expect(byTestId('loading')).not.toBeNull();
   await act(async () => fail(new Error('offline')));
-  expect(byTestId('failed')).not.toBeNull();
+  expect(document.body.textContent).toContain(
+    'Không có kết nối. Vui lòng kiểm tra lại kết nối mạng.',
+  );
+  expect(byTestId('loading')).toBeNull();
 
   await open(2);
   expect(load).toHaveBeenCalledTimes(2);
