@@ -1,10 +1,11 @@
 // The browser part of `npm run bench`: the web build against the simulator with a large fleet
-// (BENCH_VEHICLES, 10,000 unless given) in Debian's chromium. Each case is the main thread's
-// busy time (long tasks, from the action to a settle marker: no long task for a while) as a
-// ratio to a baseline timed in the same page and run. A case over its target fails the exit
-// code. Busy times under the long-task threshold read as nothing, so a baseline of busy time is
-// taken as at least that threshold.
-import { mkdtempSync, rmSync } from 'node:fs';
+// (BENCH_VEHICLES, 10,000 unless given) in Debian's chromium, with the CPU as it is (×1) and
+// throttled four times (×4, a mid-range phone; Chrome's CPU throttling), both sides of every
+// ratio in the same throttled page. Busy time is the main thread's task time (Chrome's own
+// TaskDuration metric) from the action until the page settles (no long task for a while); the
+// longest task comes from the long-task observer. A case over its goal fails the exit code.
+// Also: R1, a busy vehicle's route history; F1, the first screen over a phone's network.
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -26,25 +27,69 @@ const POLL_WAIT_MS = 45000;
 /** Around the visible map, the share of its size on each side where markers may still be. */
 const MARKER_MARGIN = 0.5;
 
+/** Chrome's CPU throttling rates the fleet cases run at. */
+const RATES = [1, 4];
+/** A phone's CPU and link for R1 and F1. */
+const PHONE_RATE = 4;
+const PHONE_NETWORK = {
+  offline: false,
+  latency: 40,
+  downloadThroughput: 9e6 / 8,
+  uploadThroughput: 9e6 / 8,
+};
+/** No task over this long during a poll, a route draw or the first screen (at ×4). */
+const MAX_TASK_MS = 200;
+/** The simulator's vehicle at index 5 reports every 5 s. */
+const BUSY_VEHICLE_ID = '100006';
+const ROUTE = 'loadReviewRouteDeviceMobileAction';
+
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 // Installed before the app's first script: long tasks, storage writes, and the time from a
 // tap to the map's panel.
-function pageProbes(tracking) {
-  const bench = { tasks: [], writes: [], answers: [], tapAt: null, panelAt: null };
+function pageProbes({ tracking, route }) {
+  const bench = {
+    tasks: [],
+    writes: [],
+    answers: [],
+    routeAnswers: [],
+    tapAt: null,
+    panelAt: null,
+    markersAt: null,
+    seen: {},
+  };
   window.__bench = bench;
-  // When each fleet answer has arrived in full.
+  // When each fleet (or route) answer has arrived in full.
   const open = XMLHttpRequest.prototype.open;
   XMLHttpRequest.prototype.open = function (method, url, ...rest) {
-    if (String(url).includes(tracking)) {
+    const kind = String(url).includes(tracking)
+      ? 'fleet'
+      : String(url).includes(route)
+        ? 'route'
+        : null;
+    if (kind) {
       this.addEventListener('loadend', () => {
-        bench.answers.push(performance.now());
         const body = this.response;
-        bench.lastAnswer = typeof body === 'string' ? body : JSON.stringify(body);
+        const text = typeof body === 'string' ? body : JSON.stringify(body);
+        if (kind === 'fleet') {
+          bench.answers.push(performance.now());
+          bench.lastAnswer = text;
+        } else {
+          bench.routeAnswers.push(performance.now());
+          bench.lastRoute = text;
+        }
       });
     }
     return open.call(this, method, url, ...rest);
   };
+  // When a test id first shows, from the start of the page.
+  const watched = ['login-username', 'home-screen'];
+  new MutationObserver(() => {
+    for (const id of watched) {
+      if (bench.seen[id] === undefined && document.querySelector(`[data-testid="${id}"]`))
+        bench.seen[id] = performance.now();
+    }
+  }).observe(document, { childList: true, subtree: true });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) bench.tasks.push([entry.startTime, entry.duration]);
   }).observe({ type: 'longtask', buffered: true });
@@ -56,14 +101,21 @@ function pageProbes(tracking) {
   bench.watchTap = () => {
     bench.tapAt = null;
     bench.panelAt = null;
+    bench.markersAt = null;
     document.addEventListener(
       'pointerdown',
       () => {
         bench.tapAt = performance.now();
         const tick = () => {
-          if (document.querySelector('[data-testid="vehicle-panel"]')) {
-            bench.panelAt = performance.now();
-          } else requestAnimationFrame(tick);
+          const now = performance.now();
+          if (bench.panelAt === null && document.querySelector('[data-testid="vehicle-panel"]'))
+            bench.panelAt = now;
+          if (
+            bench.markersAt === null &&
+            document.querySelector('[data-testid="live-map"] .quorvel-marker')
+          )
+            bench.markersAt = now;
+          if (bench.panelAt === null || bench.markersAt === null) requestAnimationFrame(tick);
         };
         requestAnimationFrame(tick);
       },
@@ -85,6 +137,12 @@ async function settle(page, since) {
     if (now - Math.max(lastEnd, since) >= QUIET_MS) return now;
     await sleep(100);
   }
+}
+
+/** The main thread's task time so far, in ms (Chrome's TaskDuration metric). */
+async function taskMs(cdp) {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000;
 }
 
 /** The long tasks' time between two page times. */
@@ -145,15 +203,28 @@ async function measurePoll(page, seen) {
   };
 }
 
-async function openSession(browser, appUrl) {
+/** A fresh profile's page at a CPU rate (and a network, when given). */
+async function newPage(browser, rate, network) {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     locale: 'vi-VN',
   });
-  await context.addInitScript(pageProbes, TRACKING);
+  await context.addInitScript(pageProbes, { tracking: TRACKING, route: ROUTE });
   const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  if (network) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', network);
+  }
   const errors = [];
   page.on('pageerror', (error) => errors.push(String(error)));
+  return { context, page, cdp, errors };
+}
+
+async function openSession(browser, appUrl, rate = 1) {
+  const { context, page, cdp, errors } = await newPage(browser, rate);
   await page.goto(appUrl);
   await page.getByTestId('login-screen').waitFor({ timeout: 60000 });
   await page.getByTestId('login-username').click();
@@ -163,7 +234,7 @@ async function openSession(browser, appUrl) {
   await page.getByTestId('login-button').click();
   await page.getByTestId('home-screen').waitFor({ timeout: 60000 });
   await dismissAnnouncement(page);
-  return { context, page, errors };
+  return { context, page, cdp, errors };
 }
 
 async function dismissAnnouncement(page) {
@@ -195,8 +266,24 @@ function plateFrom(page) {
   });
 }
 
-/** Types the plate key by key (then one backspace): each keystroke's busy time and filter time. */
-async function measureSearch(page, plate) {
+/** Whether the list's first rows are those the search shows (up to `n` rows compared). */
+function rowsShow(page, plates) {
+  return page.waitForFunction(
+    (expected) => {
+      const rows = [...document.querySelectorAll('[data-testid="vehicle-row"]')];
+      if (expected.length === 0) return rows.length === 0;
+      return expected.every((plate, i) => rows[i]?.textContent?.includes(plate));
+    },
+    plates,
+    { polling: 'raf', timeout: 60000 },
+  );
+}
+
+/**
+ * Types the plate key by key (then one backspace): for each keystroke the time until the rows
+ * show its matches, the task time in between, and the bare filter of the same records.
+ */
+async function measureSearch(page, cdp, plate) {
   const search = page.getByTestId('vehicle-search');
   await search.click();
   await settle(page, await pageNow(page));
@@ -204,11 +291,16 @@ async function measureSearch(page, plate) {
   const keys = [...plate.slice(0, 4)].map((ch, i) => ({ key: ch, text: plate.slice(0, i + 1) }));
   keys.push({ key: 'Backspace', text: plate.slice(0, 3) });
   for (const { key, text } of keys) {
+    const expected = await page.evaluate((t) => window.__quorvelBench.firstPlates(t, 5), text);
+    const tasksBefore = await taskMs(cdp);
     const from = await pageNow(page);
     await page.keyboard.press(key);
-    const to = await settle(page, from);
-    const filterMs = await page.evaluate((t) => window.__quorvelBench.filterMs(t), text);
-    strokes.push({ key, text, busyMs: await busy(page, from, to), filterMs });
+    await rowsShow(page, expected);
+    const shownAt = await pageNow(page);
+    const workMs = (await taskMs(cdp)) - tasksBefore;
+    await settle(page, shownAt);
+    const filterMs = await page.evaluate((t) => window.__quorvelBench.bareFilterMs(t), text);
+    strokes.push({ key, text, shownMs: shownAt - from, workMs, filterMs });
   }
   // The rest of the plate, then the one row it finds.
   await page.keyboard.type(plate.slice(3));
@@ -228,13 +320,20 @@ async function rowsInDom(page) {
   });
 }
 
-/** Taps the one row shown; the time until the map's panel is there. */
+/** Taps the one row shown; the time until the map's panel, and its markers, are there. */
 async function measureTap(page) {
   await page.evaluate(() => window.__bench.watchTap());
   await page.getByTestId('vehicle-row').first().click();
   await page.getByTestId('vehicle-panel').waitFor({ timeout: 60000 });
-  await page.waitForFunction(() => window.__bench.panelAt !== null);
-  return page.evaluate(() => window.__bench.panelAt - window.__bench.tapAt);
+  await page.waitForFunction(
+    () => window.__bench.panelAt !== null && window.__bench.markersAt !== null,
+    null,
+    { timeout: 60000 },
+  );
+  return page.evaluate(() => ({
+    panelMs: window.__bench.panelAt - window.__bench.tapAt,
+    markersMs: window.__bench.markersAt - window.__bench.tapAt,
+  }));
 }
 
 async function markerCounts(page) {
@@ -271,14 +370,349 @@ const results = [];
 
 function report(name, target, value, pass, detail) {
   results.push({ name, pass });
-  console.log(
-    `  ${pass ? 'ok  ' : 'FAIL'} ${name.padEnd(44)} ${value.padEnd(22)} target ${target}`,
-  );
+  console.log(`  ${pass ? 'ok  ' : 'FAIL'} ${name.padEnd(48)} ${value.padEnd(22)} goal ${target}`);
   if (detail) console.log(`       ${detail}`);
 }
 
 const ms = (value) => `${value.toFixed(1)} ms`;
 const ratio = (a, b) => a / Math.max(b, Number.EPSILON);
+
+/** The large fleet, then the small one, at one CPU rate: B1-B5. */
+async function fleetCases(browser, appUrl, simUrl, rate) {
+  const x = `×${rate}`;
+  await control(simUrl, 'reset');
+  await control(simUrl, 'fleet', { vehicles: FLEET });
+  // The large fleet: the clustered map, the list, a search, a tap, the map without clusters.
+  const big = await openSession(browser, appUrl, rate);
+  const { page, cdp } = big;
+  await page.getByTestId('home-tile-2').click();
+  await page.getByTestId('maps-view').waitFor();
+  await loaded(page);
+  const clustered = await measurePoll(page);
+
+  await page.goto(appUrl);
+  await page.getByTestId('home-screen').waitFor({ timeout: 60000 });
+  await dismissAnnouncement(page);
+  await openList(page);
+  const listPoll = await measurePoll(page);
+  const recordsMs = await page.evaluate(() =>
+    window.__quorvelBench.recordsMs(window.__bench.lastAnswer),
+  );
+  const rows = await rowsInDom(page);
+  const fleetKey = await page.evaluate(() => window.__quorvelBench.fleetKey);
+  const plate = await plateFrom(page);
+  // The first keystroke after a poll is the first search of that poll's list.
+  await measurePoll(page);
+  const strokes = await measureSearch(page, cdp, plate);
+  const found = await page.getByTestId('vehicle-row').count();
+  // The map loads the fleet as it opens: that first poll draws without clusters.
+  const seen = await answersSoFar(page);
+  const tapBig = await measureTap(page);
+  const unclustered = await measurePoll(page, seen);
+  const markers = await markerCounts(page);
+  await big.context.close();
+
+  // The small fleet, for the same tap and a poll whose fleet fits its budget.
+  await control(simUrl, 'reset');
+  await control(simUrl, 'fleet', { vehicles: SMALL_FLEET });
+  const small = await openSession(browser, appUrl, rate);
+  await openList(small.page);
+  const smallPoll = await measurePoll(small.page);
+  const fleetEntry = await small.page.evaluate((key) => {
+    for (let i = 0; i < localStorage.length; i++) {
+      const name = localStorage.key(i);
+      if (name.endsWith(key)) return name.length + localStorage.getItem(name).length;
+    }
+    return 0;
+  }, fleetKey);
+  await measureSearch(small.page, small.cdp, await plateFrom(small.page));
+  const tapSmall = await measureTap(small.page);
+  await small.context.close();
+
+  console.log(`\nBrowser, CPU ${x}: ${FLEET.toLocaleString('en')} vehicles`);
+  const b1 = ratio(listPoll.busyMs, recordsMs);
+  report(
+    `B1 ${x} one list poll`,
+    '≤ 3× records',
+    `${ms(listPoll.busyMs)} ×${b1.toFixed(2)}`,
+    b1 <= 3,
+    `JSON.parse + record builder ${ms(recordsMs)}`,
+  );
+  if (rate === PHONE_RATE) {
+    report(
+      `B1 ${x} longest task in a list poll`,
+      `≤ ${MAX_TASK_MS} ms`,
+      ms(listPoll.longestMs),
+      listPoll.longestMs <= MAX_TASK_MS,
+    );
+    report(
+      `B1 ${x} longest task in a map poll`,
+      `≤ ${MAX_TASK_MS} ms`,
+      ms(clustered.longestMs),
+      clustered.longestMs <= MAX_TASK_MS,
+    );
+  }
+  const worst = strokes.reduce((a, b) =>
+    ratio(b.shownMs, b.filterMs) > ratio(a.shownMs, a.filterMs) ? b : a,
+  );
+  const b2 = ratio(worst.shownMs, worst.filterMs);
+  report(
+    `B2 ${x} keystroke to its rows`,
+    '≤ 4× bare filter',
+    `${ms(worst.shownMs)} ×${b2.toFixed(2)}`,
+    b2 <= 4 && found >= 1,
+    strokes
+      .map(
+        (k) => `"${k.key}" ${ms(k.shownMs)}, tasks ${ms(k.workMs)} (bare filter ${ms(k.filterMs)})`,
+      )
+      .join(', ') + `; plate ${plate} found: ${found} row(s)`,
+  );
+  report(
+    `B2 ${x} rows in the DOM`,
+    `≤ ${rows.limit}`,
+    `${rows.rows}`,
+    rows.rows <= rows.limit,
+    `${rows.onScreen} rows on screen`,
+  );
+  const b3 = ratio(unclustered.busyMs, Math.max(clustered.busyMs, LONG_TASK_MS));
+  report(
+    `B3 ${x} first poll without clusters`,
+    '≤ 2× clustered poll',
+    `${ms(unclustered.busyMs)} ×${b3.toFixed(2)}`,
+    b3 <= 2,
+    `clustered poll ${ms(clustered.busyMs)}; longest task ${ms(unclustered.longestMs)}`,
+  );
+  report(
+    `B3 ${x} markers in the DOM`,
+    `≤ ${markers.inMargin} (in view + margin)`,
+    `${markers.inDom}`,
+    markers.inDom <= markers.inMargin,
+    `${markers.inView} in view`,
+  );
+  const b4 = ratio(tapBig.markersMs, tapSmall.markersMs);
+  report(
+    `B4 ${x} list row tap to the map's markers`,
+    `≤ 2× at ${SMALL_FLEET}`,
+    `${ms(tapBig.markersMs)} ×${b4.toFixed(2)}`,
+    b4 <= 2,
+    `at ${SMALL_FLEET} vehicles ${ms(tapSmall.markersMs)}; the panel after ${ms(tapBig.panelMs)} (${ms(tapSmall.panelMs)})`,
+  );
+  const bigWritten = Object.values(listPoll.writes).reduce((a, b) => a + b, 0);
+  report(
+    `B5 ${x} storage written per poll (over budget)`,
+    '0',
+    `${bigWritten} chars`,
+    bigWritten === 0,
+    JSON.stringify(listPoll.writes),
+  );
+  const smallWritten = Object.values(smallPoll.writes).reduce((a, b) => a + b, 0);
+  report(
+    `B5 ${x} storage written per poll (${SMALL_FLEET})`,
+    `≤ ${fleetEntry} (the fleet once)`,
+    `${smallWritten} chars`,
+    fleetEntry > 0 && smallWritten <= fleetEntry,
+    JSON.stringify(smallPoll.writes),
+  );
+  return [...big.errors, ...small.errors];
+}
+
+/** Task time and longest task from an action until the page settles. */
+async function timedUntilSettled(page, cdp, action) {
+  const tasksBefore = await taskMs(cdp);
+  const from = await pageNow(page);
+  await action();
+  const to = await settle(page, from);
+  return {
+    taskMs: (await taskMs(cdp)) - tasksBefore,
+    longestMs: await longest(page, from, to),
+    wallMs: to - from,
+  };
+}
+
+/** R1: the busy vehicle's "24h" with its line and stop dots, then playback at 8X. */
+async function routeCase(browser, appUrl, simUrl) {
+  await control(simUrl, 'reset');
+  await control(simUrl, 'fleet', { vehicles: SMALL_FLEET });
+  const session = await openSession(browser, appUrl, PHONE_RATE);
+  const { page, cdp } = session;
+  await openList(page);
+  const vehicle = await page.evaluate((id) => {
+    const records = JSON.parse(window.__bench.lastAnswer).data.records;
+    const found = records.find((r) => String(r.vehicle_id) === id);
+    return (
+      found && {
+        vehicle_id: found.vehicle_id,
+        device_type: found.device_type,
+        imei: found.imei,
+        vehicle_name: found.vehicle_name,
+        latitude: found.latitude,
+        longitude: found.longitude,
+        is_ship: found.is_ship,
+      }
+    );
+  }, BUSY_VEHICLE_ID);
+  if (!vehicle) throw new Error(`no vehicle ${BUSY_VEHICLE_ID} in the fleet`);
+  await page.evaluate((v) => window.__quorvelOpen('MapDirection', { vehicle: v }), vehicle);
+  await page.getByTestId('route-history').waitFor();
+  await loaded(page);
+  await settle(page, await pageNow(page));
+
+  const routes = await page.evaluate(() => window.__bench.routeAnswers.length);
+  const day = await timedUntilSettled(page, cdp, async () => {
+    await page.getByTestId('time-tab-24').click();
+    await page.waitForFunction((n) => window.__bench.routeAnswers.length > n, routes, {
+      timeout: 60000,
+    });
+    await loaded(page);
+    await page.waitForFunction(
+      () =>
+        Number(document.querySelector('canvas[data-testid="stop-dot"]')?.dataset.count) > 0 &&
+        document.querySelector('[data-testid="route-map"] .leaflet-overlay-pane path'),
+      null,
+      { timeout: 60000 },
+    );
+  });
+  const drawn = await page.evaluate(() => ({
+    dots: Number(document.querySelector('canvas[data-testid="stop-dot"]')?.dataset.count),
+    points: JSON.parse(window.__bench.lastRoute).data.array.length,
+  }));
+  const answer = await page.evaluate(() => window.__bench.lastRoute);
+  const bare = await timedUntilSettled(page, cdp, () =>
+    page.evaluate(
+      (text) => window.__quorvelBench.drawBareLine(text, '[data-testid="route-map"]'),
+      answer,
+    ),
+  );
+
+  // Playback at 8X: the share of one (throttled) core over a few seconds.
+  await page.getByTestId('play-button').click();
+  for (let i = 0; i < 4; i++) {
+    if ((await page.getByTestId('speed-button').innerText()).trim() === '8X') break;
+    await page.getByTestId('speed-button').click();
+  }
+  await sleep(1000);
+  const playFrom = await taskMs(cdp);
+  const wallFrom = Date.now();
+  await sleep(6000);
+  const playShare = ((await taskMs(cdp)) - playFrom) / (Date.now() - wallFrom);
+  const speed = (await page.getByTestId('speed-button').innerText()).trim();
+  await session.context.close();
+
+  console.log(`\nRoute history, CPU ×${PHONE_RATE}: vehicle ${BUSY_VEHICLE_ID}, "24h"`);
+  const r1 = ratio(day.taskMs, bare.taskMs);
+  report(
+    `R1 ×${PHONE_RATE} "24h" line and stop dots`,
+    '≤ 1.5× the bare line',
+    `${ms(day.taskMs)} ×${r1.toFixed(2)}`,
+    r1 <= 1.5,
+    `${drawn.points} points, ${drawn.dots} stop dots; bare line ${ms(bare.taskMs)}; settled after ${ms(day.wallMs)}`,
+  );
+  report(
+    `R1 ×${PHONE_RATE} longest task of "24h"`,
+    `≤ ${MAX_TASK_MS} ms`,
+    ms(day.longestMs),
+    day.longestMs <= MAX_TASK_MS,
+    `bare line's longest ${ms(bare.longestMs)}`,
+  );
+  report(
+    `R1 ×${PHONE_RATE} playback at ${speed}`,
+    '< 10 % of a core',
+    `${(playShare * 100).toFixed(1)} %`,
+    playShare < 0.1 && speed === '8X',
+  );
+  return session.errors;
+}
+
+/** The characters of every script file of the build: the whole bundle, loaded or not. */
+function bundleChars(dir) {
+  const scripts = path.join(dir, '_expo', 'static', 'js', 'web');
+  return readdirSync(scripts)
+    .filter((name) => name.endsWith('.js'))
+    .reduce((sum, name) => sum + readFileSync(path.join(scripts, name), 'utf8').length, 0);
+}
+
+/**
+ * The share of the whole bundle whose modules ran, from V8's function coverage of the page: a
+ * script's top-level functions are its modules' factories (and the loader's own few).
+ */
+function evaluatedShare(coverage, totalChars) {
+  let ran = 0;
+  for (const script of coverage.result) {
+    if (!/\/_expo\/static\/js\/web\/.*\.js/.test(script.url)) continue;
+    const ranges = script.functions
+      .slice(1)
+      .map((f) => f.ranges[0])
+      .sort((a, b) => a.startOffset - b.startOffset || b.endOffset - a.endOffset);
+    let openEnd = -1;
+    for (const range of ranges) {
+      if (range.startOffset < openEnd) continue;
+      openEnd = range.endOffset;
+      if (range.count > 0) ran += range.endOffset - range.startOffset;
+    }
+  }
+  return { share: ran / totalChars, ranKb: ran / 1024, totalKb: totalChars / 1024 };
+}
+
+/** F1: the sign-in form on a cold visit, and home on a reload with a stored session. */
+async function firstScreenCase(browser, appUrl, dir) {
+  const rate = PHONE_RATE;
+  const cold = await newPage(browser, rate, PHONE_NETWORK);
+  await cold.page.goto(appUrl);
+  await cold.page.getByTestId('login-username').waitFor({ timeout: 60000 });
+  const formAt = await cold.page.evaluate(() => window.__bench.seen['login-username']);
+  await settle(cold.page, formAt);
+  // Interactive: the form is there and no task holds the page any more.
+  const interactiveAt = await cold.page.evaluate(
+    (at) =>
+      window.__bench.tasks.reduce(
+        (end, [start, duration]) => (start <= at + 50 ? Math.max(end, start + duration) : end),
+        at,
+      ),
+    formAt,
+  );
+  const coldLongest = await longest(cold.page, 0, interactiveAt);
+  const page = cold.page;
+  await page.getByTestId('login-username').click();
+  await page.keyboard.type('demo');
+  await page.getByTestId('login-password').click();
+  await page.keyboard.type('demo123');
+  await page.getByTestId('login-button').click();
+  await page.getByTestId('home-screen').waitFor({ timeout: 60000 });
+  await dismissAnnouncement(page);
+  await settle(page, await pageNow(page));
+  await page.reload();
+  await page.getByTestId('home-screen').waitFor({ timeout: 60000 });
+  const homeAt = await page.evaluate(() => window.__bench.seen['home-screen']);
+  await cold.context.close();
+
+  // The same cold visit again, with V8 counting which functions ran, up to the form.
+  const counted = await newPage(browser, rate, PHONE_NETWORK);
+  await counted.cdp.send('Profiler.enable');
+  await counted.cdp.send('Profiler.startPreciseCoverage', { callCount: false, detailed: false });
+  await counted.page.goto(appUrl);
+  await counted.page.getByTestId('login-username').waitFor({ timeout: 60000 });
+  const coverage = await counted.cdp.send('Profiler.takePreciseCoverage');
+  const evaluated = evaluatedShare(coverage, bundleChars(dir));
+  await counted.context.close();
+
+  console.log(`\nFirst screen, CPU ×${rate}, 9 Mbit/s, 40 ms`);
+  report(
+    `F1 ×${rate} sign-in form interactive`,
+    '≤ 1500 ms',
+    ms(interactiveAt),
+    interactiveAt <= 1500,
+    `form shown at ${ms(formAt)}; longest task ${ms(coldLongest)}`,
+  );
+  report(
+    `F1 ×${rate} JS run before the form`,
+    '≤ 40 % of the bundle',
+    `${(evaluated.share * 100).toFixed(1)} %`,
+    evaluated.share <= 0.4,
+    `${evaluated.ranKb.toFixed(0)} of ${evaluated.totalKb.toFixed(0)} KB`,
+  );
+  report(`F1 ×${rate} reload to home, signed in`, '≤ 1500 ms', ms(homeAt), homeAt <= 1500);
+  return [...cold.errors, ...counted.errors];
+}
 
 export async function runBrowserBench() {
   const chromiumPath = ensureChromium();
@@ -289,24 +723,30 @@ export async function runBrowserBench() {
   const simPort = await freePort(Number(process.env.BENCH_SIM_PORT ?? 18797));
   const simUrl = `http://127.0.0.1:${simPort}/`;
   const outDir = mkdtempSync(path.join(tmpdir(), 'quorvel-bench-'));
+  const plainDir = mkdtempSync(path.join(tmpdir(), 'quorvel-bench-plain-'));
   let simulator;
   let web;
+  let plainWeb;
   let browser;
   try {
-    buildWeb(outDir, {
+    const env = {
       EXPO_PUBLIC_API_URL: simUrl,
       EXPO_PUBLIC_WEB_HOST: simUrl,
-      // The page hooks that time the baselines.
-      EXPO_PUBLIC_TEST_PAGES: '1',
       EXPO_PUBLIC_LOG_LEVEL: 'warn',
-    });
+    };
+    // With the page hooks that time the baselines.
+    buildWeb(outDir, { ...env, EXPO_PUBLIC_TEST_PAGES: '1' });
+    // As shipped, for the first screen.
+    buildWeb(plainDir, env);
     simulator = await startProcess(
       bin('tsx'),
       ['simulator/src/main.ts', '--port', String(simPort), '--vehicles', String(FLEET)],
       { name: 'simulator', ready: /listening/i },
     );
     web = await serveStatic(outDir, 0);
+    plainWeb = await serveStatic(plainDir, 0);
     const appUrl = `http://127.0.0.1:${web.address().port}/`;
+    const plainUrl = `http://127.0.0.1:${plainWeb.address().port}/`;
     browser = await chromium.launch({
       executablePath: chromiumPath,
       headless: true,
@@ -319,131 +759,27 @@ export async function runBrowserBench() {
         '--disable-sync',
       ],
     });
-    console.log(`\nBrowser: ${FLEET.toLocaleString('en')} vehicles, ${chromiumPath}`);
-
-    // The large fleet: the clustered map, the list, a search, a tap, the map without clusters.
-    const big = await openSession(browser, appUrl);
-    const { page } = big;
-    await page.getByTestId('home-tile-2').click();
-    await page.getByTestId('maps-view').waitFor();
-    await loaded(page);
-    const clustered = await measurePoll(page);
-
-    await page.goto(appUrl);
-    await page.getByTestId('home-screen').waitFor({ timeout: 60000 });
-    await dismissAnnouncement(page);
-    await openList(page);
-    const listPoll = await measurePoll(page);
-    const recordsMs = await page.evaluate(() =>
-      window.__quorvelBench.recordsMs(window.__bench.lastAnswer),
-    );
-    const rows = await rowsInDom(page);
-    const fleetKey = await page.evaluate(() => window.__quorvelBench.fleetKey);
-    const plate = await plateFrom(page);
-    const strokes = await measureSearch(page, plate);
-    const found = await page.getByTestId('vehicle-row').count();
-    // The map loads the fleet as it opens: that first poll draws without clusters.
-    const seen = await answersSoFar(page);
-    const tapBig = await measureTap(page);
-    const unclustered = await measurePoll(page, seen);
-    const markers = await markerCounts(page);
-    await big.context.close();
-
-    // The small fleet, for the same tap and a poll whose fleet fits its budget.
-    await control(simUrl, 'reset');
-    await control(simUrl, 'fleet', { vehicles: SMALL_FLEET });
-    const small = await openSession(browser, appUrl);
-    await openList(small.page);
-    const smallPoll = await measurePoll(small.page);
-    const fleetEntry = await small.page.evaluate((key) => {
-      for (let i = 0; i < localStorage.length; i++) {
-        const name = localStorage.key(i);
-        if (name.endsWith(key)) return name.length + localStorage.getItem(name).length;
-      }
-      return 0;
-    }, fleetKey);
-    await measureSearch(small.page, await plateFrom(small.page));
-    const tapSmall = await measureTap(small.page);
-    await small.context.close();
-
-    console.log('');
-    const b1 = ratio(listPoll.busyMs, recordsMs);
-    report(
-      'B1 one list poll',
-      '≤ 3× records',
-      `${ms(listPoll.busyMs)} ×${b1.toFixed(2)}`,
-      b1 <= 3,
-      `JSON.parse + record builder ${ms(recordsMs)}; longest task ${ms(listPoll.longestMs)}`,
-    );
-    const worst = strokes.reduce((a, b) =>
-      ratio(b.busyMs, Math.max(b.filterMs, LONG_TASK_MS)) >
-      ratio(a.busyMs, Math.max(a.filterMs, LONG_TASK_MS))
-        ? b
-        : a,
-    );
-    const b2 = ratio(worst.busyMs, Math.max(worst.filterMs, LONG_TASK_MS));
-    report(
-      'B2 one search keystroke',
-      '≤ 4× filter',
-      `${ms(worst.busyMs)} ×${b2.toFixed(2)}`,
-      b2 <= 4 && found >= 1,
-      strokes.map((k) => `"${k.key}" ${ms(k.busyMs)} (filter ${ms(k.filterMs)})`).join(', ') +
-        `; plate ${plate} found: ${found} row(s)`,
-    );
-    report(
-      'B2 rows in the DOM',
-      `≤ ${rows.limit}`,
-      `${rows.rows}`,
-      rows.rows <= rows.limit,
-      `${rows.onScreen} rows on screen`,
-    );
-    const b3 = ratio(unclustered.busyMs, Math.max(clustered.busyMs, LONG_TASK_MS));
-    report(
-      'B3 first poll without clusters',
-      '≤ 2× clustered poll',
-      `${ms(unclustered.busyMs)} ×${b3.toFixed(2)}`,
-      b3 <= 2,
-      `clustered poll ${ms(clustered.busyMs)}; longest task ${ms(unclustered.longestMs)}`,
-    );
-    report(
-      'B3 markers in the DOM',
-      `≤ ${markers.inMargin} (in view + margin)`,
-      `${markers.inDom}`,
-      markers.inDom <= markers.inMargin,
-      `${markers.inView} in view`,
-    );
-    const b4 = ratio(tapBig, tapSmall);
-    report(
-      'B4 list row tap to the map panel',
-      `≤ 2× at ${SMALL_FLEET}`,
-      `${ms(tapBig)} ×${b4.toFixed(2)}`,
-      b4 <= 2,
-      `at ${SMALL_FLEET} vehicles ${ms(tapSmall)}`,
-    );
-    const bigWritten = Object.values(listPoll.writes).reduce((a, b) => a + b, 0);
-    report(
-      'B5 storage written per poll (over budget)',
-      '0',
-      `${bigWritten} chars`,
-      bigWritten === 0,
-      JSON.stringify(listPoll.writes),
-    );
-    const smallWritten = Object.values(smallPoll.writes).reduce((a, b) => a + b, 0);
-    report(
-      `B5 storage written per poll (${SMALL_FLEET})`,
-      `≤ ${fleetEntry} (the fleet once)`,
-      `${smallWritten} chars`,
-      fleetEntry > 0 && smallWritten <= fleetEntry,
-      JSON.stringify(smallPoll.writes),
-    );
-    const errors = [...big.errors, ...small.errors];
+    console.log(`\nBrowser: ${chromiumPath}`);
+    // BENCH_BROWSER_CASES=F1,R1,B runs some of the groups (all unless given).
+    const only = process.env.BENCH_BROWSER_CASES?.split(',');
+    const wanted = (name) => !only || only.includes(name);
+    const errors = [];
+    if (wanted('F1')) errors.push(...(await firstScreenCase(browser, plainUrl, plainDir)));
+    if (wanted('R1')) errors.push(...(await routeCase(browser, appUrl, simUrl)));
+    for (const rate of RATES) {
+      if (wanted('B')) errors.push(...(await fleetCases(browser, appUrl, simUrl, rate)));
+    }
     if (errors.length > 0) console.log(`\n  page errors: ${errors.join(' | ')}`);
-    return results.every((r) => r.pass) ? 0 : 1;
+    const failed = results.filter((r) => !r.pass).map((r) => r.name);
+    if (failed.length > 0) console.log(`\n  over their goals: ${failed.join('; ')}`);
+    return failed.length === 0 ? 0 : 1;
   } finally {
     await browser?.close();
     simulator?.kill('SIGTERM');
     web?.close();
+    plainWeb?.close();
     rmSync(outDir, { recursive: true, force: true });
+    rmSync(plainDir, { recursive: true, force: true });
   }
 }
 

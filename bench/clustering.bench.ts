@@ -1,8 +1,6 @@
-// The map groups the whole fleet through one shared clustering module on both platforms. Over
-// 10,000 vehicles at three zoom levels it should cost little more than supercluster alone on
-// the same points (building the index, then asking for the clusters in view).
-import Supercluster from 'supercluster';
-
+// The map groups the whole fleet through one shared clustering module on both platforms. A poll
+// of 10,000 vehicles, then the clusters of three views, should cost little more than the grid a
+// map without an index works out again for each view.
 import { createClusterIndex, regionBounds, zoomForRegion } from '../src/platform/map/clustering';
 import type { LatLng, Region } from '../src/platform/map/types';
 
@@ -36,20 +34,27 @@ const regions: Region[] = [
   { latitude: 21.03, longitude: 105.85, latitudeDelta: 0.006, longitudeDelta: 0.006 },
 ];
 
-function raw(): number {
-  const features = points.map((p, index) => ({
-    type: 'Feature' as const,
-    geometry: { type: 'Point' as const, coordinates: [p.longitude, p.latitude] },
-    properties: { index },
-  }));
-  const engine = new Supercluster(OPTIONS);
-  engine.load(features);
+/**
+ * What a map without an index does on every view: each point in view goes to the grid cell of
+ * the clustering radius at that zoom, and a cell of at least `minPoints` points is a cluster.
+ */
+function naiveGrid(): number {
+  const radiusPx = (40 / OPTIONS.extent) * 256;
   let shown = 0;
   for (const region of regions) {
-    shown += engine.getClusters(
-      regionBounds(region),
-      Math.floor(zoomForRegion(region, WIDTH)),
-    ).length;
+    const [west, south, east, north] = regionBounds(region);
+    const scale = (256 * 2 ** Math.floor(zoomForRegion(region, WIDTH))) / radiusPx;
+    const cells = new Map<number, number>();
+    for (const p of points) {
+      if (p.longitude < west || p.longitude > east || p.latitude < south || p.latitude > north)
+        continue;
+      const x = Math.floor(((p.longitude + 180) / 360) * scale);
+      const sin = Math.sin((p.latitude * Math.PI) / 180);
+      const y = Math.floor((0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI)) * scale);
+      const key = x * 1e7 + y;
+      cells.set(key, (cells.get(key) ?? 0) + 1);
+    }
+    for (const count of cells.values()) shown += count >= OPTIONS.minPoints ? 1 : count;
   }
   return shown;
 }
@@ -62,10 +67,12 @@ function shared(): number {
 }
 
 const suite: BenchSuite = {
+  label: 'P3',
   name: 'clustering 10,000 vehicles at three zoom levels',
-  target: 'at most 1.2× raw supercluster',
+  goal: 'at most 1.1× a naive grid over the same views',
+  maxRatio: 1.1,
   cases: [
-    { name: 'raw supercluster', fn: raw },
+    { name: 'naive grid per view', fn: naiveGrid },
     { name: 'shared clustering', fn: shared },
   ],
 };

@@ -44,8 +44,10 @@ const rawFuel = raw.map((p) => Number(p.cal_value));
 const rawSpeed = raw.map((p) => Number(p.speed));
 
 const suite: BenchSuite = {
+  label: 'fuel',
   name: `the fuel chart of a ${SAMPLES.toLocaleString('en')}-sample day`,
-  target: 'shaped and thinned at most 0.2× the curves of every sample',
+  goal: 'shaped and thinned at most 0.2× the curves of every sample',
+  maxRatio: 0.2,
   cases: [
     { name: 'curves of every sample', fn: () => [curve(rawFuel, 200), curve(rawSpeed, 200)] },
     {

@@ -43,8 +43,10 @@ const tokensOnce = () =>
 const keystroke = () => shownGroups(prepared, 'canh bao, xe', 'warning');
 
 const suite: BenchSuite = {
+  label: 'inbox',
   name: 'inbox of 5,000 notifications: search "canh bao, xe" on the warning tab',
-  target: 'at most 0.25× one createSearchTokens pass over the records',
+  goal: 'at most 0.25× one createSearchTokens pass over the records',
+  maxRatio: 0.25,
   setup: () => {
     for (let i = 0; i < 50; i++) {
       tokensOnce();

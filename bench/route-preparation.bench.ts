@@ -1,6 +1,7 @@
 // Route history prepares every answer before drawing it: a 5 s vehicle's two days are about
-// 34,000 points. De-duplication, the numeric copy, the 24 h filter and the totals together
-// should cost at most 3× a bare loop copying each point with numeric coordinates.
+// 34,000 points. From the answer's text, reading it, de-duplication, the numeric copy, the 24 h
+// filter and the totals together should cost at most 3× reading it and a bare loop copying each
+// point with numeric coordinates. (The drawing is timed in the browser, as R1.)
 import { filterByWindow, prepareRoute, totalDistance } from '../src/tracking/route/routePoints';
 
 import type { BenchSuite } from './runner';
@@ -23,7 +24,11 @@ const points = Array.from({ length: 100_000 }, (_, i) => {
   };
 });
 
+const answer = JSON.stringify({ status: true, data: { array: points } });
+const read = () => (JSON.parse(answer) as { data: { array: typeof points } }).data.array;
+
 const bare = () => {
+  const points = read();
   const out = new Array(points.length);
   for (let i = 0; i < points.length; i++) {
     const p = points[i]!;
@@ -33,13 +38,15 @@ const bare = () => {
 };
 
 const prepared = () => {
-  const shown = filterByWindow(prepareRoute(points), 24, now);
+  const shown = filterByWindow(prepareRoute(read()), 24, now);
   return totalDistance(shown);
 };
 
 const suite: BenchSuite = {
+  label: 'route',
   name: 'route preparation, 100,000 points',
-  target: 'at most 3× the bare copy',
+  goal: 'at most 3× the bare copy',
+  maxRatio: 3,
   setup: () => {
     for (let i = 0; i < 5; i++) {
       bare();
@@ -47,8 +54,8 @@ const suite: BenchSuite = {
     }
   },
   cases: [
-    { name: 'bare copy with numeric coordinates', fn: bare },
-    { name: 'de-duplicate, copy, 24 h filter, totals', fn: prepared },
+    { name: 'read, bare copy with numeric coordinates', fn: bare },
+    { name: 'read, de-duplicate, copy, 24 h filter, totals', fn: prepared },
   ],
 };
 

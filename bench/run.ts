@@ -1,6 +1,6 @@
-// npm run bench [filter]: runs every bench/*.bench.ts suite and prints its ratios, then the
-// browser suite (bench/browser.mjs; `npm run bench browser` runs it alone), whose cases over
-// their targets fail the exit code.
+// npm run bench [filter]: runs every bench/*.bench.ts suite, then the browser suite
+// (bench/browser.mjs; `npm run bench browser` runs it alone). Any case over its goal, in Node
+// or in the browser, fails the exit code.
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
@@ -14,25 +14,33 @@ async function main(): Promise<void> {
     .filter((f) => f.endsWith('.bench.ts'))
     .filter((f) => !filter || f.includes(filter))
     .sort();
+  const failed: string[] = [];
   for (const file of files) {
     const mod = (await import(path.join(dir, file))) as { default: BenchSuite | BenchSuite[] };
     const suites = Array.isArray(mod.default) ? mod.default : [mod.default];
-    for (const suite of suites) printResult(runSuite(suite), suite.target);
+    for (const suite of suites) {
+      if (!printResult(suite, runSuite(suite))) failed.push(suite.label);
+    }
   }
+  let browserCode = 0;
   if (!filter || 'browser'.includes(filter)) {
     const browser = (await import(path.join(dir, 'browser.mjs'))) as {
       runBrowserBench(): Promise<number>;
     };
-    process.exitCode = await browser.runBrowserBench();
+    browserCode = await browser.runBrowserBench();
   }
   // The report lists at 20,000 rows (bench/report.mjs); `npm run bench report` runs them alone.
   if (!filter || 'report'.includes(filter)) {
     const reports = (await import(path.join(dir, 'report.mjs'))) as {
       runReportBench(): Promise<number>;
     };
-    const code = await reports.runReportBench();
-    process.exitCode = Math.max(Number(process.exitCode ?? 0), code);
+    if ((await reports.runReportBench()) !== 0) failed.push('report');
   }
+  if (failed.length > 0) console.log(`\nOver their goals: ${failed.join(', ')}`);
+  process.exitCode = failed.length > 0 || browserCode !== 0 ? 1 : 0;
 }
 
-void main();
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

@@ -1,7 +1,8 @@
 // Each keystroke in the vehicle list's search recomputes the shown rows and the five counts:
-// that should cost little more than a bare substring filter over the same records.
+// that should cost well under a bare substring filter over the same records, the first
+// keystroke after a poll (a list not searched yet) as well.
 import type { VehicleListEntry } from '../src/core/store/types';
-import { countShown, shownList, ALL_SHOWN } from '../src/tracking/list/shownList';
+import { countShown, prepareSearch, shownList, ALL_SHOWN } from '../src/tracking/list/shownList';
 
 import type { BenchSuite } from './runner';
 
@@ -37,13 +38,21 @@ const bare = () =>
 
 const shownAndCounted = () => countShown(shownList(records, options));
 
+// A poll replaces the list whole, with new record objects. The screen makes the new list's
+// search index in a task of its own right after the poll (taking the folded text of every
+// record whose fields did not change from the list before), so the first keystroke after a
+// poll meets a list ready to search.
+const polled = (): VehicleListEntry[] => records.map((r) => ({ ...r }));
+const keystroke = (list: unknown) => countShown(shownList(list as VehicleListEntry[], options));
+
 const suite: BenchSuite = {
+  label: 'P2',
   name: 'vehicle list of 10,000 records: search "12", two toggles off',
-  target: 'at most 2× the bare filter',
-  // The list's search index is made once per poll, on its first use; each keystroke after that
-  // is what is timed. Both cases run a few hundred times first, so that both are timed in
-  // optimised code.
+  goal: 'at most 0.5× the bare filter, the first keystroke after a poll included',
+  maxRatio: 0.5,
+  // Every case runs a few hundred times first, so that all are timed in optimised code.
   setup: () => {
+    prepareSearch(polled());
     for (let i = 0; i < 300; i++) {
       bare();
       shownAndCounted();
@@ -51,7 +60,28 @@ const suite: BenchSuite = {
   },
   cases: [
     { name: 'bare Array.filter substring', fn: bare },
-    { name: 'shown list + counts', fn: shownAndCounted },
+    {
+      name: 'first keystroke after a poll',
+      prepare: () => {
+        const list = polled();
+        prepareSearch(list);
+        return list;
+      },
+      fn: keystroke,
+    },
+    { name: 'next keystrokes', fn: shownAndCounted },
+    {
+      name: "the poll's own task: the search index",
+      prepare: polled,
+      fn: (list) => prepareSearch(list as VehicleListEntry[]),
+      reference: true,
+    },
+    {
+      name: 'a keystroke before that task has run',
+      prepare: polled,
+      fn: keystroke,
+      reference: true,
+    },
   ],
 };
 

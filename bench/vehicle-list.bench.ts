@@ -12,7 +12,9 @@ const list: VehicleListEntry[] = Array.from({ length: 10_000 }, (_, i) => ({
 }));
 
 const suite: BenchSuite = {
+  label: 'dedupe',
   name: 'vehicle list of 10,000 records',
+  goal: 'none, for reference',
   cases: [
     { name: 'plain copy (slice)', fn: () => list.slice() },
     {

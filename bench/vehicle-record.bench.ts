@@ -26,8 +26,10 @@ function toVehicleItems(body: string): VehicleItem[] {
 }
 
 const suite: BenchSuite = {
+  label: 'P1',
   name: 'vehicle record: tracking answer of 10,000 vehicles',
-  target: 'at most 3× JSON.parse',
+  goal: 'at most 1.5× JSON.parse',
+  maxRatio: 1.5,
   setup,
   cases: [
     { name: 'JSON.parse', fn: () => JSON.parse(text) },

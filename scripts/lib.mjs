@@ -8,6 +8,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { depsFresh, noteInstalled } from './deps.mjs';
+import { precompress } from './static-server.mjs';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -112,6 +113,7 @@ export function buildWeb(outDir, env = {}) {
     env: { ...expoEnv, ...env, TMPDIR: cacheDirFor(merged) },
     label: `web build → ${path.relative(root, outDir) || outDir}`,
   });
+  precompress(outDir);
 }
 
 /** Finds Debian's chromium (or the one named by CHROMIUM_PATH). */

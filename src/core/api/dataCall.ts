@@ -13,6 +13,8 @@ export type DataCallOptions = SessionConfigOptions & {
   errorLog?: string;
   /** Logged, with the envelope, when the call succeeds. */
   answerLog?: string;
+  /** A big answer: the browser reads it in slices that leave the page free between them. */
+  largeAnswer?: boolean;
 };
 
 /** The signed-in form post, settling with the whole envelope. */
@@ -23,7 +25,10 @@ export function sessionCall<T>(
 ): AppThunk<Promise<ApiResponse<T>>> {
   return async (dispatch, getState) => {
     try {
-      const config = await sessionConfig(getState, options);
+      const config = {
+        ...(await sessionConfig(getState, options)),
+        ...(options.largeAnswer === true ? { largeAnswer: true } : {}),
+      };
       const answer = await dispatch(ApiPostFormData<T>(path, params, config));
       if (options.answerLog !== undefined) log.info(options.answerLog, answer);
       return answer;

@@ -45,8 +45,14 @@ afterEach(() => jest.restoreAllMocks());
 const headers = () => ({ Authorization: `Bearer ${token}`, 'Content-Type': 'multipart/form-data' });
 // Calls that should be answered wait the app's default time: a round trip on a busy machine
 // can take longer than any short limit. Only the timeout case passes a short one.
-const formPost = (params: Record<string, unknown> | null = null, customTimeout?: number) =>
-  store.dispatch(ApiPostFormData(TRACKING, params, { headers: headers(), customTimeout }));
+const formPost = (
+  params: Record<string, unknown> | null = null,
+  customTimeout?: number,
+  largeAnswer?: boolean,
+) =>
+  store.dispatch(
+    ApiPostFormData(TRACKING, params, { headers: headers(), customTimeout, largeAnswer }),
+  );
 const jsonPost = (customTimeout?: number) =>
   store.dispatch(ApiPost(TRACKING, { vehicle_id: 1 }, { headers: headers(), customTimeout }));
 
@@ -75,9 +81,29 @@ test.each<[string, Fault, object, object]>([
   // Only the slow answer gets a short limit. Each call's abort timer starts before the
   // simulator's delay does, so it always fires first.
   const customTimeout = fault.delayMs ? 200 : undefined;
-  sim.setFault(TRACKING, fault, 2);
+  sim.setFault(TRACKING, fault, 3);
   await expect(formPost(null, customTimeout)).rejects.toMatchObject(form);
   await expect(jsonPost(customTimeout)).rejects.toMatchObject(json);
+  // A large answer read in slices fails alike.
+  await expect(formPost(null, customTimeout, true)).rejects.toMatchObject(form);
+});
+
+test('a large answer read in slices is the answer JSON.parse gives', async () => {
+  const records = Array.from({ length: 8000 }, (_, i) => ({
+    vehicle_id: i,
+    plate: `29C-${i}`,
+    driver_name: 'Nguyễn "Văn" An, {tổ 3}',
+    map_sensor_data: JSON.stringify([{ name: 'fuel', value: i }]),
+  }));
+  const envelope = { status: true, data: { records }, mess: '' };
+  const length = JSON.stringify(envelope).length;
+  expect(length).toBeGreaterThan(1_000_000);
+  sim.setFault(TRACKING, { envelope }, 1);
+  const parse = jest.spyOn(JSON, 'parse');
+  await expect(formPost(null, undefined, true)).resolves.toEqual(envelope);
+  // Never the whole text in one go.
+  const longest = Math.max(...parse.mock.calls.map(([text]) => String(text).length));
+  expect(longest).toBeLessThan(length / 2);
 });
 
 test('with the network off a form post gives the no-connection text, a JSON post UNKNOWN_ERROR', async () => {

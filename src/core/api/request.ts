@@ -1,11 +1,14 @@
 // The request helpers every API action creator goes through: `ApiPostFormData` (multipart
 // form body), `ApiPost` (JSON body, parameters repeated in the query) and `ApiGet`.
+import { Platform } from 'react-native';
+
 import { isRecord } from '@/core/api/values';
 import type { AppThunk, SessionContext } from '@/core/store/thunkTypes';
 
 import { apiConfig, apiUrlRefusal } from './apiConfig';
 import { errorTexts } from './errorTexts';
 import { classifyFailure, httpClient, isApiError, isSessionEnded, isUnauthorized } from './http';
+import { parseInSlices } from './parseInSlices';
 import type { ApiError, ApiRequestConfig, ApiResponse, FormParams } from './types';
 
 /** Client failures that both helpers pass on unchanged. */
@@ -55,6 +58,16 @@ export function toFormData(params: FormParams): FormData | undefined {
   return form;
 }
 
+/** As the client reads an answer: its JSON value, or the text itself when it is no JSON. */
+async function readText(data: unknown): Promise<unknown> {
+  if (typeof data !== 'string' || data === '') return data;
+  try {
+    return await parseInSlices(data);
+  } catch {
+    return data;
+  }
+}
+
 function contextOf(
   dispatch: SessionContext['dispatch'],
   getState: SessionContext['getState'],
@@ -81,13 +94,16 @@ export function ApiPostFormData<T = unknown>(
     if (refusal) throw refusal;
     let body: unknown;
     try {
+      const sliced = config.largeAnswer === true && Platform.OS === 'web';
       const response = await httpClient.post(apiConfig.URL + path, toFormData(params), {
         headers: config.headers,
         customTimeout: config.customTimeout,
         skipSessionAlert: config.skipSessionAlert,
         sessionContext: contextOf(dispatch, getState, extra),
+        // The text as it came, read below instead of by the client in one go.
+        ...(sliced ? { responseType: 'text', transformResponse: (data: unknown) => data } : {}),
       });
-      body = response.data;
+      body = sliced ? await readText(response.data) : response.data;
     } catch (failure) {
       if (isSessionEnded(failure)) throw failure;
       if (isUnauthorized(failure)) throw { ...UNAUTHORIZED_FAILURE };

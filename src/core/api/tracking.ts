@@ -52,10 +52,13 @@ export type RouteHistoryRequest = {
 export function getVehicleList(): AppThunk<Promise<VehicleItem[]>> {
   return async (dispatch, getState) => {
     try {
-      const config = await sessionConfig(getState, {
-        contentType: false,
-        customTimeout: VEHICLE_LIST_TIMEOUT_MS,
-      });
+      const config = {
+        ...(await sessionConfig(getState, {
+          contentType: false,
+          customTimeout: VEHICLE_LIST_TIMEOUT_MS,
+        })),
+        largeAnswer: true,
+      };
       const answer = await dispatch(
         ApiPostFormData<unknown>(trackingPaths.tracking, undefined, config),
       );
@@ -75,7 +78,9 @@ export function getVehicleList(): AppThunk<Promise<VehicleItem[]>> {
 export function getRouteHistory<T = unknown>(request: RouteHistoryRequest): AppThunk<Promise<T>> {
   return async (dispatch) => {
     try {
-      return await dispatch(dataCall<T>(trackingPaths.routeHistory, request));
+      return await dispatch(
+        dataCall<T>(trackingPaths.routeHistory, request, { largeAnswer: true }),
+      );
     } catch (error) {
       if (isObject(error) && error.error === 'REQUEST_TIMEOUT') {
         log.info('Request timed out111111', error);

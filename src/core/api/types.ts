@@ -15,6 +15,11 @@ export type ApiRequestConfig = {
   customTimeout?: number;
   /** A 401 answer opens no session-expired alert: for calls made while signing out. */
   skipSessionAlert?: boolean;
+  /**
+   * The answer can be megabytes (a large fleet, a busy vehicle's route): in the browser, where
+   * one JSON.parse of it would hold the page, it is read in slices that leave the page free.
+   */
+  largeAnswer?: boolean;
 };
 
 /** The failure record with which a call is refused. */

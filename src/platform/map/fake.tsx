@@ -9,6 +9,7 @@ import { finitePoints, isFinitePoint } from './finite';
 import type {
   CalloutProps,
   ClusterOptions,
+  DotsProps,
   LatLng,
   MapHandle,
   MapViewProps,
@@ -119,6 +120,19 @@ export function MapCallout({ children }: CalloutProps) {
 export function MapPolyline(props: PolylineProps) {
   const points = finitePoints(props.coordinates).length;
   return <View testID="map-polyline" accessibilityHint={String(points)} />;
+}
+
+/** One pressable view per dot, titled as the adapters title it. */
+export function MapDots({ points, testID }: DotsProps) {
+  return (
+    <View testID="map-dots" accessibilityHint={String(finitePoints(points).length)}>
+      {points.map((point, i) =>
+        isFinitePoint(point) ? (
+          <Pressable key={i} testID={testID ?? 'map-dot'} accessibilityLabel={point.title} />
+        ) : null,
+      )}
+    </View>
+  );
 }
 
 /** Camera moves asked of the map since the last reset, oldest first. */

@@ -8,7 +8,7 @@ import { Text } from 'react-native';
 
 import { renderWithStore } from '@/testing/render';
 
-import { MapMarker, MapPolyline, MapView } from './index.native';
+import { MapDots, MapMarker, MapPolyline, MapView } from './index.native';
 import type { MapHandle, Region } from './types';
 
 jest.unmock('./index.native');
@@ -110,6 +110,34 @@ describe('the Google map', () => {
     expect(flag!.children).toEqual([]);
     expect(view!.props).toMatchObject({ tracksViewChanges: true });
     expect(view!.props.image).toBeUndefined();
+  });
+
+  test('dots are native picture markers, one picture for all, titled, never tracked', () => {
+    drawReady(
+      <MapDots
+        points={[
+          { latitude: 21.03, longitude: 105.85, title: 'XE-1' },
+          { latitude: Number.NaN, longitude: 105.85, title: 'XE-1' },
+          { latitude: 21.04, longitude: 105.86 },
+        ]}
+        image={FLAG}
+        radius={5}
+        fillColor="#ECEFF1"
+        strokeColor="#3985E6"
+        testID="stop-dot"
+      />,
+    );
+    const dots = nativeMarkers();
+    expect(dots.map((d) => [d.props.coordinate, d.props.title])).toEqual([
+      [{ latitude: 21.03, longitude: 105.85 }, 'XE-1'],
+      [{ latitude: 21.04, longitude: 105.86 }, undefined],
+    ]);
+    for (const dot of dots) {
+      expect(dot.props).toMatchObject({ tracksViewChanges: false, testID: 'stop-dot' });
+      expect(dot.props.image).toEqual(dots[0]!.props.image);
+      expect(dot.props.image).toBeTruthy();
+      expect(dot.children).toEqual([]);
+    }
   });
 
   test('non-finite coordinates never reach the native map', () => {

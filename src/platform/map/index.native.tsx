@@ -5,7 +5,7 @@
 // GOOGLE_MAPS_API_KEY; app.config.js says in `extra.hasGoogleMapsKey` whether the build has one,
 // and without it MapView draws a plain panel saying the map is unavailable instead.
 import Constants from 'expo-constants';
-import { useCallback, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { Dimensions, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import RNMapView, {
   Callout,
@@ -22,6 +22,7 @@ import { finitePoints, isFinitePoint, isFiniteRegion } from './finite';
 import type {
   CalloutProps,
   ClusterOptions,
+  DotsProps,
   LatLng,
   MapHandle,
   MapViewProps,
@@ -227,6 +228,34 @@ export function MapPolyline({ coordinates, strokeColor, strokeWidth, zIndex }: P
     />
   );
 }
+
+/**
+ * One native picture marker per dot, the same picture for all: no view, no snapshot, no view
+ * tracking, and nothing redrawn unless the points change.
+ */
+export const MapDots = memo(function MapDots({ points, image, testID }: DotsProps) {
+  const picture = Array.isArray(image) ? image[0] : image;
+  return (
+    <>
+      {points.map((point, i) =>
+        isFinitePoint(point) ? (
+          <RNMarker
+            key={i}
+            coordinate={{ latitude: point.latitude, longitude: point.longitude }}
+            title={point.title}
+            image={picture}
+            anchor={DOT_ANCHOR}
+            tracksViewChanges={false}
+            tracksInfoWindowChanges={false}
+            testID={testID}
+          />
+        ) : null,
+      )}
+    </>
+  );
+});
+
+const DOT_ANCHOR = { x: 0.5, y: 0.5 };
 
 const styles = StyleSheet.create({
   unavailable: {

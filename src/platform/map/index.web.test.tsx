@@ -4,7 +4,7 @@ import L from 'leaflet';
 import { act, createRef, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { MapMarker, MapPolyline, MapView } from './index.web';
+import { MapDots, MapMarker, MapPolyline, MapView } from './index.web';
 import type { LatLng, MapHandle, Region } from './types';
 
 jest.unmock('./index.web');
@@ -181,4 +181,82 @@ test("a map left mid-zoom ignores Leaflet's late end of the zoom", async () => {
   made.mockRestore();
   jest.useRealTimers();
   root = createRoot(document.body.appendChild(document.createElement('div')));
+});
+
+describe('dots', () => {
+  // jsdom paints nothing: a 2d context that counts the circles drawn on each canvas.
+  let arcs: Map<HTMLCanvasElement, number>;
+  beforeEach(() => {
+    arcs = new Map();
+    jest.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (
+      this: HTMLCanvasElement,
+    ) {
+      const canvas = this;
+      return new Proxy(
+        {},
+        {
+          get: (_target, name) =>
+            name === 'arc'
+              ? () => arcs.set(canvas, (arcs.get(canvas) ?? 0) + 1)
+              : name === 'canvas'
+                ? canvas
+                : () => {},
+          set: () => true,
+        },
+      ) as unknown as RenderingContext;
+    });
+  });
+  afterEach(() => jest.mocked(HTMLCanvasElement.prototype.getContext).mockRestore());
+
+  const painted = () => new Promise((resolve) => setTimeout(resolve, 50));
+  const dots = [
+    { ...A, title: 'XE-1' },
+    { latitude: Number.NaN, longitude: 105.85, title: 'XE-1' },
+    { ...B, title: 'XE-1' },
+    { latitude: 21.035, longitude: 105.855 },
+  ];
+  const drawDots = (points: typeof dots) =>
+    draw(
+      <MapDots
+        points={points}
+        image={{ uri: 'dot.png' }}
+        radius={5}
+        fillColor="#ECEFF1"
+        strokeColor="#3985E6"
+        testID="stop-dot"
+      />,
+    );
+
+  test('are circles on one canvas, no element each; new points replace them', async () => {
+    await drawDots(dots);
+    await act(painted);
+    const canvas = document.querySelector<HTMLCanvasElement>('canvas[data-testid="stop-dot"]')!;
+    expect(canvas.dataset.count).toBe('3');
+    expect(arcs.get(canvas)).toBe(3);
+    expect(
+      document.querySelectorAll('.quorvel-marker, .leaflet-marker-icon, img:not(.leaflet-tile)'),
+    ).toHaveLength(0);
+
+    await drawDots(dots.slice(0, 1));
+    await act(painted);
+    expect(document.querySelectorAll('canvas[data-testid="stop-dot"]')).toHaveLength(1);
+    expect(
+      document.querySelector<HTMLElement>('canvas[data-testid="stop-dot"]')?.dataset.count,
+    ).toBe('1');
+  });
+
+  test('a tap on a dot shows its title; elsewhere nothing', async () => {
+    await drawDots(dots);
+    await act(painted);
+    const canvas = document.querySelector<HTMLCanvasElement>('canvas[data-testid="stop-dot"]')!;
+    const tap = (x: number, y: number) =>
+      act(async () => {
+        canvas.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: x, clientY: y }));
+      });
+    // The view's centre is A's position: the middle of the 400 × 800 map.
+    await tap(0, 0);
+    expect(document.querySelector('.leaflet-tooltip')).toBeNull();
+    await tap(200, 400);
+    expect(document.querySelector('.leaflet-tooltip')?.textContent).toBe('XE-1');
+  });
 });

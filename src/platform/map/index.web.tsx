@@ -26,6 +26,7 @@ import { finitePoints, isFinitePoint, isFiniteRegion } from './finite';
 import type {
   CalloutProps,
   ClusterOptions,
+  DotsProps,
   LatLng,
   MapHandle,
   MapViewProps,
@@ -432,6 +433,60 @@ export function MapPolyline({ coordinates, strokeColor, strokeWidth, zIndex }: P
     if (zIndex !== undefined) line.current?.bringToFront();
   }, [map, strokeColor, strokeWidth, zIndex]);
 
+  return null;
+}
+
+/**
+ * Circle markers on one canvas of their own: a few thousand cost one paint per view change, no
+ * element, view or picture each. A tap (or a hover) on a dot shows its title.
+ */
+export function MapDots({ points, radius, fillColor, strokeColor, testID }: DotsProps) {
+  const map = useContext(MapContext);
+  useEffect(() => {
+    if (!map) return undefined;
+    const renderer = L.canvas({ padding: 0.5 });
+    const layer = L.featureGroup();
+    const style = {
+      renderer,
+      radius,
+      color: strokeColor,
+      weight: 1,
+      fillColor,
+      fillOpacity: 1,
+      bubblingMouseEvents: false,
+    };
+    const titles = new Map<L.Layer, string>();
+    let count = 0;
+    for (const point of points) {
+      if (!isFinitePoint(point)) continue;
+      const dot = L.circleMarker([point.latitude, point.longitude], style);
+      if (point.title) titles.set(dot, point.title);
+      layer.addLayer(dot);
+      count += 1;
+    }
+    // One tooltip for the layer, moved to the dot tapped or hovered.
+    const tooltip = L.tooltip({ direction: 'top', offset: [0, -radius] });
+    const show = (event: L.LeafletEvent) => {
+      const dot = event.propagatedFrom as L.CircleMarker;
+      const title = titles.get(dot);
+      if (title) tooltip.setLatLng(dot.getLatLng()).setContent(title).addTo(map);
+    };
+    layer.on('click mouseover', show);
+    layer.on('mouseout', () => tooltip.remove());
+    layer.addTo(map);
+    // For browser tests and the inspector: the layer's canvas, and how many dots it holds.
+    const canvas = (renderer as unknown as { _container?: HTMLElement })._container;
+    if (canvas && testID) {
+      canvas.dataset.testid = testID;
+      canvas.dataset.count = String(count);
+    }
+    return () => {
+      layer.off();
+      tooltip.remove();
+      layer.remove();
+      renderer.remove();
+    };
+  }, [map, points, radius, fillColor, strokeColor, testID]);
   return null;
 }
 

@@ -130,9 +130,29 @@ export type PolylineProps = {
   zIndex?: number;
 };
 
+/** One dot of a `MapDots` layer; a tap on it shows its title. */
+export type DotPoint = LatLng & { title?: string };
+
+/**
+ * Many small dots of one look, drawn as one light layer rather than a marker view each: the
+ * browser paints them on one canvas, Android draws each as the same native picture without a
+ * view of its own. A point that is not finite is left out.
+ */
+export type DotsProps = {
+  points: readonly DotPoint[];
+  /** The dot's picture, drawn at its own size (Android). */
+  image: ImageSourcePropType;
+  /** The browser's circle: radius in pixels, fill and border colours. */
+  radius: number;
+  fillColor: string;
+  strokeColor: string;
+  testID?: string;
+};
+
 export type MapPort = {
   MapView: ComponentType<MapViewProps>;
   MapMarker: ComponentType<MarkerProps>;
   MapCallout: ComponentType<CalloutProps>;
   MapPolyline: ComponentType<PolylineProps>;
+  MapDots: ComponentType<DotsProps>;
 };

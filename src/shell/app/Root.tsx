@@ -11,7 +11,9 @@ import { Provider } from 'react-redux';
 import { InternetProvider } from '@/core/net';
 import { PersistenceGate, persistor, store, type AppStore, type Persistor } from '@/core/store';
 import { theme } from '@/core/theme';
-import { ErrorBoundary } from '@/core/widgets';
+// Not through the widgets' index, which would load every widget (the calendar, the dropdown)
+// with the first screen.
+import ErrorBoundary from '@/core/widgets/ErrorBoundary';
 import { toastConfig } from '@/core/widgets/toast';
 import { AlertHost } from '@/platform/alert';
 import { LocalNotificationHost } from '@/platform/localNotification';

@@ -1,5 +1,9 @@
 // `window.__quorvelBench`: the baselines `npm run bench` times in the page itself, next to the
 // app's own work over the same data. Browser-test builds only (see testPages.tsx).
+// The bare line's baseline is Leaflet alone, without the app's map around it.
+// eslint-disable-next-line no-restricted-imports
+import type Leaflet from 'leaflet';
+
 import { buildVehicleItem } from '@/core/api/vehicleItem';
 import { store } from '@/core/store';
 import { FLEET_BUDGET_CHARS, PART_KEYS } from '@/core/store/persistence';
@@ -26,6 +30,15 @@ export type BenchHooks = {
   recordsMs(answer: string): number;
   /** The list's filter alone over the store's fleet, for this search text. */
   filterMs(search: string): number;
+  /** A bare substring filter of the store's fleet on plate, name and driver. */
+  bareFilterMs(search: string): number;
+  /** The plates of the first `n` rows the list shows for this search text. */
+  firstPlates(search: string, n: number): string[];
+  /**
+   * Draws the route answer's positions as a bare Leaflet line on a map over `selector`'s box
+   * (removed once painted); resolves after the paint.
+   */
+  drawBareLine(answer: string, selector: string): Promise<number>;
   /** How many records the filter keeps for this search text. */
   filterCount(search: string): number;
   fleetSize(): number;
@@ -34,6 +47,44 @@ export type BenchHooks = {
   fleetBudgetChars: number;
   fleetKey: string;
 };
+
+const nextPaint = () =>
+  new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+
+async function drawBareLine(answer: string, selector: string): Promise<number> {
+  const box = document.querySelector(selector)?.getBoundingClientRect();
+  const element = document.createElement('div');
+  Object.assign(element.style, {
+    position: 'fixed',
+    left: `${box?.left ?? 0}px`,
+    top: `${box?.top ?? 0}px`,
+    width: `${box?.width ?? 400}px`,
+    height: `${box?.height ?? 600}px`,
+    zIndex: '100000',
+  });
+  document.body.appendChild(element);
+  const parsed = JSON.parse(answer) as {
+    data?: { array?: { latitude?: unknown; longitude?: unknown }[] };
+  };
+  // Leaflet is the browser map's library; loaded here only when a bench asks.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const L = require('leaflet') as typeof Leaflet;
+  const path: Leaflet.LatLngTuple[] = [];
+  for (const p of parsed.data?.array ?? []) {
+    const lat = Number(p.latitude);
+    const lng = Number(p.longitude);
+    if (Number.isFinite(lat) && Number.isFinite(lng) && !(lat === 0 && lng === 0))
+      path.push([lat, lng]);
+  }
+  const map = L.map(element, { zoomControl: false, attributionControl: false });
+  const line = L.polyline(path, { weight: 4 }).addTo(map);
+  map.fitBounds(line.getBounds(), { animate: false });
+  await nextPaint();
+  await nextPaint();
+  map.remove();
+  element.remove();
+  return path.length;
+}
 
 export function installBenchHooks(): void {
   const hooks: BenchHooks = {
@@ -46,6 +97,26 @@ export function installBenchHooks(): void {
       const list = store.getState().vehicleTracking.vehicleList;
       return timed(() => shownList(list, { search, toggles: ALL_SHOWN, category: null }));
     },
+    bareFilterMs: (search) => {
+      const list = store.getState().vehicleTracking.vehicleList;
+      return timed(() =>
+        list.filter(
+          (r) =>
+            String(r.plate).includes(search) ||
+            String(r.vehicle_name).includes(search) ||
+            String(r.driver_name).includes(search),
+        ),
+      );
+    },
+    firstPlates: (search, n) =>
+      shownList(store.getState().vehicleTracking.vehicleList, {
+        search,
+        toggles: ALL_SHOWN,
+        category: null,
+      })
+        .slice(0, n)
+        .map((r) => String(r.plate)),
+    drawBareLine: (answer, selector) => drawBareLine(answer, selector),
     filterCount: (search) =>
       shownList(store.getState().vehicleTracking.vehicleList, {
         search,

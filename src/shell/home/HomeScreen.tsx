@@ -9,7 +9,9 @@ import { Image, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'reac
 
 import { useText } from '@/core/i18n/useText';
 import { getImageSource, ScaleUtils, theme } from '@/core/theme';
-import { ErrorBoundary } from '@/core/widgets';
+// Not through the widgets' index, which would load every widget (the calendar, the dropdown)
+// with the first screen.
+import ErrorBoundary from '@/core/widgets/ErrorBoundary';
 
 import { bellBadge, type HomeMenuItem } from './homeMenu';
 import { SafeHtml } from './html/SafeHtml';

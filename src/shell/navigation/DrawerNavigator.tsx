@@ -22,10 +22,12 @@ import { stacks } from './stacks';
 
 export type DrawerEntry = {
   name: string;
-  component: ScreenComponent;
   icon: string;
   accent: boolean;
-};
+} & (
+  | { component: ScreenComponent; getComponent?: undefined }
+  | { component?: undefined; getComponent: () => ScreenComponent }
+);
 
 /** The drawer's routes for a session, in order. */
 export function drawerEntries(session: Pick<SessionState, 'isLogin' | 'lang'>): DrawerEntry[] {
@@ -41,11 +43,13 @@ export function drawerEntries(session: Pick<SessionState, 'isLogin' | 'lang'>): 
   }
   const { lang } = session;
   return drawerRoutes.map((route): DrawerEntry => {
-    const component: ScreenComponent = 'screen' in route ? route.screen : stacks[route.stack];
     const name =
       typeof route.label === 'function' ? route.label(lang) : (t(lang, route.label) ?? route.label);
     const icon = typeof route.icon === 'function' ? route.icon(lang) : route.icon;
-    return { name, component, icon, accent: route.accent === true };
+    const accent = route.accent === true;
+    if ('screen' in route) return { name, component: route.screen, icon, accent };
+    if ('getScreen' in route) return { name, getComponent: route.getScreen, icon, accent };
+    return { name, component: stacks[route.stack], icon, accent };
   });
 }
 
@@ -114,7 +118,9 @@ export function DrawerNavigator({ quorvel }: { quorvel: SessionState }) {
         <Drawer.Screen
           key={entry.name}
           name={entry.name}
-          component={entry.component}
+          {...(entry.component
+            ? { component: entry.component }
+            : { getComponent: entry.getComponent })}
           options={drawerOptions(entry)}
         />
       ))}

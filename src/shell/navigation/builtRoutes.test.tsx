@@ -2,7 +2,7 @@
 import { UserManualView } from '../help/helpScreens';
 
 import { drawerEntries } from './DrawerNavigator';
-import { presentRoutes } from './stacks';
+import { presentRoutes, screenOf } from './stacks';
 
 test('the drawer has all eight entries; the manual is the same screen as the home tile opens', () => {
   const entries = drawerEntries({ isLogin: true, lang: 0 });
@@ -17,6 +17,6 @@ test('the drawer has all eight entries; the manual is the same screen as the hom
     'Giới thiệu',
   ]);
   const manual = presentRoutes('MainStack').find((route) => route.name === 'UserManual');
-  expect(entries[4]?.component).toBe(UserManualView);
-  expect(manual?.component).toBe(UserManualView);
+  expect(screenOf(entries[4]!)).toBe(UserManualView);
+  expect(screenOf(manual!)).toBe(UserManualView);
 });

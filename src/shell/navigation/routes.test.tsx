@@ -20,7 +20,7 @@ import { SelectScreenDefault } from '../settings/SelectScreenDefault';
 
 import { drawerEntries } from './DrawerNavigator';
 import { drawerRoutes, signedOutRoute, stackRoutes, type StackName } from './routes';
-import { MainStack, presentRoutes, stacks } from './stacks';
+import { MainStack, presentRoutes, screenOf, stacks } from './stacks';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -103,8 +103,10 @@ describe('the stacks', () => {
   });
 
   test('the nested stacks and the screens shared between routes', () => {
-    const shown = (stack: StackName, route: string) =>
-      presentRoutes(stack).find((entry) => entry.name === route)?.component;
+    const shown = (stack: StackName, route: string) => {
+      const entry = presentRoutes(stack).find((present) => present.name === route);
+      return entry && screenOf(entry);
+    };
     expect(shown('MainStack', 'MapsViewTab')).toBe(stacks.MapsViewTab);
     expect(shown('MainStack', 'VehiclesView')).toBe(stacks.VehiclesView);
     expect(shown('MainStack', 'SettingListView')).toBe(stacks.SettingTab);

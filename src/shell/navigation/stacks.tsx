@@ -4,14 +4,23 @@ import type { ComponentType } from 'react';
 
 import { stackRoutes, type ScreenComponent, type StackName, type StackRoute } from './routes';
 
-type PresentRoute = { name: string; component: ScreenComponent };
+/** A route as a navigator takes it: its component, or how to load it on first opening. */
+export type PresentRoute = { name: string } & (
+  | { component: ScreenComponent; getComponent?: undefined }
+  | { component?: undefined; getComponent: () => ScreenComponent }
+);
+
+/** The screen of a route, loading its module if need be. */
+export const screenOf = (route: PresentRoute): ScreenComponent =>
+  route.component ?? route.getComponent();
 
 /** The routes of a stack in table order, each with the screen or nested stack it shows. */
 export function presentRoutes(name: StackName): PresentRoute[] {
-  return stackRoutes[name].map((route: StackRoute): PresentRoute => ({
-    name: route.name,
-    component: 'screen' in route ? route.screen : stacks[route.stack],
-  }));
+  return stackRoutes[name].map((route: StackRoute): PresentRoute => {
+    if ('screen' in route) return { name: route.name, component: route.screen };
+    if ('getScreen' in route) return { name: route.name, getComponent: route.getScreen };
+    return { name: route.name, component: stacks[route.stack] };
+  });
 }
 
 const screenOptions = { headerShown: false } as const;
@@ -22,7 +31,13 @@ function makeStack(name: StackName): ComponentType {
     return (
       <Stack.Navigator screenOptions={screenOptions}>
         {presentRoutes(name).map((route) => (
-          <Stack.Screen key={route.name} name={route.name} component={route.component} />
+          <Stack.Screen
+            key={route.name}
+            name={route.name}
+            {...(route.component
+              ? { component: route.component }
+              : { getComponent: route.getComponent })}
+          />
         ))}
       </Stack.Navigator>
     );

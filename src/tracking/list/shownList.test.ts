@@ -2,6 +2,7 @@ import type { VehicleListEntry } from '@/core/store';
 
 import {
   ALL_SHOWN,
+  prepareSearch,
   countShown,
   createFilter,
   findByName,
@@ -185,6 +186,33 @@ test.each<[VehicleListEntry, string | null]>([
   [{ dev_status: '4' }, null],
 ])('statusClassOf(%p) is %p', (record, cls) => {
   expect(statusClassOf(record)).toBe(cls);
+});
+
+test("a poll's list is searched by its own records' fields, whichever were searched before", () => {
+  const search = (list: VehicleListEntry[], text: string) =>
+    shownList(list, { search: text, toggles: ALL_SHOWN, category: null }).map((r) => r.vehicle_id);
+  const first: VehicleListEntry[] = [
+    { vehicle_id: 1, plate: '29C-001', vehicle_name: 'Xe Tải', driver_name: 'Đức' },
+    { vehicle_id: 2, plate: '29C-002', vehicle_name: 'Xe Con', driver_name: 'An' },
+    { vehicle_id: 3, plate: '30A-003', vehicle_name: 'Xe Máy', driver_name: 'Bình' },
+  ];
+  expect(search(first, 'xe')).toEqual([1, 2, 3]);
+  prepareSearch(first);
+  // The next poll: new objects, one plate changed, two records swapped, one field gone.
+  const next: VehicleListEntry[] = [
+    { ...first[0]!, plate: '51F-999' },
+    { ...first[2]! },
+    { ...first[1]!, driver_name: undefined },
+    { vehicle_id: 4, plate: '29C-004', vehicle_name: 'Tàu', driver_name: 'Đức' },
+  ];
+  prepareSearch(next);
+  expect(search(next, '29c')).toEqual([2, 4]);
+  expect(search(next, '51f')).toEqual([1]);
+  expect(search(next, 'xe may')).toEqual([3]);
+  expect(search(next, 'an')).toEqual([]);
+  expect(search(next, 'duc')).toEqual([1, 4]);
+  // The earlier list still answers for itself.
+  expect(search(first, '29c')).toEqual([1, 2]);
 });
 
 test('a name shared by two vehicles finds the first', () => {

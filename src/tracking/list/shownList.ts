@@ -163,6 +163,21 @@ type ListIndex = {
 // substring test per record.
 const listIndexes = new WeakMap<readonly VehicleListEntry[], ListIndex>();
 
+// The last list whose fields were folded: a poll's list mostly repeats it, record for record,
+// so a record whose searched fields are those of the record at its place there keeps its text.
+let lastFolded: { list: readonly VehicleListEntry[]; folded: string[] } | null = null;
+
+function sameFields(a: unknown, b: unknown): boolean {
+  if (!usable(a) || !usable(b)) return false;
+  const x = a as Record<string, unknown>;
+  const y = b as Record<string, unknown>;
+  for (let f = 0; f < SEARCH_FIELDS.length; f++) {
+    const field = SEARCH_FIELDS[f]!;
+    if (x[field] !== y[field]) return false;
+  }
+  return true;
+}
+
 const usable = (record: unknown): record is object => typeof record === 'object' && record !== null;
 
 function indexOf(list: readonly VehicleListEntry[], withText: boolean): ListIndex {
@@ -179,13 +194,25 @@ function indexOf(list: readonly VehicleListEntry[], withText: boolean): ListInde
   }
   if (withText && index.folded === null) {
     const folded = new Array<string>(list.length);
+    const last = lastFolded;
     for (let i = 0; i < list.length; i++) {
       const record = list[i];
-      folded[i] = usable(record) ? foldFields(record, SEARCH_FIELDS) : '';
+      if (last && i < last.list.length && sameFields(record, last.list[i])) {
+        folded[i] = last.folded[i]!;
+      } else folded[i] = usable(record) ? foldFields(record, SEARCH_FIELDS) : '';
     }
     index.folded = folded;
+    lastFolded = { list, folded };
   }
   return index;
+}
+
+/**
+ * Makes the list's search index now (the screen calls it after each poll, in a task of its
+ * own), so that the first keystroke after the poll only filters.
+ */
+export function prepareSearch(list: readonly VehicleListEntry[]): void {
+  indexOf(list, true);
 }
 
 function matchesWords(text: string, words: readonly string[]): boolean {
@@ -216,6 +243,17 @@ export function shownList(
     return out;
   }
   const hidden = STATUS_CLASSES.map((c) => !toggles[TOGGLE_OF[c]]);
+  // The usual keystroke, one word and no category: one substring test per record, inline.
+  if (folded !== null && words.length === 1) {
+    const word = words[0]!;
+    for (let i = 0; i < list.length; i++) {
+      if (!folded[i]!.includes(word)) continue;
+      const cls = classes[i]!;
+      if (cls >= 0 && hidden[cls]) continue;
+      out.push(list[i]!);
+    }
+    return out;
+  }
   for (let i = 0; i < list.length; i++) {
     if (!matches(i)) continue;
     const cls = classes[i]!;

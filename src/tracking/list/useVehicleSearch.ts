@@ -1,6 +1,6 @@
 // What the vehicle list shows of the store's fleet: the search text, the five status toggles
 // and the category chosen in the menu, with the counts of the shown rows.
-import { useCallback, useDeferredValue, useMemo, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import type { View } from 'react-native';
 
 import { useAppSelector } from '@/core/store/hooks';
@@ -11,6 +11,7 @@ import {
   ALL_SHOWN,
   countShown,
   isStatusClass,
+  prepareSearch,
   shownList,
   TOGGLE_OF,
   type CategoryKey,
@@ -39,6 +40,12 @@ export function useVehicleSearch(menuTop: number) {
     [fleet, shownSearch, toggles, category],
   );
   const counts = useMemo(() => countShown(shown), [shown]);
+
+  // Each poll's list gets its search index in a task of its own, not in the next keystroke.
+  useEffect(() => {
+    const timer = setTimeout(() => prepareSearch(vehicleList), 0);
+    return () => clearTimeout(timer);
+  }, [vehicleList]);
 
   const onStatusPress = useCallback((status: string) => {
     if (!isStatusClass(status)) return;

@@ -207,6 +207,22 @@ describe('drawing', () => {
     expect(screen.UNSAFE_queryAllByType(mapFake.MapPolyline)).toHaveLength(lines);
   });
 
+  test('a dot on each stop but the last point, titled with the name, as one layer', async () => {
+    const stops = points(6).map((p, i) => ({ ...p, dev_status: i % 2 === 1 ? '1' : '0' }));
+    // A stop with no usable position, then the last point a stop too: it gets the end flag.
+    stops[3] = { ...stops[3]!, latitude: 0, longitude: 0 } as (typeof stops)[number];
+    answer(stops);
+    draw(CAR);
+    await waitUntil(() => idle() && screen.queryByTestId('end-flag') !== null);
+    const layer = screen.UNSAFE_getByType(mapFake.MapDots);
+    expect(layer.props.points).toEqual([{ latitude: 21.01, longitude: 105.8, title: 'TEST' }]);
+    expect(screen.getAllByTestId('stop-dot')).toHaveLength(1);
+    // No marker of its own per dot.
+    expect(
+      screen.UNSAFE_queryAllByType(mapFake.MapMarker).map((m) => m.props.testID as string),
+    ).not.toContain('stop-dot');
+  });
+
   test('bad positions are left off the line and the flags', async () => {
     answer([...points(3), { latitude: '', longitude: '', trk_time: recent(1) }]);
     draw(CAR);

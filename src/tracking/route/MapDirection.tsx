@@ -2,7 +2,7 @@
 // dots, played back one point per tick with a speed button and a slider. The steps live in
 // useRouteHistory beside it.
 import { useNavigation } from '@react-navigation/native';
-import { memo, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View, Text } from 'react-native';
 
 import { getDisplay } from '@/core/context/vehicleContext';
@@ -12,8 +12,8 @@ import ErrorDialog from '@/core/widgets/ErrorDialog';
 import HeaderCommon from '@/core/widgets/HeaderCommon';
 import Loading from '@/core/widgets/Loading';
 import Slider from '@/core/widgets/Slider';
-import { MapPolyline, MapView } from '@/platform/map';
-import type { MapHandle } from '@/platform/map/types';
+import { MapDots, MapPolyline, MapView } from '@/platform/map';
+import type { DotPoint, MapHandle } from '@/platform/map/types';
 import { HeaderStatus } from '@/tracking/map/HeaderStatus';
 import { LiveMapMarker } from '@/tracking/map/LiveMapMarker';
 import type { VehicleMarkerEntry } from '@/tracking/map/markerEntries';
@@ -32,26 +32,33 @@ const END_FLAG = require('./pictures/route_end_flag.png');
 const START_FLAG = require('./pictures/route_start_flag.png');
 const STOP_DOT = require('./pictures/route_stop_dot.png');
 
-/** The end flag on the last point, a dot on each stop; nothing on the others. */
-const PointMarkers = memo(function PointMarkers({ points }: { points: readonly RoutePoint[] }) {
+// The stop dot's look, as its picture: a pale disc in a blue ring.
+const DOT_RADIUS = 5;
+const DOT_FILL = '#ECEFF1';
+const DOT_RING = '#3985E6';
+
+const titleOf = (name: unknown): string | undefined =>
+  name === null || name === undefined || name === '' ? undefined : String(name);
+
+/**
+ * A dot on each stop but the last point (which has the end flag), titled with the vehicle's
+ * name. A busy vehicle stops thousands of times a day: they are one light layer, not a marker
+ * each.
+ */
+export function stopDots(points: readonly RoutePoint[]): DotPoint[] {
+  const dots: DotPoint[] = [];
   const last = points.length - 1;
-  return (
-    <>
-      {points.map((point, i) => {
-        if (i !== last && point.dev_status !== '1') return null;
-        const flag = i === last;
-        return (
-          <VehicleMarkers
-            key={`p${i}`}
-            coordinate={point}
-            image={flag ? END_FLAG : STOP_DOT}
-            testID={flag ? 'end-flag' : 'stop-dot'}
-          />
-        );
-      })}
-    </>
-  );
-});
+  for (let i = 0; i < last; i++) {
+    const point = points[i]!;
+    if (point.dev_status !== '1' || !isDrawable(point)) continue;
+    dots.push({
+      latitude: point.latitude,
+      longitude: point.longitude,
+      title: titleOf(point.vehicle_name),
+    });
+  }
+  return dots;
+}
 
 type Params = { vehicle?: RouteVehicle; listDrawer?: VehicleMarkerEntry[] };
 
@@ -73,7 +80,9 @@ export function MapDirection({ route }: { route?: { params?: Params } }) {
         : [],
     [r.shown],
   );
+  const dots = useMemo(() => stopDots(r.shown), [r.shown]);
   const first = r.shown[0];
+  const end = r.shown[r.shown.length - 1];
   const marker = r.markerAt ?? r.current;
 
   return (
@@ -111,7 +120,17 @@ export function MapDirection({ route }: { route?: { params?: Params } }) {
           }}
           testID="route-map"
         >
-          <PointMarkers points={r.shown} />
+          <MapDots
+            points={dots}
+            image={STOP_DOT}
+            radius={DOT_RADIUS}
+            fillColor={DOT_FILL}
+            strokeColor={DOT_RING}
+            testID="stop-dot"
+          />
+          {end ? (
+            <VehicleMarkers coordinate={end} image={END_FLAG} cluster={false} testID="end-flag" />
+          ) : null}
           {line.length > 0 ? (
             <MapPolyline coordinates={line} strokeWidth={4} strokeColor={theme.mainColor_1} />
           ) : null}
