@@ -76,6 +76,8 @@ test('a new user opens the NFC tile: ready, the switch on, empty inputs; a blank
 
 test('empty fields ask for both; cancelling the confirmation leaves the card unchanged', async () => {
   const { page } = s;
+  // The last read's dialog fades out; on a busy machine it can still be on the page here.
+  await page.getByTestId('nfc-scan-modal').waitFor({ state: 'detached' });
   await page.getByTestId('nfc-write').click();
   assert.match(await errorShown(page), /Vui lòng nhập họ tên tài xế và số GPLX\./);
 
