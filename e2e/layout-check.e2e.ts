@@ -64,13 +64,15 @@ test('what a dialog covers, what is scrolled away and wrapped rows are not fault
   assert.deepEqual(problems, []);
 });
 
-test('a tap target past the edge or half under a stray element fails; one wholly behind a row does not', async () => {
+test('a tap target past the edge or half under a stray element fails; one wholly behind a row or under an open menu does not', async () => {
   const problems = await problemsOf(`
     <button style="position:absolute;left:330px;top:10px;width:80px">Tải</button>
     <button style="position:absolute;left:10px;top:100px;width:100px">Quay lại</button>
     <div style="position:absolute;left:60px;top:90px;width:200px;height:60px;background:#fff"></div>
     <button style="position:absolute;left:10px;top:200px">Xem lại</button>
     <div style="position:absolute;left:0;top:190px;width:360px;height:60px;background:#fff">A row over its actions</div>
+    <button style="position:absolute;left:10px;top:400px;width:100px">Phát</button>
+    <div role="menu" style="position:absolute;left:60px;top:390px;width:150px;background:#333;color:#fff">Tốc độ</div>
     <div style="position:absolute;left:0;top:300px;white-space:nowrap">00:0000:0500:1000:1500:2000:2500:3000:3500:4000:45</div>`);
   assert.deepEqual(
     problems.map((p) => [p.kind, p.items[0]!.text]),

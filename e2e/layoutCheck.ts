@@ -43,8 +43,8 @@ export function findLayoutProblems(): LayoutReport {
   };
   // Maps draw their own markers and tiles over each other on purpose.
   const skipped = (el: Element) => el.closest('.leaflet-container') !== null;
-  // Toasts and banners lie over the screen for a moment, on purpose.
-  const passing = (el: Element) => el.closest('[role="alert"]') !== null;
+  // Toasts, banners and open menus lie over the screen for a moment, on purpose.
+  const passing = (el: Element) => el.closest('[role="alert"], [role="menu"]') !== null;
   const ellipsized = (el: Element): boolean => {
     for (let e: Element | null = el; e; e = e.parentElement) {
       const s = styleOf(e);
