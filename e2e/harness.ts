@@ -28,6 +28,8 @@ export type Session = {
   warnings: string[];
   /** Runs the layout check on the screen as it is now; throws with what it found. */
   checkLayout(what?: string): Promise<void>;
+  /** Runs `steps` with the automatic layout check off, for a screen size no phone has. */
+  withoutLayoutCheck<T>(steps: () => Promise<T>): Promise<T>;
   close(): Promise<void>;
 };
 
@@ -159,6 +161,18 @@ export async function openApp(path = ''): Promise<Session> {
     checkLayout: async (what) => {
       await checkNow(watch, what);
       takeFound(watch);
+    },
+    withoutLayoutCheck: async (steps) => {
+      const paused = (on: boolean) =>
+        page.evaluate((v) => {
+          (window as unknown as { __layoutPaused: boolean }).__layoutPaused = v;
+        }, on);
+      await paused(true);
+      try {
+        return await steps();
+      } finally {
+        await paused(false);
+      }
     },
     close: async () => {
       await checkNow(watch);

@@ -86,13 +86,38 @@ function buildFor(simUrl, outDir) {
   });
 }
 
+/** A simulator on `preferred` when free, else on any free port; it holds the port from now on. */
+async function startSimulator(size, preferred) {
+  for (let attempt = 0; ; attempt++) {
+    const simPort = await freePort(attempt === 0 ? preferred : 0);
+    try {
+      const child = await startProcess(
+        bin('tsx'),
+        ['simulator/src/main.ts', '--port', String(simPort), '--vehicles', fleetSize],
+        { name: `simulator ${size}`, ready: /listening/i },
+      );
+      return { child, simPort };
+    } catch (err) {
+      // Another run took the port between the look and the start.
+      if (attempt >= 2) throw err;
+    }
+  }
+}
+
 const setups = [];
+// The simulators go down with this script, whichever way it ends.
+process.on('exit', () => {
+  for (const u of setups) u.simulator.kill('SIGTERM');
+});
 for (const [i, size] of sizes.entries()) {
   // A stable port when it is free, so that the build (and its cache) stays the same.
-  const simPort = await freePort(Number(process.env.E2E_SIM_PORT ?? 18787) + i);
+  const { child, simPort } = await startSimulator(
+    size,
+    Number(process.env.E2E_SIM_PORT ?? 18787) + i,
+  );
   // A folder of its own, so that several runs on one machine do not share a build.
   const outDir = mkdtempSync(path.join(tmpdir(), 'quorvel-e2e-'));
-  setups.push({ size, simPort, simUrl: `http://127.0.0.1:${simPort}/`, outDir });
+  setups.push({ size, simulator: child, simUrl: `http://127.0.0.1:${simPort}/`, outDir });
 }
 await Promise.all(setups.map((u) => buildFor(u.simUrl, u.outDir)));
 
@@ -105,12 +130,7 @@ const files = readdirSync(path.join(root, 'e2e'))
 
 console.log(`\n▶ browser tests (${files.length} files at ${sizes.join(', ')}) in ${chromium}`);
 
-async function runAt({ size, simPort, simUrl, outDir }) {
-  const simulator = await startProcess(
-    bin('tsx'),
-    ['simulator/src/main.ts', '--port', String(simPort), '--vehicles', fleetSize],
-    { name: `simulator ${size}`, ready: /listening/i },
-  );
+async function runAt({ size, simulator, simUrl, outDir }) {
   const web = await serveStatic(outDir, 0);
   const appUrl = `http://127.0.0.1:${web.address().port}/`;
   // Asynchronous on purpose: the static server lives in this process and must keep serving.
