@@ -102,6 +102,18 @@ async function walk(lang: 'vi' | 'en'): Promise<void> {
   ] as const) {
     await fromHome(tile, screen);
     await shot(lang, name);
+    // The results, as a user asks for them.
+    const view = {
+      'report-synthesis': 'report-view-button',
+      'report-stops': 'report-view-button',
+      'report-trips': 'report-view-button',
+      'report-driving-time': 'driving-view-button',
+      'cloud-clips': 'cloud-view-button',
+    }[name as string];
+    if (view) {
+      await visible(page, view).click();
+      await shot(lang, `${name}-results`);
+    }
     if (name === 'report-fuel') {
       await visible(page, 'fuel-view-button').click();
       await shot(lang, 'report-fuel-days');
@@ -126,6 +138,8 @@ async function walk(lang: 'vi' | 'en'): Promise<void> {
   await fromHome('home-tile-2', 'maps-view');
   await shot(lang, 'live-map');
   await page.getByTestId('map-search').click();
+  await page.getByTestId('vehicle-drawer').waitFor();
+  await shot(lang, 'live-map-drawer');
   await page.getByTestId(`drawer-row-${camera}`).click();
   await page.getByTestId('vehicle-panel').waitFor();
   await shot(lang, 'live-map-vehicle');
