@@ -6,7 +6,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { dismissAnnouncement, openApp, signIn, sim, type Session } from './harness';
+import { dismissAnnouncement, openApp, screenSize, signIn, sim, type Session } from './harness';
 
 let s: Session;
 before(async () => {
@@ -46,15 +46,17 @@ function cutsOf(page: Page, selector: string): Promise<Cut[]> {
 
 test('an address too long for its row is cut at its start', async () => {
   const { page } = s;
-  // The small phone, from the start: the app sizes its screens when it loads.
-  await page.setViewportSize({ width: 360, height: 640 });
-  await page.reload();
-  await signIn(page);
-  await dismissAnnouncement(page);
-  await page.getByTestId('home-tile-1').click();
-  await page.getByTestId('vehicle-row').first().waitFor();
-
-  const cuts = await cutsOf(page, '[data-testid="address"]');
+  // Narrower than any phone the app is made for, so that addresses surely do not fit; the app
+  // sizes its screens when it loads. The layout check rests meanwhile.
+  const cuts = await s.withoutLayoutCheck(async () => {
+    await page.setViewportSize({ width: 300, height: 800 });
+    await page.reload();
+    await signIn(page);
+    await dismissAnnouncement(page);
+    await page.getByTestId('home-tile-1').click();
+    await page.getByTestId('vehicle-row').first().waitFor();
+    return cutsOf(page, '[data-testid="address"]');
+  });
   assert.ok(cuts.length > 0, 'some address is too long for its row');
   for (const cut of cuts) {
     assert.deepEqual(cut, { text: cut.text, endShown: true, startHidden: true });
@@ -63,24 +65,28 @@ test('an address too long for its row is cut at its start', async () => {
 
 test('a plate too long for the detail header is cut at its start', async () => {
   const { page } = s;
-  // The row's swipe actions: slid to the left, then the detail.
-  const target = page.getByTestId('vehicle-row').first();
-  const box = (await target.boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 30; i++) {
-    await page.mouse.move(box.x + box.width - 20 - i * 5, y);
-    await new Promise((r) => setTimeout(r, 16));
-  }
-  await page.mouse.up();
-  await page.getByTestId('swipe-detail').first().click();
-  await page.getByTestId('vehicle-info-header').waitFor();
-  // Narrow enough that "Biển số: <plate>" cannot fit (no phone is: the layout check rests).
   const cuts = await s.withoutLayoutCheck(async () => {
+    // The row's swipe actions: slid to the left, then the detail.
+    const target = page.getByTestId('vehicle-row').first();
+    const box = (await target.boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width - 20, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 30; i++) {
+      await page.mouse.move(box.x + box.width - 20 - i * 5, y);
+      await new Promise((r) => setTimeout(r, 16));
+    }
+    await page.mouse.up();
+    await page.getByTestId('swipe-detail').first().click();
+    await page.getByTestId('vehicle-info-header').waitFor();
+    // Narrow enough that "Biển số: <plate>" cannot fit.
     await page.setViewportSize({ width: 200, height: 640 });
     const found = await cutsOf(page, '[data-testid="vehicle-info-plate"]');
-    await page.setViewportSize({ width: 360, height: 640 });
+    // Back to the phone of this run, as the app sizes itself at load.
+    await page.setViewportSize(screenSize);
+    await page.reload();
+    await page.getByTestId('home-screen').waitFor();
+    await dismissAnnouncement(page);
     return found;
   });
   assert.equal(cuts.length, 1);

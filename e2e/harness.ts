@@ -72,9 +72,10 @@ const testFile = basename(process.argv[1] ?? 'e2e', '.ts');
 let shots = 0;
 const openSessions = new Set<LayoutWatch>();
 
-type LayoutWatch = { page: Page; found: string[]; seen: Set<string> };
+type LayoutWatch = { page: Page; found: string[]; seen: Set<string>; paused: boolean };
 
 async function recordLayout(watch: LayoutWatch, report: LayoutReport, what?: string) {
+  if (watch.paused) return;
   const lines = describeProblems(report).split('\n');
   const fresh = lines.filter((l) => !watch.seen.has(`${report.screen}|${l}`));
   if (fresh.length === 0) return;
@@ -92,7 +93,7 @@ async function recordLayout(watch: LayoutWatch, report: LayoutReport, what?: str
 }
 
 async function checkNow(watch: LayoutWatch, what?: string): Promise<void> {
-  if (watch.page.isClosed()) return;
+  if (watch.page.isClosed() || watch.paused) return;
   const report = await watch.page
     .evaluate(() => (window as unknown as { __layoutFind: () => LayoutReport }).__layoutFind())
     .catch(() => null);
@@ -139,7 +140,7 @@ export async function openApp(path = ''): Promise<Session> {
   });
   await context.addInitScript({ content: layoutWatcher });
   const page = await context.newPage();
-  const watch: LayoutWatch = { page, found: [], seen: new Set() };
+  const watch: LayoutWatch = { page, found: [], seen: new Set(), paused: false };
   openSessions.add(watch);
   await context.exposeBinding('__layoutReport', (_source, report: LayoutReport) =>
     recordLayout(watch, report),
@@ -163,15 +164,12 @@ export async function openApp(path = ''): Promise<Session> {
       takeFound(watch);
     },
     withoutLayoutCheck: async (steps) => {
-      const paused = (on: boolean) =>
-        page.evaluate((v) => {
-          (window as unknown as { __layoutPaused: boolean }).__layoutPaused = v;
-        }, on);
-      await paused(true);
+      // Kept here, not in the page, so that a reload keeps it.
+      watch.paused = true;
       try {
         return await steps();
       } finally {
-        await paused(false);
+        watch.paused = false;
       }
     },
     close: async () => {
