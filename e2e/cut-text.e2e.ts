@@ -6,7 +6,15 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { dismissAnnouncement, openApp, screenSize, signIn, sim, type Session } from './harness';
+import {
+  dismissAnnouncement,
+  openApp,
+  screenSize,
+  signIn,
+  sim,
+  until,
+  type Session,
+} from './harness';
 
 let s: Session;
 before(async () => {
@@ -55,7 +63,13 @@ test('an address too long for its row is cut at its start', async () => {
     await dismissAnnouncement(page);
     await page.getByTestId('home-tile-1').click();
     await page.getByTestId('vehicle-row').first().waitFor();
-    return cutsOf(page, '[data-testid="address"]');
+    // The rows' addresses come in with the list's first poll.
+    let found: Cut[] = [];
+    await until('an address too long for its row', async () => {
+      found = await cutsOf(page, '[data-testid="address"]');
+      return found.length > 0;
+    });
+    return found;
   });
   assert.ok(cuts.length > 0, 'some address is too long for its row');
   for (const cut of cuts) {
