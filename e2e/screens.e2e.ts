@@ -1,7 +1,7 @@
 // Every main screen in both languages, each through the layout check; with E2E_SCREENS_DIR set
 // (`npm run screens`) each is also saved as a picture there, for a person to look over before
 // a release.
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { after, before, test } from 'node:test';
 
@@ -33,7 +33,11 @@ before(async () => {
     seed: number;
   };
   camera = generateFleet(health).vehicles.find((v) => v.camera === 'dahua')!.fields.vehicle_name;
-  if (dir) mkdirSync(dir, { recursive: true });
+  if (dir) {
+    mkdirSync(dir, { recursive: true });
+    // An earlier walk's pictures of this size go; the other size's runner writes beside us.
+    for (const f of readdirSync(dir)) if (f.endsWith(`-${size}.png`)) rmSync(join(dir, f));
+  }
   s = await openApp();
 });
 after(() => s.close());
