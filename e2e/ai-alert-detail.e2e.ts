@@ -119,6 +119,12 @@ test('the controls: a tap, pause, mute, 2x, full screen and back at the same pla
   await page.getByTestId('alert-video-menu-button').click();
   assert.equal(await page.getByTestId('alert-video-speed-value').innerText(), 'Normal');
   await page.getByTestId('alert-video-speed').click();
+  // The list of speeds stays inside the player: it scrolls rather than cover the header.
+  const menu = (await page.getByTestId('alert-video-menu').boundingBox())!;
+  const frame = (await page.getByTestId('alert-video-player').boundingBox())!;
+  assert.ok(menu.y >= frame.y && menu.y + menu.height <= frame.y + frame.height, 'menu in frame');
+  await s.checkLayout('the list of speeds open');
+  await page.getByTestId('alert-video-speed-2').scrollIntoViewIfNeeded();
   await page.getByTestId('alert-video-speed-2').click();
   await page.getByTestId('alert-video-menu').waitFor({ state: 'detached' });
   assert.equal((await video(page))?.rate, 2);

@@ -254,6 +254,21 @@ describe('the camera screen', { skip }, () => {
     await page.getByTestId('mini-map').waitFor();
   });
 
+  test('the channel tabs and ALL keep their strip on one line beside the map control', async () => {
+    const { page } = s;
+    // The simulator's first Dahua vehicle has eight channels.
+    assert.equal(dahua.channels, 8);
+    const tops = await page
+      .locator('[data-testid^="live-channel-"]:not([data-testid="live-channel-tabs"])')
+      .evaluateAll((tabs) => tabs.map((t) => Math.round(t.getBoundingClientRect().top)));
+    assert.equal(tops.length, dahua.channels + 1);
+    assert.equal(new Set(tops).size, 1, String(tops));
+    // The last tab slides into view.
+    await page.getByTestId(`live-channel-${dahua.channels}`).scrollIntoViewIfNeeded();
+    await s.checkLayout('the channel strip slid to its end');
+    await page.getByTestId('live-channel-1').scrollIntoViewIfNeeded();
+  });
+
   test('review: the first clip plays and the next follows; the calendar rings recording days; yesterday 10:00', async () => {
     const { page } = s;
     await reviewPlaysOn(page, 'playReviewVideoFromDahua');

@@ -170,6 +170,132 @@ test('the dense day of the 4-second vehicle draws', async () => {
   await page.getByTestId('fuel-chart-screen').waitFor({ state: 'detached' });
 });
 
+test('a short day: labels under their points, y numbers beside the plot, a tap box over it', async () => {
+  const { page } = s;
+  // 36 samples, five minutes apart: fuel falls from 100 l, speed climbs by 3 km/h a sample.
+  const points = Array.from({ length: 36 }, (_, i) => ({
+    cal_value: 100 - i,
+    speed: 3 * i,
+    sum_distance: i,
+    trk_time_show: `${pad(Math.floor((i * 5) / 60))}:${pad((i * 5) % 60)} 01 tháng 1 2027`,
+  }));
+  const summaryInfo = {
+    fuel_start: 100,
+    fuel_add: 0,
+    fuel_consumed: 35,
+    fuel_end: 65,
+    distance: 35,
+  };
+  await sim.setFault(
+    CHART,
+    {
+      envelope: {
+        status: true,
+        data: { sensor_fuel_level_1: { name: 'Bình 1', data: points }, summaryInfo },
+        mess: '',
+      },
+    },
+    1,
+  );
+  await page.getByTestId('fuel-chart-0').click();
+  await page.getByTestId('fuel-chart-screen').waitFor();
+  await settled(page);
+  await page.getByTestId('chart-mode-time').click();
+  await until('time labels', async () =>
+    (await labels(page)).every((l) => /^\d{2}:\d{2}$/.test(l)),
+  );
+  const plot = (await page.getByTestId('chart-plot').boundingBox())!;
+  const xOf = (i: number) => plot.x + (i * plot.width) / 35;
+  // A tap lands inside the plot: the last sample lies on its right edge.
+  const tapX = (i: number) => Math.min(xOf(i), plot.x + plot.width - 1);
+
+  // Each label stands centred under its sample (the last one is kept inside the edge).
+  const placed = await page
+    .getByTestId('chart-labels')
+    .locator('div[dir="auto"]')
+    .evaluateAll((els) =>
+      els.map((e) => {
+        const r = e.getBoundingClientRect();
+        return { text: e.textContent ?? '', centre: r.left + r.width / 2, right: r.right };
+      }),
+    );
+  assert.ok(placed.length >= 5, JSON.stringify(placed));
+  const viewport = page.viewportSize()!;
+  placed.forEach(({ text, centre, right }, k) => {
+    const [h, m] = text.split(':').map(Number);
+    const i = (h! * 60 + m!) / 5;
+    const slack = k === placed.length - 1 ? 23 : 1;
+    assert.ok(Math.abs(centre - xOf(i)) <= slack, `${text} at ${centre}, its point at ${xOf(i)}`);
+    assert.ok(right <= viewport.width, `${text} ends at ${right}`);
+  });
+
+  // The y axis's numbers stand whole to the left of the plot.
+  const yNumbers = await page.getByTestId('fuel-line-chart').evaluate((chart, left) => {
+    const found: string[] = [];
+    const walker = document.createTreeWalker(chart, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const text = (n.textContent ?? '').trim();
+      if (!/^\d+$/.test(text)) continue;
+      const range = document.createRange();
+      range.selectNodeContents(n);
+      const r = range.getBoundingClientRect();
+      const shown = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      if (r.right <= left + 1 && r.left >= 0 && shown?.contains(n.parentElement)) found.push(text);
+    }
+    return found;
+  }, plot.x);
+  assert.deepEqual(
+    ['0', '25', '50', '75', '100'].filter((v) => yNumbers.includes(v)),
+    ['0', '25', '50', '75', '100'],
+    String(yNumbers),
+  );
+
+  // The axis runs to 125: a tap shows the value of the curve nearest to it at the tapped
+  // sample, in a box over the plot and on top, the edges' samples included.
+  for (const [i, y, value] of [
+    [10, 0.12, 'Giá trị: 90'],
+    [10, 0.65, 'Giá trị: 30'],
+    [0, 0.02, 'Giá trị: 100'],
+    [35, 0.1, 'Giá trị: 105'],
+  ] as const) {
+    await page.mouse.click(tapX(i), plot.y + plot.height * y);
+    const tapBox = page.getByTestId('chart-tap-box');
+    await until(`the box of sample ${i}`, async () => (await tapBox.innerText()) === value);
+    const box = (await tapBox.boundingBox())!;
+    assert.ok(
+      box.x >= plot.x - 1 &&
+        box.x + box.width <= plot.x + plot.width + 1 &&
+        box.y >= plot.y - 1 &&
+        box.y + box.height <= plot.y + plot.height + 1,
+      `box ${JSON.stringify(box)} over the plot ${JSON.stringify(plot)}`,
+    );
+    // The box lets taps through to the plot it is drawn on: nothing lies over that plot there.
+    const onTop = await tapBox.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const plot = el.parentElement!;
+      const [hit] = document.elementsFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      return plot.contains(hit ?? null) ? 'the box' : (hit?.outerHTML.slice(0, 120) ?? 'nothing');
+    });
+    assert.equal(onTop, 'the box', `sample ${i}`);
+    await s.checkLayout(`the tap box of sample ${i}`);
+  }
+  await page.getByTestId('fuel-chart-screen').getByTestId('header-back').click();
+  await page.getByTestId('fuel-chart-screen').waitFor({ state: 'detached' });
+});
+
+test('the loading cover lies over the results, not the filters', async () => {
+  const { page } = s;
+  await settled(page);
+  await sim.setFault(FUEL, { lateMs: 3000 }, 1);
+  await page.getByTestId('fuel-view-button').click();
+  const cover = (await page.getByTestId('loading').boundingBox())!;
+  const filters = (await page.getByTestId('fuel-filter-panel').boundingBox())!;
+  assert.ok(cover.y >= filters.y + filters.height - 1, `cover at ${cover.y}`);
+  // The filters above stay usable while the results load.
+  await page.getByTestId('fuel-vehicle-picker').click();
+  await settled(page);
+});
+
 test('driving time on a Wednesday: Monday to today, rows with one red, totals; the rules', async () => {
   // The last Wednesday before today, as the phone's clock.
   const now = new Date();

@@ -1,9 +1,22 @@
 // Shared set-up of the browser tests: Debian's chromium through playwright-core, the web
 // build and the simulator started by scripts/e2e.mjs (their addresses come in the env).
+import { mkdirSync } from 'node:fs';
+import { basename, relative, resolve } from 'node:path';
+import { afterEach } from 'node:test';
+
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+
+import { describeProblems, findLayoutProblems, type LayoutReport } from './layoutCheck';
 
 export const appUrl = process.env.E2E_APP_URL ?? 'http://127.0.0.1:8080/';
 export const simUrl = process.env.E2E_SIM_URL ?? 'http://127.0.0.1:8787/';
+
+/** The phone screen of this run: E2E_SIZE=360x640 for the small one, 412x915 unless given. */
+export const screenSize = (() => {
+  const m = /^(\d+)x(\d+)$/.exec(process.env.E2E_SIZE ?? '412x915');
+  if (!m) throw new Error(`E2E_SIZE must read like 360x640, not "${process.env.E2E_SIZE}"`);
+  return { width: Number(m[1]), height: Number(m[2]) };
+})();
 
 export type Session = {
   browser: Browser;
@@ -11,11 +24,98 @@ export type Session = {
   page: Page;
   /** Console errors and uncaught page errors seen so far. */
   errors: string[];
+  /** Console warnings seen so far (the layout check's own are not among them). */
+  warnings: string[];
+  /** Runs the layout check on the screen as it is now; throws with what it found. */
+  checkLayout(what?: string): Promise<void>;
+  /** Runs `steps` with the automatic layout check off, for a screen size no phone has. */
+  withoutLayoutCheck<T>(steps: () => Promise<T>): Promise<T>;
   close(): Promise<void>;
 };
 
-export async function openApp(path = ''): Promise<Session> {
-  const browser = await chromium.launch({
+// The layout check runs by itself whenever the page has been still for a moment (and at the
+// end of each test), so every screen a test reaches is looked at without the test asking.
+const SETTLE_MS = 300;
+const layoutWatcher = `(() => {
+  const __name = (f) => f;
+  const find = (${findLayoutProblems.toString()});
+  window.__layoutFind = find;
+  let timer = 0;
+  let since = 0;
+  const run = () => {
+    timer = 0;
+    since = 0;
+    if (!window.__layoutReport || window.__layoutPaused) return;
+    try {
+      const report = find();
+      if (report.problems.length) window.__layoutReport(report);
+    } catch (e) {
+      console.error('layout check: ' + e);
+    }
+  };
+  const schedule = () => {
+    const now = performance.now();
+    if (!since) since = now;
+    clearTimeout(timer);
+    // A page that never stands still (a ticking clock, a playing video) is still looked at.
+    timer = setTimeout(run, now - since > 3000 ? 0 : ${SETTLE_MS});
+  };
+  new MutationObserver(schedule).observe(document, {
+    subtree: true, childList: true, attributes: true, characterData: true,
+  });
+  addEventListener('scroll', schedule, true);
+  addEventListener('resize', schedule);
+})();`;
+
+const artifacts = resolve('test-results', 'layout');
+const testFile = basename(process.argv[1] ?? 'e2e', '.ts');
+let shots = 0;
+const openSessions = new Set<LayoutWatch>();
+
+type LayoutWatch = { page: Page; found: string[]; seen: Set<string>; paused: boolean };
+
+async function recordLayout(watch: LayoutWatch, report: LayoutReport, what?: string) {
+  if (watch.paused) return;
+  const lines = describeProblems(report).split('\n');
+  const fresh = lines.filter((l) => !watch.seen.has(`${report.screen}|${l}`));
+  if (fresh.length === 0) return;
+  for (const l of fresh) watch.seen.add(`${report.screen}|${l}`);
+  mkdirSync(artifacts, { recursive: true });
+  const shot = resolve(
+    artifacts,
+    `${testFile}-${screenSize.width}x${screenSize.height}-${++shots}.png`,
+  );
+  await watch.page.screenshot({ path: shot }).catch(() => undefined);
+  watch.found.push(
+    `layout at ${screenSize.width}×${screenSize.height} on ${report.screen}${what ? ` (${what})` : ''}:\n` +
+      `${fresh.join('\n')}\n  screenshot: ${relative(process.cwd(), shot)}`,
+  );
+}
+
+async function checkNow(watch: LayoutWatch, what?: string): Promise<void> {
+  if (watch.page.isClosed() || watch.paused) return;
+  const report = await watch.page
+    .evaluate(() => (window as unknown as { __layoutFind: () => LayoutReport }).__layoutFind())
+    .catch(() => null);
+  if (report && report.problems.length) await recordLayout(watch, report, what);
+}
+
+function takeFound(watch: LayoutWatch): void {
+  const found = watch.found.splice(0);
+  if (found.length) throw new Error(found.join('\n'));
+}
+
+// Each test fails on the layout faults of the screens it showed.
+afterEach(async () => {
+  for (const watch of openSessions) {
+    await checkNow(watch);
+    takeFound(watch);
+  }
+});
+
+/** Debian's chromium, kept off the outside network. */
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
     executablePath: process.env.CHROMIUM_PATH,
     headless: true,
     // This machine has no outside network: keep Chromium from trying to reach it.
@@ -30,14 +130,26 @@ export async function openApp(path = ''): Promise<Session> {
       '--disable-features=WebRtcHideLocalIpsWithMdns',
     ],
   });
+}
+
+export async function openApp(path = ''): Promise<Session> {
+  const browser = await launchBrowser();
   const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
+    viewport: screenSize,
     locale: 'vi-VN',
   });
+  await context.addInitScript({ content: layoutWatcher });
   const page = await context.newPage();
+  const watch: LayoutWatch = { page, found: [], seen: new Set(), paused: false };
+  openSessions.add(watch);
+  await context.exposeBinding('__layoutReport', (_source, report: LayoutReport) =>
+    recordLayout(watch, report),
+  );
   const errors: string[] = [];
+  const warnings: string[] = [];
   page.on('console', (msg) => {
     if (msg.type() === 'error') errors.push(msg.text());
+    if (msg.type() === 'warning') warnings.push(msg.text());
   });
   page.on('pageerror', (err) => errors.push(String(err)));
   await page.goto(appUrl + path);
@@ -46,7 +158,26 @@ export async function openApp(path = ''): Promise<Session> {
     context,
     page,
     errors,
-    close: () => browser.close(),
+    warnings,
+    checkLayout: async (what) => {
+      await checkNow(watch, what);
+      takeFound(watch);
+    },
+    withoutLayoutCheck: async (steps) => {
+      // Kept here, not in the page, so that a reload keeps it.
+      watch.paused = true;
+      try {
+        return await steps();
+      } finally {
+        watch.paused = false;
+      }
+    },
+    close: async () => {
+      await checkNow(watch);
+      openSessions.delete(watch);
+      await browser.close();
+      takeFound(watch);
+    },
   };
 }
 

@@ -215,6 +215,28 @@ test('the detail action shows the rows; the drawer switches vehicle', async () =
   const plate = await page.getByTestId('vehicle-info-header').innerText();
   await page.getByTestId('open-vehicle-drawer').click();
   await page.getByTestId('vehicle-drawer').waitFor();
+  // It slides in from the right edge, grey, with 35-high rows over grey lines.
+  const panel = page.getByTestId('vehicle-drawer-panel');
+  const viewport = page.viewportSize()!;
+  await until('the drawer in place', async () => {
+    const box = (await panel.boundingBox())!;
+    return Math.round(box.x + box.width) === viewport.width;
+  });
+  const looks = await panel.evaluate((el) => {
+    const row = el.querySelector('[data-testid^="drawer-row-"]')!;
+    const line = el.querySelector('[data-testid="vehicle-drawer-line"]')!;
+    return {
+      background: getComputedStyle(el).backgroundColor,
+      row: row.getBoundingClientRect().height,
+      line: [line.getBoundingClientRect().height, getComputedStyle(line).backgroundColor],
+    };
+  });
+  assert.deepEqual(looks, {
+    background: 'rgb(221, 221, 221)',
+    row: looks.row,
+    line: [1, 'rgb(153, 153, 153)'],
+  });
+  assert.ok(looks.row >= 35 && looks.row < 60, `row height ${looks.row}`);
   const rows = page.locator('[data-testid^="drawer-row-"]');
   await rows.nth(1).click();
   await until(
@@ -261,4 +283,8 @@ test('from the live map, the drawer switches to a 5 s vehicle, whose "24h" plays
   await page.getByTestId('play-button').click();
   assert.doesNotMatch(await distance(page), /NaN/);
   noPageErrors(errorsBefore);
+});
+
+test('no visit left a console warning', () => {
+  assert.deepEqual(s.warnings, []);
 });

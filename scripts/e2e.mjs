@@ -1,12 +1,22 @@
 // npm run test:e2e: builds the web app against a simulator on a free port, serves it,
-// and runs the Playwright tests of e2e/ in Debian's chromium, one file at a time.
+// and runs the Playwright tests of e2e/ in Debian's chromium, one file at a time per phone size.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { createInterface } from 'node:readline';
 
 import { chromiumHelp, ensureChromium, ensureFfmpeg, ffmpegHelp } from './browser.mjs';
-import { bin, buildWeb, ensureDeps, freePort, root, startProcess, STUN_SERVER } from './lib.mjs';
+import {
+  bin,
+  cacheDirFor,
+  ensureDeps,
+  expoEnv,
+  freePort,
+  root,
+  startProcess,
+  STUN_SERVER,
+} from './lib.mjs';
 import { serveStatic } from './static-server.mjs';
 
 ensureDeps();
@@ -26,42 +36,90 @@ if (!hasFfmpeg) {
   if (process.env.CI === 'true' || process.env.QUORVEL_REQUIRE_E2E) process.exit(1);
 }
 
-// A stable port when it is free, so that the build (and its cache) stays the same.
-const simPort = await freePort(Number(process.env.E2E_SIM_PORT ?? 18787));
-const simUrl = `http://127.0.0.1:${simPort}/`;
-// A folder of its own, so that several runs on one machine do not share a build.
-const outDir = mkdtempSync(path.join(tmpdir(), 'quorvel-e2e-'));
-buildWeb(outDir, {
-  EXPO_PUBLIC_API_URL: simUrl,
-  EXPO_PUBLIC_WEB_HOST: simUrl,
-  EXPO_PUBLIC_SIM_PUSH: '1',
-  EXPO_PUBLIC_SIM_NFC: '1',
-  // The simulator answers STUN there, so WebRTC gathering ends at once.
-  EXPO_PUBLIC_STUN_SERVER: STUN_SERVER,
-  // The stand-by picture of an AI alert without one, served by the simulator.
-  EXPO_PUBLIC_FALLBACK_PICTURE_URL: `${simUrl}static/no-picture.png`,
-  // Pages that show one part of the app on its own, for the browser tests.
-  EXPO_PUBLIC_TEST_PAGES: '1',
-  // Some tests wait for the app's info lines.
-  EXPO_PUBLIC_LOG_LEVEL: 'info',
-});
-
 // E2E_VEHICLES=N runs every browser test against a fleet of N vehicles (64 unless given).
 const fleetSize = process.env.E2E_VEHICLES ?? '64';
 if (!/^\d+$/.test(fleetSize)) {
   console.error(`E2E_VEHICLES must be a whole number, not "${fleetSize}"`);
   process.exit(1);
 }
-const simulator = await startProcess(
-  bin('tsx'),
-  ['simulator/src/main.ts', '--port', String(simPort), '--vehicles', fleetSize],
-  {
-    name: 'simulator',
-    ready: /listening/i,
-  },
-);
-const web = await serveStatic(outDir, 0);
-const appUrl = `http://127.0.0.1:${web.address().port}/`;
+// Every test runs at each phone size (E2E_SIZES=360x640 for one): one runner per size, side by
+// side, each with a simulator, a build and a static server of its own.
+const sizes = (process.env.E2E_SIZES ?? '412x915,360x640').split(',').filter(Boolean);
+if (sizes.length === 0 || !sizes.every((s) => /^\d+x\d+$/.test(s))) {
+  console.error(`E2E_SIZES must read like 412x915,360x640, not "${process.env.E2E_SIZES}"`);
+  process.exit(1);
+}
+
+/** The web build against one simulator, in the background so the sizes build side by side. */
+function buildFor(simUrl, outDir) {
+  const env = {
+    EXPO_PUBLIC_API_URL: simUrl,
+    EXPO_PUBLIC_WEB_HOST: simUrl,
+    EXPO_PUBLIC_SIM_PUSH: '1',
+    EXPO_PUBLIC_SIM_NFC: '1',
+    // The simulator answers STUN there, so WebRTC gathering ends at once.
+    EXPO_PUBLIC_STUN_SERVER: STUN_SERVER,
+    // The stand-by picture of an AI alert without one, served by the simulator.
+    EXPO_PUBLIC_FALLBACK_PICTURE_URL: `${simUrl}static/no-picture.png`,
+    // Pages that show one part of the app on its own, for the browser tests.
+    EXPO_PUBLIC_TEST_PAGES: '1',
+    // Some tests wait for the app's info lines.
+    EXPO_PUBLIC_LOG_LEVEL: 'info',
+  };
+  return new Promise((resolve) => {
+    const started = Date.now();
+    console.log(`\n▶ web build → ${outDir}`);
+    const child = spawn(bin('expo'), ['export', '--platform', 'web', '--output-dir', outDir], {
+      cwd: root,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, ...expoEnv, ...env, TMPDIR: cacheDirFor({ ...process.env, ...env }) },
+    });
+    child.once('exit', (code) => {
+      const secs = ((Date.now() - started) / 1000).toFixed(1);
+      if (code !== 0) {
+        console.error(`✖ web build → ${outDir} failed after ${secs}s`);
+        process.exit(code ?? 1);
+      }
+      console.log(`✔ web build → ${outDir} (${secs}s)`);
+      resolve();
+    });
+  });
+}
+
+/** A simulator on `preferred` when free, else on any free port; it holds the port from now on. */
+async function startSimulator(size, preferred) {
+  for (let attempt = 0; ; attempt++) {
+    const simPort = await freePort(attempt === 0 ? preferred : 0);
+    try {
+      const child = await startProcess(
+        bin('tsx'),
+        ['simulator/src/main.ts', '--port', String(simPort), '--vehicles', fleetSize],
+        { name: `simulator ${size}`, ready: /listening/i },
+      );
+      return { child, simPort };
+    } catch (err) {
+      // Another run took the port between the look and the start.
+      if (attempt >= 2) throw err;
+    }
+  }
+}
+
+const setups = [];
+// The simulators go down with this script, whichever way it ends.
+process.on('exit', () => {
+  for (const u of setups) u.simulator.kill('SIGTERM');
+});
+for (const [i, size] of sizes.entries()) {
+  // A stable port when it is free, so that the build (and its cache) stays the same.
+  const { child, simPort } = await startSimulator(
+    size,
+    Number(process.env.E2E_SIM_PORT ?? 18787) + i,
+  );
+  // A folder of its own, so that several runs on one machine do not share a build.
+  const outDir = mkdtempSync(path.join(tmpdir(), 'quorvel-e2e-'));
+  setups.push({ size, simulator: child, simUrl: `http://127.0.0.1:${simPort}/`, outDir });
+}
+await Promise.all(setups.map((u) => buildFor(u.simUrl, u.outDir)));
 
 const only = process.argv.slice(2);
 const files = readdirSync(path.join(root, 'e2e'))
@@ -70,22 +128,38 @@ const files = readdirSync(path.join(root, 'e2e'))
   .sort()
   .map((f) => path.join('e2e', f));
 
-console.log(`\n▶ browser tests (${files.length} files) in ${chromium}`);
-// Asynchronous on purpose: the static server lives in this process and must keep serving.
-const runner = spawn(bin('tsx'), ['--test', '--test-concurrency=1', ...files], {
-  cwd: root,
-  stdio: 'inherit',
-  env: {
-    ...process.env,
-    CHROMIUM_PATH: chromium,
-    E2E_APP_URL: appUrl,
-    E2E_SIM_URL: simUrl,
-    ...(hasFfmpeg ? {} : { E2E_NO_FFMPEG: '1' }),
-  },
-});
-const code = await new Promise((resolve) => runner.once('exit', (c) => resolve(c ?? 1)));
+console.log(`\n▶ browser tests (${files.length} files at ${sizes.join(', ')}) in ${chromium}`);
 
-simulator.kill('SIGTERM');
-web.close();
-rmSync(outDir, { recursive: true, force: true });
-process.exit(code);
+async function runAt({ size, simulator, simUrl, outDir }) {
+  const web = await serveStatic(outDir, 0);
+  const appUrl = `http://127.0.0.1:${web.address().port}/`;
+  // Asynchronous on purpose: the static server lives in this process and must keep serving.
+  const runner = spawn(bin('tsx'), ['--test', '--test-concurrency=1', ...files], {
+    cwd: root,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    env: {
+      ...process.env,
+      CHROMIUM_PATH: chromium,
+      E2E_APP_URL: appUrl,
+      E2E_SIM_URL: simUrl,
+      E2E_SIZE: size,
+      ...(hasFfmpeg ? {} : { E2E_NO_FFMPEG: '1' }),
+    },
+  });
+  // Each line says which size it comes from, as the runners write at the same time.
+  for (const [from, to] of [
+    [runner.stdout, process.stdout],
+    [runner.stderr, process.stderr],
+  ]) {
+    createInterface({ input: from }).on('line', (line) => to.write(`[${size}] ${line}\n`));
+  }
+  const code = await new Promise((resolve) => runner.once('exit', (c) => resolve(c ?? 1)));
+  simulator.kill('SIGTERM');
+  web.close();
+  rmSync(outDir, { recursive: true, force: true });
+  console.log(`${code === 0 ? '✔' : '✖'} browser tests at ${size}`);
+  return code;
+}
+
+const codes = await Promise.all(setups.map(runAt));
+process.exit(codes.find((c) => c !== 0) ?? 0);

@@ -1,6 +1,6 @@
 // The evidence video of one AI alert, with its own controls drawn over it: play/pause, time,
 // seek slider, mute, full screen (a landscape modal) and a menu with download and speed.
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -39,20 +39,27 @@ export type AlertVideoPlayerProps = {
 
 const ICON = 26;
 const claimTouch = () => true;
+/** The menu stands this far above the frame's bottom, over the bar. */
+const MENU_BOTTOM = 48;
 
 function AlertVideoPlayer(props: AlertVideoPlayerProps) {
   const { videoURL, quorvel, isLoadingProp } = props;
   const p = useAlertVideoPlayer(props);
   const { width, height } = useWindowDimensions();
   const lang = quorvel.lang;
+  // The menu stays inside the player's frame: in the detail's short frame the list of speeds
+  // scrolls rather than cover the screen's header.
+  const [frameHeight, setFrameHeight] = useState(0);
+  const menuRoom = frameHeight > 0 ? Math.max(0, frameHeight - MENU_BOTTOM - 4) : undefined;
 
   const renderMenu = () => {
     if (p.menuMode === 'none') return null;
     return (
       // Taps inside the panel stay in it.
       <View
-        style={styles.menu}
+        style={[styles.menu, { maxHeight: menuRoom }]}
         testID="alert-video-menu"
+        role="menu"
         onStartShouldSetResponder={claimTouch}
         onResponderTerminationRequest={() => false}
       >
@@ -120,7 +127,10 @@ function AlertVideoPlayer(props: AlertVideoPlayerProps) {
   // The tap layer lies under the controls, not around them: a press on a control (or a drag
   // of the slider, whose release is also a click in a browser) never reaches it.
   const renderPlayerContent = (fullScreen: boolean) => (
-    <View style={fullScreen ? { width, height } : styles.fill}>
+    <View
+      style={fullScreen ? { width, height } : styles.fill}
+      onLayout={(event) => setFrameHeight(event.nativeEvent.layout.height)}
+    >
       <View style={styles.video}>
         {videoURL ? (
           <FilePlayer
@@ -289,7 +299,7 @@ const styles = StyleSheet.create({
   menu: {
     position: 'absolute',
     right: 8,
-    bottom: 48,
+    bottom: MENU_BOTTOM,
     minWidth: 200,
     borderRadius: 6,
     paddingVertical: 4,
@@ -305,7 +315,7 @@ const styles = StyleSheet.create({
   menuText: { color: 'white', fontSize: 14, marginLeft: 10 },
   menuValue: { color: '#BBB', fontSize: 13, marginLeft: 12 },
   grow: { flex: 1 },
-  speedList: { maxHeight: 200 },
+  speedList: { maxHeight: 200, flexShrink: 1 },
   tick: { width: 18 },
   close: { position: 'absolute', top: 16, left: 16, padding: 6 },
 });

@@ -144,7 +144,14 @@ const styles = StyleSheet.create({
   },
   dayTime: { fontSize: ScaleUtils.scaleFontSize(11) },
   dayLine: { width: 1, height: '70%', backgroundColor: theme.gray, marginHorizontal: s(4) },
-  dayText: { flex: 1, padding: 0, fontSize: ScaleUtils.scaleFontSize(12), color: 'black' },
+  // No width of its own: a browser's text field is wider than half a phone screen.
+  dayText: {
+    flex: 1,
+    minWidth: 0,
+    padding: 0,
+    fontSize: ScaleUtils.scaleFontSize(12),
+    color: 'black',
+  },
   picker: { flex: 1 },
   viewButton: { height: fs(30), marginLeft: s(8), minWidth: fs(60), justifyContent: 'center' },
   viewText: { color: 'white', textAlign: 'center', fontWeight: 'bold' },

@@ -50,8 +50,12 @@ const JobRow = memo(function JobRow({ job, index, saving, onAction }: RowProps) 
       </Text>
       <Text style={[cellStyles.channel, styles.channel]}>{`${shown(job.input_setting)} `}</Text>
       <View style={cellStyles.time}>
-        <Text style={styles.time}>{shown(job.start_time)}</Text>
-        <Text style={styles.time}>{shown(job.end_time)}</Text>
+        <Text style={styles.time} numberOfLines={1}>
+          {shown(job.start_time)}
+        </Text>
+        <Text style={styles.time} numberOfLines={1}>
+          {shown(job.end_time)}
+        </Text>
       </View>
       <Text style={[cellStyles.stored, styles.stored]}>{shown(job.download_date)}</Text>
       <View style={cellStyles.action}>

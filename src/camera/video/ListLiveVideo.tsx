@@ -1,6 +1,6 @@
 // The camera screen's live tab: the map control and the channel tabs, then one live player per
 // stream URL of the chosen channel (or of all of them).
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useText } from '@/core/i18n/useText';
 import { theme } from '@/core/theme';
@@ -50,7 +50,14 @@ export function ListLiveVideo({
             </Text>
           </Pressable>
         ) : null}
-        <View style={styles.strip} testID="live-channel-tabs">
+        {/* One line whatever the number of channels: eight and ALL slide sideways. */}
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={styles.strip}
+          contentContainerStyle={styles.stripTabs}
+          testID="live-channel-tabs"
+        >
           {live.tabs.map((tab) => {
             const on = tab.value === live.selected;
             return (
@@ -65,7 +72,7 @@ export function ListLiveVideo({
               </Pressable>
             );
           })}
-        </View>
+        </ScrollView>
       </View>
       {live.loading ? null : live.urls.length > 0 ? (
         <FlatList
@@ -96,14 +103,8 @@ const styles = StyleSheet.create({
   controlsRight: { justifyContent: 'flex-end' },
   mapControl: { flexDirection: 'row', alignItems: 'center' },
   mapControlText: { color: theme.mainColor, marginLeft: 2 },
-  strip: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    flexShrink: 1,
-    backgroundColor: '#F5F5F5',
-    borderRadius: 16,
-    padding: 2,
-  },
+  strip: { flexGrow: 0, flexShrink: 1, backgroundColor: '#F5F5F5', borderRadius: 16 },
+  stripTabs: { padding: 2 },
   tabButton: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 14 },
   tabButtonOn: { backgroundColor: theme.mainColor },
   tabText: { color: '#666', fontSize: 12 },

@@ -38,9 +38,15 @@ function Slider({ onSlidingStart, onValueChange, onSlidingComplete, ...rest }: S
     (value: number | number[]) => onSlidingComplete?.(sliderValue(value)),
     [onSlidingComplete],
   );
+  // With nothing to slide over (0 or 1 route points) the library's limits default to an empty
+  // range, which it warns about on every render: give it one step to stand still on.
+  const empty = rest.maximumValue <= rest.minimumValue;
   return (
     <RNSlider
       {...rest}
+      {...(empty
+        ? { lowerLimit: rest.minimumValue, upperLimit: rest.minimumValue + 1, disabled: true }
+        : null)}
       onSlidingStart={onSlidingStart ? start : undefined}
       onValueChange={onValueChange ? change : undefined}
       onSlidingComplete={onSlidingComplete ? complete : undefined}

@@ -43,3 +43,4 @@ export function reset(): void {
 }
 
 export type { ChartLine, LineChartProps } from './types';
+export { PLOT_LEFT } from './types';

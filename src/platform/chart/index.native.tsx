@@ -1,2 +1,3 @@
 export { LineChart } from './LineChartView';
 export type { ChartLine, LineChartProps } from './types';
+export { PLOT_LEFT } from './types';

@@ -8,9 +8,15 @@ export type ChartLine = {
   thickness: number;
 };
 
+/** The y axis's label column: the plot begins this far from the chart's left edge. */
+export const PLOT_LEFT = 35;
+/** The plot's top inside the chart, above the top rule. */
+export const PLOT_TOP = 10;
+
 export type LineChartProps = {
   /** Every line has as many values; the first is drawn under the others. */
   lines: readonly ChartLine[];
+  /** The whole chart's, the y axis's labels included. */
   width: number;
   height: number;
   /** Under the lines, down to the axis. */

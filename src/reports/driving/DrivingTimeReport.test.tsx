@@ -161,6 +161,8 @@ test.each([
   if (onOpen === null) expect(screen.queryByTestId('error-dialog')).toBeNull();
   else expect(dialogText()).toBe(texts[onOpen]);
   expect(picker().items).toEqual([]);
+  // The empty picker asks for a driver in the interface's language.
+  expect(within(screen.getByTestId('driving-driver-picker')).getByText('Chọn tài xế')).toBeTruthy();
   fireEvent.press(screen.getByTestId('driving-view-button'));
   expect(dialogText()).toBe(texts[onView]);
   expect(requestsTo(reportPaths.drivingTime)).toHaveLength(0);

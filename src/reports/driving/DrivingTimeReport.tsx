@@ -46,6 +46,8 @@ export default function DrivingTimeReport({ navigation }: Props) {
             open={report.pickerOpen}
             setOpen={report.setPickerOpen}
             onSelectItem={(entry) => report.chooseDriver({ license_no: entry.value })}
+            // Without one the picker shows the library's English text in either language.
+            placeholder={text('SELECT_DRIVER')}
             testID="driving-driver-picker"
           />
         </PickerRow>

@@ -18,12 +18,12 @@ import { useText } from '@/core/i18n/useText';
 import { getImageSource, ScaleUtils, theme } from '@/core/theme';
 import { formatDistance } from '@/core/utils';
 import { DateTimeFilterModal, ErrorDialog, HeaderCommon, Loading } from '@/core/widgets';
-import { type ChartLine, LineChart } from '@/platform/chart';
+import { type ChartLine, LineChart, PLOT_LEFT } from '@/platform/chart';
 
 import type { FuelDayRow } from '../api/types';
 import { shown } from '../report/reportTexts';
 
-import type { ChartData } from './chartData';
+import { type ChartData, spacedLabels } from './chartData';
 import type { ChartFuelReportParams } from './ReportFuelView';
 import { type ChartFuelState, useChartFuelReport } from './useChartFuelReport';
 
@@ -32,6 +32,8 @@ type Props = NativeStackScreenProps<ParamListBase>;
 export const FUEL_COLOR = 'green';
 export const SPEED_COLOR = '#4d87bf';
 const CHART_HEIGHT = 280;
+// Room for "00:00" or a distance in bold, with a gap to the next.
+const LABEL_WIDTH = 44;
 
 /** The header's title: "vehicle - driver", a missing part as nothing. */
 export const chartTitle = (row: FuelDayRow | undefined): string =>
@@ -140,30 +142,32 @@ function ModeSwitch({ chart, width }: { chart: ChartFuelState; width: number }) 
 
 function FuelChart({ data, width }: { data: ChartData; width: number }) {
   const lines: ChartLine[] = useLinesOf(data);
+  const plotWidth = width - PLOT_LEFT;
   return (
     <View style={styles.chartBlock}>
-      <View style={styles.chartShift}>
-        <LineChart
-          lines={lines}
-          width={width}
-          height={CHART_HEIGHT}
-          areaColor="#90ED7D"
-          areaOpacity={0.4}
-          backgroundColor="#f0f0f0"
-          axisColor="blue"
-          yLabelColor="black"
-          yStep={25}
-          ruleColor="#333"
-          ruleThickness={0.4}
-          ruleDash={[1, 40]}
-          tapText={(value) => `Giá trị: ${value}`}
-          testID="fuel-line-chart"
-        />
-      </View>
+      <LineChart
+        lines={lines}
+        width={width}
+        height={CHART_HEIGHT}
+        areaColor="#90ED7D"
+        areaOpacity={0.4}
+        backgroundColor="#f0f0f0"
+        axisColor="blue"
+        yLabelColor="black"
+        yStep={25}
+        ruleColor="#333"
+        ruleThickness={0.4}
+        ruleDash={[1, 40]}
+        tapText={(value) => `Giá trị: ${value}`}
+        testID="fuel-line-chart"
+      />
       {/* Our own row: the chart ties its labels to points, which are many more. */}
-      <View style={styles.labels} testID="chart-labels">
-        {data.labels.map((label, i) => (
-          <Text key={i} style={styles.label}>
+      <View
+        style={[styles.labels, { marginLeft: PLOT_LEFT, width: plotWidth }]}
+        testID="chart-labels"
+      >
+        {spacedLabels(data.labels, plotWidth, LABEL_WIDTH).map(({ label, left }) => (
+          <Text key={left} style={[styles.label, { left }]} numberOfLines={1}>
             {label}
           </Text>
         ))}
@@ -258,9 +262,15 @@ const styles = StyleSheet.create({
   },
   modeButton: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   chartBlock: { marginHorizontal: 8, borderRadius: 16, overflow: 'hidden' },
-  chartShift: { marginLeft: -s(25) },
-  labels: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: s(4) },
-  label: { fontWeight: 'bold', fontSize: sfs(10), color: 'black' },
+  labels: { height: fs(18) },
+  label: {
+    position: 'absolute',
+    width: LABEL_WIDTH,
+    textAlign: 'center',
+    fontWeight: 'bold',
+    fontSize: sfs(10),
+    color: 'black',
+  },
   empty: { textAlign: 'center', marginVertical: s(40), color: '#555' },
   legend: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', padding: s(8) },
   swatch: { width: fs(14), height: fs(14), marginRight: s(4), marginLeft: s(8) },

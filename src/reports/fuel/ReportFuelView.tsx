@@ -6,8 +6,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 
 import { useText } from '@/core/i18n/useText';
 import { useAppSelector } from '@/core/store/hooks';
-import {} from '@/core/theme';
-import { HeaderCommon } from '@/core/widgets';
+import { HeaderCommon, Loading } from '@/core/widgets';
 
 import type { FuelDayRow } from '../api/types';
 import { PANEL_HEIGHT, SCROLL_THROTTLE_MS, useCollapsingPanel } from '../report/collapsingPanel';
@@ -48,21 +47,25 @@ export default function ReportFuelView({ navigation }: Props) {
         <VehiclePickerRow {...report} testIDPrefix="fuel" />
       </Animated.View>
 
-      {report.rows.length > 0 ? (
-        <FuelReportItem
-          data={report.rows}
-          dataSummary={report.total}
-          quorvel={quorvel}
-          onDetails={onDetails}
-          onScroll={panel.onScroll}
-          scrollEventThrottle={SCROLL_THROTTLE_MS}
-          testID="fuel-results"
-        />
-      ) : (
-        <View style={styles.results} testID="fuel-results" />
-      )}
+      <View style={styles.results}>
+        {report.rows.length > 0 ? (
+          <FuelReportItem
+            data={report.rows}
+            dataSummary={report.total}
+            quorvel={quorvel}
+            onDetails={onDetails}
+            onScroll={panel.onScroll}
+            scrollEventThrottle={SCROLL_THROTTLE_MS}
+            testID="fuel-results"
+          />
+        ) : (
+          <View style={styles.results} testID="fuel-results" />
+        )}
+        {/* The cover lies over the results only: the filters stay in view above it. */}
+        {report.loading ? <Loading /> : null}
+      </View>
 
-      <ReportOverlays {...report} />
+      <ReportOverlays {...report} loading={false} />
     </View>
   );
 }

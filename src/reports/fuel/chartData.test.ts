@@ -1,6 +1,6 @@
 import { log } from '@/core/log';
 
-import { clockLabel, processChartData, reduceDataPoints } from './chartData';
+import { clockLabel, processChartData, reduceDataPoints, spacedLabels } from './chartData';
 
 const point = (i: number, extra: Record<string, unknown> = {}) => ({
   cal_value: 100 - i / 100,
@@ -83,4 +83,38 @@ describe('shaping', () => {
       error.mockRestore();
     },
   );
+});
+
+describe('spacedLabels', () => {
+  const times = (n: number) =>
+    Array.from(
+      { length: n },
+      (_, i) =>
+        `${String(Math.floor((i * 5) / 60)).padStart(2, '0')}:${String((i * 5) % 60).padStart(2, '0')}`,
+    );
+
+  test.each([
+    ['a 36-sample day on a small phone', 36, 309],
+    ['a 36-sample day on a large phone', 36, 361],
+    ['the seven labels of a long day', 7, 309],
+    ['every label of a 300-sample day', 300, 361],
+    ['one sample', 1, 309],
+  ])('%s: side by side, inside the chart, each under its point', (_, n, width) => {
+    const labels = times(n);
+    const placed = spacedLabels(labels, width, 44);
+    expect(placed.length).toBeGreaterThan(0);
+    expect(placed.length).toBeLessThanOrEqual(Math.floor(width / 44) + 1);
+    placed.forEach(({ label, left }, k) => {
+      // Half a label may reach into the y axis's column; none past the right edge.
+      expect(left).toBeGreaterThanOrEqual(-22);
+      expect(left + 44).toBeLessThanOrEqual(width);
+      if (k > 0) expect(left - placed[k - 1]!.left).toBeGreaterThanOrEqual(44);
+      // Under its point, where its value stands along the axis; only the right edge pulls the
+      // last one in.
+      const i = labels.indexOf(label);
+      const x = n > 1 ? (i * width) / (n - 1) : 0;
+      expect(Math.abs(left + 22 - x)).toBeLessThanOrEqual(k === placed.length - 1 ? 22.5 : 0.5);
+    });
+    expect(placed[0]!.label).toBe(labels[0]);
+  });
 });

@@ -85,3 +85,33 @@ export function reduceDataPoints(
     ],
   };
 }
+
+/** A label of the x axis as drawn: its text and its left edge from the plot's left. */
+export type PlacedLabel = { label: string; left: number };
+
+/**
+ * The labels spread evenly along a plot `width` wide, as many as fit side by side at
+ * `labelWidth` each: every k-th of them, each centred under its place. The first may reach
+ * half a label into the y axis's column on its left; the last is kept inside the right edge
+ * (and the one before it gives way when they would then touch).
+ */
+export function spacedLabels(
+  labels: readonly string[],
+  width: number,
+  labelWidth: number,
+): PlacedLabel[] {
+  const n = labels.length;
+  if (n === 0 || width <= 0) return [];
+  const gap = n > 1 ? width / (n - 1) : width;
+  const step = Math.max(1, Math.ceil(labelWidth / gap));
+  const placed: PlacedLabel[] = [];
+  for (let i = 0; i < n; i += step) {
+    const left = Math.min(i * gap - labelWidth / 2, width - labelWidth);
+    placed.push({ label: labels[i]!, left: Math.round(left) });
+  }
+  const last = placed.length - 1;
+  if (last >= 2 && placed[last]!.left - placed[last - 1]!.left < labelWidth) {
+    placed.splice(last - 1, 1);
+  }
+  return placed;
+}

@@ -1,12 +1,13 @@
 // The header row of the shown vehicle: its list picture (with the engine mark when running)
 // and its plate in the vehicle's status colour.
 import { memo } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { useText } from '@/core/i18n/useText';
 import { useAppSelector } from '@/core/store/hooks';
 import { getImageSource, ScaleUtils } from '@/core/theme';
 import { getImageVehicle, type VehicleCodes } from '@/core/utils';
+import HeadText from '@/core/widgets/HeadText';
 
 import type { InfoRecord } from './vehicleInfoRows';
 
@@ -30,9 +31,9 @@ export const VehicleInfoHeader = memo(function VehicleInfoHeader({
           <Image source={getImageSource('engine_1')} style={styles.engine} testID="engine-mark" />
         ) : null}
       </View>
-      <Text style={[styles.plate, { color: look.color }]} numberOfLines={1} ellipsizeMode="head">
+      <HeadText style={[styles.plate, { color: look.color }]} testID="vehicle-info-plate">
         {`${text('FORM_PLATE')} ${String(vehicle?.vehicle_name ?? '')}`}
-      </Text>
+      </HeadText>
     </View>
   );
 });

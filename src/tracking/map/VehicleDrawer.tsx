@@ -1,11 +1,13 @@
 // The drawer of vehicles on the right of a map: one row per marker entry, with the vehicle's
 // map icon and name. A row press chooses that vehicle; a drag to the right or a tap beside the
 // drawer closes it. The screen decides when it is drawn and what a choice does.
-import { useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import {
+  Animated,
   FlatList,
   Image,
   PanResponder,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -13,10 +15,14 @@ import {
   View,
 } from 'react-native';
 
-import { getImageSource, theme } from '@/core/theme';
+import { getImageSource, ScaleUtils } from '@/core/theme';
 import { getIconVehicleOnMap } from '@/core/utils';
 
 import { DRAWER_WIDTH, ENTRY, type VehicleMarkerEntry } from './markerEntries';
+
+const fs = ScaleUtils.floorScale;
+const ROW_HEIGHT = fs(35);
+const ICON_SIZE = fs(25);
 
 export type VehicleDrawerProps = {
   entries: readonly VehicleMarkerEntry[];
@@ -59,10 +65,25 @@ export function VehicleDrawer({ entries, onChoose, onClose }: VehicleDrawerProps
       }),
     [onClose],
   );
+  // Slides in from the right edge when it opens.
+  const [offset] = useState(() => new Animated.Value(DRAWER_WIDTH));
+  useEffect(() => {
+    const slide = Animated.timing(offset, {
+      toValue: 0,
+      duration: 250,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    slide.start();
+    return () => slide.stop();
+  }, [offset]);
   return (
     <View style={StyleSheet.absoluteFill} testID="vehicle-drawer">
       <Pressable style={styles.backdrop} onPress={onClose} testID="vehicle-drawer-backdrop" />
-      <View style={styles.drawer} {...drag.panHandlers}>
+      <Animated.View
+        style={[styles.drawer, { transform: [{ translateX: offset }] }]}
+        testID="vehicle-drawer-panel"
+        {...drag.panHandlers}
+      >
         <FlatList
           data={entries}
           keyExtractor={(entry, index) => keys[index] ?? rowKey(entry)}
@@ -87,13 +108,13 @@ export function VehicleDrawer({ entries, onChoose, onClose }: VehicleDrawerProps
             </TouchableOpacity>
           )}
         />
-      </View>
+      </Animated.View>
     </View>
   );
 }
 
 function Separator() {
-  return <View style={styles.line} />;
+  return <View style={styles.line} testID="vehicle-drawer-line" />;
 }
 
 const styles = StyleSheet.create({
@@ -104,17 +125,12 @@ const styles = StyleSheet.create({
     bottom: 0,
     right: 0,
     width: DRAWER_WIDTH,
-    backgroundColor: 'white',
+    backgroundColor: '#ddd',
     elevation: 16,
     zIndex: 20,
   },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 10,
-    paddingVertical: 10,
-  },
-  icon: { width: 25, height: 25, marginRight: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', height: ROW_HEIGHT, paddingHorizontal: 10 },
+  icon: { width: ICON_SIZE, height: ICON_SIZE, marginRight: 8 },
   name: { flex: 1, color: 'black' },
-  line: { height: StyleSheet.hairlineWidth, backgroundColor: theme.lineColor },
+  line: { height: 1, backgroundColor: '#999999' },
 });

@@ -1,7 +1,7 @@
 // The time-window bar: 1h, 4h, 8h, 24h and the calendar, with a highlight that springs to the
 // chosen tab. The calendar tab is found by its window, so a language change keeps it working.
 import { useEffect, useState } from 'react';
-import { Animated, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Animated, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { useText } from '@/core/i18n/useText';
 import { ScaleUtils, theme } from '@/core/theme';
@@ -26,7 +26,8 @@ export function TimeRangeTabs({ setTimeSelected, setOpenCalendar }: TimeRangeTab
       toValue: OFFSETS[chosen] ?? 0,
       friction: 10,
       tension: 80,
-      useNativeDriver: true,
+      // The browser has no native animation driver (and warns when asked for one).
+      useNativeDriver: Platform.OS !== 'web',
     });
     spring.start();
     return () => spring.stop();
