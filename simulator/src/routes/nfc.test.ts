@@ -1,6 +1,6 @@
 import http from 'node:http';
 
-import { DEFAULT_UID } from '../nfcCard';
+import { DEFAULT_UID } from '../../../fixtures/nfcCard';
 import { type Simulator, startSimulator } from '../server';
 import { request } from '../testHttp';
 

@@ -14,7 +14,7 @@ import {
   View,
 } from 'react-native';
 
-import { log } from '@/core/log';
+import { log } from '@/base/log';
 import { useAppSelector } from '@/core/store/hooks';
 import { ScaleUtils, theme } from '@/core/theme';
 import { getVideoUrl } from '@/core/utils';

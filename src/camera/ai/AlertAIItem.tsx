@@ -3,7 +3,7 @@
 import { memo } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { settings } from '@/core/settings';
+import { settings } from '@/base/settings';
 import { ScaleUtils } from '@/core/theme';
 import { getPictureUrl } from '@/core/utils/media';
 import { Icon } from '@/core/widgets';

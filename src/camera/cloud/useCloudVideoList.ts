@@ -3,12 +3,12 @@
 // request may change the screen.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { log } from '@/base/log';
 import type { CloudDownloadJob } from '@/core/api/downloads';
 import { getReportDownLoadServer } from '@/core/api/downloads';
 import { getCameraVehicleList, type VehicleOption } from '@/core/api/pickers';
 import type { TranslationKey } from '@/core/i18n';
 import { useText } from '@/core/i18n/useText';
-import { log } from '@/core/log';
 import { useAppDispatch } from '@/core/store/hooks';
 import { CONSTANT } from '@/core/theme';
 import { formatDateTime } from '@/core/utils';

@@ -3,6 +3,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useText } from '@/core/i18n/useText';
 import { Icon } from '@/core/widgets';
 import { MapMarker, MapView } from '@/platform/map';
 import type { MapHandle, Region } from '@/platform/map/types';
@@ -34,6 +35,7 @@ const FALLBACK: Region = {
 };
 
 export function MapViewAddress({ address, lat, lon }: MapViewAddressProps) {
+  const text = useText();
   const map = useRef<MapHandle>(null);
   const region = useMemo(() => regionOf(lat, lon), [lat, lon]);
   const [initialRegion] = useState(() => regionOf(lat, lon) ?? FALLBACK);
@@ -49,7 +51,13 @@ export function MapViewAddress({ address, lat, lon }: MapViewAddressProps) {
 
   return (
     <View style={styles.box} testID="map-view-address">
-      <MapView ref={map} initialRegion={initialRegion} zoomEnabled style={StyleSheet.absoluteFill}>
+      <MapView
+        ref={map}
+        initialRegion={initialRegion}
+        unavailableText={text('MAP_UNAVAILABLE')}
+        zoomEnabled
+        style={StyleSheet.absoluteFill}
+      >
         {region ? (
           <MapMarker
             coordinate={{ latitude: region.latitude, longitude: region.longitude }}

@@ -3,6 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useText } from '@/core/i18n/useText';
 import { useAppSelector } from '@/core/store/hooks';
 import { Icon } from '@/core/widgets/Icon';
 import { MapCallout, MapMarker, MapView } from '@/platform/map';
@@ -15,6 +16,7 @@ export const MINI_MAP_HEIGHT = 210;
 
 export function MiniMap({ place }: { place: MapPlace }) {
   const mapType = useAppSelector((state) => state.vehicleTracking.mapType) ?? 'standard';
+  const text = useText();
   const map = useRef<MapHandle>(null);
   const { vehicle, region } = place;
 
@@ -30,6 +32,7 @@ export function MiniMap({ place }: { place: MapPlace }) {
       <MapView
         ref={map}
         initialRegion={first}
+        unavailableText={text('MAP_UNAVAILABLE')}
         mapType={mapType}
         zoomEnabled
         showsUserLocation={false}

@@ -2,8 +2,8 @@
 // candidate gathered). A camera that is still waking up answers 400 with "timed out" in the
 // body; it is asked again after 2 s, at most five times in all. The request is a plain fetch:
 // no session token, no screen id and no abort timer of the app's HTTP layer.
-import { log } from '@/core/log';
-import { settings } from '@/core/settings';
+import { log } from '@/base/log';
+import { settings } from '@/base/settings';
 import type { PeerConnection } from '@/platform/video';
 
 /** The STUN server of the WHEP receiver ("stun:<host>:19302"), a build setting. */

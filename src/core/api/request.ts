@@ -1,6 +1,6 @@
 // The request helpers every API action creator goes through: `ApiPostFormData` (multipart
 // form body), `ApiPost` (JSON body, parameters repeated in the query) and `ApiGet`.
-import { isRecord } from '@/core/api/values';
+import { isRecord } from '@/base/values';
 import type { AppThunk, SessionContext } from '@/core/store/thunkTypes';
 
 import { apiConfig, apiUrlRefusal } from './apiConfig';

@@ -6,7 +6,7 @@ import http from 'node:http';
 import { createDriverCardCodec } from '@/nfc/DriverCardCodec';
 import { NfcCardError } from '@/nfc/nfcErrors';
 
-import { DEFAULT_UID, type CardSpec } from '../../../simulator/src/nfcCard';
+import { DEFAULT_UID, type CardSpec } from '../../../fixtures/nfcCard';
 import { type Simulator, startSimulator } from '../../../simulator/src/server';
 import { request } from '../../../simulator/src/testHttp';
 

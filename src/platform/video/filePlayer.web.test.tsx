@@ -3,7 +3,7 @@
 import { act, render } from '@testing-library/react-native';
 import { createRef } from 'react';
 
-import { log } from '@/core/log';
+import { log } from '@/base/log';
 
 import { FilePlayer } from './index.web';
 import type { FilePlayerHandle } from './types';

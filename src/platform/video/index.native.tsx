@@ -4,7 +4,7 @@ import { useImperativeHandle, useRef } from 'react';
 import Video, { type OnVideoErrorData, type VideoRef } from 'react-native-video';
 import { type MediaStream, RTCPeerConnection, RTCView } from 'react-native-webrtc';
 
-import { log } from '@/core/log';
+import { log } from '@/base/log';
 
 import { bufferConfigFor } from './bufferConfig';
 import type {

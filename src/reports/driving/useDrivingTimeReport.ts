@@ -3,8 +3,8 @@
 // change what is shown.
 import { useCallback, useEffect, useState } from 'react';
 
+import { log } from '@/base/log';
 import type { TranslationKey } from '@/core/i18n';
-import { log } from '@/core/log';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 
 import { getDriverList, getDrivingTimeReport } from '../api/reportApi';

@@ -5,8 +5,8 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated } from 'react-native';
 
+import { log } from '@/base/log';
 import type { TranslationKey } from '@/core/i18n';
-import { log } from '@/core/log';
 import { useAppDispatch } from '@/core/store/hooks';
 import type { DateTimeFilterResult } from '@/core/widgets';
 

@@ -3,8 +3,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
+import { log } from '@/base/log';
 import type { TranslationKey } from '@/core/i18n';
-import { log } from '@/core/log';
 import { useAppDispatch } from '@/core/store/hooks';
 import type { VehicleListEntry } from '@/core/store/types';
 

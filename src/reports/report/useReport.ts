@@ -2,8 +2,8 @@
 // the picker list fetched once; the date rules; one request per VIEW; one kept result per tab.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { log } from '@/base/log';
 import type { TranslationKey } from '@/core/i18n';
-import { log } from '@/core/log';
 import { useAppDispatch } from '@/core/store/hooks';
 import type { VehicleListEntry } from '@/core/store/types';
 

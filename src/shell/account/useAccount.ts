@@ -2,6 +2,8 @@
 // logout that the success dialog offers.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { log } from '@/base/log';
+import { secretKeys } from '@/base/storageKeys';
 import {
   changePassword,
   getUserProfile,
@@ -10,9 +12,7 @@ import {
 } from '@/core/api/account';
 import { DEVICE_ID_KEY, removerDevice } from '@/core/api/device';
 import type { TranslationKey } from '@/core/i18n';
-import { log } from '@/core/log';
 import { useAppDispatch } from '@/core/store/hooks';
-import { secretKeys } from '@/core/store/storageKeys';
 import { deviceInfo } from '@/platform/device';
 import { secureStore } from '@/platform/secureStore';
 import { keyValueStore } from '@/platform/storage';

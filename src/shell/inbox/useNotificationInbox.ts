@@ -2,6 +2,7 @@
 // mark-read actions, one mark-read per row at a time, and mark-all-read.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { log } from '@/base/log';
 import {
   DEVICE_ID_KEY,
   getNotificationForUserDevice,
@@ -9,7 +10,6 @@ import {
   updateStatusMessageAll,
   type NotificationRecord,
 } from '@/core/api/device';
-import { log } from '@/core/log';
 import { clearBadge, decrBadgeCount } from '@/core/notify';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { showToast } from '@/core/widgets/toast';

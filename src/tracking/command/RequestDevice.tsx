@@ -5,7 +5,7 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
-import { isObject } from '@/core/api/values';
+import { isObject } from '@/base/values';
 import { useText } from '@/core/i18n/useText';
 import { theme } from '@/core/theme';
 import { ErrorDialog, HeaderCommon, Loading, setDropdownSharedTexts } from '@/core/widgets';

@@ -3,11 +3,11 @@
 // screen (and their `server_cmd`) always belong to the vehicle the picker shows.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { log } from '@/base/log';
+import { isObject } from '@/base/values';
 import { getSearchAction, saveAction, type DeviceCommand } from '@/core/api/commands';
 import { getPublicControlVehicleList } from '@/core/api/pickers';
-import { isObject } from '@/core/api/values';
 import { t, type TranslationKey } from '@/core/i18n';
-import { log } from '@/core/log';
 import { useAppDispatch, useAppStore } from '@/core/store/hooks';
 import { showToast } from '@/core/widgets/toast';
 import { alerts } from '@/platform/alert';

@@ -4,9 +4,9 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useReducer, useRef, useState } from 'react';
 
+import { log } from '@/base/log';
 import { isSessionEnded } from '@/core/api/http';
 import { getVehicleList } from '@/core/api/tracking';
-import { log } from '@/core/log';
 import { InternetContext } from '@/core/net';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 

@@ -3,8 +3,8 @@
 // drawn markers' handles, through which the box's marker is asked to show its callout.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { log } from '@/base/log';
 import { getAddressDetails } from '@/core/api/tracking';
-import { log } from '@/core/log';
 import { useAppDispatch, useAppStore } from '@/core/store/hooks';
 import type { MarkerHandle } from '@/platform/map/types';
 

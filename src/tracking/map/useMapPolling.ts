@@ -4,13 +4,13 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 
+import { log } from '@/base/log';
+import { isObject } from '@/base/values';
 import { errorTexts } from '@/core/api/errorTexts';
 import { getVehicleList } from '@/core/api/tracking';
-import { isObject } from '@/core/api/values';
 import type { VehicleItem } from '@/core/api/vehicleItem';
 import type { TranslationKey } from '@/core/i18n';
 import { useText } from '@/core/i18n/useText';
-import { log } from '@/core/log';
 import { InternetContext } from '@/core/net';
 import { useAppDispatch, useAppStore } from '@/core/store/hooks';
 

@@ -3,9 +3,9 @@
 // motorbike pressed on the map, its address.
 import { useCallback, useEffect, useRef } from 'react';
 
+import { log } from '@/base/log';
 import { getCameraSettingForVehicle } from '@/core/api/camera';
 import type { VehicleItem } from '@/core/api/vehicleItem';
-import { log } from '@/core/log';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/core/store/hooks';
 
 import { ENTRY, isMotorbike, type VehicleMarkerEntry } from './markerEntries';

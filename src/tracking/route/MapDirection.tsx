@@ -6,6 +6,7 @@ import { memo, useMemo, useRef, useState } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View, Text } from 'react-native';
 
 import { getDisplay } from '@/core/context/vehicleContext';
+import { useText } from '@/core/i18n/useText';
 import { getImageSource, ScaleUtils, theme } from '@/core/theme';
 import DateTimeFilterModal from '@/core/widgets/DateTimeFilterModal';
 import ErrorDialog from '@/core/widgets/ErrorDialog';
@@ -57,6 +58,7 @@ type Params = { vehicle?: RouteVehicle; listDrawer?: VehicleMarkerEntry[] };
 
 export function MapDirection({ route }: { route?: { params?: Params } }) {
   const navigation = useNavigation();
+  const text = useText();
   const initial = route?.params?.vehicle;
   const drawerList = route?.params?.listDrawer ?? [];
   const map = useRef<MapHandle | null>(null);
@@ -104,6 +106,7 @@ export function MapDirection({ route }: { route?: { params?: Params } }) {
         <MapView
           ref={map}
           initialRegion={region}
+          unavailableText={text('MAP_UNAVAILABLE')}
           zoomEnabled
           style={StyleSheet.absoluteFill}
           onMapReady={() => {
