@@ -7,6 +7,7 @@ import { Image, StyleSheet, TouchableOpacity, View, Text } from 'react-native';
 
 import { getDisplay } from '@/core/context/vehicleContext';
 import { useText } from '@/core/i18n/useText';
+import type { ScreenProps } from '@/core/navigation/screenProps';
 import { getImageSource, ScaleUtils, theme } from '@/core/theme';
 import DateTimeFilterModal from '@/core/widgets/DateTimeFilterModal';
 import ErrorDialog from '@/core/widgets/ErrorDialog';
@@ -17,13 +18,13 @@ import { MapPolyline, MapView } from '@/platform/map';
 import type { MapHandle } from '@/platform/map/types';
 import { HeaderStatus } from '@/tracking/map/HeaderStatus';
 import { LiveMapMarker } from '@/tracking/map/LiveMapMarker';
-import type { VehicleMarkerEntry } from '@/tracking/map/markerEntries';
 import { VehicleDetailPanel, type PanelRecord } from '@/tracking/map/VehicleDetailPanel';
 import { VehicleDrawer } from '@/tracking/map/VehicleDrawer';
+import type { TrackingRouteParams } from '@/tracking/routeParams';
 
 import { isDrawable, speedLabel, type RoutePoint } from './routePoints';
 import { TimeRangeTabs } from './TimeRangeTabs';
-import { firstRegion, useRouteHistory, type RouteVehicle } from './useRouteHistory';
+import { firstRegion, useRouteHistory } from './useRouteHistory';
 import { VehicleMarkers } from './VehicleMarkers';
 
 const fs = ScaleUtils.floorScale;
@@ -54,9 +55,7 @@ const PointMarkers = memo(function PointMarkers({ points }: { points: readonly R
   );
 });
 
-type Params = { vehicle?: RouteVehicle; listDrawer?: VehicleMarkerEntry[] };
-
-export function MapDirection({ route }: { route?: { params?: Params } }) {
+export function MapDirection({ route }: Partial<ScreenProps<TrackingRouteParams, 'MapDirection'>>) {
   const navigation = useNavigation();
   const text = useText();
   const initial = route?.params?.vehicle;
