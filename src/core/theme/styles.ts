@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import { chromeColors } from './chromeColors';
 import { ScaleUtils } from './scale';
 import { theme } from './theme';
 
@@ -171,7 +172,7 @@ export const widgetStyles = StyleSheet.create({
   /** The dimmed full-screen layer a modal's card sits centred on. */
   modalBackdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: chromeColors.backdrop,
     alignItems: 'center',
     justifyContent: 'center',
   },
