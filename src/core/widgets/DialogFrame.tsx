@@ -1,5 +1,5 @@
-// The frame every centred dialog shares: a fading modal over the dimmed backdrop, with the
-// dialog's own card in the middle.
+// The frame every centred dialog shares: a modal over the dimmed backdrop, with the dialog's
+// own card in the middle.
 import type { ReactNode } from 'react';
 import { Modal, View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -14,6 +14,10 @@ export type DialogFrameProps = {
   /** The card's look. */
   style: StyleProp<ViewStyle>;
   children: ReactNode;
+  /** How it comes in: fading (dialogs) or sliding up (filters). */
+  animationType?: 'fade' | 'slide';
+  /** Drawn above the card inside the same modal (the pickers a dialog opens). */
+  after?: ReactNode;
 };
 
 export function DialogFrame({
@@ -22,14 +26,22 @@ export function DialogFrame({
   testID,
   style,
   children,
+  animationType = 'fade',
+  after,
 }: DialogFrameProps) {
   return (
-    <Modal transparent animationType="fade" visible={visible} onRequestClose={onRequestClose}>
+    <Modal
+      transparent
+      animationType={animationType}
+      visible={visible}
+      onRequestClose={onRequestClose}
+    >
       <View style={widgetStyles.modalBackdrop}>
         <View style={style} testID={testID}>
           {children}
         </View>
       </View>
+      {after}
     </Modal>
   );
 }
