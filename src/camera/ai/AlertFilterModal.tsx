@@ -8,6 +8,7 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 import type { TranslationKey } from '@/core/i18n';
 import type { SessionState } from '@/core/store/types';
 import { theme } from '@/core/theme';
+import { chromeColors } from '@/core/theme/chromeColors';
 import { LONG_DATE_SLASH, parseSlashDate, TIME } from '@/core/utils/dates';
 import {
   DateTimeFilterModal,
@@ -279,7 +280,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 8,
   },
-  inputText: { flex: 1, color: '#222' },
+  inputText: { flex: 1, color: chromeColors.ink },
   dayRow: { flexDirection: 'row', marginBottom: 12 },
   dayCell: { flex: 3, marginRight: 8 },
   timeCell: { flex: 2 },

@@ -5,6 +5,7 @@ import { FlatList, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'r
 
 import type { TranslationTable } from '@/core/i18n';
 import { theme } from '@/core/theme';
+import { chromeColors } from '@/core/theme/chromeColors';
 import { Icon } from '@/core/widgets';
 import { BottomSheet } from '@/core/widgets/BottomSheet';
 
@@ -129,8 +130,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderColor: '#eee',
   },
-  rowText: { marginLeft: 10, flex: 1, color: '#222' },
-  bold: { fontWeight: 'bold', color: '#222' },
+  rowText: { marginLeft: 10, flex: 1, color: chromeColors.ink },
+  bold: { fontWeight: 'bold', color: chromeColors.ink },
   count: { color: '#666', fontSize: 12 },
   footer: { padding: 12 },
   done: { backgroundColor: theme.mainColor, borderRadius: 8, padding: 12, alignItems: 'center' },

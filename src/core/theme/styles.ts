@@ -67,9 +67,9 @@ export const commonStyles = StyleSheet.create({
     right: 0,
     bottom: 0,
     left: 0,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: chromeColors.backdrop,
   },
-  transparentColor: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  transparentColor: { backgroundColor: chromeColors.backdrop },
   bgWhite: { backgroundColor: 'white' },
 
   // inputs (no text colour of their own: the default text colour shows)

@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { PasswordChange } from '@/core/api/account';
 import type { TranslationKey, TranslationTable } from '@/core/i18n';
 import { ScaleUtils, theme } from '@/core/theme';
+import { chromeColors } from '@/core/theme/chromeColors';
 import { DialogFrame } from '@/core/widgets/DialogFrame';
 import { Icon } from '@/core/widgets/Icon';
 import Loading from '@/core/widgets/Loading';
@@ -193,7 +194,12 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingHorizontal: 10,
   },
-  input: { flex: 1, paddingVertical: 8, fontSize: ScaleUtils.scaleFontSize(14), color: '#222' },
+  input: {
+    flex: 1,
+    paddingVertical: 8,
+    fontSize: ScaleUtils.scaleFontSize(14),
+    color: chromeColors.ink,
+  },
   error: { color: 'red', fontSize: ScaleUtils.scaleFontSize(12), marginTop: 4 },
   buttons: { flexDirection: 'row', marginTop: ScaleUtils.verticalScale(16), gap: 10 },
   button: { flex: 1, paddingVertical: 10, borderRadius: 8, alignItems: 'center' },
