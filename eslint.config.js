@@ -5,6 +5,38 @@ const prettier = require('eslint-config-prettier');
 
 const caseCollisions = require('./scripts/lint/caseCollisions');
 
+const FEATURES = ['tracking', 'camera', 'reports', 'nfc'];
+
+// One zone per layer: a file under `target` may import from src/ only the folders in `allowed`
+// (relative to src/), and never the simulator, the test fixtures or the Jest set-up.
+function layerZones() {
+  const below = { base: [], platform: ['base'] };
+  below.core = [...below.platform, 'platform', 'common'];
+  const feature = [...below.core, 'core'];
+  const zones = [
+    ['base', below.base],
+    ['platform', below.platform],
+    ['core', below.core],
+    // The camera's mini map draws tracking's vehicle marker through the live map's public entry.
+    ...FEATURES.map((name) => [
+      name,
+      name === 'camera' ? [...feature, 'tracking/map/index.ts'] : feature,
+    ]),
+    ['shell', [...feature, ...FEATURES]],
+  ].map(([name, allowed]) => ({
+    target: `./src/${name}`,
+    from: './src',
+    except: [name, ...allowed].map((folder) => `./${folder}`),
+    message: `src/${name} imports only ${allowed.length ? allowed.join(', ') : 'itself'}.`,
+  }));
+  const outside = ['./simulator', './fixtures', './jest'].map((from) => ({
+    target: './src',
+    from,
+    message: 'App code does not import test code.',
+  }));
+  return [...zones, ...outside];
+}
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -45,7 +77,7 @@ module.exports = defineConfig([
     // Names that differ only in letter case: each file checks its own name and its folders';
     // this file checks the whole trees, so pictures and other files no linter reads count too.
     plugins: { quorvel: caseCollisions },
-    files: ['{src,simulator,e2e,scripts}/**/*.{ts,tsx,js,mjs,cjs}'],
+    files: ['{src,simulator,fixtures,e2e,scripts}/**/*.{ts,tsx,js,mjs,cjs}'],
     rules: { 'quorvel/case-collisions': 'error' },
   },
   {
@@ -60,7 +92,15 @@ module.exports = defineConfig([
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
-    // App code logs through src/core/log; tests, scripts and the simulator may use the console.
+    // The layers, each importing only those below it: base <- platform <- core <- features
+    // (tracking, camera, reports, nfc) <- shell. Tests, src/testing and the platform fakes are
+    // test code: they may reach any layer, the simulator and the shared fixtures.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/testing/**', 'src/platform/**/fake.{ts,tsx}'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones() }] },
+  },
+  {
+    // App code logs through src/base/log; tests, scripts and the simulator may use the console.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: { 'no-console': 'error' },

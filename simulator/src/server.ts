@@ -176,203 +176,277 @@ function firstValues(params: URLSearchParams): Record<string, string> {
   return out;
 }
 
+/** What every stage of a request reads: the simulator's state, its routes and its timers. */
+type Server = {
+  state: SimState;
+  service: Map<string, ServiceRoute>;
+  control: Map<string, ControlRoute>;
+  /** Resolves after `ms`, unless the simulator closes first (its timers are cleared then). */
+  wait(ms: number): Promise<void>;
+};
+
+/** One request as the stages see it once its path is read. */
+type Exchange = {
+  req: IncomingMessage;
+  res: ServerResponse;
+  method: string;
+  /** The URL as sent. */
+  target: string;
+  /** The decoded path without its leading "/". */
+  path: string;
+  query: Record<string, string>;
+};
+
+function routeContext(server: Server, x: Exchange, body: ParsedBody): RouteContext {
+  return {
+    state: server.state,
+    req: x.req,
+    res: x.res,
+    path: x.path,
+    query: x.query,
+    headers: x.req.headers,
+    body,
+    session: null,
+    field: (name) => bodyField(body, name),
+  };
+}
+
+/** The request's path and query; a path that does not decode is answered 400 here. */
+function readTarget(req: IncomingMessage, res: ServerResponse): Exchange | null {
+  const target = req.url ?? '/';
+  const url = new URL(target, `http://${HOST}`);
+  try {
+    const path = decodeURIComponent(url.pathname).replace(/^\/+/, '');
+    const query = firstValues(url.searchParams);
+    return { req, res, method: req.method ?? 'GET', target, path, query };
+  } catch {
+    sendJson(req, res, 400, { status: false, mess: 'BAD_PATH' });
+    return null;
+  }
+}
+
+/** The raw body; one over the limit is answered 413 (and the connection closed). */
+async function readRawBody(x: Exchange): Promise<Buffer | null> {
+  try {
+    return await readBody(x.req, BODY_LIMIT);
+  } catch (err) {
+    if (err instanceof BodyTooLarge) {
+      sendJson(
+        x.req,
+        x.res,
+        413,
+        { status: false, mess: 'BODY_TOO_LARGE' },
+        { Connection: 'close' },
+      );
+    }
+    return null;
+  }
+}
+
+/** An AI alert's picture, answered before anything is recorded; false when it is none. */
+function servePicture(x: Exchange): boolean {
+  const picture = x.method === 'GET' || x.method === 'HEAD' ? aiPicture(x.path) : null;
+  if (!picture) return false;
+  const head = x.method === 'HEAD';
+  send(x.req, x.res, 200, head ? '' : picture.bytes, picture.contentType, {
+    'Cache-Control': 'max-age=3600',
+    ...(head ? { 'Content-Length': String(picture.bytes.length) } : {}),
+  });
+  return true;
+}
+
+/** The /__sim/ routes tests and the browser harness steer the simulator with. */
+async function serveControl(server: Server, x: Exchange, body: ParsedBody): Promise<void> {
+  const route = server.control.get(`${x.method === 'HEAD' ? 'GET' : x.method} ${x.path}`);
+  if (!route) {
+    sendJson(x.req, x.res, 404, { ok: false, error: `no control route ${x.method} /${x.path}` });
+    return;
+  }
+  writeResult(x.req, x.res, await route.handle(routeContext(server, x, body)));
+}
+
+function recordRequest(state: SimState, x: Exchange, body: ParsedBody): void {
+  state.requests.push({
+    method: x.method,
+    path: x.path,
+    url: x.target,
+    query: x.query,
+    headers: lowerHeaders(x.req),
+    bodyType: body.type,
+    fields: body.type === 'json' ? (body.json ?? null) : body.fields,
+    files: body.files,
+    ...(body.text !== undefined ? { text: body.text } : {}),
+    time: Date.now(),
+  });
+}
+
+/** A help page of the service's web host; false when the path is none. */
+function serveHelpPage(x: Exchange): boolean {
+  const page = x.method === 'GET' || x.method === 'HEAD' ? pageAt(x.path) : undefined;
+  if (page === undefined) return false;
+  send(x.req, x.res, 200, page, 'text/html; charset=utf-8', { 'Cache-Control': 'no-cache' });
+  return true;
+}
+
+/** The service route the request names, posted with a readable body; else answered here. */
+function serviceRoute(server: Server, x: Exchange, body: ParsedBody): ServiceRoute | null {
+  const route = server.service.get(x.path);
+  if (!route) {
+    sendJson(x.req, x.res, 404, { status: false, mess: 'NOT_FOUND' });
+    return null;
+  }
+  if (x.method !== 'POST') {
+    const answer = { status: false, mess: 'METHOD_NOT_ALLOWED' };
+    sendJson(x.req, x.res, 405, answer, { Allow: 'POST, OPTIONS' });
+    return null;
+  }
+  if (body.error) {
+    const answer = { status: false, mess: 'BAD_REQUEST_BODY', message: body.error };
+    sendJson(x.req, x.res, 400, answer);
+    return null;
+  }
+  return route;
+}
+
+/**
+ * The fault set for the path, waited out or answered in the route's place. Gives whether the
+ * request is done (answered, dropped, or its client gone during the delay).
+ */
+async function answerFault(
+  server: Server,
+  x: Exchange,
+  fault: Fault | undefined,
+): Promise<boolean> {
+  const { req, res } = x;
+  if (fault?.delayMs) {
+    await server.wait(fault.delayMs);
+    if (res.destroyed) return true;
+  }
+  if (fault?.drop) {
+    req.socket.destroy();
+  } else if (fault?.html) {
+    send(req, res, fault.status ?? 200, HTML_PAGE, 'text/html; charset=utf-8');
+  } else if (fault?.status !== undefined) {
+    const mess = fault.status === 401 ? 'require_login' : `SIMULATED_HTTP_${fault.status}`;
+    sendJson(req, res, fault.status, {
+      status: false,
+      mess,
+      message: `Simulated HTTP ${fault.status}`,
+    });
+  } else if (fault?.empty) {
+    send(req, res, 200, '', 'application/json; charset=utf-8');
+  } else if (fault?.body === 'null') {
+    send(req, res, 200, 'null', 'application/json; charset=utf-8');
+  } else if (fault?.envelopeFalse !== undefined) {
+    sendJson(req, res, 200, { status: false, mess: fault.envelopeFalse });
+  } else if (fault?.envelope !== undefined) {
+    sendJson(req, res, 200, fault.envelope);
+  } else {
+    return false;
+  }
+  return true;
+}
+
+/** The route's own answer, for a signed-in caller unless the route is public. */
+async function serveRoute(
+  server: Server,
+  x: Exchange,
+  body: ParsedBody,
+  route: ServiceRoute,
+  fault: Fault | undefined,
+): Promise<void> {
+  const ctx = routeContext(server, x, body);
+  if (!route.public) {
+    ctx.session = server.state.accounts.authenticate(x.req.headers.authorization) ?? null;
+    if (!ctx.session) {
+      sendJson(x.req, x.res, 401, { status: false, mess: 'require_login' });
+      return;
+    }
+  }
+  const result = await route.handle(ctx);
+  if (fault?.lateMs) {
+    await server.wait(fault.lateMs);
+    if (x.res.destroyed) return;
+  }
+  writeResult(x.req, x.res, result, fault);
+}
+
+/**
+ * One request through its stages: the path, the CORS preflight, the body, the pictures and
+ * media (not recorded), the control routes, then the recorded service call: help pages, the
+ * route's checks, its fault, the bearer token and the route's answer.
+ */
+async function handleRequest(
+  server: Server,
+  req: IncomingMessage,
+  res: ServerResponse,
+): Promise<void> {
+  const x = readTarget(req, res);
+  if (!x) return;
+  if (x.method === 'OPTIONS') {
+    res.writeHead(204, preflightHeaders(req));
+    res.end();
+    return;
+  }
+  const raw = await readRawBody(x);
+  if (!raw) return;
+  if (servePicture(x)) return;
+  if (x.path.startsWith(MEDIA_PREFIX)) {
+    const { state } = server;
+    await state.media.handle(req, res, x.path, raw, corsHeaders(req), state.faults);
+    return;
+  }
+  const body = await parseBody(raw, req.headers['content-type']);
+  if (x.path === '__sim' || x.path.startsWith('__sim/')) {
+    await serveControl(server, x, body);
+    return;
+  }
+  recordRequest(server.state, x, body);
+  if (serveHelpPage(x)) return;
+  const route = serviceRoute(server, x, body);
+  if (!route) return;
+  const fault = server.state.faults.take(x.path);
+  if (await answerFault(server, x, fault)) return;
+  await serveRoute(server, x, body, route, fault);
+}
+
+function listen(server: http.Server, port: number): Promise<number> {
+  return new Promise<number>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, HOST, () => {
+      server.off('error', reject);
+      resolve((server.address() as AddressInfo).port);
+    });
+  });
+}
+
 export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simulator> {
   const state = new SimState(
     { vehicles: opts.vehicles ?? 64, seed: opts.seed ?? 1, mediaDir: opts.mediaDir },
     opts.accounts,
   );
-  const service = new Map<string, ServiceRoute>(serviceRoutes.map((r) => [r.path, r]));
-  const control = new Map<string, ControlRoute>(
-    controlRoutes.map((r) => [`${r.method} ${r.path}`, r]),
-  );
   const timers = new Set<NodeJS.Timeout>();
-
-  const wait = (ms: number): Promise<void> =>
-    new Promise((resolve) => {
-      const timer = setTimeout(() => {
-        timers.delete(timer);
-        resolve();
-      }, ms);
-      timers.add(timer);
-    });
-
-  const context = (
-    req: IncomingMessage,
-    res: ServerResponse,
-    path: string,
-    query: Record<string, string>,
-    body: ParsedBody,
-  ): RouteContext => ({
+  const sim: Server = {
     state,
-    req,
-    res,
-    path,
-    query,
-    headers: req.headers,
-    body,
-    session: null,
-    field: (name) => bodyField(body, name),
-  });
-
-  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const target = req.url ?? '/';
-    const url = new URL(target, `http://${HOST}`);
-    let path: string;
-    try {
-      path = decodeURIComponent(url.pathname).replace(/^\/+/, '');
-    } catch {
-      sendJson(req, res, 400, { status: false, mess: 'BAD_PATH' });
-      return;
-    }
-    const method = req.method ?? 'GET';
-    if (method === 'OPTIONS') {
-      res.writeHead(204, preflightHeaders(req));
-      res.end();
-      return;
-    }
-
-    let raw: Buffer;
-    try {
-      raw = await readBody(req, BODY_LIMIT);
-    } catch (err) {
-      if (err instanceof BodyTooLarge)
-        sendJson(req, res, 413, { status: false, mess: 'BODY_TOO_LARGE' }, { Connection: 'close' });
-      return;
-    }
-    const picture = method === 'GET' || method === 'HEAD' ? aiPicture(path) : null;
-    if (picture) {
-      send(req, res, 200, method === 'HEAD' ? '' : picture.bytes, picture.contentType, {
-        'Cache-Control': 'max-age=3600',
-        ...(method === 'HEAD' ? { 'Content-Length': String(picture.bytes.length) } : {}),
-      });
-      return;
-    }
-    if (path.startsWith(MEDIA_PREFIX)) {
-      await state.media.handle(req, res, path, raw, corsHeaders(req), state.faults);
-      return;
-    }
-    const body = await parseBody(raw, req.headers['content-type']);
-    const query = firstValues(url.searchParams);
-
-    if (path === '__sim' || path.startsWith('__sim/')) {
-      const route = control.get(`${method === 'HEAD' ? 'GET' : method} ${path}`);
-      if (!route) {
-        sendJson(req, res, 404, { ok: false, error: `no control route ${method} /${path}` });
-        return;
-      }
-      writeResult(req, res, await route.handle(context(req, res, path, query, body)));
-      return;
-    }
-
-    state.requests.push({
-      method,
-      path,
-      url: target,
-      query,
-      headers: lowerHeaders(req),
-      bodyType: body.type,
-      fields: body.type === 'json' ? (body.json ?? null) : body.fields,
-      files: body.files,
-      ...(body.text !== undefined ? { text: body.text } : {}),
-      time: Date.now(),
-    });
-
-    const helpPage = method === 'GET' || method === 'HEAD' ? pageAt(path) : undefined;
-    if (helpPage !== undefined) {
-      send(req, res, 200, helpPage, 'text/html; charset=utf-8', { 'Cache-Control': 'no-cache' });
-      return;
-    }
-
-    const route = service.get(path);
-    if (!route) {
-      sendJson(req, res, 404, { status: false, mess: 'NOT_FOUND' });
-      return;
-    }
-    if (method !== 'POST') {
-      sendJson(
-        req,
-        res,
-        405,
-        { status: false, mess: 'METHOD_NOT_ALLOWED' },
-        { Allow: 'POST, OPTIONS' },
-      );
-      return;
-    }
-    if (body.error) {
-      sendJson(req, res, 400, { status: false, mess: 'BAD_REQUEST_BODY', message: body.error });
-      return;
-    }
-
-    const fault = state.faults.take(path);
-    if (fault?.delayMs) {
-      await wait(fault.delayMs);
-      if (res.destroyed) return;
-    }
-    if (fault?.drop) {
-      req.socket.destroy();
-      return;
-    }
-    if (fault?.html) {
-      send(req, res, fault.status ?? 200, HTML_PAGE, 'text/html; charset=utf-8');
-      return;
-    }
-    if (fault?.status !== undefined) {
-      const mess = fault.status === 401 ? 'require_login' : `SIMULATED_HTTP_${fault.status}`;
-      sendJson(req, res, fault.status, {
-        status: false,
-        mess,
-        message: `Simulated HTTP ${fault.status}`,
-      });
-      return;
-    }
-    if (fault?.empty) {
-      send(req, res, 200, '', 'application/json; charset=utf-8');
-      return;
-    }
-    if (fault?.body === 'null') {
-      send(req, res, 200, 'null', 'application/json; charset=utf-8');
-      return;
-    }
-    if (fault?.envelopeFalse !== undefined) {
-      sendJson(req, res, 200, { status: false, mess: fault.envelopeFalse });
-      return;
-    }
-    if (fault?.envelope !== undefined) {
-      sendJson(req, res, 200, fault.envelope);
-      return;
-    }
-
-    const ctx = context(req, res, path, query, body);
-    if (!route.public) {
-      ctx.session = state.accounts.authenticate(req.headers.authorization) ?? null;
-      if (!ctx.session) {
-        sendJson(req, res, 401, { status: false, mess: 'require_login' });
-        return;
-      }
-    }
-    const result = await route.handle(ctx);
-    if (fault?.lateMs) {
-      await wait(fault.lateMs);
-      if (res.destroyed) return;
-    }
-    writeResult(req, res, result, fault);
-  }
+    service: new Map(serviceRoutes.map((r) => [r.path, r])),
+    control: new Map(controlRoutes.map((r) => [`${r.method} ${r.path}`, r])),
+    wait: (ms) =>
+      new Promise((resolve) => {
+        const timer = setTimeout(() => {
+          timers.delete(timer);
+          resolve();
+        }, ms);
+        timers.add(timer);
+      }),
+  };
 
   const server = http.createServer((req, res) => {
-    handle(req, res).catch((err: unknown) => {
+    handleRequest(sim, req, res).catch((err: unknown) => {
       console.error('simulator: request failed:', err);
       sendJson(req, res, 500, { status: false, mess: 'SERVER_ERROR' });
     });
   });
-
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(opts.port ?? 0, HOST, () => {
-      server.off('error', reject);
-      resolve();
-    });
-  });
-  const port = (server.address() as AddressInfo).port;
+  const port = await listen(server, opts.port ?? 0);
   let stun: StunServer | null = null;
   if (opts.stunPort !== undefined) {
     try {

@@ -1,10 +1,11 @@
 // Everything one simulator instance remembers between requests.
+import { NfcField } from '../../fixtures/nfcCard';
+
 import { ACCOUNTS, type AccountSpec, AccountStore } from './accounts';
 import type { FormFields, JsonValue, UploadedFile } from './body';
 import { FaultStore } from './faults';
 import { type Fleet, FleetTracker, type FleetVehicle, generateFleet } from './fleet';
 import { MediaService } from './media/service';
-import { NfcField } from './nfcCard';
 
 export interface RecordedRequest {
   method: string;

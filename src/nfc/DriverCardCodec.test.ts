@@ -2,7 +2,7 @@
 import * as fakeNfc from '@/platform/nfc/fake';
 import { NfcPortError } from '@/platform/nfc/types';
 
-import type { CardSpec } from '../../simulator/src/nfcCard';
+import type { CardSpec } from '../../fixtures/nfcCard';
 
 import { CARD_LAYOUT_BYTES, encodeCardFields } from './cardLayout';
 import { createDriverCardCodec, DriverCardCodec, type CodecLimits } from './DriverCardCodec';

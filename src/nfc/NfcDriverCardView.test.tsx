@@ -14,14 +14,14 @@ import { Provider } from 'react-redux';
 import { translations } from '@/core/i18n';
 import { createAppStore } from '@/core/store';
 import { theme } from '@/core/theme';
-import { TOAST_TYPE } from '@/core/widgets/toast';
+import { TOAST_LONG_MS, TOAST_TYPE } from '@/core/widgets/toast';
 import * as alertFake from '@/platform/alert/fake';
 import * as fakeNfc from '@/platform/nfc/fake';
 
 import { decodeCardBytes, encodeCardFields } from './cardLayout';
 import { NfcDriverCardView } from './NfcDriverCardView';
 import { NfcScanModal } from './NfcScanModal';
-import { SUCCESS_PHASE_MS, TOAST_LONG_MS } from './useNfcDriverCard';
+import { SUCCESS_PHASE_MS } from './useNfcDriverCard';
 
 const [vi, en] = translations;
 const nav = createNavigationContainerRef<ParamListBase>();

@@ -3,12 +3,11 @@
 // cancelled. Leaving the screen mid-operation ends it silently, so the phone's NFC session is
 // free for the next visit.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import Toast from 'react-native-toast-message';
 
 import { translations, type TranslationKey, type TranslationTable } from '@/core/i18n';
 import { useAppSelector } from '@/core/store/hooks';
 import { theme } from '@/core/theme';
-import { TOAST_TYPE, type ToastLook } from '@/core/widgets/toast';
+import { showLongToast } from '@/core/widgets/toast';
 import { alerts } from '@/platform/alert';
 
 import type { CardFields } from './cardLayout';
@@ -19,24 +18,10 @@ export type ScanStatus = 'scanning' | 'success';
 
 /** How long the dialog shows its success mark. */
 export const SUCCESS_PHASE_MS = 1000;
-/** The toast host's long duration. */
-export const TOAST_LONG_MS = 3500;
-
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 function showWriteToast(text: string): void {
-  const look: ToastLook = { backgroundColor: theme.green_color, textColor: 'white' };
-  Toast.show({
-    type: TOAST_TYPE,
-    text1: text,
-    position: 'top',
-    // The middle of the screen.
-    topOffset: Math.max(0, theme.sHeight / 2 - 30),
-    visibilityTime: TOAST_LONG_MS,
-    autoHide: true,
-    onPress: () => Toast.hide(),
-    props: look,
-  });
+  showLongToast(text, { backgroundColor: theme.green_color, textColor: 'white' });
 }
 
 export function useNfcDriverCard() {

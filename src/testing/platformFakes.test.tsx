@@ -39,7 +39,7 @@ describe('resetPlatformFakes', () => {
     setPosition({ code: 2, message: 'no fix' });
     await expect(location.getCurrentPosition(OPTIONS)).rejects.toMatchObject({ code: 2 });
     const handle = { current: null as MapHandle | null };
-    render(<MapView ref={handle} initialRegion={REGION} />);
+    render(<MapView ref={handle} initialRegion={REGION} unavailableText="" />);
     handle.current?.animateToCenter({ latitude: 1, longitude: 2 });
 
     resetPlatformFakes();

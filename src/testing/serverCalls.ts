@@ -6,8 +6,8 @@ import { createHash } from 'node:crypto';
 
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 
+import { log } from '@/base/log';
 import { DEFAULT_TIMEOUT_MS, httpClient } from '@/core/api/http';
-import { log } from '@/core/log';
 import { createAppStore, type AppStore, type AppThunk } from '@/core/store';
 import * as kv from '@/platform/storage/fake';
 

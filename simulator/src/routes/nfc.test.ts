@@ -1,8 +1,8 @@
 import http from 'node:http';
 
+import { DEFAULT_UID } from '../../../fixtures/nfcCard';
 import { simulatorSuite } from '../../../src/testing/simulatorSuite';
 import { eventually } from '../../../src/testing/wait';
-import { DEFAULT_UID } from '../nfcCard';
 import { request } from '../testHttp';
 
 const suite = simulatorSuite({ vehicles: 4 });

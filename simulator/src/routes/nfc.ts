@@ -6,7 +6,7 @@
 // {answer: hex} or {answer: null} when no card with that UID answers.
 import type { ServerResponse } from 'node:http';
 
-import { EmulatedCard, fromHex, toHex } from '../nfcCard';
+import { EmulatedCard, fromHex, toHex } from '../../../fixtures/nfcCard';
 
 import { type ControlRoute, empty, handled, json } from './types';
 

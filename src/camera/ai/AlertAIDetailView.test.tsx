@@ -4,8 +4,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { log } from '@/core/log';
-import { settings } from '@/core/settings';
+import { log } from '@/base/log';
+import { settings } from '@/base/settings';
 import { loads } from '@/platform/video/fake';
 import { renderWithStore, resetPlatformFakes } from '@/testing/render';
 

@@ -1,8 +1,6 @@
 // One AI alert's evidence: its video on top, its driver and address, and below them the alerts
 // the list had loaded, filtered by event; a tap plays another, and a finished video hands over
 // to the next alert of the list.
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useMemo } from 'react';
 import {
   FlatList,
@@ -14,7 +12,9 @@ import {
   View,
 } from 'react-native';
 
-import { log } from '@/core/log';
+import { log } from '@/base/log';
+import type { CameraRouteParams } from '@/camera/routeParams';
+import type { ScreenProps } from '@/core/navigation/screenProps';
 import { useAppSelector } from '@/core/store/hooks';
 import { ScaleUtils, theme } from '@/core/theme';
 import { getVideoUrl } from '@/core/utils';
@@ -24,7 +24,7 @@ import { thumbnailOf } from './AlertAIItem';
 import AlertEventFilterModal from './AlertEventFilterModal';
 import AlertVideoPlayer from './AlertVideoPlayer';
 import type { AiAlertRecord } from './types';
-import { type AlertAIDetailParams, type EventOption, useAlertAIDetail } from './useAlertAIDetail';
+import { type EventOption, useAlertAIDetail } from './useAlertAIDetail';
 import { textOr } from './useAlertVideoPlayer';
 
 const fs = ScaleUtils.floorScale;
@@ -59,13 +59,13 @@ export function filterTitle(
 const keyOf = (alert: AiAlertRecord) => alert.id;
 const Separator = () => <View style={styles.separator} />;
 
-type Props = NativeStackScreenProps<ParamListBase>;
+type Props = ScreenProps<CameraRouteParams, 'AlertAIDetailView'>;
 
 export default function AlertAIDetailView({ navigation, route }: Props) {
   const quorvel = useAppSelector((state) => state.quorvel);
   const lang = quorvel.lang;
   const window = useWindowDimensions();
-  const d = useAlertAIDetail(route.params as AlertAIDetailParams | undefined);
+  const d = useAlertAIDetail(route.params);
   const { currentAlert, selectAlert } = d;
   const currentId = currentAlert?.id;
   const videoURL = useMemo(() => getVideoUrl(currentAlert?.video_url), [currentAlert]);

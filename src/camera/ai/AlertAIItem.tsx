@@ -1,16 +1,14 @@
 // One AI alert of the list: its picture (or the stand-by one) with the play mark and the
 // number, then driver and vehicle, event, time and address.
 import { memo } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { settings } from '@/core/settings';
-import { ScaleUtils } from '@/core/theme';
+import { settings } from '@/base/settings';
 import { getPictureUrl } from '@/core/utils/media';
 import { Icon } from '@/core/widgets';
 
+import { AlertThumbnail } from './AlertThumbnail';
 import type { AiAlertRecord } from './types';
-
-const fs = ScaleUtils.floorScale;
 
 /** The picture address of an alert: the service's when it is a web address, else the stand-by. */
 export function thumbnailOf(alert: AiAlertRecord, onUnreadable?: (error: unknown) => void): string {
@@ -29,22 +27,14 @@ function AlertAIItem({ item, onPress }: Props) {
       testID={`ai-alert-${item.stt}`}
       accessibilityRole="button"
     >
-      <View style={styles.thumb}>
-        <Image
-          source={{ uri: thumbnailOf(item) }}
-          style={styles.picture}
-          resizeMode="cover"
-          testID={`ai-alert-picture-${item.stt}`}
-        />
-        {item.hasVideo ? (
-          <View style={styles.veil} testID={`ai-alert-play-${item.stt}`}>
-            <Icon name="play-circle-filled" size={40} color="rgba(255,255,255,0.9)" />
-          </View>
-        ) : null}
-        <View style={styles.badge}>
-          <Text style={styles.badgeText}>{`#${item.stt}`}</Text>
-        </View>
-      </View>
+      <AlertThumbnail
+        uri={thumbnailOf(item)}
+        number={item.stt}
+        hasVideo={item.hasVideo}
+        variant="list"
+        pictureTestID={`ai-alert-picture-${item.stt}`}
+        playTestID={`ai-alert-play-${item.stt}`}
+      />
       <View style={styles.texts}>
         <View style={styles.row}>
           <Icon name="person" size={14} color="#666" />
@@ -91,23 +81,6 @@ const styles = StyleSheet.create({
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
   },
-  thumb: { width: fs(80), height: fs(80), borderRadius: 6, overflow: 'hidden' },
-  picture: { width: fs(80), height: fs(80) },
-  veil: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.25)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badge: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    backgroundColor: '#FF5722',
-    paddingHorizontal: 4,
-    borderBottomLeftRadius: 6,
-  },
-  badgeText: { color: 'white', fontWeight: 'bold', fontSize: 11 },
   texts: { flex: 1, marginLeft: 10, justifyContent: 'space-between' },
   row: { flexDirection: 'row', alignItems: 'center' },
   small: { fontSize: 12, color: '#555', marginLeft: 4 },

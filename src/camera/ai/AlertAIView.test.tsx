@@ -7,8 +7,8 @@ import { act, configure, fireEvent, render, screen, waitFor } from '@testing-lib
 import { FlatList } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { log } from '@/core/log';
-import { settings } from '@/core/settings';
+import { log } from '@/base/log';
+import { settings } from '@/base/settings';
 import { createAppStore, type AppStore } from '@/core/store';
 import * as kv from '@/platform/storage/fake';
 import { localInstant } from '@/testing/clock';

@@ -13,6 +13,7 @@ import {
 
 import type { SessionState } from '@/core/store/types';
 import { theme } from '@/core/theme';
+import { chromeColors } from '@/core/theme/chromeColors';
 import { Icon } from '@/core/widgets';
 
 import { ALL_EVENTS_VALUE, type EventOption } from './useAlertAIDetail';
@@ -122,7 +123,7 @@ export default memo(AlertEventFilterModal);
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: chromeColors.backdrop,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -141,11 +142,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#DDD',
+    borderBottomColor: chromeColors.divider,
   },
-  titleText: { fontSize: 16, fontWeight: 'bold', color: '#222' },
+  titleText: { fontSize: 16, fontWeight: 'bold', color: chromeColors.ink },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
-  rowText: { marginLeft: 10, fontSize: 14, color: '#222', flexShrink: 1 },
+  rowText: { marginLeft: 10, fontSize: 14, color: chromeColors.ink, flexShrink: 1 },
   bold: { fontWeight: 'bold' },
   count: { marginLeft: 6, fontSize: 13, color: '#666' },
 });

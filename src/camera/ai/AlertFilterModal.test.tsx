@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { Calendar } from 'react-native-calendars';
 import { Provider } from 'react-redux';
 
-import { log } from '@/core/log';
+import { log } from '@/base/log';
 import { createAppStore } from '@/core/store/store';
 import * as alertFake from '@/platform/alert/fake';
 import { MIDDAY, pinClock } from '@/testing/clock';

@@ -3,11 +3,12 @@
 // Apply. It lives as long as the list, so its own choices survive closing and reopening.
 import dayjs from 'dayjs';
 import { useMemo, useState } from 'react';
-import { Modal, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { TranslationKey } from '@/core/i18n';
 import type { SessionState } from '@/core/store/types';
 import { theme } from '@/core/theme';
+import { chromeColors } from '@/core/theme/chromeColors';
 import { LONG_DATE_SLASH, parseSlashDate, TIME } from '@/core/utils/dates';
 import {
   DateTimeFilterModal,
@@ -15,6 +16,7 @@ import {
   TimePickerModal,
   type DateTimeFilterResult,
 } from '@/core/widgets';
+import { BottomSheet } from '@/core/widgets/BottomSheet';
 import { alerts } from '@/platform/alert';
 
 import {
@@ -163,125 +165,108 @@ export default function AlertFilterModal({
   );
 
   return (
-    <Modal transparent animationType="slide" visible={visible} onRequestClose={onClose}>
-      <View style={styles.backdrop} testID="ai-filter">
-        <View style={styles.sheet}>
-          <View style={styles.header}>
-            <Text style={styles.title}>{text('FILTER_TITLE')}</Text>
-            <TouchableOpacity onPress={onClose} testID="ai-filter-close">
-              <Icon name="close" size={24} color="#333" />
-            </TouchableOpacity>
-          </View>
-          <ScrollView contentContainerStyle={styles.body}>
-            {field(
-              text('VEHICLE_TITLE'),
-              choiceSummary(selectedVehicles, vehicleList, vehicleConfig, vehicleLabel, all),
-              () => setShown('vehicles'),
-              'ai-filter-vehicles',
-            )}
-            {field(
-              text('DRIVER_LABEL'),
-              choiceSummary(selectedDrivers, driverList, driverConfig, driverLabel, all),
-              () => setShown('drivers'),
-              'ai-filter-drivers',
-            )}
-            {field(
-              text('EVENT_LABEL'),
-              choiceSummary(selectedEvents, eventList, events, eventLabel, all),
-              () => setShown('events'),
-              'ai-filter-events',
-            )}
-            {dayRow('from')}
-            {dayRow('to')}
-            <View style={styles.buttons}>
-              <TouchableOpacity
-                style={[styles.button, styles.reset]}
-                onPress={reset}
-                testID="ai-filter-reset"
-              >
-                <Text style={styles.resetText}>{text('RESET_BUTTON')}</Text>
-              </TouchableOpacity>
-              <TouchableOpacity
-                style={[styles.button, styles.apply]}
-                onPress={apply}
-                testID="ai-filter-apply"
-              >
-                <Text style={styles.applyText}>{text('APPLY_BUTTON')}</Text>
-              </TouchableOpacity>
-            </View>
-          </ScrollView>
+    <BottomSheet
+      visible={visible}
+      onClose={onClose}
+      title={text('FILTER_TITLE')}
+      testID="ai-filter"
+      after={
+        <>
+          <SelectionModal
+            visible={shown === 'vehicles'}
+            title={text('SELECT_DEVICE')}
+            items={vehicleList}
+            selectedItems={selectedVehicles}
+            itemConfig={vehicleConfig}
+            lang={table}
+            countLabel={vehicleLabel}
+            onSelectionChange={setSelectedVehicles}
+            onClose={hide}
+            testID="ai-select-vehicles"
+          />
+          <SelectionModal
+            visible={shown === 'drivers'}
+            title={text('SELECT_DRIVER')}
+            items={driverList}
+            selectedItems={selectedDrivers}
+            itemConfig={driverConfig}
+            lang={table}
+            countLabel={driverLabel}
+            onSelectionChange={setSelectedDrivers}
+            onClose={hide}
+            testID="ai-select-drivers"
+          />
+          <SelectionModal
+            visible={shown === 'events'}
+            title={text('SELECT_EVENT')}
+            items={eventList}
+            selectedItems={selectedEvents}
+            itemConfig={events}
+            lang={table}
+            countLabel={eventLabel}
+            onSelectionChange={setSelectedEvents}
+            onClose={hide}
+            testID="ai-select-events"
+          />
+          {shown === 'calendar' ? (
+            <DateTimeFilterModal isVisible onClose={hide} onSubmit={pickDay} />
+          ) : null}
+          {shown === 'time' ? (
+            <TimePickerModal
+              open
+              title={text('SELECT_DATE_TIME')}
+              confirmText={text('CONFIRM')}
+              cancelText={text('BUTTON_CANCEL')}
+              onChangeDate={pickTime}
+              onClose={hide}
+            />
+          ) : null}
+        </>
+      }
+    >
+      <ScrollView contentContainerStyle={styles.body}>
+        {field(
+          text('VEHICLE_TITLE'),
+          choiceSummary(selectedVehicles, vehicleList, vehicleConfig, vehicleLabel, all),
+          () => setShown('vehicles'),
+          'ai-filter-vehicles',
+        )}
+        {field(
+          text('DRIVER_LABEL'),
+          choiceSummary(selectedDrivers, driverList, driverConfig, driverLabel, all),
+          () => setShown('drivers'),
+          'ai-filter-drivers',
+        )}
+        {field(
+          text('EVENT_LABEL'),
+          choiceSummary(selectedEvents, eventList, events, eventLabel, all),
+          () => setShown('events'),
+          'ai-filter-events',
+        )}
+        {dayRow('from')}
+        {dayRow('to')}
+        <View style={styles.buttons}>
+          <TouchableOpacity
+            style={[styles.button, styles.reset]}
+            onPress={reset}
+            testID="ai-filter-reset"
+          >
+            <Text style={styles.resetText}>{text('RESET_BUTTON')}</Text>
+          </TouchableOpacity>
+          <TouchableOpacity
+            style={[styles.button, styles.apply]}
+            onPress={apply}
+            testID="ai-filter-apply"
+          >
+            <Text style={styles.applyText}>{text('APPLY_BUTTON')}</Text>
+          </TouchableOpacity>
         </View>
-      </View>
-      <SelectionModal
-        visible={shown === 'vehicles'}
-        title={text('SELECT_DEVICE')}
-        items={vehicleList}
-        selectedItems={selectedVehicles}
-        itemConfig={vehicleConfig}
-        lang={table}
-        countLabel={vehicleLabel}
-        onSelectionChange={setSelectedVehicles}
-        onClose={hide}
-        testID="ai-select-vehicles"
-      />
-      <SelectionModal
-        visible={shown === 'drivers'}
-        title={text('SELECT_DRIVER')}
-        items={driverList}
-        selectedItems={selectedDrivers}
-        itemConfig={driverConfig}
-        lang={table}
-        countLabel={driverLabel}
-        onSelectionChange={setSelectedDrivers}
-        onClose={hide}
-        testID="ai-select-drivers"
-      />
-      <SelectionModal
-        visible={shown === 'events'}
-        title={text('SELECT_EVENT')}
-        items={eventList}
-        selectedItems={selectedEvents}
-        itemConfig={events}
-        lang={table}
-        countLabel={eventLabel}
-        onSelectionChange={setSelectedEvents}
-        onClose={hide}
-        testID="ai-select-events"
-      />
-      {shown === 'calendar' ? (
-        <DateTimeFilterModal isVisible onClose={hide} onSubmit={pickDay} />
-      ) : null}
-      {shown === 'time' ? (
-        <TimePickerModal
-          open
-          title={text('SELECT_DATE_TIME')}
-          confirmText={text('CONFIRM')}
-          cancelText={text('BUTTON_CANCEL')}
-          onChangeDate={pickTime}
-          onClose={hide}
-        />
-      ) : null}
-    </Modal>
+      </ScrollView>
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'flex-end' },
-  sheet: {
-    maxHeight: '85%',
-    backgroundColor: 'white',
-    borderTopLeftRadius: 12,
-    borderTopRightRadius: 12,
-  },
-  header: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    padding: 14,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ddd',
-  },
-  title: { fontSize: 16, fontWeight: 'bold', color: '#222' },
   body: { padding: 14 },
   block: { marginBottom: 12 },
   label: { fontSize: 13, color: '#444', marginBottom: 4 },
@@ -295,7 +280,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 8,
   },
-  inputText: { flex: 1, color: '#222' },
+  inputText: { flex: 1, color: chromeColors.ink },
   dayRow: { flexDirection: 'row', marginBottom: 12 },
   dayCell: { flex: 3, marginRight: 8 },
   timeCell: { flex: 2 },

@@ -5,7 +5,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { log } from '@/core/log';
+import { log } from '@/base/log';
 import type { AppStore } from '@/core/store';
 import { setDevice } from '@/platform/device/fake';
 import { downloadRequests, failDownload, finishDownload } from '@/platform/download/fake';

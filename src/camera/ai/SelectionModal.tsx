@@ -1,11 +1,13 @@
 // A multi-select sheet: a select-all row, one checkbox row per offered item and a Done button
 // with the count. Every tap hands the whole new choice over at once; there is no cancel.
 import { memo } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { TranslationTable } from '@/core/i18n';
 import { theme } from '@/core/theme';
+import { chromeColors } from '@/core/theme/chromeColors';
 import { Icon } from '@/core/widgets';
+import { BottomSheet } from '@/core/widgets/BottomSheet';
 
 import { offeredItems, type ItemConfig } from './alertFilters';
 
@@ -63,62 +65,52 @@ function SelectionModalBase<T>({
   };
 
   return (
-    <Modal transparent animationType="slide" visible={visible} onRequestClose={onClose}>
-      <View style={styles.backdrop} testID={testID}>
-        <View style={styles.sheet}>
-          <View style={styles.header}>
-            <Text style={styles.title}>{title}</Text>
-            <TouchableOpacity onPress={onClose} testID={`${testID}-close`}>
-              <Icon name="close" size={24} color="#333" />
-            </TouchableOpacity>
-          </View>
-          <FlatList
-            style={styles.list}
-            data={offered}
-            keyExtractor={(item, index) => keyOf(itemConfig.getItemId(item), index)}
-            initialNumToRender={20}
-            maxToRenderPerBatch={10}
-            windowSize={10}
-            removeClippedSubviews
-            ListHeaderComponent={
-              <Pressable
-                style={styles.row}
-                onPress={() => onSelectionChange(allChosen ? [] : offered)}
-                testID={`${testID}-all`}
-                accessibilityRole="checkbox"
-                accessibilityState={{ checked: allChosen }}
-              >
-                <Checkbox ticked={allChosen} />
-                <View style={styles.rowText}>
-                  <Text style={styles.bold}>{lang.SELECT_ALL}</Text>
-                  <Text style={styles.count}>{`(${offered.length} ${countLabel})`}</Text>
-                </View>
-              </Pressable>
-            }
-            renderItem={({ item, index }) => {
-              const ticked = chosenIds.has(String(itemConfig.getItemId(item)));
-              return (
-                <Pressable
-                  style={styles.row}
-                  onPress={() => toggle(item)}
-                  testID={`${testID}-item-${index}`}
-                  accessibilityRole="checkbox"
-                  accessibilityState={{ checked: ticked }}
-                >
-                  <Checkbox ticked={ticked} />
-                  <Text style={styles.rowText}>{itemConfig.getDisplayText(item)}</Text>
-                </Pressable>
-              );
-            }}
-          />
-          <View style={styles.footer}>
-            <TouchableOpacity style={styles.done} onPress={onClose} testID={`${testID}-done`}>
-              <Text style={styles.doneText}>{`${lang.DONE_BUTTON} (${selectedItems.length})`}</Text>
-            </TouchableOpacity>
-          </View>
-        </View>
+    <BottomSheet visible={visible} onClose={onClose} title={title} testID={testID}>
+      <FlatList
+        style={styles.list}
+        data={offered}
+        keyExtractor={(item, index) => keyOf(itemConfig.getItemId(item), index)}
+        initialNumToRender={20}
+        maxToRenderPerBatch={10}
+        windowSize={10}
+        removeClippedSubviews
+        ListHeaderComponent={
+          <Pressable
+            style={styles.row}
+            onPress={() => onSelectionChange(allChosen ? [] : offered)}
+            testID={`${testID}-all`}
+            accessibilityRole="checkbox"
+            accessibilityState={{ checked: allChosen }}
+          >
+            <Checkbox ticked={allChosen} />
+            <View style={styles.rowText}>
+              <Text style={styles.bold}>{lang.SELECT_ALL}</Text>
+              <Text style={styles.count}>{`(${offered.length} ${countLabel})`}</Text>
+            </View>
+          </Pressable>
+        }
+        renderItem={({ item, index }) => {
+          const ticked = chosenIds.has(String(itemConfig.getItemId(item)));
+          return (
+            <Pressable
+              style={styles.row}
+              onPress={() => toggle(item)}
+              testID={`${testID}-item-${index}`}
+              accessibilityRole="checkbox"
+              accessibilityState={{ checked: ticked }}
+            >
+              <Checkbox ticked={ticked} />
+              <Text style={styles.rowText}>{itemConfig.getDisplayText(item)}</Text>
+            </Pressable>
+          );
+        }}
+      />
+      <View style={styles.footer}>
+        <TouchableOpacity style={styles.done} onPress={onClose} testID={`${testID}-done`}>
+          <Text style={styles.doneText}>{`${lang.DONE_BUTTON} (${selectedItems.length})`}</Text>
+        </TouchableOpacity>
       </View>
-    </Modal>
+    </BottomSheet>
   );
 }
 
@@ -129,22 +121,6 @@ SelectionModal.displayName = 'SelectionModal';
 export default SelectionModal;
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'flex-end' },
-  sheet: {
-    maxHeight: '85%',
-    backgroundColor: 'white',
-    borderTopLeftRadius: 12,
-    borderTopRightRadius: 12,
-  },
-  header: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    padding: 14,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ddd',
-  },
-  title: { fontSize: 16, fontWeight: 'bold', color: '#222' },
   list: { maxHeight: '80%' },
   row: {
     flexDirection: 'row',
@@ -154,8 +130,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderColor: '#eee',
   },
-  rowText: { marginLeft: 10, flex: 1, color: '#222' },
-  bold: { fontWeight: 'bold', color: '#222' },
+  rowText: { marginLeft: 10, flex: 1, color: chromeColors.ink },
+  bold: { fontWeight: 'bold', color: chromeColors.ink },
   count: { color: '#666', fontSize: 12 },
   footer: { padding: 12 },
   done: { backgroundColor: theme.mainColor, borderRadius: 8, padding: 12, alignItems: 'center' },

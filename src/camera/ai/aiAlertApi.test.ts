@@ -1,6 +1,6 @@
 // The AI alert calls against the simulator over a real socket (what leaves, what comes back),
 // and the alert record built from a table of rows.
-import { log } from '@/core/log';
+import { log } from '@/base/log';
 import { createAppStore } from '@/core/store/store';
 import { type AppStore, type AppThunk } from '@/core/store/thunkTypes';
 import * as kv from '@/platform/storage/fake';

@@ -1,10 +1,10 @@
 // The AI alert calls: the filters' master data (AI vehicles, drivers, event types) and the
 // alert search, whose rows become `AiAlertRecord`s. Failures are logged and passed on unchanged;
 // what the user sees is the screen's choice. This `getDriverList` is not the report one.
+import { log } from '@/base/log';
+import { isRecord, textOf } from '@/base/values';
 import { sessionCall } from '@/core/api/dataCall';
 import { MULTIPART } from '@/core/api/sessionConfig';
-import { isRecord, textOf } from '@/core/api/values';
-import { log } from '@/core/log';
 import type { AppThunk } from '@/core/store/thunkTypes';
 
 import type {

@@ -1,6 +1,6 @@
 // What the AI alert list and its filter sheet share: the window and choice records, the
 // pickers' item configurations, the summaries of a choice and the search form of a choice.
-import { textOf } from '@/core/api/values';
+import { textOf } from '@/base/values';
 import { translations, type TranslationTable } from '@/core/i18n';
 
 import type { AiAlertSearchForm, AiDriverOption, AiEventType, AiVehicleOption } from './types';

@@ -7,7 +7,7 @@ import dayjs from 'dayjs';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { FlatList } from 'react-native';
 
-import { log } from '@/core/log';
+import { log } from '@/base/log';
 import { useAppDispatch } from '@/core/store/hooks';
 import { LONG_DATE_SLASH } from '@/core/utils/dates';
 

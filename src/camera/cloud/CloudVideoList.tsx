@@ -1,10 +1,10 @@
 // The clips the service prepared for download, for one camera vehicle or all of them over a
 // range of days, with their states; a ready one is saved into the phone's Downloads folder.
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
+import type { CameraRouteParams } from '@/camera/routeParams';
 import { useText } from '@/core/i18n/useText';
+import type { ScreenProps } from '@/core/navigation/screenProps';
 import { commonStyles, CONSTANT, getImageSource, ScaleUtils, theme } from '@/core/theme';
 import { DateTimeFilterModal, Dropdown, ErrorDialog, HeaderCommon, Loading } from '@/core/widgets';
 
@@ -14,7 +14,7 @@ import { type CloudPickerVehicle, useCloudVideoList } from './useCloudVideoList'
 
 export type CloudVideoListParams = { vehicle?: string | number } | undefined;
 
-type Props = NativeStackScreenProps<ParamListBase>;
+type Props = ScreenProps<CameraRouteParams, 'CloudVideoList'>;
 
 export const FILTER_HEIGHT = 90;
 
@@ -45,7 +45,7 @@ function DayBox({ time, value, onPress, testID }: DayBoxProps) {
 }
 
 export default function CloudVideoList({ navigation, route }: Props) {
-  const params = route.params as CloudVideoListParams;
+  const params = route.params;
   const list = useCloudVideoList(params?.vehicle);
   const text = useText();
   const { range } = list;

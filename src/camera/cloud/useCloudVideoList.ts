@@ -3,12 +3,13 @@
 // request may change the screen.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { log } from '@/base/log';
 import type { CloudDownloadJob } from '@/core/api/downloads';
 import { getReportDownLoadServer } from '@/core/api/downloads';
 import { getCameraVehicleList, type VehicleOption } from '@/core/api/pickers';
+import { useLatestRequest } from '@/core/hooks/useLatestRequest';
 import type { TranslationKey } from '@/core/i18n';
 import { useText } from '@/core/i18n/useText';
-import { log } from '@/core/log';
 import { useAppDispatch } from '@/core/store/hooks';
 import { CONSTANT } from '@/core/theme';
 import { formatDateTime } from '@/core/utils';
@@ -43,7 +44,7 @@ export function useCloudVideoList(routeVehicle: unknown) {
   const [error, setError] = useState<TranslationKey | null>(null);
 
   const mounted = useRef(true);
-  const searchTurn = useRef(0);
+  const latestSearch = useLatestRequest().begin;
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -107,8 +108,7 @@ export function useCloudVideoList(routeVehicle: unknown) {
       setError(refusal);
       return;
     }
-    const mine = ++searchTurn.current;
-    const current = () => mounted.current && mine === searchTurn.current;
+    const current = latestSearch();
     setJobsLoading(true);
     setError(null);
     dispatch(getReportDownLoadServer(searchForm(vehicleId, range)))
@@ -128,7 +128,7 @@ export function useCloudVideoList(routeVehicle: unknown) {
       .finally(() => {
         if (current()) setJobsLoading(false);
       });
-  }, [dispatch, range, vehicleId]);
+  }, [dispatch, range, vehicleId, latestSearch]);
 
   return {
     range,

@@ -1,7 +1,5 @@
 // The picture viewer: one camera picture at a time, zoomable, with the place it was taken on a
 // small map above it. Swipe or step through the list, long-press to save, swipe down to leave.
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image as CachedImage } from 'expo-image';
 import { useCallback, useRef, useState } from 'react';
 import {
@@ -16,7 +14,9 @@ import {
 } from 'react-native';
 import { Gallery, type GalleryRefType } from 'react-native-zoom-toolkit';
 
+import type { CameraRouteParams } from '@/camera/routeParams';
 import { useText } from '@/core/i18n/useText';
+import type { ScreenProps } from '@/core/navigation/screenProps';
 import { useAppDispatch } from '@/core/store/hooks';
 import { getImageSource, ScaleUtils, theme } from '@/core/theme';
 import { saveImage } from '@/core/utils/media';
@@ -30,7 +30,7 @@ export const PAGE_MS = 300;
 const TOAST_POSITION = 400;
 const { scale, verticalScale } = ScaleUtils;
 
-type Props = NativeStackScreenProps<ParamListBase>;
+type Props = ScreenProps<CameraRouteParams, 'Zoom'>;
 
 function startIndex(params: Partial<ZoomParams> | undefined, count: number): number {
   const select = Number(params?.select ?? 0);
@@ -44,12 +44,10 @@ export default function ImageZoom({ navigation, route }: Props) {
   const { width, height } = useWindowDimensions();
   // Read once: later changes of the parameters do not move the viewer.
   const [list] = useState<ZoomPicture[]>(() => {
-    const given = (route.params as Partial<ZoomParams> | undefined)?.list;
+    const given = route.params?.list;
     return Array.isArray(given) ? given : [];
   });
-  const [index, setIndex] = useState(() =>
-    startIndex(route.params as Partial<ZoomParams> | undefined, list.length),
-  );
+  const [index, setIndex] = useState(() => startIndex(route.params, list.length));
   const [menuFor, setMenuFor] = useState<number | null>(null);
   const gallery = useRef<GalleryRefType>(null);
   const current = list[index];

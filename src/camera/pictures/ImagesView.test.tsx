@@ -16,12 +16,12 @@ import { useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { log } from '@/base/log';
 import { cameraPaths } from '@/core/api/camera';
 import { getVehicleList } from '@/core/api/tracking';
 import type { VehicleItem } from '@/core/api/vehicleItem';
 import { getVehicle, resetVehicleContext } from '@/core/context/vehicleContext';
 import { t } from '@/core/i18n';
-import { log } from '@/core/log';
 import { createAppStore, type AppStore } from '@/core/store';
 import { DateTimeFilterModal } from '@/core/widgets';
 import * as kv from '@/platform/storage/fake';

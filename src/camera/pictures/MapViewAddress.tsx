@@ -1,9 +1,11 @@
 // A small map of one position, with its address along the bottom edge. It follows the
 // position in a half-second move; a position that does not read as numbers moves nothing.
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { useText } from '@/core/i18n/useText';
 import { Icon } from '@/core/widgets';
+import { MapAddressStrip } from '@/core/widgets/MapAddressStrip';
 import { MapMarker, MapView } from '@/platform/map';
 import type { MapHandle, Region } from '@/platform/map/types';
 
@@ -34,6 +36,7 @@ const FALLBACK: Region = {
 };
 
 export function MapViewAddress({ address, lat, lon }: MapViewAddressProps) {
+  const text = useText();
   const map = useRef<MapHandle>(null);
   const region = useMemo(() => regionOf(lat, lon), [lat, lon]);
   const [initialRegion] = useState(() => regionOf(lat, lon) ?? FALLBACK);
@@ -49,7 +52,13 @@ export function MapViewAddress({ address, lat, lon }: MapViewAddressProps) {
 
   return (
     <View style={styles.box} testID="map-view-address">
-      <MapView ref={map} initialRegion={initialRegion} zoomEnabled style={StyleSheet.absoluteFill}>
+      <MapView
+        ref={map}
+        initialRegion={initialRegion}
+        unavailableText={text('MAP_UNAVAILABLE')}
+        zoomEnabled
+        style={StyleSheet.absoluteFill}
+      >
         {region ? (
           <MapMarker
             coordinate={{ latitude: region.latitude, longitude: region.longitude }}
@@ -60,30 +69,18 @@ export function MapViewAddress({ address, lat, lon }: MapViewAddressProps) {
           </MapMarker>
         ) : null}
       </MapView>
-      {address ? (
-        <View style={styles.strip} testID="address-strip">
-          <Icon name="location-on" size={16} color="white" />
-          <Text style={styles.address} numberOfLines={1} ellipsizeMode="tail">
-            {address}
-          </Text>
-        </View>
-      ) : null}
+      <MapAddressStrip
+        address={address ?? ''}
+        testID="address-strip"
+        style={styles.strip}
+        textStyle={styles.address}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   box: { flex: 1, overflow: 'hidden' },
-  strip: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 8,
-    paddingVertical: 6,
-    backgroundColor: 'rgba(0, 0, 0, 0.6)',
-  },
-  address: { flex: 1, color: 'white', fontSize: 13, marginLeft: 4 },
+  strip: { paddingVertical: 6 },
+  address: { fontSize: 13 },
 });

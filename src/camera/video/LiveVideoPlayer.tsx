@@ -5,7 +5,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { log } from '@/core/log';
+import { log } from '@/base/log';
 import { Icon, Loading } from '@/core/widgets';
 
 import { LivePlayer } from './LivePlayer';

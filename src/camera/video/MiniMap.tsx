@@ -3,8 +3,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useText } from '@/core/i18n/useText';
 import { useAppSelector } from '@/core/store/hooks';
-import { Icon } from '@/core/widgets/Icon';
+import { MapAddressStrip } from '@/core/widgets/MapAddressStrip';
 import { MapCallout, MapMarker, MapView } from '@/platform/map';
 import type { MapHandle } from '@/platform/map/types';
 import { VehicleMarkerIcon } from '@/tracking/map';
@@ -15,6 +16,7 @@ export const MINI_MAP_HEIGHT = 210;
 
 export function MiniMap({ place }: { place: MapPlace }) {
   const mapType = useAppSelector((state) => state.vehicleTracking.mapType) ?? 'standard';
+  const text = useText();
   const map = useRef<MapHandle>(null);
   const { vehicle, region } = place;
 
@@ -30,6 +32,7 @@ export function MiniMap({ place }: { place: MapPlace }) {
       <MapView
         ref={map}
         initialRegion={first}
+        unavailableText={text('MAP_UNAVAILABLE')}
         mapType={mapType}
         zoomEnabled
         showsUserLocation={false}
@@ -57,14 +60,7 @@ export function MiniMap({ place }: { place: MapPlace }) {
           </MapCallout>
         </MapMarker>
       </MapView>
-      {address !== '' ? (
-        <View style={styles.address} testID="mini-map-address">
-          <Icon name="location-on" size={16} color="white" />
-          <Text style={styles.addressText} numberOfLines={1} ellipsizeMode="tail">
-            {address}
-          </Text>
-        </View>
-      ) : null}
+      <MapAddressStrip address={address} testID="mini-map-address" />
     </View>
   );
 }
@@ -73,16 +69,4 @@ const styles = StyleSheet.create({
   block: { width: '100%', height: MINI_MAP_HEIGHT, backgroundColor: '#000' },
   map: { width: '100%', height: MINI_MAP_HEIGHT },
   callout: { backgroundColor: 'white', minWidth: 100, padding: 4, borderRadius: 4 },
-  address: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 8,
-    paddingVertical: 4,
-    backgroundColor: 'rgba(0, 0, 0, 0.6)',
-  },
-  addressText: { color: 'white', marginLeft: 4, flex: 1 },
 });

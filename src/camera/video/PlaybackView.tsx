@@ -3,7 +3,7 @@
 // KT7: always the buffering player), under a sound button.
 import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 
-import { log } from '@/core/log';
+import { log } from '@/base/log';
 import { theme } from '@/core/theme';
 import { Icon, Loading } from '@/core/widgets';
 import { FilePlayer } from '@/platform/video';

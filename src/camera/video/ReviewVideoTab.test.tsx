@@ -6,12 +6,12 @@ import { FlatList } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
+import { log } from '@/base/log';
 import { cameraPaths } from '@/core/api/camera';
 import { getVehicleList } from '@/core/api/tracking';
 import type { VehicleItem } from '@/core/api/vehicleItem';
 import { resetVehicleContext, setVehicle } from '@/core/context/vehicleContext';
 import { t } from '@/core/i18n';
-import { log } from '@/core/log';
 import type { AppStore } from '@/core/store';
 import DateTimeFilterModal from '@/core/widgets/DateTimeFilterModal';
 import * as kv from '@/platform/storage/fake';

@@ -6,11 +6,11 @@ import { configure, fireEvent, render, screen, waitFor } from '@testing-library/
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
+import { log } from '@/base/log';
 import { cameraPaths } from '@/core/api/camera';
 import { getVehicleList } from '@/core/api/tracking';
 import type { VehicleItem } from '@/core/api/vehicleItem';
 import { resetVehicleContext, setVehicle } from '@/core/context/vehicleContext';
-import { log } from '@/core/log';
 import { createAppStore, type AppStore } from '@/core/store';
 import * as kv from '@/platform/storage/fake';
 import { reset as resetPlayers } from '@/platform/video/fake';

@@ -1,20 +1,20 @@
 // One recorded clip of the chosen vehicle across the screen's width, muted until its sound
 // button. No screen opens it; a caller passes the clip as `video`.
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 
+import type { CameraRouteParams } from '@/camera/routeParams';
 import { useText } from '@/core/i18n/useText';
+import type { ScreenProps } from '@/core/navigation/screenProps';
 import { HeaderCommon, Icon, Loading } from '@/core/widgets';
 
 import { LivePlayer } from './LivePlayer';
-import { type FullScreenClip, useVideoFullScreen } from './useVideoFullScreen';
+import { useVideoFullScreen } from './useVideoFullScreen';
 
-type Props = NativeStackScreenProps<ParamListBase>;
+type Props = ScreenProps<CameraRouteParams, 'VideoFullScreen'>;
 
 export default function VideoFullScreen({ navigation, route }: Props) {
   const text = useText();
-  const video = (route.params as { video?: FullScreenClip } | undefined)?.video;
+  const video = route.params?.video;
   const player = useVideoFullScreen(video);
   const { width } = useWindowDimensions();
   const name = player.vehicle?.vehicle_name;

@@ -10,12 +10,12 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
+import { log } from '@/base/log';
 import { cameraPaths } from '@/core/api/camera';
 import { getVehicleList } from '@/core/api/tracking';
 import type { VehicleItem } from '@/core/api/vehicleItem';
 import { resetVehicleContext, setVehicle } from '@/core/context/vehicleContext';
 import { t } from '@/core/i18n';
-import { log } from '@/core/log';
 import type { AppStore } from '@/core/store';
 import * as alertFake from '@/platform/alert/fake';
 import * as mapFake from '@/platform/map/fake';

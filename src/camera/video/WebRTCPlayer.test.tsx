@@ -1,7 +1,7 @@
 // The WHEP receiver on the port's scripted peer connections, a scripted fetch and fake timers.
 import { act, render, screen } from '@testing-library/react-native';
 
-import { settings } from '@/core/settings';
+import { settings } from '@/base/settings';
 import {
   failStep,
   holdIceGathering,

@@ -9,12 +9,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
+import { log } from '@/base/log';
 import { cameraPaths } from '@/core/api/camera';
 import { getVehicleList } from '@/core/api/tracking';
 import type { VehicleItem } from '@/core/api/vehicleItem';
 import { setVehicle } from '@/core/context/vehicleContext';
 import { t } from '@/core/i18n';
-import { log } from '@/core/log';
 import type { AppStore } from '@/core/store';
 import * as alertFake from '@/platform/alert/fake';
 import { setDevice } from '@/platform/device/fake';

@@ -1,6 +1,6 @@
 // The three URL tests that choose a player for a camera stream.
 
-import { textOf as text } from '@/core/api/values';
+import { textOf as text } from '@/base/values';
 
 /**
  * A WHEP endpoint: "whep", any letter case, right after a "/" or "." and right before the end

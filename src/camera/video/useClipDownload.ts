@@ -4,10 +4,10 @@
 // opening began belongs to a clip the user has left, and is dropped.
 import { useCallback, useRef, useState } from 'react';
 
+import { log } from '@/base/log';
 import { downloadReviewStep2Video, downloadReviewVideo } from '@/core/api/camera';
 import { getVehicle } from '@/core/context/vehicleContext';
 import { useText } from '@/core/i18n/useText';
-import { log } from '@/core/log';
 import { useAppDispatch, useAppStore } from '@/core/store/hooks';
 import { askStoragePermissions, ErrorMessage, saveVideo } from '@/core/utils';
 import { showToast } from '@/core/widgets/toast';

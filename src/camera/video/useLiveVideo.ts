@@ -5,6 +5,8 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { log } from '@/base/log';
+import { storageKeys } from '@/base/storageKeys';
 import {
   getCameraSettingForVehicle,
   getLiveMultiVideoData,
@@ -12,9 +14,7 @@ import {
 } from '@/core/api/camera';
 import { getVehicle } from '@/core/context/vehicleContext';
 import { useText } from '@/core/i18n/useText';
-import { log } from '@/core/log';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/core/store/hooks';
-import { storageKeys } from '@/core/store/storageKeys';
 import type { CameraChannelEntry } from '@/core/store/types';
 import { showToast } from '@/core/widgets/toast';
 import { alerts } from '@/platform/alert';

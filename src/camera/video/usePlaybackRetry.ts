@@ -3,7 +3,7 @@
 // left failed; a load puts the count back to 0; a new URL starts over and drops a waiting retry.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { log } from '@/core/log';
+import { log } from '@/base/log';
 import type { VideoErrorRecord } from '@/platform/video';
 
 import { isHlsUrl } from './streamUrls';

@@ -5,6 +5,7 @@
 // replace the list the user asked for.
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
+import { log } from '@/base/log';
 import {
   getCameraSettingForVehicle,
   getHistoryVideo,
@@ -16,7 +17,6 @@ import {
 } from '@/core/api/camera';
 import { getVehicle, type ChosenVehicle } from '@/core/context/vehicleContext';
 import { useText } from '@/core/i18n/useText';
-import { log } from '@/core/log';
 import { useAppDispatch } from '@/core/store/hooks';
 import type { DateTimeFilterResult } from '@/core/widgets/DateTimeFilterModal';
 import { showToast } from '@/core/widgets/toast';

@@ -2,11 +2,11 @@
 // mount with the review calls of the vehicle's device family.
 import { useEffect, useState } from 'react';
 
+import { log } from '@/base/log';
 import { loadReviewVideo, playReviewVideoFromDahua } from '@/core/api/camera';
 import { failureText } from '@/core/api/failureText';
 import { getVehicle } from '@/core/context/vehicleContext';
 import { t } from '@/core/i18n';
-import { log } from '@/core/log';
 import { useAppDispatch, useAppStore } from '@/core/store/hooks';
 import { showToast } from '@/core/widgets/toast';
 

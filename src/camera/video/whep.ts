@@ -4,8 +4,8 @@
 // no session token, no screen id and no abort timer of the app's HTTP layer. A session the
 // server named in its answer's Location is ended with a DELETE of that address, so a camera
 // that counts its viewers does not keep the ones that left.
-import { log } from '@/core/log';
-import { settings } from '@/core/settings';
+import { log } from '@/base/log';
+import { settings } from '@/base/settings';
 import { isPlayableAddress, type PeerConnection } from '@/platform/video';
 
 /** The STUN server of the WHEP receiver ("stun:<host>:19302"), a build setting. */

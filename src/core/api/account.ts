@@ -1,5 +1,5 @@
 // The signed-in account: its profile and the password change.
-import { log } from '@/core/log';
+import { log } from '@/base/log';
 import type { AppThunk } from '@/core/store/thunkTypes';
 
 import { dataCall } from './dataCall';

@@ -1,4 +1,4 @@
-import { log } from '@/core/log';
+import { log } from '@/base/log';
 import { createAppStore } from '@/core/store';
 
 import { apiConfig, apiUrlRefusal, checkApiUrl, INVALID_API_URL, setApiUrl } from './apiConfig';

@@ -1,9 +1,9 @@
 // The service's base URL. Only https is accepted, except on the phone's own loopback host
 // (the local simulator). A refused URL does not stop the app: every call fails at once with
 // the `INVALID_API_URL` failure of `apiUrlRefusal`, and the console says why, once.
-import { log } from '@/core/log';
-
-import { settings } from '../settings';
+import { log } from '@/base/log';
+import { isLoopbackHost } from '@/base/loopbackHost';
+import { settings } from '@/base/settings';
 
 import type { ApiError } from './types';
 
@@ -20,8 +20,6 @@ let refusal: ApiError | null = null;
 
 export type ApiUrlCheck = { ok: true; url: string } | { ok: false; reason: string };
 
-const LOOPBACK_V4 = /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/;
-
 function hostOf(authority: string): string {
   const withoutUser = authority.slice(authority.lastIndexOf('@') + 1);
   if (withoutUser.startsWith('[')) {
@@ -30,10 +28,6 @@ function hostOf(authority: string): string {
   }
   const colon = withoutUser.indexOf(':');
   return (colon < 0 ? withoutUser : withoutUser.slice(0, colon)).toLowerCase();
-}
-
-export function isLoopbackHost(host: string): boolean {
-  return host === 'localhost' || host === '[::1]' || LOOPBACK_V4.test(host);
 }
 
 /** Whether `url` may serve as the base URL; gives it with its trailing "/". */

@@ -1,6 +1,7 @@
 // The camera calls of both device families: Dahua devices (`device_type` 39) and KT7
 // devices (every other camera device). Which family to call is the caller's choice.
-import { log } from '@/core/log';
+import { log } from '@/base/log';
+import { isEmptyValue, isObject } from '@/base/values';
 import type { AppThunk } from '@/core/store/thunkTypes';
 
 import type { CameraChannelEntry } from '../store/types';
@@ -10,7 +11,6 @@ import { generateURLGet, generateURLGet_2 } from './query';
 import { ApiPost } from './request';
 import { sessionConfig } from './sessionConfig';
 import type { ApiResponse } from './types';
-import { isEmptyValue, isObject } from './values';
 
 const MAPS = 'index.php/maps/';
 

@@ -1,7 +1,7 @@
 // The plain signed-in call most server calls are: the session's request config, the form, the
 // answer (its envelope, or its `data`), and failures passed on unchanged (after a log line,
 // where one is named).
-import { log } from '@/core/log';
+import { log } from '@/base/log';
 import type { AppThunk } from '@/core/store/thunkTypes';
 
 import { ApiPostFormData } from './request';

@@ -1,5 +1,5 @@
 // Phone registration and the notification inbox, against the simulator over a real socket.
-import { log } from '@/core/log';
+import { log } from '@/base/log';
 import type { AppStore } from '@/core/store';
 import * as alertFake from '@/platform/alert/fake';
 import * as kv from '@/platform/storage/fake';

@@ -1,7 +1,7 @@
 // Registration of the phone for push messages, its removal at sign-out, and the
 // notification inbox of the user on this phone.
-import { log } from '@/core/log';
-import { storageKeys } from '@/core/store/storageKeys';
+import { log } from '@/base/log';
+import { storageKeys } from '@/base/storageKeys';
 import type { AppThunk } from '@/core/store/thunkTypes';
 import { keyValueStore } from '@/platform/storage';
 

@@ -1,5 +1,5 @@
 // The video clips the service prepares for download.
-import { log } from '@/core/log';
+import { log } from '@/base/log';
 import type { AppThunk } from '@/core/store/thunkTypes';
 
 import { dataCall } from './dataCall';

@@ -1,7 +1,7 @@
 // Answers that come back after their session ended, against the simulator over a real socket:
 // whatever a request of the previous session gets is dropped before any caller sees it, and
 // its 401 signs nobody out.
-import { log } from '@/core/log';
+import { log } from '@/base/log';
 import * as alertFake from '@/platform/alert/fake';
 import { serverCallBed } from '@/testing/serverCalls';
 import { signIn, until } from '@/testing/simulator';

@@ -1,11 +1,11 @@
 // The text a person reads for a failed call: the service's own message where it gave one
 // worded for people, else the app's text for the kind of failure. Codes (the HTTP layer's
 // "ERR_BAD_RESPONSE", a service's "SERVER_BUSY" or "global.err_processing") only reach the log.
+import { isObject } from '@/base/values';
 import type { TranslationKey } from '@/core/i18n';
 
 import { errorTexts } from './errorTexts';
 import { isSessionEnded } from './http';
-import { isObject } from './values';
 
 /** Longer than any message the service words for people. */
 const MAX_MESSAGE = 300;

@@ -3,7 +3,7 @@
 import http, { type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { log } from '@/core/log';
+import { log } from '@/base/log';
 import { createAppStore, type AppStore } from '@/core/store';
 import {
   pointApiAt,

@@ -13,7 +13,7 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { log } from '@/core/log';
+import { log } from '@/base/log';
 import type { SessionContext } from '@/core/store/thunkTypes';
 
 import { apiConfig } from './apiConfig';

@@ -4,7 +4,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { log } from '@/core/log';
+import { log } from '@/base/log';
 import { createAppStore, type AppStore } from '@/core/store';
 import * as alertFake from '@/platform/alert/fake';
 import { pointApiAt, signIn, startTestSimulator, until } from '@/testing/simulator';

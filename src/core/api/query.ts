@@ -1,7 +1,7 @@
 // The two query builders of the service's paths. Values are percent-encoded in both: they
 // carry names, plates and times with blanks from outside, and an unencoded "&" or "#" would
 // cut or extend the query. The server decodes the query, so it reads the same values.
-import { textOf } from './values';
+import { textOf } from '@/base/values';
 
 export type QueryValues = Readonly<Record<string, unknown>>;
 

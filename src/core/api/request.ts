@@ -2,7 +2,7 @@
 // form body), `ApiPost` (JSON body, parameters repeated in the query) and `ApiGet`.
 import { Platform } from 'react-native';
 
-import { isRecord } from '@/core/api/values';
+import { isRecord } from '@/base/values';
 import type { AppThunk, SessionContext } from '@/core/store/thunkTypes';
 
 import { apiConfig, apiUrlRefusal } from './apiConfig';

@@ -1,11 +1,11 @@
 // The sensor lines that the map's vehicle panel and the vehicle detail screen list: one row
 // per known reading, labelled in the current language, all fuel tanks merged into one row
 // at the end. Pure and never throws.
-import { log } from '@/core/log';
+import { log } from '@/base/log';
+import { textOf } from '@/base/values';
 
 import { t, type TranslationKey } from '../i18n';
 
-import { textOf } from './values';
 import { getVehicleSensorSummary, parseMapSensorData } from './vehicleItem';
 
 /** A unit text put after the number, or a unit kind that chooses the value's wording. */

@@ -1,14 +1,14 @@
 // The sign-in call. It sends no session headers: there is no session yet.
 import { md5 } from 'js-md5';
 
-import { log } from '@/core/log';
+import { log } from '@/base/log';
+import { isEmptyValue } from '@/base/values';
 import type { AppThunk } from '@/core/store/thunkTypes';
 import type { LoginResult } from '@/core/store/types';
 
 import { ApiPostFormData, BAD_ANSWER } from './request';
 import { MULTIPART } from './sessionConfig';
 import type { ApiError, ApiResponse } from './types';
-import { isEmptyValue } from './values';
 
 export const sessionPaths = {
   login: 'index.php/auth/login/loginAction',

@@ -1,5 +1,5 @@
 // The session-expired alert, driven by real 401 answers of the simulator.
-import { log } from '@/core/log';
+import { log } from '@/base/log';
 import * as alertFake from '@/platform/alert/fake';
 import * as deviceFake from '@/platform/device/fake';
 import * as kv from '@/platform/storage/fake';

@@ -1,7 +1,7 @@
 // The session-expired alert. One at a time: while it is open, or while its sign-out runs,
 // further 401 answers raise no second alert.
-import { log } from '@/core/log';
-import { storageKeys } from '@/core/store/storageKeys';
+import { log } from '@/base/log';
+import { storageKeys } from '@/base/storageKeys';
 import type { AppDispatch, SessionContext } from '@/core/store/thunkTypes';
 import { alerts } from '@/platform/alert';
 import { deviceInfo } from '@/platform/device';

@@ -2,8 +2,8 @@
 // made: the session's token, the stored screen id (or the call's own) and, for most calls, the
 // multipart content type. Read afresh on every call, so a call made
 // after a new login uses what is current then.
-import { log } from '@/core/log';
-import { storageKeys } from '@/core/store/storageKeys';
+import { log } from '@/base/log';
+import { storageKeys } from '@/base/storageKeys';
 import { keyValueStore } from '@/platform/storage';
 
 import type { RootState } from '../store/types';

@@ -2,8 +2,8 @@
 // read (the login name, the screen id, the remembered credentials), the phone's registration
 // and the session itself. The screen gathers the form and the phone's details and shows the
 // failure; the remembered credentials are read and cleared here as well.
-import { log } from '@/core/log';
-import { secretKeys, storageKeys } from '@/core/store/storageKeys';
+import { log } from '@/base/log';
+import { secretKeys, storageKeys } from '@/base/storageKeys';
 import type { AppDispatch, AppThunk } from '@/core/store/thunkTypes';
 import type { ServiceRecord } from '@/core/store/types';
 import { secureStore } from '@/platform/secureStore';

@@ -1,13 +1,13 @@
 // The tracked vehicles: the fleet's live records, a vehicle's route history and the street
 // address of its position.
-import { log } from '@/core/log';
+import { log } from '@/base/log';
+import { isObject } from '@/base/values';
 import type { AppThunk } from '@/core/store/thunkTypes';
 
 import { dataCall } from './dataCall';
 import { queryText } from './query';
 import { ApiPostFormData, BAD_ANSWER } from './request';
 import { sessionConfig } from './sessionConfig';
-import { isObject } from './values';
 import { buildVehicleItem, type VehicleItem } from './vehicleItem';
 
 export const trackingPaths = {

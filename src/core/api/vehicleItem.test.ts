@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { log } from '@/core/log';
+import { log } from '@/base/log';
 
 import { getMapSensorData, type SensorRow } from './sensorRows';
 import {

@@ -1,9 +1,8 @@
 // The app's vehicle record, built from one element of the tracking answer's `data.records`.
 // Pure: reads its argument, logs, returns a new record, and never throws, whatever the
 // service sends (the list screen polls every 30 s and one odd record must not blank it).
-import { log } from '@/core/log';
-
-import { isObject, textOf } from './values';
+import { log } from '@/base/log';
+import { isObject, textOf } from '@/base/values';
 
 /** A field copied from the tracking record as the service sent it (normally text or number). */
 export type ServerValue = string | number | null | undefined;

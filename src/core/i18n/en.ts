@@ -1,4 +1,4 @@
-import { settings } from '../settings';
+import { settings } from '@/base/settings';
 
 import type { TranslationKey, VietnameseOnlyKey } from './types';
 

@@ -1,4 +1,4 @@
-import { settings } from '../settings';
+import { settings } from '@/base/settings';
 
 import {
   ADDED_KEYS,
@@ -438,7 +438,7 @@ describe('hotline', () => {
 
   it('follows the build setting rather than a number written into the texts', () => {
     jest.isolateModules(() => {
-      jest.doMock('../settings', () => ({ settings: { hotline: '028 3838 3838' } }));
+      jest.doMock('@/base/settings', () => ({ settings: { hotline: '028 3838 3838' } }));
       // A fresh copy of the table, built against the mocked setting.
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       const { translations: built } = require('./index') as typeof import('./index');

@@ -1,4 +1,4 @@
-import { settings } from '../settings';
+import { settings } from '@/base/settings';
 
 // Vietnamese texts. Trailing blanks and ": " endings are part of the text: screens glue
 // these labels straight onto a value. The key set of this table is the app's key set.

@@ -1,4 +1,4 @@
-import { log } from '@/core/log';
+import { log } from '@/base/log';
 import * as badgeFake from '@/platform/badge/fake';
 import * as kv from '@/platform/storage/fake';
 

@@ -1,8 +1,8 @@
 // The unread count of the signed-in login name, kept on the phone and mirrored on the app
 // icon. The four operations run one after another through a single queue, so that overlapping
 // raises and reads (two pushes at once, a push while the inbox marks one read) lose nothing.
-import { log } from '@/core/log';
-import { storageKeyFor, storageKeys } from '@/core/store/storageKeys';
+import { log } from '@/base/log';
+import { storageKeyFor, storageKeys } from '@/base/storageKeys';
 import { badge } from '@/platform/badge';
 import { keyValueStore } from '@/platform/storage';
 

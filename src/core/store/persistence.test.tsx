@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { log } from '@/core/log';
+import { log } from '@/base/log';
+import { storageKeyFor } from '@/base/storageKeys';
 import * as secure from '@/platform/secureStore/fake';
 import * as kv from '@/platform/storage/fake';
 
@@ -15,7 +16,6 @@ import {
 } from './persistence';
 import { PersistenceGate } from './PersistenceGate';
 import { initialSession } from './slices';
-import { storageKeyFor } from './storageKeys';
 import { createAppStore } from './store';
 import type { SelectedVehicle, StoreAction } from './types';
 

@@ -6,9 +6,9 @@
 // at once; writes start only after it, are debounced and run one at a time. A read that fails is
 // tried again, and until one succeeds (or the user signs in or out) nothing is written, so a
 // passing fault never overwrites the stored session.
-import { isRecord } from '@/core/api/values';
-import { log } from '@/core/log';
-import { secretKeys, storageKeys } from '@/core/store/storageKeys';
+import { log } from '@/base/log';
+import { secretKeys, storageKeys } from '@/base/storageKeys';
+import { isRecord } from '@/base/values';
 import type { SecureStore } from '@/platform/secureStore/types';
 import type { KeyValueStore } from '@/platform/storage/types';
 

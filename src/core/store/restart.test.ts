@@ -1,7 +1,7 @@
 // A sign-in against the simulator, then a restart over the same stores: the user stays signed
 // in, whatever form the service gave the answer's records.
+import { log } from '@/base/log';
 import { userLogin } from '@/core/api/session';
-import { log } from '@/core/log';
 import * as secure from '@/platform/secureStore/fake';
 import * as kv from '@/platform/storage/fake';
 import { startTestSimulator } from '@/testing/simulator';

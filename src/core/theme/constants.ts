@@ -1,4 +1,5 @@
-import { settings } from '../settings';
+import { settings } from '@/base/settings';
+import { storageKeys } from '@/base/storageKeys';
 
 // The help pages live on the service's web host.
 const helpPage = (page: string): string =>
@@ -27,7 +28,7 @@ export const CONSTANT = {
   URL_ABOUT: helpPage('gioithieu'),
   URL_USER_POLICY: helpPage('dieukhoansudung'),
   // storage keys
-  TOKEN_PENDEING: 'pendingDeviceToken',
-  DEVICE_ID: 'device_id',
-  USERNAME_MS: 'username_ms',
+  TOKEN_PENDEING: storageKeys.pendingDeviceToken,
+  DEVICE_ID: storageKeys.deviceId,
+  USERNAME_MS: storageKeys.loginName,
 } as const;

@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import { chromeColors } from './chromeColors';
 import { ScaleUtils } from './scale';
 import { theme } from './theme';
 
@@ -66,9 +67,9 @@ export const commonStyles = StyleSheet.create({
     right: 0,
     bottom: 0,
     left: 0,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: chromeColors.backdrop,
   },
-  transparentColor: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  transparentColor: { backgroundColor: chromeColors.backdrop },
   bgWhite: { backgroundColor: 'white' },
 
   // inputs (no text colour of their own: the default text colour shows)
@@ -171,7 +172,7 @@ export const widgetStyles = StyleSheet.create({
   /** The dimmed full-screen layer a modal's card sits centred on. */
   modalBackdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: chromeColors.backdrop,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -2,7 +2,7 @@
 import { render } from '@testing-library/react-native';
 import { StyleSheet, type ScaledSize, type StyleProp, type ViewStyle } from 'react-native';
 
-import { settings } from '../settings';
+import { settings } from '@/base/settings';
 
 import { appDescriptor } from './appDescriptor';
 import { CONSTANT } from './constants';
@@ -162,7 +162,7 @@ describe('CONSTANT and appDescriptor', () => {
   test('a web host set without its closing slash still gives one slash', () => {
     let urlAbout = '';
     jest.isolateModules(() => {
-      jest.doMock('../settings', () => ({ settings: { webHost: 'https://help.example.com' } }));
+      jest.doMock('@/base/settings', () => ({ settings: { webHost: 'https://help.example.com' } }));
       urlAbout = (require('./constants') as typeof import('./constants')).CONSTANT.URL_ABOUT;
     });
     expect(urlAbout).toBe('https://help.example.com/responsive_app/gioithieu.html');

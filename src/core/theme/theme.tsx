@@ -1,6 +1,6 @@
 import { Dimensions, Platform, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { settings } from '../settings';
+import { settings } from '@/base/settings';
 
 /** The app's colour table; screens name colours only through these keys. */
 export const themeColors = {

@@ -1,4 +1,4 @@
-import { log } from '@/core/log';
+import { log } from '@/base/log';
 import * as deviceFake from '@/platform/device/fake';
 import * as downloadsFake from '@/platform/download/fake';
 import * as permissionsFake from '@/platform/permissions/fake';

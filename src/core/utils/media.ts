@@ -1,6 +1,6 @@
 // Picture and video addresses in the service's answers, their downloads to the phone, and the
 // texts of the download feature's message codes.
-import { log } from '@/core/log';
+import { log } from '@/base/log';
 import { deviceInfo } from '@/platform/device';
 import { downloads } from '@/platform/download';
 import { permissions } from '@/platform/permissions';

@@ -1,5 +1,5 @@
 // Status texts, units and the pictures of a vehicle, chosen from its codes.
-import { textOf } from '@/core/api/values';
+import { textOf } from '@/base/values';
 
 import { t, type TranslationKey } from '../i18n';
 import { CONSTANT, theme, type ImageKey } from '../theme';

@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { Calendar } from 'react-native-calendars';
 import { Dropdown as ElementDropdown } from 'react-native-element-dropdown';
 
-import { log } from '@/core/log';
+import { log } from '@/base/log';
 import { createAppStore, type AppStore } from '@/core/store';
 import * as kv from '@/platform/storage/fake';
 import { localInstant, MIDDAY, pinClock } from '@/testing/clock';

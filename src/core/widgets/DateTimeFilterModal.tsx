@@ -2,19 +2,12 @@
 // and route screens, a camera channel and a start and end time. Confirm checks the choice
 // (dateTimeFilter.ts) and hands the caller a DateTimeFilterResult.
 import dayjs from 'dayjs';
-import { Image, Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Calendar } from 'react-native-calendars';
 import { Dropdown as ElementDropdown } from 'react-native-element-dropdown';
 
 import { useText } from '@/core/i18n/useText';
-import {
-  commonStyles,
-  CONSTANT,
-  getImageSource,
-  ScaleUtils,
-  theme,
-  widgetStyles,
-} from '@/core/theme';
+import { commonStyles, CONSTANT, getImageSource, ScaleUtils, theme } from '@/core/theme';
 import { LONG_DATE_SLASH, YEAR } from '@/core/utils/dates';
 
 import {
@@ -23,6 +16,7 @@ import {
   type DateTimeFilterResult,
   type FilterOptions,
 } from './dateTimeFilter';
+import { DialogFrame } from './DialogFrame';
 import { getDropdownSharedTexts } from './dropdownTexts';
 import TimePickerModal from './TimePickerModal';
 import { useDateTimeFilter, type ChannelEntry } from './useDateTimeFilter';
@@ -93,143 +87,145 @@ export default function DateTimeFilterModal(props: DateTimeFilterModalProps) {
   const endShown = options.isMutipleDate ? times.rangeEnd : times.singleEnd;
 
   return (
-    <Modal transparent animationType="slide" visible={isVisible ?? true} onRequestClose={onClose}>
-      <View style={widgetStyles.modalBackdrop}>
-        <View style={styles.sheet} testID="date-time-filter">
-          <View style={styles.band}>
-            {options.isMutipleDate ? (
-              <View style={styles.rangeBand}>
-                <TouchableOpacity
-                  onPress={() => filter.setDayTarget(CONSTANT.FROM)}
-                  testID="filter-range-start"
-                >
-                  <Text
-                    style={[styles.bandText, dayTarget !== CONSTANT.FROM && styles.bandTextIdle]}
-                  >
-                    {`${times.rangeStart} ${dayjs(startDate).format(LONG_DATE_SLASH)}`}
-                  </Text>
-                </TouchableOpacity>
-                <Image source={getImageSource('time_white')} style={styles.bandIcon} />
-                <TouchableOpacity
-                  onPress={() => filter.setDayTarget(CONSTANT.TO)}
-                  testID="filter-range-end"
-                >
-                  <Text style={[styles.bandText, dayTarget !== CONSTANT.TO && styles.bandTextIdle]}>
-                    {`${times.rangeEnd} ${dayjs(endDate).format(LONG_DATE_SLASH)}`}
-                  </Text>
-                </TouchableOpacity>
-              </View>
-            ) : (
-              <Text style={styles.bandText} testID="filter-day">
-                {/* Day and month names in the app's language, whatever the global locale. */}
-                {`${dayjs(startDate).format(YEAR)} - ${dayjs(startDate)
-                  .locale(filter.locale)
-                  .format('ddd, DD MMM')}`}
-              </Text>
-            )}
-          </View>
-
-          {/* The calendar reads the global locale: drawn once that is the app's language. */}
-          {options.enableCalendar && filter.calendarLocale !== null ? (
-            <Calendar
-              testID="filter-calendar"
-              style={commonStyles.calendar}
-              current={filter.today}
-              maxDate={filter.today}
-              disableAllTouchEventsForDisabledDays
-              enableSwipeMonths
-              markingType={options.isMutipleDate ? 'period' : 'custom'}
-              markedDates={buildMarkedDates(
-                options.isMutipleDate,
-                startDate,
-                endDate,
-                markedDatesByMonth,
-              )}
-              onDayPress={filter.onDayPress}
-              onMonthChange={(month) =>
-                onVisibleMonthChange?.({ year: month.year, month: month.month })
-              }
-            />
-          ) : null}
-
-          {enableSelectTime ? (
-            <View style={styles.section}>
-              {hideDropdown ? null : (
-                <View>
-                  <Text style={styles.label}>{text('CHANNEL')}</Text>
-                  <ElementDropdown
-                    testID="filter-channel"
-                    data={filter.channels}
-                    labelField="name"
-                    valueField="id"
-                    value={filter.shownChannel as string | null}
-                    placeholder={text('SELECT_CAMERA')}
-                    dropdownPosition="bottom"
-                    onChange={(entry: ChannelEntry) => filter.chooseChannel(entry)}
-                    flatListProps={{
-                      ListEmptyComponent: (
-                        <Text style={commonStyles.dropdownPlaceholder}>
-                          {getDropdownSharedTexts().emptyList}
-                        </Text>
-                      ),
-                    }}
-                    style={commonStyles.dropdown}
-                    containerStyle={commonStyles.dropdownContainer}
-                    placeholderStyle={commonStyles.dropdownPlaceholder}
-                  />
-                </View>
-              )}
-              {enableInputTime ? (
-                <View>
-                  <Text style={styles.label}>{text('TIME')}</Text>
-                  <View style={styles.timeRow}>
-                    <TimeBox
-                      testID="filter-start-time"
-                      value={startShown}
-                      placeholder={text('TEXT_START')}
-                      onPress={() => filter.openPicker(CONSTANT.FROM)}
-                    />
-                    <Text style={styles.colon}>:</Text>
-                    <TimeBox
-                      testID="filter-end-time"
-                      value={endShown}
-                      placeholder={text('TEXT_END')}
-                      onPress={() => filter.openPicker(CONSTANT.TO)}
-                    />
-                  </View>
-                  <Text style={styles.error} testID="filter-error">
-                    {filter.error ? text(filter.error) : ''}
-                  </Text>
-                </View>
-              ) : null}
-            </View>
-          ) : null}
-
-          <View style={styles.buttons}>
-            <TouchableOpacity onPress={onClose} testID="filter-cancel" accessibilityRole="button">
-              <Text style={styles.buttonText}>{text('BUTTON_CANCEL')}</Text>
-            </TouchableOpacity>
+    <DialogFrame
+      animationType="slide"
+      visible={isVisible ?? true}
+      onRequestClose={onClose}
+      style={styles.sheet}
+      testID="date-time-filter"
+      after={
+        filter.pickerOpen ? (
+          <TimePickerModal
+            open
+            title={text('SELECT_DATE_TIME')}
+            confirmText={text('CONFIRM')}
+            cancelText={text('BUTTON_CANCEL')}
+            onChangeDate={filter.onTimePicked}
+            onClose={filter.closePicker}
+          />
+        ) : null
+      }
+    >
+      <View style={styles.band}>
+        {options.isMutipleDate ? (
+          <View style={styles.rangeBand}>
             <TouchableOpacity
-              onPress={filter.confirm}
-              testID="filter-confirm"
-              accessibilityRole="button"
+              onPress={() => filter.setDayTarget(CONSTANT.FROM)}
+              testID="filter-range-start"
             >
-              <Text style={styles.buttonText}>{text('CONFIRM')}</Text>
+              <Text style={[styles.bandText, dayTarget !== CONSTANT.FROM && styles.bandTextIdle]}>
+                {`${times.rangeStart} ${dayjs(startDate).format(LONG_DATE_SLASH)}`}
+              </Text>
+            </TouchableOpacity>
+            <Image source={getImageSource('time_white')} style={styles.bandIcon} />
+            <TouchableOpacity
+              onPress={() => filter.setDayTarget(CONSTANT.TO)}
+              testID="filter-range-end"
+            >
+              <Text style={[styles.bandText, dayTarget !== CONSTANT.TO && styles.bandTextIdle]}>
+                {`${times.rangeEnd} ${dayjs(endDate).format(LONG_DATE_SLASH)}`}
+              </Text>
             </TouchableOpacity>
           </View>
-        </View>
+        ) : (
+          <Text style={styles.bandText} testID="filter-day">
+            {/* Day and month names in the app's language, whatever the global locale. */}
+            {`${dayjs(startDate).format(YEAR)} - ${dayjs(startDate)
+              .locale(filter.locale)
+              .format('ddd, DD MMM')}`}
+          </Text>
+        )}
       </View>
-      {filter.pickerOpen ? (
-        <TimePickerModal
-          open
-          title={text('SELECT_DATE_TIME')}
-          confirmText={text('CONFIRM')}
-          cancelText={text('BUTTON_CANCEL')}
-          onChangeDate={filter.onTimePicked}
-          onClose={filter.closePicker}
+
+      {/* The calendar reads the global locale: drawn once that is the app's language. */}
+      {options.enableCalendar && filter.calendarLocale !== null ? (
+        <Calendar
+          testID="filter-calendar"
+          style={commonStyles.calendar}
+          current={filter.today}
+          maxDate={filter.today}
+          disableAllTouchEventsForDisabledDays
+          enableSwipeMonths
+          markingType={options.isMutipleDate ? 'period' : 'custom'}
+          markedDates={buildMarkedDates(
+            options.isMutipleDate,
+            startDate,
+            endDate,
+            markedDatesByMonth,
+          )}
+          onDayPress={filter.onDayPress}
+          onMonthChange={(month) =>
+            onVisibleMonthChange?.({ year: month.year, month: month.month })
+          }
         />
       ) : null}
-    </Modal>
+
+      {enableSelectTime ? (
+        <View style={styles.section}>
+          {hideDropdown ? null : (
+            <View>
+              <Text style={styles.label}>{text('CHANNEL')}</Text>
+              <ElementDropdown
+                testID="filter-channel"
+                data={filter.channels}
+                labelField="name"
+                valueField="id"
+                value={filter.shownChannel as string | null}
+                placeholder={text('SELECT_CAMERA')}
+                dropdownPosition="bottom"
+                onChange={(entry: ChannelEntry) => filter.chooseChannel(entry)}
+                flatListProps={{
+                  ListEmptyComponent: (
+                    <Text style={commonStyles.dropdownPlaceholder}>
+                      {getDropdownSharedTexts().emptyList}
+                    </Text>
+                  ),
+                }}
+                style={commonStyles.dropdown}
+                containerStyle={commonStyles.dropdownContainer}
+                placeholderStyle={commonStyles.dropdownPlaceholder}
+              />
+            </View>
+          )}
+          {enableInputTime ? (
+            <View>
+              <Text style={styles.label}>{text('TIME')}</Text>
+              <View style={styles.timeRow}>
+                <TimeBox
+                  testID="filter-start-time"
+                  value={startShown}
+                  placeholder={text('TEXT_START')}
+                  onPress={() => filter.openPicker(CONSTANT.FROM)}
+                />
+                <Text style={styles.colon}>:</Text>
+                <TimeBox
+                  testID="filter-end-time"
+                  value={endShown}
+                  placeholder={text('TEXT_END')}
+                  onPress={() => filter.openPicker(CONSTANT.TO)}
+                />
+              </View>
+              <Text style={styles.error} testID="filter-error">
+                {filter.error ? text(filter.error) : ''}
+              </Text>
+            </View>
+          ) : null}
+        </View>
+      ) : null}
+
+      <View style={styles.buttons}>
+        <TouchableOpacity onPress={onClose} testID="filter-cancel" accessibilityRole="button">
+          <Text style={styles.buttonText}>{text('BUTTON_CANCEL')}</Text>
+        </TouchableOpacity>
+        <TouchableOpacity
+          onPress={filter.confirm}
+          testID="filter-confirm"
+          accessibilityRole="button"
+        >
+          <Text style={styles.buttonText}>{text('CONFIRM')}</Text>
+        </TouchableOpacity>
+      </View>
+    </DialogFrame>
   );
 }
 

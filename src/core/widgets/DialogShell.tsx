@@ -4,7 +4,6 @@ import { useMemo, type ReactNode } from 'react';
 import {
   Animated,
   Image,
-  Modal,
   StyleSheet,
   Text,
   View,
@@ -13,8 +12,9 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { getImageSource, ScaleUtils, widgetStyles } from '../theme';
+import { getImageSource, ScaleUtils } from '../theme';
 
+import { DialogFrame } from './DialogFrame';
 import { useWiggle } from './useWiggle';
 
 export type DialogShellProps = {
@@ -48,19 +48,20 @@ export function DialogShell({
     [angle],
   );
   return (
-    <Modal transparent animationType="fade" visible={visible} onRequestClose={onRequestClose}>
-      <View style={widgetStyles.modalBackdrop}>
-        <View style={styles.card} testID={testID}>
-          <Animated.View style={{ transform: [{ rotate }] }} testID={`${testID}-icon`}>
-            <Image source={getImageSource('warning_icon')} style={iconStyle} />
-          </Animated.View>
-          <Text style={[styles.message, messageStyle]} testID={messageTestID}>
-            {message}
-          </Text>
-          <View style={styles.actions}>{children}</View>
-        </View>
-      </View>
-    </Modal>
+    <DialogFrame
+      visible={visible}
+      onRequestClose={onRequestClose}
+      style={styles.card}
+      testID={testID}
+    >
+      <Animated.View style={{ transform: [{ rotate }] }} testID={`${testID}-icon`}>
+        <Image source={getImageSource('warning_icon')} style={iconStyle} />
+      </Animated.View>
+      <Text style={[styles.message, messageStyle]} testID={messageTestID}>
+        {message}
+      </Text>
+      <View style={styles.actions}>{children}</View>
+    </DialogFrame>
   );
 }
 

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
-import { log } from '@/core/log';
+import { log } from '@/base/log';
 
 import ErrorBoundary from './ErrorBoundary';
 

@@ -2,7 +2,7 @@
 // the part is replaced by the fallback, which may offer to draw it again.
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 
-import { log } from '@/core/log';
+import { log } from '@/base/log';
 
 export type ErrorBoundaryProps = {
   children?: ReactNode;

@@ -1,10 +1,11 @@
 // Browser: a small dialog around the browser's own time field (<input type="time">), 24-hour,
 // starting at the time at which the picker was mounted.
 import { useState, type ChangeEvent } from 'react';
-import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { theme, widgetStyles } from '../theme';
+import { theme } from '../theme';
 
+import { DialogFrame } from './DialogFrame';
 import { startTime, type TimePickerModalProps } from './timePickerTypes';
 
 export type { TimePickerModalProps } from './timePickerTypes';
@@ -37,31 +38,27 @@ export default function TimePickerModal({
     if (picked) onChangeDate?.(picked);
   };
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={() => onClose?.(false)}>
-      <View style={widgetStyles.modalBackdrop}>
-        <View style={styles.card}>
-          {title ? <Text style={styles.title}>{title}</Text> : null}
-          <input
-            type="time"
-            lang="vi"
-            step={60}
-            value={value}
-            aria-label={title}
-            data-testid="time-picker-input"
-            onChange={(event: ChangeEvent<HTMLInputElement>) => setValue(event.target.value)}
-            style={inputStyle}
-          />
-          <View style={styles.actions}>
-            <TouchableOpacity onPress={() => onClose?.(false)} accessibilityRole="button">
-              <Text style={styles.button}>{cancelText}</Text>
-            </TouchableOpacity>
-            <TouchableOpacity onPress={confirm} accessibilityRole="button">
-              <Text style={styles.button}>{confirmText}</Text>
-            </TouchableOpacity>
-          </View>
-        </View>
+    <DialogFrame visible onRequestClose={() => onClose?.(false)} style={styles.card}>
+      {title ? <Text style={styles.title}>{title}</Text> : null}
+      <input
+        type="time"
+        lang="vi"
+        step={60}
+        value={value}
+        aria-label={title}
+        data-testid="time-picker-input"
+        onChange={(event: ChangeEvent<HTMLInputElement>) => setValue(event.target.value)}
+        style={inputStyle}
+      />
+      <View style={styles.actions}>
+        <TouchableOpacity onPress={() => onClose?.(false)} accessibilityRole="button">
+          <Text style={styles.button}>{cancelText}</Text>
+        </TouchableOpacity>
+        <TouchableOpacity onPress={confirm} accessibilityRole="button">
+          <Text style={styles.button}>{confirmText}</Text>
+        </TouchableOpacity>
       </View>
-    </Modal>
+    </DialogFrame>
   );
 }
 

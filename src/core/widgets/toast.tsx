@@ -5,11 +5,14 @@ import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-to
 
 import type { AppThunk } from '@/core/store/thunkTypes';
 import { ScaleUtils } from '@/core/theme/scale';
+import { theme } from '@/core/theme/theme';
 
 export const TOAST_TYPE = 'quorvel';
 export const DEFAULT_TOAST_TEXT = 'Đã có lỗi xảy ra, vui lòng thử lại!';
 /** The toast facility's short duration. */
 export const TOAST_SHORT_MS = 2000;
+/** The toast facility's long duration. */
+export const TOAST_LONG_MS = 3500;
 
 export type ToastLook = { backgroundColor: string; textColor: string };
 
@@ -37,6 +40,20 @@ export function showToast(
       props: look,
     });
   };
+}
+
+/** A toast in the middle of the screen for the long time (connectivity changes, a written card). */
+export function showLongToast(text: string, look: ToastLook): void {
+  Toast.show({
+    type: TOAST_TYPE,
+    text1: text,
+    position: 'top',
+    topOffset: Math.max(0, theme.sHeight / 2 - 30),
+    visibilityTime: TOAST_LONG_MS,
+    autoHide: true,
+    onPress: () => Toast.hide(),
+    props: look,
+  });
 }
 
 function QuorvelToast({ text1, props, onPress }: ToastConfigParams<ToastLook>) {

@@ -5,10 +5,10 @@ import dayjs from 'dayjs';
 import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { LocaleConfig } from 'react-native-calendars';
 
+import { log } from '@/base/log';
 import { getCameraSettingForVehicle, type CameraChannel } from '@/core/api/camera';
 import { getVehicle } from '@/core/context/vehicleContext';
 import { t, type TranslationKey } from '@/core/i18n';
-import { log } from '@/core/log';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { CONSTANT } from '@/core/theme';
 import {

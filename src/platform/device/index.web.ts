@@ -2,7 +2,7 @@
 // on the first call and kept in localStorage, so it stays the same for this browser profile
 // (as Android's stays for one install); the model is worked out from the user agent; version
 // and build come from app.json, which the Android build also takes them from; API level is 0.
-import { storageKeys } from '@/core/store/storageKeys';
+import { storageKeys } from '@/base/storageKeys';
 
 import appConfig from '../../../app.json';
 

@@ -1,6 +1,6 @@
 import { Linking as RNLinking } from 'react-native';
 
-import { log } from '@/core/log';
+import { log } from '@/base/log';
 
 import { openableUrl, type Linking } from './types';
 

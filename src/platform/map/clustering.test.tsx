@@ -83,6 +83,7 @@ describe('a map drawing clustered children', () => {
     render(
       <MapView
         initialRegion={region}
+        unavailableText=""
         clusteringEnabled={enabled}
         clusterOptions={options}
         renderCluster={renderCluster}

@@ -33,7 +33,12 @@ function drawMap() {
   const handle = createRef<MapHandle>();
   renderWithStore(
     <>
-      <MapView ref={handle} initialRegion={REGION} testID="live-map">
+      <MapView
+        ref={handle}
+        initialRegion={REGION}
+        unavailableText="The map is not available in this version of the app."
+        testID="live-map"
+      >
         <MapMarker coordinate={REGION} testID="marker" />
       </MapView>
       <Text>rest of the screen</Text>
@@ -79,6 +84,7 @@ describe('the Google map', () => {
       <MapView
         ref={handle}
         initialRegion={REGION}
+        unavailableText=""
         clusteringEnabled={clusteringEnabled}
         testID="google-map"
       >

@@ -15,8 +15,6 @@ import RNMapView, {
   type Region as RNRegion,
 } from 'react-native-maps';
 
-import { useText } from '@/core/i18n/useText';
-
 import { useClusteredChildren } from './clusteredChildren';
 import { finitePoints, isFinitePoint, isFiniteRegion } from './finite';
 import type {
@@ -44,8 +42,7 @@ export function MapView(props: MapViewProps) {
 }
 
 /** Where the map would be: the same frame with a line of text; camera moves do nothing. */
-function MapUnavailable({ style, testID, ref }: MapViewProps) {
-  const text = useText();
+function MapUnavailable({ style, testID, ref, unavailableText }: MapViewProps) {
   useImperativeHandle(
     ref,
     (): MapHandle => ({ animateToRegion() {}, animateToCenter() {}, fitToCoordinates() {} }),
@@ -54,7 +51,7 @@ function MapUnavailable({ style, testID, ref }: MapViewProps) {
   return (
     <View style={[style, styles.unavailable]} testID={testID}>
       <Text style={styles.unavailableText} testID="map-unavailable">
-        {text('MAP_UNAVAILABLE')}
+        {unavailableText}
       </Text>
     </View>
   );

@@ -49,6 +49,7 @@ const draw = (children: ReactNode, options: { clustering?: boolean; ref?: unknow
     root.render(
       <MapView
         initialRegion={VIEW}
+        unavailableText=""
         clusteringEnabled={options.clustering ?? false}
         clusterOptions={{ minPoints: 4, extent: 512 }}
         ref={options.ref as React.Ref<MapHandle>}

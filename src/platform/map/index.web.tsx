@@ -18,7 +18,7 @@ import {
 import { createPortal } from 'react-dom';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { settings } from '@/core/settings';
+import { settings } from '@/base/settings';
 
 import { useClusteredChildren } from './clusteredChildren';
 import { zoomForRegion } from './clustering';

@@ -54,6 +54,8 @@ export type ClusterOptions = {
 export type MapViewProps = {
   /** The first region; later moves go through the handle. */
   initialRegion: Region;
+  /** The line drawn in the map's place where the build cannot draw maps (in the user's language). */
+  unavailableText: string;
   mapType?: MapType;
   /** Draws the phone's own position (the platform asks for the permission it needs). */
   showsUserLocation?: boolean;

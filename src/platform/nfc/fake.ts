@@ -1,7 +1,7 @@
 // The NFC port that Jest puts in place of the real one (jest/mockPorts.ts), over the same
 // emulated card as the simulator's NFC field. A test puts a card near the phone, takes it
 // away, reads its memory back and can make the phone lack NFC or have it switched off.
-import { EmulatedCard, type CardSpec } from '../../../simulator/src/nfcCard';
+import { EmulatedCard, type CardSpec } from '../../../fixtures/nfcCard';
 
 import { NfcPortError, type NfcPort, type NfcPortFailure, type NfcVTag } from './types';
 

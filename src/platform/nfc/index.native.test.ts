@@ -9,7 +9,7 @@ import { NativeModules } from 'react-native';
 import { createDriverCardCodec } from '@/nfc/DriverCardCodec';
 import { NfcCardError } from '@/nfc/nfcErrors';
 
-import { EmulatedCard, toHex, type CardSpec } from '../../../simulator/src/nfcCard';
+import { EmulatedCard, toHex, type CardSpec } from '../../../fixtures/nfcCard';
 
 import { nfc as port } from './index.native';
 

@@ -2,7 +2,7 @@
 // browser tests) the local simulator's NFC field stands in for the radio: the page long-polls
 // GET <api>/__sim/nfc/tag for a card and sends its frames as hex to
 // POST <api>/__sim/nfc/transceive. Any other build reports that the phone has no NFC.
-import { settings } from '@/core/settings';
+import { settings } from '@/base/settings';
 
 import { NfcPortError, type NfcPort, type NfcVTag } from './types';
 

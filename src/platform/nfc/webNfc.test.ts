@@ -7,7 +7,7 @@ import { createDriverCardCodec } from '@/nfc/DriverCardCodec';
 import { NfcCardError } from '@/nfc/nfcErrors';
 import { eventually } from '@/testing/wait';
 
-import { DEFAULT_UID, type CardSpec } from '../../../simulator/src/nfcCard';
+import { DEFAULT_UID, type CardSpec } from '../../../fixtures/nfcCard';
 import { type Simulator, startSimulator } from '../../../simulator/src/server';
 import { request } from '../../../simulator/src/testHttp';
 

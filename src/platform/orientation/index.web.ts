@@ -1,6 +1,6 @@
 // Browser: the Screen Orientation API. Most browsers lock only in full-screen mode and refuse
 // otherwise (headless Chromium always does); a refusal changes nothing and is not a failure.
-import { log } from '@/core/log';
+import { log } from '@/base/log';
 
 import type { ScreenOrientation } from './types';
 

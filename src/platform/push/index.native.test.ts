@@ -36,7 +36,7 @@ function load(apps: NativeApp[]) {
     getMessaging: () => unknown;
   };
   jest.isolateModules(() => {
-    const { log } = require('@/core/log') as typeof import('@/core/log');
+    const { log } = require('@/base/log') as typeof import('@/base/log');
     const warn = jest.spyOn(log, 'warn').mockImplementation(() => {});
     const { push } = require('./index.native') as typeof import('./index.native');
     const { getMessaging } = require('@react-native-firebase/messaging');

@@ -18,7 +18,7 @@ import {
   setBackgroundMessageHandler,
 } from '@react-native-firebase/messaging';
 
-import { log } from '@/core/log';
+import { log } from '@/base/log';
 
 import type { PushMessaging } from './types';
 

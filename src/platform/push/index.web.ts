@@ -2,8 +2,8 @@
 // the browser tests) push messages come from the local simulator's event stream
 // (GET <api>/__sim/push/stream), so that a message can be sent to the page in the foreground
 // or as a tap on its notification; any other build is inert: no token, no messages.
-import { isRecord } from '@/core/api/values';
-import { settings } from '@/core/settings';
+import { settings } from '@/base/settings';
+import { isRecord } from '@/base/values';
 
 import type { PushMessage, PushMessaging, Unsubscribe } from './types';
 

@@ -3,7 +3,7 @@
 import { webcrypto } from 'node:crypto';
 import { TextDecoder, TextEncoder } from 'node:util';
 
-import { log } from '@/core/log';
+import { log } from '@/base/log';
 import { memoryIndexedDb, type MemoryIndexedDb } from '@/testing/memoryIndexedDb';
 
 import { KEY_VALUE_PREFIX, keyValueStore } from '../storage/index.web';

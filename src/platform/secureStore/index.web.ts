@@ -4,7 +4,7 @@
 // values, gets nothing usable: the key cannot be exported, only used in this origin. A script
 // running in this origin can still use the key, and so can whoever holds the whole browser
 // profile; the Android build keeps secrets in the keystore.
-import { log } from '@/core/log';
+import { log } from '@/base/log';
 
 import type { SecureStore } from './types';
 

@@ -3,7 +3,7 @@
 import { act, render } from '@testing-library/react-native';
 import { createRef } from 'react';
 
-import { log } from '@/core/log';
+import { log } from '@/base/log';
 
 import { REFUSED_ADDRESS } from './address';
 import { FilePlayer, LivePlayer } from './index.web';

@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import Video, { type OnVideoErrorData, type VideoRef } from 'react-native-video';
 import { type MediaStream, RTCPeerConnection, RTCView } from 'react-native-webrtc';
 
-import { log } from '@/core/log';
+import { log } from '@/base/log';
 
 import { useRefusedAddress } from './address';
 import { bufferConfigFor } from './bufferConfig';

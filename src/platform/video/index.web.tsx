@@ -3,7 +3,7 @@
 import { createElement, type CSSProperties, useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 
-import { log } from '@/core/log';
+import { log } from '@/base/log';
 
 import { isPlayableAddress, REFUSED_ADDRESS } from './address';
 import type {

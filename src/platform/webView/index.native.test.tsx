@@ -57,7 +57,7 @@ test('the page loads in the native view with the measuring script, no file acces
 });
 
 test('an address outside the allowed origin shows no view at all', () => {
-  jest.spyOn(require('@/core/log').log, 'warn').mockImplementation(() => {});
+  jest.spyOn(require('@/base/log').log, 'warn').mockImplementation(() => {});
   render(<WebPage url="https://evil.example/x.html" allowedOrigin={ORIGIN} testID="page" />);
   expect(screen.UNSAFE_root.findAllByType('RNCWebView' as never)).toHaveLength(0);
   expect(screen.getByTestId('page')).toBeTruthy();

@@ -6,7 +6,7 @@ import type {
   WebViewOpenWindowEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import { log } from '@/core/log';
+import { log } from '@/base/log';
 
 import { linking } from '../linking';
 

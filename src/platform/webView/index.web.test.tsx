@@ -2,7 +2,7 @@
 // Testing Library cannot render react-native-web): the page goes into a sandboxed <iframe>.
 import { act, type ReactNode } from 'react';
 
-import { log } from '@/core/log';
+import { log } from '@/base/log';
 
 import { sandboxFor, WebPage } from './index.web';
 

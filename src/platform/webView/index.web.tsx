@@ -3,7 +3,7 @@
 import { createElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { log } from '@/core/log';
+import { log } from '@/base/log';
 
 import { isAllowedPage, webOrigin, type WebPageProps } from './types';
 

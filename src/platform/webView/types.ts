@@ -4,7 +4,7 @@
 // and "tel:" outside the app).
 import type { ComponentType } from 'react';
 
-import { isLoopbackHost } from '@/core/api/apiConfig';
+import { isLoopbackHost } from '@/base/loopbackHost';
 
 export type WebPageProps = {
   /** The page to show; nothing is shown unless it lies in `allowedOrigin`. */

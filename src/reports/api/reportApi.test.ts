@@ -2,9 +2,9 @@
 // content type, fields in order, abort time) and what comes back.
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 
+import { log } from '@/base/log';
 import { DEFAULT_TIMEOUT_MS, httpClient } from '@/core/api/http';
 import { isSessionAlertOpen } from '@/core/api/sessionAlert';
-import { log } from '@/core/log';
 import { createAppStore } from '@/core/store/store';
 import { type AppStore, type AppThunk } from '@/core/store/thunkTypes';
 import * as alertFake from '@/platform/alert/fake';

@@ -1,12 +1,12 @@
 // The report calls: picker lists (vehicles, drivers) and the report data. Unlike the rest of the
 // API each call sends a fixed `screen_id` of its own, never the stored `default_screen_id`, and
 // keeps the HTTP layer's 11 s abort timer. Failures reach the caller unchanged.
+import { log } from '@/base/log';
 import { dataCall } from '@/core/api/dataCall';
 import { errorTexts } from '@/core/api/errorTexts';
 import { ApiPost } from '@/core/api/request';
 import { sessionConfig } from '@/core/api/sessionConfig';
 import type { ApiError, ApiResponse } from '@/core/api/types';
-import { log } from '@/core/log';
 import type { AppThunk } from '@/core/store/thunkTypes';
 
 import type {

@@ -3,15 +3,16 @@
 // change what is shown.
 import { useCallback, useEffect, useState } from 'react';
 
+import { log } from '@/base/log';
+import { useLatestRequest } from '@/core/hooks/useLatestRequest';
 import type { TranslationKey } from '@/core/i18n';
-import { log } from '@/core/log';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 
 import { getDriverList, getDrivingTimeReport } from '../api/reportApi';
 import type { DriverOption, DrivingTimeRow } from '../api/types';
 import { checkRange } from '../report/reportRange';
 import { recordsOf } from '../report/reportTexts';
-import { useDayRange, useLatestRequest } from '../report/useDayRange';
+import { useDayRange } from '../report/useDayRange';
 
 import { namedDrivers, openingWeek } from './drivingTime';
 
@@ -30,8 +31,8 @@ export function useDrivingTimeReport() {
   const range = useDayRange(openingWeek, clearError);
   const { date } = range;
 
-  const beginList = useLatestRequest();
-  const beginReport = useLatestRequest();
+  const beginList = useLatestRequest().begin;
+  const beginReport = useLatestRequest().begin;
   // The driver list loads on opening and again on a change of language: cover on, message off.
   const [listLang, setListLang] = useState(lang);
   const [listLoading, setListLoading] = useState(true);

@@ -14,7 +14,7 @@ import {
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { log } from '@/core/log';
+import { log } from '@/base/log';
 import { createAppStore, type AppStore } from '@/core/store';
 import { tapPoint } from '@/platform/chart/fake';
 import * as kv from '@/platform/storage/fake';

@@ -1,7 +1,5 @@
 // The one-day fuel chart: a vehicle's fuel level and speed over one day, against the distance
 // driven or the time of day, with the day's totals under it.
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import {
   Animated,
   Image,
@@ -15,19 +13,20 @@ import {
 } from 'react-native';
 
 import { useText } from '@/core/i18n/useText';
+import type { ScreenProps } from '@/core/navigation/screenProps';
 import { getImageSource, ScaleUtils, theme } from '@/core/theme';
 import { formatDistance } from '@/core/utils';
 import { DateTimeFilterModal, ErrorDialog, HeaderCommon, Loading } from '@/core/widgets';
 import { type ChartLine, LineChart, PLOT_LEFT } from '@/platform/chart';
+import type { ReportRouteParams } from '@/reports/routeParams';
 
 import type { FuelDayRow } from '../api/types';
 import { shown } from '../report/reportTexts';
 
 import { type ChartData, spacedLabels } from './chartData';
-import type { ChartFuelReportParams } from './ReportFuelView';
 import { type ChartFuelState, useChartFuelReport } from './useChartFuelReport';
 
-type Props = NativeStackScreenProps<ParamListBase>;
+type Props = ScreenProps<ReportRouteParams, 'ChartFuelReport'>;
 
 export const FUEL_COLOR = 'green';
 export const SPEED_COLOR = '#4d87bf';
@@ -40,7 +39,7 @@ export const chartTitle = (row: FuelDayRow | undefined): string =>
   `${shown(row?.vehicle_name)} - ${shown(row?.driver_name)}`;
 
 export default function ChartFuelReport({ navigation, route }: Props) {
-  const params = (route.params ?? {}) as Partial<ChartFuelReportParams>;
+  const params = route.params ?? {};
   const chart = useChartFuelReport(params.vehicle?.vehicle_id, params.date);
   const text = useText();
   const { width } = useWindowDimensions();

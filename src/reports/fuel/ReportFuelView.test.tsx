@@ -17,7 +17,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Calendar } from 'react-native-calendars';
 import { Provider } from 'react-redux';
 
-import { log } from '@/core/log';
+import { log } from '@/base/log';
 import { createAppStore, type AppStore } from '@/core/store';
 import { theme } from '@/core/theme';
 import { Dropdown } from '@/core/widgets';

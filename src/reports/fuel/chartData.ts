@@ -1,6 +1,6 @@
 // The one-day fuel chart's data: the first fuel-level series as two curves (fuel, speed) with
 // labels of distance or of time, thinned for the chart when the day holds many samples.
-import { log } from '@/core/log';
+import { log } from '@/base/log';
 
 import type { FuelChartPoint, FuelChartSeries } from '../api/types';
 

@@ -5,8 +5,9 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated } from 'react-native';
 
+import { log } from '@/base/log';
+import { useLatestRequest } from '@/core/hooks/useLatestRequest';
 import type { TranslationKey } from '@/core/i18n';
-import { log } from '@/core/log';
 import { useAppDispatch } from '@/core/store/hooks';
 import type { DateTimeFilterResult } from '@/core/widgets';
 
@@ -44,19 +45,11 @@ export function useChartFuelReport(vehicleId: unknown, date: unknown) {
   const [filterOpen, setFilterOpen] = useState(false);
   const [highlight] = useState(() => new Animated.Value(0));
 
-  const mounted = useRef(true);
-  const lastLoad = useRef(0);
+  const latestLoad = useLatestRequest().begin;
   const dayRef = useRef(day);
   useEffect(() => {
     dayRef.current = day;
   }, [day]);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const chart = useMemo(
     () => (series.length > 0 ? reduceDataPoints(processChartData(series, byDistance)) : null),
@@ -64,8 +57,7 @@ export function useChartFuelReport(vehicleId: unknown, date: unknown) {
   );
 
   const load = useCallback(() => {
-    const id = ++lastLoad.current;
-    const current = () => mounted.current && lastLoad.current === id;
+    const current = latestLoad();
     const shown = slashDay(dayRef.current);
     setLoading(true);
     setError(null);
@@ -93,7 +85,7 @@ export function useChartFuelReport(vehicleId: unknown, date: unknown) {
       .finally(() => {
         if (current()) setLoading(false);
       });
-  }, [dispatch, vehicleId]);
+  }, [dispatch, vehicleId, latestLoad]);
 
   useFocusEffect(load);
 

@@ -3,8 +3,9 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
+import { log } from '@/base/log';
+import { useLatestRequest } from '@/core/hooks/useLatestRequest';
 import type { TranslationKey } from '@/core/i18n';
-import { log } from '@/core/log';
 import { useAppDispatch } from '@/core/store/hooks';
 import type { VehicleListEntry } from '@/core/store/types';
 
@@ -12,7 +13,7 @@ import { getFuelsDataReport, getVehicleFuelReport } from '../api/reportApi';
 import type { FuelDayRow, VehicleOption, PickerVehicle } from '../api/types';
 import { checkRange, FIVE_DAY_RULE, rangeFields, singleDayRange } from '../report/reportRange';
 import { recordsOf, shown } from '../report/reportTexts';
-import { useDayRange, useLatestRequest } from '../report/useDayRange';
+import { useDayRange } from '../report/useDayRange';
 
 type Chosen = { id: VehicleOption['vehicle_id']; name: string };
 
@@ -42,8 +43,8 @@ export function useFuelReport() {
   const [listLoading, setListLoading] = useState(false);
   const [reportLoading, setReportLoading] = useState(false);
 
-  const beginList = useLatestRequest();
-  const beginReport = useLatestRequest();
+  const beginList = useLatestRequest().begin;
+  const beginReport = useLatestRequest().begin;
 
   // On every focus; also the store's vehicle list. A failure is only logged.
   useFocusEffect(

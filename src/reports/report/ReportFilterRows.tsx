@@ -14,11 +14,11 @@ import {
   Loading,
   type DateTimeFilterResult,
 } from '@/core/widgets';
+import { DayBox } from '@/core/widgets/DayBox';
 
 import type { PickerVehicle } from '../api/types';
 
 import { PANEL_HEIGHT } from './collapsingPanel';
-import { DayBox } from './DayBox';
 
 type DayEnd = typeof CONSTANT.FROM | typeof CONSTANT.TO;
 

@@ -14,8 +14,8 @@ import { Text } from 'react-native';
 import { Calendar } from 'react-native-calendars';
 import { Provider } from 'react-redux';
 
+import { log } from '@/base/log';
 import { resetVehicleContext } from '@/core/context/vehicleContext';
-import { log } from '@/core/log';
 import { createAppStore, type AppStore } from '@/core/store';
 import { Dropdown } from '@/core/widgets';
 import * as kv from '@/platform/storage/fake';

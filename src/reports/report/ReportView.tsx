@@ -1,13 +1,13 @@
 // The report screen: stops, summary and trips of one vehicle over a range of days, one report
 // per tab. The filter panel folds away while the results scroll down.
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { useText } from '@/core/i18n/useText';
+import type { ScreenProps } from '@/core/navigation/screenProps';
 import {} from '@/core/theme';
 import { HeaderCommon } from '@/core/widgets';
+import type { ReportRouteParams } from '@/reports/routeParams';
 
 import { PANEL_HEIGHT, SCROLL_THROTTLE_MS, useCollapsingPanel } from './collapsingPanel';
 import { FILTER_HEIGHT, FilterComponent } from './FilterComponent';
@@ -23,10 +23,10 @@ import { type ReportState, useReport } from './useReport';
 
 export type ReportViewParams = { title?: string };
 
-type Props = NativeStackScreenProps<ParamListBase>;
+type Props = ScreenProps<ReportRouteParams, 'ReportView'>;
 
 export default function ReportView({ navigation, route }: Props) {
-  const title = (route.params as ReportViewParams | undefined)?.title;
+  const title = route.params?.title;
   const report = useReport(title);
   const text = useText();
   const panel = useCollapsingPanel();

@@ -1,5 +1,5 @@
 // How the report views cut and show the texts and values the service sends.
-import { log } from '@/core/log';
+import { log } from '@/base/log';
 
 import { MAX_REPORT_ROWS } from './reportList';
 

@@ -1,5 +1,5 @@
 // The range of days a report screen asks for, and which of its ends the date filter is choosing.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { CONSTANT } from '@/core/theme';
 import type { DateTimeFilterResult } from '@/core/widgets';
@@ -27,23 +27,4 @@ export function useDayRange(initial: () => DayRange, onChosen: () => void) {
   const closeDay = useCallback(() => setDayEnd(null), []);
 
   return { date, setDate, dayEnd, openDay: setDayEnd, closeDay, chooseDay };
-}
-
-/**
- * Numbers a screen's requests of one kind: `begin()` gives the new request a check that holds
- * while it is the latest and the screen is still mounted, so older answers change nothing.
- */
-export function useLatestRequest(): () => () => boolean {
-  const mounted = useRef(true);
-  const last = useRef(0);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return useCallback(() => {
-    const id = ++last.current;
-    return () => mounted.current && last.current === id;
-  }, []);
 }

@@ -2,8 +2,9 @@
 // the picker list fetched once; the date rules; one request per VIEW; one kept result per tab.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { log } from '@/base/log';
+import { useLatestRequest } from '@/core/hooks/useLatestRequest';
 import type { TranslationKey } from '@/core/i18n';
-import { log } from '@/core/log';
 import { useAppDispatch } from '@/core/store/hooks';
 import type { VehicleListEntry } from '@/core/store/types';
 
@@ -84,8 +85,8 @@ export function useReport(title: unknown) {
 
   const mounted = useRef(true);
   // Only the latest request of a tab may change its result; only the latest of all, the cover.
-  const lastRequest = useRef(0);
-  const lastOfTab = useRef<Record<ReportTab, number>>({ stop: 0, summary: 0, trip: 0 });
+  const cover = useLatestRequest();
+  const ofTab = { stop: useLatestRequest(), summary: useLatestRequest(), trip: useLatestRequest() };
 
   useEffect(() => {
     mounted.current = true;
@@ -129,8 +130,8 @@ export function useReport(title: unknown) {
   }, []);
 
   const send = (sent: ReportTab, fields: ReportRange) => {
-    const id = ++lastRequest.current;
-    lastOfTab.current[sent] = id;
+    const coverCurrent = cover.begin();
+    const current = ofTab[sent].begin();
     setLoading(true);
     setError(null);
     let request: Promise<unknown>;
@@ -145,7 +146,7 @@ export function useReport(title: unknown) {
     request
       .then(
         (data) => {
-          if (!mounted.current || lastOfTab.current[sent] !== id) return;
+          if (!current()) return;
           // An empty list or no answer at all: the earlier result stays, with a message.
           if (keptAfter(sent, data, EMPTY_RESULTS) === null) {
             if (!(Array.isArray(data) && data.length === 0)) log.info('err', data);
@@ -156,11 +157,11 @@ export function useReport(title: unknown) {
         },
         (failure: unknown) => {
           log.info('err', failure);
-          if (mounted.current && lastOfTab.current[sent] === id) setError('MESSAGE_NOT_FOUND');
+          if (current()) setError('MESSAGE_NOT_FOUND');
         },
       )
       .finally(() => {
-        if (mounted.current && lastRequest.current === id) setLoading(false);
+        if (coverCurrent()) setLoading(false);
       });
   };
 

@@ -5,7 +5,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { Image, StyleSheet, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { log } from '@/core/log';
+import { log } from '@/base/log';
 import { createAppStore } from '@/core/store/store';
 import { getImageSource } from '@/core/theme';
 

@@ -5,9 +5,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { md5 } from 'js-md5';
 import Toast from 'react-native-toast-message';
 
+import { log } from '@/base/log';
 import { accountPaths as paths } from '@/core/api/account';
 import { REMOVE_DEVICE_PATH } from '@/core/api/device';
-import { log } from '@/core/log';
 import { createAppStore, type AppStore } from '@/core/store';
 import * as device from '@/platform/device/fake';
 import * as secure from '@/platform/secureStore/fake';

@@ -1,11 +1,13 @@
 // The password-change dialog: three masked fields with eye toggles, checked together on
 // confirm. It always opens empty: closing it in any way forgets what was typed.
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { PasswordChange } from '@/core/api/account';
 import type { TranslationKey, TranslationTable } from '@/core/i18n';
 import { ScaleUtils, theme } from '@/core/theme';
+import { chromeColors } from '@/core/theme/chromeColors';
+import { DialogFrame } from '@/core/widgets/DialogFrame';
 import { Icon } from '@/core/widgets/Icon';
 import Loading from '@/core/widgets/Loading';
 
@@ -98,84 +100,77 @@ export function ChangePasswordModal({
   const text = (key: TranslationKey) => dialogText(language, key);
 
   return (
-    <Modal transparent animationType="fade" visible={visible} onRequestClose={cancel}>
-      <View style={styles.dim}>
-        <View style={styles.dialog} testID="change-password-dialog">
-          <Text style={styles.title}>{text('PASSWORD_CHANGE')}</Text>
-          {PASSWORD_FIELDS.map((field) => {
-            const error = errors[field];
-            return (
-              <View key={field} style={styles.field}>
-                <Text style={styles.label}>{text(FIELD_TEXTS[field].label)}</Text>
-                <View style={styles.inputRow}>
-                  <TextInput
-                    testID={`password-${field}`}
-                    style={styles.input}
-                    value={texts[field]}
-                    onChangeText={(value) => type(field, value)}
-                    placeholder={text(FIELD_TEXTS[field].placeholder)}
-                    placeholderTextColor={theme.main_text_gray}
-                    secureTextEntry={!shown[field]}
-                    autoCapitalize="none"
-                    autoCorrect={false}
-                  />
-                  <Pressable
-                    testID={`password-${field}-eye`}
-                    accessibilityRole="button"
-                    aria-checked={shown[field]}
-                    onPress={() =>
-                      setShown((current) => ({ ...current, [field]: !current[field] }))
-                    }
-                    hitSlop={8}
-                  >
-                    <Icon
-                      name={shown[field] ? 'eye-outline' : 'eye-off-outline'}
-                      color={theme.main_text_gray}
-                      size={22}
-                    />
-                  </Pressable>
-                </View>
-                {error ? (
-                  <Text style={styles.error} testID={`password-${field}-error`}>
-                    {text(error)}
-                  </Text>
-                ) : null}
-              </View>
-            );
-          })}
-          <View style={styles.buttons}>
-            <Pressable
-              testID="password-cancel"
-              accessibilityRole="button"
-              onPress={cancel}
-              style={[styles.button, styles.cancel]}
-            >
-              <Text style={styles.cancelText}>{text('BUTTON_CANCEL')}</Text>
-            </Pressable>
-            <Pressable
-              testID="password-confirm"
-              accessibilityRole="button"
-              aria-disabled={busy}
-              onPress={handleConfirm}
-              style={[styles.button, styles.confirm]}
-            >
-              <Text style={styles.confirmText}>{text('CONFIRM')}</Text>
-            </Pressable>
+    <DialogFrame
+      visible={visible}
+      onRequestClose={cancel}
+      style={styles.dialog}
+      testID="change-password-dialog"
+    >
+      <Text style={styles.title}>{text('PASSWORD_CHANGE')}</Text>
+      {PASSWORD_FIELDS.map((field) => {
+        const error = errors[field];
+        return (
+          <View key={field} style={styles.field}>
+            <Text style={styles.label}>{text(FIELD_TEXTS[field].label)}</Text>
+            <View style={styles.inputRow}>
+              <TextInput
+                testID={`password-${field}`}
+                style={styles.input}
+                value={texts[field]}
+                onChangeText={(value) => type(field, value)}
+                placeholder={text(FIELD_TEXTS[field].placeholder)}
+                placeholderTextColor={theme.main_text_gray}
+                secureTextEntry={!shown[field]}
+                autoCapitalize="none"
+                autoCorrect={false}
+              />
+              <Pressable
+                testID={`password-${field}-eye`}
+                accessibilityRole="button"
+                aria-checked={shown[field]}
+                onPress={() => setShown((current) => ({ ...current, [field]: !current[field] }))}
+                hitSlop={8}
+              >
+                <Icon
+                  name={shown[field] ? 'eye-outline' : 'eye-off-outline'}
+                  color={theme.main_text_gray}
+                  size={22}
+                />
+              </Pressable>
+            </View>
+            {error ? (
+              <Text style={styles.error} testID={`password-${field}-error`}>
+                {text(error)}
+              </Text>
+            ) : null}
           </View>
-          {busy ? <Loading /> : null}
-        </View>
+        );
+      })}
+      <View style={styles.buttons}>
+        <Pressable
+          testID="password-cancel"
+          accessibilityRole="button"
+          onPress={cancel}
+          style={[styles.button, styles.cancel]}
+        >
+          <Text style={styles.cancelText}>{text('BUTTON_CANCEL')}</Text>
+        </Pressable>
+        <Pressable
+          testID="password-confirm"
+          accessibilityRole="button"
+          aria-disabled={busy}
+          onPress={handleConfirm}
+          style={[styles.button, styles.confirm]}
+        >
+          <Text style={styles.confirmText}>{text('CONFIRM')}</Text>
+        </Pressable>
       </View>
-    </Modal>
+      {busy ? <Loading /> : null}
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  dim: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   dialog: {
     width: '90%',
     maxWidth: 480,
@@ -199,7 +194,12 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingHorizontal: 10,
   },
-  input: { flex: 1, paddingVertical: 8, fontSize: ScaleUtils.scaleFontSize(14), color: '#222' },
+  input: {
+    flex: 1,
+    paddingVertical: 8,
+    fontSize: ScaleUtils.scaleFontSize(14),
+    color: chromeColors.ink,
+  },
   error: { color: 'red', fontSize: ScaleUtils.scaleFontSize(12), marginTop: 4 },
   buttons: { flexDirection: 'row', marginTop: ScaleUtils.verticalScale(16), gap: 10 },
   button: { flex: 1, paddingVertical: 10, borderRadius: 8, alignItems: 'center' },

@@ -1,8 +1,9 @@
 // After a successful change: one way on, logging out. The dialog cannot be dismissed.
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { TranslationTable } from '@/core/i18n';
 import { ScaleUtils, theme } from '@/core/theme';
+import { DialogFrame } from '@/core/widgets/DialogFrame';
 import { Icon } from '@/core/widgets/Icon';
 
 import { dialogText } from './passwordChange';
@@ -19,36 +20,29 @@ export function PasswordChangeSuccessModal({
   language: TranslationTable;
 }) {
   return (
-    <Modal transparent animationType="fade" visible={visible} onRequestClose={ignoreBack}>
-      <View style={styles.dim}>
-        <View style={styles.dialog} testID="password-success-dialog">
-          <Icon name="check-circle" color={theme.green_color} size={56} />
-          <Text style={styles.title}>{dialogText(language, 'PASSWORD_CHANGE_SUCCESS')}</Text>
-          <Text style={styles.message}>
-            {dialogText(language, 'PASSWORD_CHANGE_SUCCESS_MESSAGE')}
-          </Text>
-          <Pressable
-            testID="password-success-logout"
-            accessibilityRole="button"
-            onPress={onLogout}
-            style={styles.button}
-          >
-            <Icon name="logout" color={theme.white} size={20} />
-            <Text style={styles.buttonText}>{dialogText(language, 'LOGOUT_ALL_DEVICES')}</Text>
-          </Pressable>
-        </View>
-      </View>
-    </Modal>
+    <DialogFrame
+      visible={visible}
+      onRequestClose={ignoreBack}
+      style={styles.dialog}
+      testID="password-success-dialog"
+    >
+      <Icon name="check-circle" color={theme.green_color} size={56} />
+      <Text style={styles.title}>{dialogText(language, 'PASSWORD_CHANGE_SUCCESS')}</Text>
+      <Text style={styles.message}>{dialogText(language, 'PASSWORD_CHANGE_SUCCESS_MESSAGE')}</Text>
+      <Pressable
+        testID="password-success-logout"
+        accessibilityRole="button"
+        onPress={onLogout}
+        style={styles.button}
+      >
+        <Icon name="logout" color={theme.white} size={20} />
+        <Text style={styles.buttonText}>{dialogText(language, 'LOGOUT_ALL_DEVICES')}</Text>
+      </Pressable>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  dim: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   dialog: {
     width: '85%',
     maxWidth: 440,

@@ -3,6 +3,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { log } from '@/base/log';
+import { secretKeys } from '@/base/storageKeys';
 import {
   changePassword,
   getUserProfile,
@@ -12,9 +14,7 @@ import {
 import { REGISTERED_DEVICE_ID_KEY, removerDevice } from '@/core/api/device';
 import { failureText } from '@/core/api/failureText';
 import { t, type TranslationKey } from '@/core/i18n';
-import { log } from '@/core/log';
 import { useAppDispatch, useAppStore } from '@/core/store/hooks';
-import { secretKeys } from '@/core/store/storageKeys';
 import { showToast } from '@/core/widgets/toast';
 import { deviceInfo } from '@/platform/device';
 import { secureStore } from '@/platform/secureStore';

@@ -3,7 +3,7 @@
 import 'react-native-gesture-handler/jestSetup';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { log } from '@/core/log';
+import { log } from '@/base/log';
 import { createAppStore, PERSIST_KEY } from '@/core/store';
 import * as kv from '@/platform/storage/fake';
 import { resetPlatformFakes } from '@/testing/render';

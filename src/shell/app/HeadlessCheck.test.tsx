@@ -2,7 +2,7 @@
 import 'react-native-gesture-handler/jestSetup';
 import { render, screen } from '@testing-library/react-native';
 
-import { log } from '@/core/log';
+import { log } from '@/base/log';
 import * as notices from '@/platform/localNotification/fake';
 import { resetPlatformFakes } from '@/testing/render';
 

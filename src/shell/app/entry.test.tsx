@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { AppRegistry, Text, TextInput } from 'react-native';
 
-import { log } from '@/core/log';
+import { log } from '@/base/log';
 import { badgeKey } from '@/core/notify';
 import * as badge from '@/platform/badge/fake';
 import * as notices from '@/platform/localNotification/fake';

@@ -3,7 +3,7 @@
 import 'expo';
 import { AppRegistry, LogBox, Platform } from 'react-native';
 
-import { log } from '@/core/log';
+import { log } from '@/base/log';
 import { appDescriptor } from '@/core/theme/appDescriptor';
 
 import { installBackgroundHandler } from './backgroundHandler';

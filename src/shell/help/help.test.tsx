@@ -3,7 +3,7 @@
 import 'react-native-gesture-handler/jestSetup';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { log } from '@/core/log';
+import { log } from '@/base/log';
 import { createAppStore } from '@/core/store';
 import { currentRoute, renderScreen } from '@/testing/renderScreen';
 

@@ -1,9 +1,9 @@
 // The four help pages: each shows one page of the service's web host. Only that host's origin
 // loads in the view (https, or http on the phone's own host as for the API address); a host
 // setting that is neither shows no page at all.
+import { log } from '@/base/log';
+import { settings } from '@/base/settings';
 import type { TranslationKey } from '@/core/i18n';
-import { log } from '@/core/log';
-import { settings } from '@/core/settings';
 import { CONSTANT } from '@/core/theme';
 import { webOrigin } from '@/platform/webView/types';
 

@@ -7,7 +7,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
-import { log } from '@/core/log';
+import { log } from '@/base/log';
 import { badgeKey } from '@/core/notify';
 import { createAppStore, type AppStore, type SelectedVehicle } from '@/core/store';
 import * as network from '@/platform/network/fake';

@@ -2,10 +2,10 @@
 // in a dialog unless the user asked not to be reminded of it.
 import { useCallback, useEffect, useState } from 'react';
 
+import { log } from '@/base/log';
+import { storageKeyFor, storageKeys } from '@/base/storageKeys';
 import { getAnnounce } from '@/core/api/announcements';
-import { log } from '@/core/log';
 import { useAppDispatch } from '@/core/store/hooks';
-import { storageKeyFor, storageKeys } from '@/core/store/storageKeys';
 import { useMountedRef } from '@/core/widgets/useMountedRef';
 import { keyValueStore } from '@/platform/storage';
 

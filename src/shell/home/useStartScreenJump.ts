@@ -3,10 +3,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 
-import { log } from '@/core/log';
+import { log } from '@/base/log';
+import { storageKeyFor } from '@/base/storageKeys';
 import { hasRoute, type AppNavigation } from '@/core/navigation/openRoute';
 import { useAppSelector } from '@/core/store/hooks';
-import { storageKeyFor } from '@/core/store/storageKeys';
 import { useMountedRef } from '@/core/widgets/useMountedRef';
 import { keyValueStore } from '@/platform/storage';
 

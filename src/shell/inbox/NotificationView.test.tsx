@@ -5,6 +5,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { SectionList } from 'react-native';
 import Toast from 'react-native-toast-message';
 
+import { log } from '@/base/log';
 import {
   getNotificationForUserDevice,
   MARK_ALL_READ_PATH,
@@ -12,7 +13,6 @@ import {
   NOTIFICATIONS_PATH,
   type NotificationRecord,
 } from '@/core/api/device';
-import { log } from '@/core/log';
 import { createAppStore, type AppStore } from '@/core/store';
 import { DEFAULT_TOAST_TEXT } from '@/core/widgets/toast';
 import * as badgeFake from '@/platform/badge/fake';

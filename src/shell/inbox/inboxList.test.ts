@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 
+import { log } from '@/base/log';
 import type { NotificationRecord } from '@/core/api/device';
-import { log } from '@/core/log';
 
 import { createSearchTokens } from './createSearchTokens';
 import { isWarning, prepareInbox, shownGroups, type InboxTab } from './inboxList';

@@ -3,8 +3,8 @@
 // time) is worked out once per answer, so a keystroke only filters and groups.
 import dayjs from 'dayjs';
 
+import { log } from '@/base/log';
 import type { NotificationRecord } from '@/core/api/device';
-import { log } from '@/core/log';
 import { LONG_DATE_SLASH, TIME } from '@/core/utils/dates';
 
 import { createSearchTokens } from './createSearchTokens';

@@ -2,6 +2,7 @@
 // mark-read actions, one mark-read per row at a time, and mark-all-read.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { log } from '@/base/log';
 import {
   REGISTERED_DEVICE_ID_KEY,
   getNotificationForUserDevice,
@@ -11,7 +12,6 @@ import {
 } from '@/core/api/device';
 import { failureText } from '@/core/api/failureText';
 import { t, type TranslationKey } from '@/core/i18n';
-import { log } from '@/core/log';
 import { clearBadge, decrBadgeCount } from '@/core/notify';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/core/store/hooks';
 import { showToast } from '@/core/widgets/toast';

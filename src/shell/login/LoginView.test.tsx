@@ -5,8 +5,8 @@ import type { AddressInfo } from 'node:net';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { log } from '@/base/log';
 import { t, type TranslationKey } from '@/core/i18n';
-import { log } from '@/core/log';
 import { createAppStore, type AppStore, type SelectedVehicle } from '@/core/store';
 import * as alertFake from '@/platform/alert/fake';
 import * as linkingFake from '@/platform/linking/fake';

@@ -3,9 +3,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
+import { log } from '@/base/log';
 import { forgetLogin, rememberedLogin, signIn, type DeviceDetails } from '@/core/api/signIn';
 import { t, type TranslationKey } from '@/core/i18n';
-import { log } from '@/core/log';
 import { useAppDispatch, useAppStore } from '@/core/store/hooks';
 import { alerts } from '@/platform/alert';
 import { deviceInfo } from '@/platform/device';

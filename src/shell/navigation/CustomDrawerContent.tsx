@@ -10,11 +10,11 @@ import { useRef } from 'react';
 import { Image, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { log } from '@/base/log';
+import { storageKeys } from '@/base/storageKeys';
 import { removerDevice } from '@/core/api/device';
 import { t } from '@/core/i18n';
-import { log } from '@/core/log';
 import type { AppDispatch } from '@/core/store';
-import { storageKeys } from '@/core/store/storageKeys';
 import { getImageSource, ScaleUtils, theme } from '@/core/theme';
 import { deviceInfo } from '@/platform/device';
 import { keyValueStore } from '@/platform/storage';

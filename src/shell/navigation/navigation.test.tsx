@@ -2,8 +2,8 @@
 import 'react-native-gesture-handler/jestSetup';
 import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { log } from '@/base/log';
 import { REMOVE_DEVICE_PATH } from '@/core/api/device';
-import { log } from '@/core/log';
 import { createAppStore, PERSIST_KEY, TOKEN_ENTRY } from '@/core/store';
 import * as device from '@/platform/device/fake';
 import * as secure from '@/platform/secureStore/fake';

@@ -7,7 +7,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import { log } from '@/core/log';
+import { log } from '@/base/log';
 
 export const navigationRef = createNavigationContainerRef<ParamListBase>();
 

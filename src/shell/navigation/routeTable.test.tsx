@@ -4,7 +4,7 @@ import 'react-native-gesture-handler/jestSetup';
 import type { NavigationState } from '@react-navigation/native';
 import { act, configure, render, screen } from '@testing-library/react-native';
 
-import { log } from '@/core/log';
+import { log } from '@/base/log';
 import { createAppStore, PERSIST_KEY } from '@/core/store';
 import { getImageSource } from '@/core/theme';
 import * as localNotice from '@/platform/localNotification/fake';

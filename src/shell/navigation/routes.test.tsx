@@ -4,8 +4,8 @@
 import 'react-native-gesture-handler/jestSetup';
 import { configure, render, screen } from '@testing-library/react-native';
 
+import { log } from '@/base/log';
 import AlertAIView from '@/camera/ai/AlertAIView';
-import { log } from '@/core/log';
 import { createAppStore, PERSIST_KEY } from '@/core/store';
 import * as kv from '@/platform/storage/fake';
 import { resetPlatformFakes } from '@/testing/render';

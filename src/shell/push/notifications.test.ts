@@ -1,4 +1,4 @@
-import { log } from '@/core/log';
+import { log } from '@/base/log';
 import { badgeKey, updateBadgeCount } from '@/core/notify';
 import * as device from '@/platform/device/fake';
 import * as notices from '@/platform/localNotification/fake';

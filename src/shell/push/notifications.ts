@@ -2,7 +2,7 @@
 // messages shown as local notifications, and taps routed to their screen, whether on a push
 // notification or on the local one shown for a foreground message. Set up once per start by
 // the root (initializeNotifications); nothing removes it.
-import { log } from '@/core/log';
+import { log } from '@/base/log';
 import { getBadgeCount } from '@/core/notify';
 import { deviceInfo } from '@/platform/device';
 import { localNotifications } from '@/platform/localNotification';

@@ -3,7 +3,7 @@
 import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { log } from '@/core/log';
+import { log } from '@/base/log';
 import { createAppStore, type AppStore } from '@/core/store';
 import * as kv from '@/platform/storage/fake';
 import { currentRoute, renderScreen, screenNavigation } from '@/testing/renderScreen';

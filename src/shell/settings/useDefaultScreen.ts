@@ -2,11 +2,11 @@
 // `defaultScreen_<user>`; the home screen reads it at its next mount.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { log } from '@/base/log';
+import { storageKeyFor } from '@/base/storageKeys';
 import type { TranslationKey } from '@/core/i18n';
-import { log } from '@/core/log';
 import { useAppDispatch, useAppStore } from '@/core/store/hooks';
 import { saveDefaultScreen } from '@/core/store/sessionActions';
-import { storageKeyFor } from '@/core/store/storageKeys';
 import { keyValueStore } from '@/platform/storage';
 
 export type ScreenOption = { key: string; picture: string; labelKey: TranslationKey };

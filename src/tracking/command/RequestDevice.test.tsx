@@ -8,7 +8,7 @@ import { Dropdown as ElementDropdown } from 'react-native-element-dropdown';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
-import { log } from '@/core/log';
+import { log } from '@/base/log';
 import { createAppStore, type AppStore } from '@/core/store';
 import { theme } from '@/core/theme';
 import { getDropdownSharedTexts, resetDropdownSharedTexts } from '@/core/widgets';

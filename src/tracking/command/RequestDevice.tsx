@@ -1,14 +1,14 @@
 // The command screen: pick a vehicle, see its device's commands and engine state, send one
 // after a confirmation; the second tab lists the commands sent to it. Opened from the home
 // menu (the first vehicle is chosen) or from the live map with {vehicle}.
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
-import { isObject } from '@/core/api/values';
+import { isObject } from '@/base/values';
 import { useText } from '@/core/i18n/useText';
+import type { ScreenProps } from '@/core/navigation/screenProps';
 import { theme } from '@/core/theme';
 import { ErrorDialog, HeaderCommon, Loading, setDropdownSharedTexts } from '@/core/widgets';
+import type { TrackingRouteParams } from '@/tracking/routeParams';
 
 import type { RouteVehicle } from './commands';
 import { CommandView } from './CommandView';
@@ -16,11 +16,11 @@ import ListActionView from './ListActionView';
 import ToggleButtonRequestDevice from './ToggleButtonRequestDevice';
 import { useRequestDevice } from './useRequestDevice';
 
-type Props = NativeStackScreenProps<ParamListBase>;
+type Props = ScreenProps<TrackingRouteParams, 'RequestDevice'>;
 
 export default function RequestDevice({ navigation, route }: Props) {
   const text = useText();
-  const given = (route.params as { vehicle?: unknown } | undefined)?.vehicle;
+  const given = route.params?.vehicle;
   const screen = useRequestDevice(isObject(given) ? (given as RouteVehicle) : undefined);
 
   // Every picker of the app shows these texts, in the language of this screen's last draw.

@@ -1,6 +1,7 @@
 // What the command screen makes of the service's answers and what it sends back: the picker's
 // entries, the catalogue split into the engine switch and the command rows, the device state,
 // the send and history forms and the history's two-month window.
+import { isObject, textOf } from '@/base/values';
 import type {
   DeviceCommand,
   SaveCommandRequest,
@@ -9,7 +10,6 @@ import type {
 } from '@/core/api/commands';
 import { failureText } from '@/core/api/failureText';
 import type { VehicleOption } from '@/core/api/pickers';
-import { isObject, textOf } from '@/core/api/values';
 import type { TranslationKey } from '@/core/i18n';
 import { formatDate } from '@/core/utils/dates';
 

@@ -3,11 +3,12 @@
 // screen (and their `server_cmd`) always belong to the vehicle the picker shows.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { log } from '@/base/log';
+import { isObject } from '@/base/values';
 import { getSearchAction, saveAction, type DeviceCommand } from '@/core/api/commands';
 import { getPublicControlVehicleList } from '@/core/api/pickers';
-import { isObject } from '@/core/api/values';
+import { useLatestRequest } from '@/core/hooks/useLatestRequest';
 import { t, type TranslationKey } from '@/core/i18n';
-import { log } from '@/core/log';
 import { useAppDispatch, useAppStore } from '@/core/store/hooks';
 import { showToast } from '@/core/widgets/toast';
 import { alerts } from '@/platform/alert';
@@ -63,7 +64,7 @@ export function useRequestDevice(routeVehicle: RouteVehicle | undefined) {
   const [errorText, setErrorText] = useState<string | null>(null);
 
   const mounted = useRef(false);
-  const latestChoice = useRef(0);
+  const latestChoice = useLatestRequest().begin;
   const entriesRef = useRef<PickerEntry[]>([]);
   const chosenRef = useRef<Chosen | null>(null);
   const routeVehicleRef = useRef(routeVehicle);
@@ -73,8 +74,7 @@ export function useRequestDevice(routeVehicle: RouteVehicle | undefined) {
 
   const loadCatalogue = useCallback(
     (deviceType: unknown, vehicleId: unknown) => {
-      const choice = ++latestChoice.current;
-      const current = () => mounted.current && choice === latestChoice.current;
+      const current = latestChoice();
       setCatalogue(NO_CATALOGUE);
       setCatalogueLoading(true);
       dispatch(getSearchAction({ device_type: deviceType, vehicle_id: vehicleId })).then(
@@ -91,7 +91,7 @@ export function useRequestDevice(routeVehicle: RouteVehicle | undefined) {
         },
       );
     },
-    [dispatch, toast],
+    [dispatch, toast, latestChoice],
   );
 
   const choose = useCallback(

@@ -5,13 +5,15 @@ import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { useText } from '@/core/i18n/useText';
+import type { ScreenProps } from '@/core/navigation/screenProps';
 import { getImageSource, ScaleUtils, theme } from '@/core/theme';
 import HeaderCommon from '@/core/widgets/HeaderCommon';
 import { VehicleDrawer } from '@/tracking/map/VehicleDrawer';
+import type { TrackingRouteParams } from '@/tracking/routeParams';
 
 import { useVehicleInfo } from './useVehicleInfo';
 import { VehicleInfoHeader } from './VehicleInfoHeader';
-import type { InfoRecord, VehicleInfoRow } from './vehicleInfoRows';
+import type { VehicleInfoRow } from './vehicleInfoRows';
 
 const fs = ScaleUtils.floorScale;
 
@@ -38,7 +40,7 @@ function InfoRow({ row }: { row: VehicleInfoRow }) {
   );
 }
 
-export function VehicleInfo({ route }: { route?: { params?: { vehicle?: InfoRecord } } }) {
+export function VehicleInfo({ route }: Partial<ScreenProps<TrackingRouteParams, 'VehicleInfo'>>) {
   const navigation = useNavigation();
   const text = useText();
   const { shown, rows, entries, choose } = useVehicleInfo(route?.params?.vehicle);

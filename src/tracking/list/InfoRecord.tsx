@@ -3,7 +3,7 @@
 import { Component, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { textOf } from '@/core/api/values';
+import { textOf } from '@/base/values';
 import { t, type TranslationKey } from '@/core/i18n';
 import { getImageSource, ScaleUtils, theme } from '@/core/theme';
 import HeadText from '@/core/widgets/HeadText';

@@ -2,7 +2,7 @@
 import { memo, useMemo, useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
-import { textOf } from '@/core/api/values';
+import { textOf } from '@/base/values';
 import type { VehicleListEntry } from '@/core/store';
 import { useAppSelector } from '@/core/store/hooks';
 import { getImageSource, ScaleUtils, theme } from '@/core/theme';

@@ -14,8 +14,8 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { log } from '@/base/log';
 import { getDisplay, getVehicle, resetVehicleContext } from '@/core/context/vehicleContext';
-import { log } from '@/core/log';
 import { InternetProvider } from '@/core/net';
 import { createAppStore, type AppStore, type VehicleListEntry } from '@/core/store';
 import { WRITE_DELAY_MS } from '@/core/store/persistence';

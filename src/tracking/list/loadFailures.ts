@@ -1,8 +1,8 @@
 // What failed loads of the vehicle list leave behind, and which dialogs that state brings up.
 // A reducer, so that the whole sequence of failures, retries and closes can be followed (and
 // tested) without a screen.
+import { isObject } from '@/base/values';
 import { errorTexts } from '@/core/api/errorTexts';
-import { isObject } from '@/core/api/values';
 import { t, type TranslationKey } from '@/core/i18n';
 
 export type LoadFailureState = {

@@ -1,5 +1,5 @@
 // The look of one vehicle row: its picture, colour, status picture and status text.
-import { textOf } from '@/core/api/values';
+import { textOf } from '@/base/values';
 import { t } from '@/core/i18n';
 import type { VehicleListEntry } from '@/core/store';
 import { theme } from '@/core/theme';

@@ -1,6 +1,6 @@
 // Which vehicles the list shows, and how many of each status: pure functions over the store's
 // list, so that the screen, its tests and the benchmark share one implementation.
-import { textOf } from '@/core/api/values';
+import { textOf } from '@/base/values';
 import type { TranslationKey } from '@/core/i18n';
 import type { VehicleListEntry } from '@/core/store';
 

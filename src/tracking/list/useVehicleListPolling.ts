@@ -4,9 +4,10 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useReducer, useRef, useState } from 'react';
 
+import { log } from '@/base/log';
 import { isSessionEnded } from '@/core/api/http';
 import { getVehicleList } from '@/core/api/tracking';
-import { log } from '@/core/log';
+import { useLatestRequest } from '@/core/hooks/useLatestRequest';
 import { InternetContext } from '@/core/net';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 
@@ -26,8 +27,7 @@ export function useVehicleListPolling() {
   const focused = useRef(false);
   const langRef = useRef(lang);
   const onlineRef = useRef(isConnected);
-  const started = useRef(0);
-  const applied = useRef(0);
+  const latestLoad = useLatestRequest().beginOrdered;
 
   useEffect(() => {
     langRef.current = lang;
@@ -46,12 +46,7 @@ export function useVehicleListPolling() {
   // is dropped too, and the HTTP layer drops one whose session has ended (a sign-out
   // meanwhile), so the store never gets the previous account's fleet.
   const load = useCallback(() => {
-    const mine = ++started.current;
-    const applies = () => {
-      if (!mounted.current || mine < applied.current) return false;
-      applied.current = mine;
-      return true;
-    };
+    const applies = latestLoad();
     if (mounted.current) setLoading(true);
     dispatch(getVehicleList()).then(
       (list) => {
@@ -75,7 +70,7 @@ export function useVehicleListPolling() {
         setLoading(false);
       },
     );
-  }, [dispatch]);
+  }, [dispatch, latestLoad]);
 
   // At once on focus, then every 30 s until focus goes.
   useFocusEffect(

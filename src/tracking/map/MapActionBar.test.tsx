@@ -2,7 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { log } from '@/core/log';
+import { log } from '@/base/log';
 import type { AppNavigation } from '@/core/navigation/openRoute';
 import type { SelectedVehicle } from '@/core/store';
 

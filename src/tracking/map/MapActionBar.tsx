@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { log } from '@/core/log';
+import { log } from '@/base/log';
 import { openRoute, type AppNavigation } from '@/core/navigation/openRoute';
 import type { PermissionFlags, SelectedVehicle } from '@/core/store';
 import { getImageSource, theme, type ImageKey } from '@/core/theme';

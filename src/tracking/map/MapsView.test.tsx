@@ -11,11 +11,11 @@ import { createRef } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { log } from '@/base/log';
 import { cameraPaths } from '@/core/api/camera';
 import { httpClient } from '@/core/api/http';
 import { getVehicleList, trackingPaths as paths } from '@/core/api/tracking';
 import { getVehicle, resetVehicleContext } from '@/core/context/vehicleContext';
-import { log } from '@/core/log';
 import { InternetContext } from '@/core/net';
 import { createAppStore, type AppStore } from '@/core/store';
 import * as alertFake from '@/platform/alert/fake';

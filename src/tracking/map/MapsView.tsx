@@ -5,8 +5,8 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { log } from '@/base/log';
 import { useText } from '@/core/i18n/useText';
-import { log } from '@/core/log';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { getImageSource, ScaleUtils, theme } from '@/core/theme';
 import ErrorDialog from '@/core/widgets/ErrorDialog';
@@ -193,6 +193,7 @@ export function MapsView() {
       <View style={styles.body}>
         <MapView
           {...mapProps}
+          unavailableText={text('MAP_UNAVAILABLE')}
           style={styles.map}
           testID="live-map"
           mapType={mapType}

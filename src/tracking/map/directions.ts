@@ -1,6 +1,6 @@
 // Driving directions to a vehicle, handed to an outside maps service.
-import { log } from '@/core/log';
-import { settings } from '@/core/settings';
+import { log } from '@/base/log';
+import { settings } from '@/base/settings';
 import { linking } from '@/platform/linking';
 
 /** The directions link, or null when the position is missing, 0 or not a number. */

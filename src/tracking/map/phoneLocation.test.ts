@@ -1,4 +1,4 @@
-import { log } from '@/core/log';
+import { log } from '@/base/log';
 import * as fake from '@/platform/location/fake';
 
 import { getCurrentLocation, requestLocationPermission } from './phoneLocation';

@@ -1,7 +1,7 @@
 // The phone's own position for the map's my-location action, behind Android's location
 // permission (precise or approximate, as the user chooses).
+import { log } from '@/base/log';
 import { t } from '@/core/i18n';
-import { log } from '@/core/log';
 import type { SessionState } from '@/core/store';
 import { location } from '@/platform/location';
 import type { PositionCoordinates } from '@/platform/location/types';

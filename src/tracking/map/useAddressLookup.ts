@@ -3,8 +3,9 @@
 // drawn markers' handles, through which the box's marker is asked to show its callout.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { log } from '@/base/log';
 import { getAddressDetails } from '@/core/api/tracking';
-import { log } from '@/core/log';
+import { useLatestRequest } from '@/core/hooks/useLatestRequest';
 import { useAppDispatch, useAppStore } from '@/core/store/hooks';
 import type { MarkerHandle } from '@/platform/map/types';
 
@@ -23,7 +24,7 @@ export function useAddressLookup(busy: BusyFlag) {
   const [addressShown, setAddressShown] = useState(false);
   const cache = useRef(new Map<string, string>());
   // Each look-up and each hiding of the box takes a turn; an answer shows only in the last one.
-  const turn = useRef(0);
+  const turn = useLatestRequest();
   const markers = useRef(new Map<number, MarkerHandle>());
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
@@ -58,7 +59,7 @@ export function useAddressLookup(busy: BusyFlag) {
         return;
       }
       const key = `${String(latitude)},${String(longitude)}`;
-      const mine = ++turn.current;
+      const current = turn.begin();
       const cached = cache.current.get(key);
       if (cached !== undefined) {
         setAddress(cached);
@@ -73,27 +74,27 @@ export function useAddressLookup(busy: BusyFlag) {
         );
         const found = answer === null || answer === undefined ? '' : String(answer);
         if (found !== '') cache.current.set(key, found);
-        if (mine === turn.current) setAddress(found !== '' ? found : addressOf(looked));
+        if (current()) setAddress(found !== '' ? found : addressOf(looked));
       } catch (error) {
         log.info('Failed to get address details:', error);
-        if (mine === turn.current) setAddress(addressOf(looked));
+        if (current()) setAddress(addressOf(looked));
       } finally {
         // Another look-up or choice came since: its box, not this one.
-        if (mine === turn.current) {
+        if (current()) {
           setAddressShown(true);
           showCalloutLater(markerIndex);
         }
         busy.set(false);
       }
     },
-    [store, dispatch, busy, setAddress, showCalloutLater],
+    [store, dispatch, busy, setAddress, showCalloutLater, turn],
   );
 
   const hideAddress = useCallback(() => {
-    turn.current += 1;
+    turn.cancel();
     setAddressShown(false);
     setAddress(null);
-  }, [setAddress]);
+  }, [setAddress, turn]);
 
   const hasAddress = useCallback(() => Boolean(addressRef.current), [addressRef]);
 

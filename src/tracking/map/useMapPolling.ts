@@ -4,13 +4,14 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 
+import { log } from '@/base/log';
+import { isObject } from '@/base/values';
 import { errorTexts } from '@/core/api/errorTexts';
 import { getVehicleList } from '@/core/api/tracking';
-import { isObject } from '@/core/api/values';
 import type { VehicleItem } from '@/core/api/vehicleItem';
+import { useLatestRequest } from '@/core/hooks/useLatestRequest';
 import type { TranslationKey } from '@/core/i18n';
 import { useText } from '@/core/i18n/useText';
-import { log } from '@/core/log';
 import { InternetContext } from '@/core/net';
 import { useAppDispatch, useAppStore } from '@/core/store/hooks';
 
@@ -56,8 +57,8 @@ export function useMapPolling({ busy, moves }: { busy: BusyFlag; moves: CameraMo
   const [shownVehicle, setShownVehicle, shownVehicleRef] = useLatest<VehicleItem | null>(null);
   const [errorMessage, setErrorMessage] = useState<string | null>(null);
   const ticks = useRef(0);
-  const started = useRef(0);
-  const applied = useRef(0);
+  // The fleet goes to the store, which outlives the screen.
+  const newestLoad = useLatestRequest({ afterUnmount: true }).beginOrdered;
 
   const resetError = useCallback(() => setErrorMessage(null), []);
   const restartPoll = useCallback(() => {
@@ -85,13 +86,8 @@ export function useMapPolling({ busy, moves }: { busy: BusyFlag; moves: CameraMo
   const loadVehicles = useCallback(async () => {
     if (busy.isSet()) return;
     busy.set(true);
-    const load = ++started.current;
     // Whether no later load has had its answer applied yet; if not, this one now has.
-    const isNewest = () => {
-      if (load < applied.current) return false;
-      applied.current = load;
-      return true;
-    };
+    const isNewest = newestLoad();
     let list: VehicleItem[];
     try {
       list = await dispatch(getVehicleList());
@@ -113,7 +109,7 @@ export function useMapPolling({ busy, moves }: { busy: BusyFlag; moves: CameraMo
     } finally {
       busy.set(false);
     }
-  }, [busy, dispatch, setVehicleList, applyVehicleList, resetError, text]);
+  }, [busy, dispatch, setVehicleList, applyVehicleList, resetError, text, newestLoad]);
 
   // The ticker always calls the latest load.
   const latestLoad = useRef(loadVehicles);

@@ -3,9 +3,9 @@
 // for a while and never kept beyond the screen.
 import { useCallback, useEffect, useRef } from 'react';
 
-import { isObject } from '@/core/api/values';
+import { log } from '@/base/log';
+import { isObject } from '@/base/values';
 import { useText } from '@/core/i18n/useText';
-import { log } from '@/core/log';
 import { useAppStore } from '@/core/store/hooks';
 import { alerts } from '@/platform/alert';
 import type { PositionCoordinates } from '@/platform/location/types';

@@ -1,11 +1,12 @@
 // Choosing a vehicle on the live map (its marker or its drawer row): it becomes the app's
 // selected vehicle, the camera moves to it, and it gets its camera channels or, for a
 // motorbike pressed on the map, its address.
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect } from 'react';
 
+import { log } from '@/base/log';
 import { getCameraSettingForVehicle } from '@/core/api/camera';
 import type { VehicleItem } from '@/core/api/vehicleItem';
-import { log } from '@/core/log';
+import { useLatestRequest } from '@/core/hooks/useLatestRequest';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/core/store/hooks';
 
 import { ENTRY, isMotorbike, type VehicleMarkerEntry } from './markerEntries';
@@ -27,14 +28,14 @@ export function useVehicleSelection({ busy, moves, fleet, address }: Options) {
   const vehicleDetail = useAppSelector((state) => state.vehicle.vehicleDetail);
   const { vehicleListRef, setShownVehicle, restartPoll } = fleet;
   const { lookUpAddress, hideAddress } = address;
-  const cameraAsked = useRef(0);
-  const cameraWritten = useRef(0);
-  const selections = useRef(0);
+  // The channels go to the store, which outlives the screen.
+  const latestCamera = useLatestRequest({ afterUnmount: true }).beginOrdered;
+  const latestSelection = useLatestRequest().begin;
 
   const fetchCamera = useCallback(
     async (vehicle: Pick<VehicleItem, 'vehicle_id'>) => {
       if (!store.getState().quorvel.permissions?.show_video) return;
-      const asked = ++cameraAsked.current;
+      const newest = latestCamera();
       try {
         const channels = await dispatch(
           getCameraSettingForVehicle({ vehicle_id: vehicle.vehicle_id }),
@@ -42,14 +43,13 @@ export function useVehicleSelection({ busy, moves, fleet, address }: Options) {
         // Channels of a vehicle no longer selected, or older than those written, are dropped.
         const selected = store.getState().vehicle.vehicleDetail;
         if (!selected || String(selected.vehicle_id) !== String(vehicle.vehicle_id)) return;
-        if (asked < cameraWritten.current) return;
-        cameraWritten.current = asked;
+        if (!newest()) return;
         dispatch({ type: 'SET_LIST_CAMERA', data: channels });
       } catch (error) {
         log.info('fetchCamera-err', error);
       }
     },
-    [store, dispatch],
+    [store, dispatch, latestCamera],
   );
 
   // A newly selected vehicle that is not a motorbike gets its camera channels, also the one
@@ -68,7 +68,7 @@ export function useVehicleSelection({ busy, moves, fleet, address }: Options) {
           log.info('Vehicle not found for marker:', entry);
           return;
         }
-        const selection = ++selections.current;
+        const current = latestSelection();
         const motorbike = isMotorbike(record.is_ship);
         const steps: Promise<unknown>[] = [
           Promise.resolve(dispatch({ type: 'SET_VEHICLE_DETAIL', data: record })),
@@ -82,7 +82,7 @@ export function useVehicleSelection({ busy, moves, fleet, address }: Options) {
         restartPoll();
         await Promise.all(steps);
         // A later choice has taken over: its vehicle stays shown and the camera stays on it.
-        if (selection !== selections.current) return;
+        if (!current()) return;
         setShownVehicle(record);
         await moves.moveToEntry(entry);
       } catch (error) {
@@ -101,6 +101,7 @@ export function useVehicleSelection({ busy, moves, fleet, address }: Options) {
       fetchCamera,
       lookUpAddress,
       hideAddress,
+      latestSelection,
     ],
   );
 

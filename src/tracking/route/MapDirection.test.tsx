@@ -7,10 +7,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { log } from '@/base/log';
 import { formatOneDecimal } from '@/core/api/sensorRows';
 import { getVehicleList, trackingPaths as paths } from '@/core/api/tracking';
 import { getDisplay, resetVehicleContext } from '@/core/context/vehicleContext';
-import { log } from '@/core/log';
 import type { AppStore } from '@/core/store';
 import DateTimeFilterModal from '@/core/widgets/DateTimeFilterModal';
 import * as mapFake from '@/platform/map/fake';

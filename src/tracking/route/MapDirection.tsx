@@ -6,6 +6,8 @@ import { useMemo, useRef, useState } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View, Text } from 'react-native';
 
 import { getDisplay } from '@/core/context/vehicleContext';
+import { useText } from '@/core/i18n/useText';
+import type { ScreenProps } from '@/core/navigation/screenProps';
 import { getImageSource, ScaleUtils, theme } from '@/core/theme';
 import DateTimeFilterModal from '@/core/widgets/DateTimeFilterModal';
 import ErrorDialog from '@/core/widgets/ErrorDialog';
@@ -16,13 +18,13 @@ import { MapDots, MapPolyline, MapView } from '@/platform/map';
 import type { DotPoint, MapHandle } from '@/platform/map/types';
 import { HeaderStatus } from '@/tracking/map/HeaderStatus';
 import { LiveMapMarker } from '@/tracking/map/LiveMapMarker';
-import type { VehicleMarkerEntry } from '@/tracking/map/markerEntries';
 import { VehicleDetailPanel, type PanelRecord } from '@/tracking/map/VehicleDetailPanel';
 import { VehicleDrawer } from '@/tracking/map/VehicleDrawer';
+import type { TrackingRouteParams } from '@/tracking/routeParams';
 
 import { isDrawable, speedLabel, type RoutePoint } from './routePoints';
 import { TimeRangeTabs } from './TimeRangeTabs';
-import { firstRegion, useRouteHistory, type RouteVehicle } from './useRouteHistory';
+import { firstRegion, useRouteHistory } from './useRouteHistory';
 import { VehicleMarkers } from './VehicleMarkers';
 
 const fs = ScaleUtils.floorScale;
@@ -60,10 +62,9 @@ export function stopDots(points: readonly RoutePoint[]): DotPoint[] {
   return dots;
 }
 
-type Params = { vehicle?: RouteVehicle; listDrawer?: VehicleMarkerEntry[] };
-
-export function MapDirection({ route }: { route?: { params?: Params } }) {
+export function MapDirection({ route }: Partial<ScreenProps<TrackingRouteParams, 'MapDirection'>>) {
   const navigation = useNavigation();
+  const text = useText();
   const initial = route?.params?.vehicle;
   const drawerList = route?.params?.listDrawer ?? [];
   const map = useRef<MapHandle | null>(null);
@@ -113,6 +114,7 @@ export function MapDirection({ route }: { route?: { params?: Params } }) {
         <MapView
           ref={map}
           initialRegion={region}
+          unavailableText={text('MAP_UNAVAILABLE')}
           zoomEnabled
           style={StyleSheet.absoluteFill}
           onMapReady={() => {

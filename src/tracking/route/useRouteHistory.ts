@@ -2,13 +2,13 @@
 // counts), the hour filter, playback on a timer, the slider, the distances and the camera.
 import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 
+import { log } from '@/base/log';
+import { isObject, textOf } from '@/base/values';
 import { errorTexts } from '@/core/api/errorTexts';
 import { getRouteHistory } from '@/core/api/tracking';
-import { isObject, textOf } from '@/core/api/values';
 import { setDisplay } from '@/core/context/vehicleContext';
 import type { TranslationKey } from '@/core/i18n';
 import { useText } from '@/core/i18n/useText';
-import { log } from '@/core/log';
 import type { SelectedVehicle } from '@/core/store';
 import { useAppDispatch, useAppStore } from '@/core/store/hooks';
 import { theme } from '@/core/theme';

@@ -5,7 +5,7 @@
 import { memo, useMemo, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { log } from '@/core/log';
+import { log } from '@/base/log';
 import { ScaleUtils, theme } from '@/core/theme';
 import { linking } from '@/platform/linking';
 

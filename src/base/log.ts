@@ -1,7 +1,7 @@
 // The app's one logger. Silent under Jest so test output stays readable; tests that care
 // about a line spy on `log` itself.
 /* eslint-disable no-console */
-import { settings } from '@/core/settings';
+import { settings } from './settings';
 
 export type LogLevel = 'debug' | 'info' | 'warn' | 'error' | 'silent';
 

@@ -1,7 +1,5 @@
 // Every key the app reads or writes in the phone's storage, in one place: a renamed key
 // here is renamed everywhere, and a new one is seen beside the others.
-import { CONSTANT } from '@/core/theme/constants';
-
 /** Keys of the plain key-value store. */
 export const storageKeys = {
   /** The store slices as older versions of the app kept them, all in one entry (read only). */
@@ -17,15 +15,15 @@ export const storageKeys = {
   /** The remembered sign-in name (with the secret below, only after "remember me"). */
   rememberedName: 'username',
   /** The signed-in user's login name, for per-user badge counts. */
-  loginName: CONSTANT.USERNAME_MS,
+  loginName: 'username_ms',
   /** The start screen the session's sign-in answer named. */
   defaultScreenId: 'default_screen_id',
   /** The user chose not to see the live video's mobile-data hint again. */
   tooltip: '@tooltip',
   /** A device token whose registration has not yet succeeded. */
-  pendingDeviceToken: CONSTANT.TOKEN_PENDEING,
+  pendingDeviceToken: 'pendingDeviceToken',
   /** The id the service gave this phone's registration. */
-  deviceId: CONSTANT.DEVICE_ID,
+  deviceId: 'device_id',
   /** The web build's own phone id. */
   webDeviceId: 'quorvel.device.id',
 } as const;

@@ -1,4 +1,4 @@
-// One end of a report's range: the fixed time of day, then the chosen day in a read-only field.
+// One end of a day range: the fixed time of day, then the chosen day in a read-only field.
 // A tap opens the date filter for that end.
 import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 

@@ -1,0 +1,1 @@
+export type NfcRouteParams = { NfcDriverCardView: undefined };
