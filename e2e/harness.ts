@@ -42,13 +42,27 @@ const layoutWatcher = `(() => {
   window.__layoutFind = find;
   let timer = 0;
   let since = 0;
-  const run = () => {
+  // A fold or a fade caught half way is gone a moment later (a busy machine delays its
+  // frames): only what is still there a few frames on counts.
+  const keyOf = (p) =>
+    JSON.stringify([p.kind, p.by || null, (p.items || []).map((i) => i.text)]);
+  const lasting = (first) =>
+    new Promise((resolve) => {
+      if (!first.problems.length) return resolve(first);
+      const seen = new Set(first.problems.map(keyOf));
+      requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(() => {
+        const again = find();
+        resolve({ ...again, problems: again.problems.filter((p) => seen.has(keyOf(p))) });
+      }, ${SETTLE_MS})));
+    });
+  window.__layoutFindLasting = () => lasting(find());
+  const run = async () => {
     timer = 0;
     since = 0;
     if (!window.__layoutReport || window.__layoutPaused) return;
     try {
-      const report = find();
-      if (report.problems.length) window.__layoutReport(report);
+      const report = await lasting(find());
+      if (report.problems.length && !window.__layoutPaused) window.__layoutReport(report);
     } catch (e) {
       console.error('layout check: ' + e);
     }
@@ -95,7 +109,11 @@ async function recordLayout(watch: LayoutWatch, report: LayoutReport, what?: str
 async function checkNow(watch: LayoutWatch, what?: string): Promise<void> {
   if (watch.page.isClosed() || watch.paused) return;
   const report = await watch.page
-    .evaluate(() => (window as unknown as { __layoutFind: () => LayoutReport }).__layoutFind())
+    .evaluate(() =>
+      (
+        window as unknown as { __layoutFindLasting: () => Promise<LayoutReport> }
+      ).__layoutFindLasting(),
+    )
     .catch(() => null);
   if (report && report.problems.length) await recordLayout(watch, report, what);
 }

@@ -82,15 +82,19 @@ async function usableBothWays(s: Session, name: string, parts: Parts): Promise<v
   const start = page.viewportSize()!;
   const turned = start.width > start.height ? PORTRAIT : LANDSCAPE;
   for (const size of [start, turned]) {
-    await page.setViewportSize(size);
-    await page.getByTestId(parts.wide[0]!).first().waitFor();
-    // The layout follows the window a frame after it changes.
-    await page.waitForTimeout(300);
     const orientation = size.width > size.height ? 'landscape' : 'portrait';
+    // Mid-turn the page still has the old window's layout: look once it has followed.
+    await s.withoutLayoutCheck(async () => {
+      await page.setViewportSize(size);
+      await page.getByTestId(parts.wide[0]!).first().waitFor();
+      // The layout follows the window a frame after it changes.
+      await page.waitForTimeout(300);
+    });
+    await s.checkLayout(`${name}, ${orientation}`);
     await page.screenshot({ path: path.join(shots, `large-screen-${name}-${orientation}.png`) });
     assert.deepEqual(await problemsOf(page, parts), [], `${name}, ${orientation}`);
   }
-  await page.setViewportSize(start);
+  await s.withoutLayoutCheck(() => page.setViewportSize(start));
 }
 
 const back = async (page: Page) => {
@@ -112,8 +116,10 @@ for (const [orientation, size, english] of [
       await sim.reset();
       s = await openApp();
       const { page } = s;
-      await page.setViewportSize(size);
-      await page.reload();
+      await s.withoutLayoutCheck(async () => {
+        await page.setViewportSize(size);
+        await page.reload();
+      });
       if (english) {
         await page.getByTestId('login-language').click();
         await page.getByTestId('login-language-1').click();

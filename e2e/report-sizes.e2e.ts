@@ -77,16 +77,24 @@ test('20,000 stops: a screenful drawn, the panel folds on scrolling, the end is 
   await page.getByTestId('report-range-bar').waitFor();
   assert.ok((await drawn(page, '^stop-entry$')) < 100);
   // The stops down there still fold: a tap in the middle of the list folds the one under it.
+  // A screen above the end, so that the shorter card does not pull the list's end down.
   const box = await page.getByTestId('report-results').boundingBox();
   assert.ok(box);
-  // A tap while the list still moves only stops it, as on a phone.
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, -box.height);
+  // A tap while the list still moves (its far rows are still being measured) only stops it,
+  // as on a phone: the person taps again.
   await new Promise((resolve) => setTimeout(resolve, 500));
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  await until(
-    'a stop folded',
-    async () =>
-      (await page.locator('[data-testid="stop-entry"][aria-expanded="false"]').count()) === 1,
-  );
+  const folded = () => page.locator('[data-testid="stop-entry"][aria-expanded="false"]').count();
+  let taps = 0;
+  await until('a stop folded', async () => {
+    if ((await folded()) === 1) return true;
+    if (taps === 3) return false;
+    taps += 1;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    return (await folded()) === 1;
+  });
 });
 
 test('20,000 trips and 20,000 summary days: a screenful drawn, the total card at the end', async () => {

@@ -436,6 +436,24 @@ export function MapPolyline({ coordinates, strokeColor, strokeWidth, zIndex }: P
   return null;
 }
 
+type CanvasInternals = { _ctx?: unknown; _redraw: () => void; _redrawRequest: number | null };
+
+/**
+ * A canvas renderer whose frame-late redraw does nothing once the canvas is gone: Leaflet can
+ * still run one queued after the layer or the map was removed (Leaflet issues 6030 and 9542),
+ * which throws on the missing context.
+ */
+function guardedCanvas(): L.Canvas {
+  const renderer = L.canvas({ padding: 0.5 });
+  const inner = renderer as unknown as CanvasInternals;
+  const redraw = inner._redraw;
+  inner._redraw = function (this: CanvasInternals) {
+    if (this._ctx) redraw.call(this);
+    else this._redrawRequest = null;
+  };
+  return renderer;
+}
+
 /**
  * Circle markers on one canvas of their own: a few thousand cost one paint per view change, no
  * element, view or picture each. A tap (or a hover) on a dot shows its title.
@@ -444,7 +462,7 @@ export function MapDots({ points, radius, fillColor, strokeColor, testID }: Dots
   const map = useContext(MapContext);
   useEffect(() => {
     if (!map) return undefined;
-    const renderer = L.canvas({ padding: 0.5 });
+    const renderer = guardedCanvas();
     const layer = L.featureGroup();
     const style = {
       renderer,

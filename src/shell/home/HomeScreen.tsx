@@ -5,7 +5,16 @@
 // duties is a hook beside it; the screen draws.
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  Image,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 
 import { useText } from '@/core/i18n/useText';
 import { getImageSource, ScaleUtils, theme } from '@/core/theme';
@@ -120,11 +129,11 @@ export function HomeScreen() {
           <Image source={getImageSource('logo_xav_large')} style={styles.brandPicture} />
           <View style={styles.greyLayer} />
         </View>
-        <View style={styles.grid} testID="home-grid">
+        <ScrollView style={styles.gridFrame} contentContainerStyle={styles.grid} testID="home-grid">
           {shownTiles.map((item) => (
             <Tile key={item.id} item={item} onPress={handleNavigate} />
           ))}
-        </View>
+        </ScrollView>
         <Image source={getImageSource('logo_quorvel')} style={styles.productLogo} />
       </View>
 
@@ -212,8 +221,9 @@ const styles = StyleSheet.create({
   brand: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   brandPicture: { width: '70%', height: '40%', resizeMode: 'contain', opacity: 0.5 },
   greyLayer: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(200,200,200,0.35)' },
+  gridFrame: { flexGrow: 0, flexShrink: 1 },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  // Eight rows of two must fit on a phone: the grid does not scroll.
+  // Eight rows of two fit on a phone; on a tablet turned sideways the grid scrolls.
   tileCell: { width: '50%', paddingHorizontal: s(5), paddingVertical: vs(4) },
   tile: {
     alignItems: 'center',
