@@ -59,6 +59,8 @@ function pageProbes({ tracking, route }) {
     seen: {},
   };
   window.__bench = bench;
+  Object.defineProperty(bench, 'lastAnswer', { get: () => bench.fleetText?.() });
+  Object.defineProperty(bench, 'lastRoute', { get: () => bench.routeText?.() });
   // When each fleet (or route) answer has arrived in full.
   const open = XMLHttpRequest.prototype.open;
   XMLHttpRequest.prototype.open = function (method, url, ...rest) {
@@ -70,13 +72,19 @@ function pageProbes({ tracking, route }) {
     if (kind) {
       this.addEventListener('loadend', () => {
         const body = this.response;
-        const text = typeof body === 'string' ? body : JSON.stringify(body);
+        // Made text only when the bench asks: decoding here would add to the poll's own task.
+        const text = () =>
+          typeof body === 'string'
+            ? body
+            : body instanceof ArrayBuffer
+              ? new TextDecoder().decode(body)
+              : JSON.stringify(body);
         if (kind === 'fleet') {
           bench.answers.push(performance.now());
-          bench.lastAnswer = text;
+          bench.fleetText = text;
         } else {
           bench.routeAnswers.push(performance.now());
-          bench.lastRoute = text;
+          bench.routeText = text;
         }
       });
     }
