@@ -768,14 +768,16 @@ export async function runBrowserBench() {
       ],
     });
     console.log(`\nBrowser: ${chromiumPath}`);
-    // BENCH_BROWSER_CASES=F1,R1,B runs some of the groups (all unless given).
+    // BENCH_BROWSER_CASES=F1,R1,B runs some of the groups (all unless given); Bx1 or Bx4 runs
+    // the fleet group at that CPU rate alone.
     const only = process.env.BENCH_BROWSER_CASES?.split(',');
     const wanted = (name) => !only || only.includes(name);
     const errors = [];
     if (wanted('F1')) errors.push(...(await firstScreenCase(browser, plainUrl, plainDir)));
     if (wanted('R1')) errors.push(...(await routeCase(browser, appUrl, simUrl)));
     for (const rate of RATES) {
-      if (wanted('B')) errors.push(...(await fleetCases(browser, appUrl, simUrl, rate)));
+      if (wanted('B') || wanted(`Bx${rate}`))
+        errors.push(...(await fleetCases(browser, appUrl, simUrl, rate)));
     }
     if (errors.length > 0) console.log(`\n  page errors: ${errors.join(' | ')}`);
     const failed = results.filter((r) => !r.pass).map((r) => r.name);
