@@ -59,6 +59,8 @@ function pageProbes({ tracking, route }) {
     seen: {},
   };
   window.__bench = bench;
+  Object.defineProperty(bench, 'lastAnswer', { get: () => bench.fleetText?.() });
+  Object.defineProperty(bench, 'lastRoute', { get: () => bench.routeText?.() });
   // When each fleet (or route) answer has arrived in full.
   const open = XMLHttpRequest.prototype.open;
   XMLHttpRequest.prototype.open = function (method, url, ...rest) {
@@ -70,13 +72,19 @@ function pageProbes({ tracking, route }) {
     if (kind) {
       this.addEventListener('loadend', () => {
         const body = this.response;
-        const text = typeof body === 'string' ? body : JSON.stringify(body);
+        // Made text only when the bench asks: decoding here would add to the poll's own task.
+        const text = () =>
+          typeof body === 'string'
+            ? body
+            : body instanceof ArrayBuffer
+              ? new TextDecoder().decode(body)
+              : JSON.stringify(body);
         if (kind === 'fleet') {
           bench.answers.push(performance.now());
-          bench.lastAnswer = text;
+          bench.fleetText = text;
         } else {
           bench.routeAnswers.push(performance.now());
-          bench.lastRoute = text;
+          bench.routeText = text;
         }
       });
     }
@@ -760,14 +768,16 @@ export async function runBrowserBench() {
       ],
     });
     console.log(`\nBrowser: ${chromiumPath}`);
-    // BENCH_BROWSER_CASES=F1,R1,B runs some of the groups (all unless given).
+    // BENCH_BROWSER_CASES=F1,R1,B runs some of the groups (all unless given); Bx1 or Bx4 runs
+    // the fleet group at that CPU rate alone.
     const only = process.env.BENCH_BROWSER_CASES?.split(',');
     const wanted = (name) => !only || only.includes(name);
     const errors = [];
     if (wanted('F1')) errors.push(...(await firstScreenCase(browser, plainUrl, plainDir)));
     if (wanted('R1')) errors.push(...(await routeCase(browser, appUrl, simUrl)));
     for (const rate of RATES) {
-      if (wanted('B')) errors.push(...(await fleetCases(browser, appUrl, simUrl, rate)));
+      if (wanted('B') || wanted(`Bx${rate}`))
+        errors.push(...(await fleetCases(browser, appUrl, simUrl, rate)));
     }
     if (errors.length > 0) console.log(`\n  page errors: ${errors.join(' | ')}`);
     const failed = results.filter((r) => !r.pass).map((r) => r.name);

@@ -34,6 +34,8 @@ async function signOut(page: Page): Promise<void> {
 
 test('a new user signs in and sees the home tiles in Vietnamese', async () => {
   const { page } = s;
+  // The logo's animation player comes as a file of its own after the form.
+  await page.locator('[data-testid="login-logo-animation"] svg').first().waitFor();
   await signIn(page, ' demo ', 'demo123');
 
   const titles = await tileTitles(page);
@@ -66,6 +68,7 @@ test('switching to English on the login screen gives the English tiles', async (
   await page.getByTestId('login-language').click();
   await page.getByTestId('login-language-1').click();
   await page.getByPlaceholder('Username').waitFor();
+  await page.locator('[data-testid="login-logo-animation"] svg').first().waitFor();
   // The first login was not remembered: the box opens unticked, and this one ticks it.
   const remember = page.getByTestId('login-remember');
   assert.doesNotMatch(await remember.innerText(), /\u2713/);

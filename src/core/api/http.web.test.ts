@@ -3,6 +3,7 @@
 // made is reported as the browser reports a network that is off: "Network Error", no code.
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { TextDecoder } from 'node:util';
 
 import { log } from '@/base/log';
 import { createAppStore, type AppStore } from '@/core/store';
@@ -26,6 +27,8 @@ let store: AppStore;
 let token: string;
 
 beforeAll(async () => {
+  // A browser's decoder, which jsdom leaves out.
+  Object.assign(globalThis, { TextDecoder });
   sim = await startTestSimulator({}, { nodeHttp: false });
 });
 

@@ -1,6 +1,6 @@
 // A large answer read in slices gives what JSON.parse gives, refuses what it refuses, and never
 // does more than a slice of work between two pauses.
-import { parseInSlices, type SliceSizes } from './parseInSlices';
+import { decodeInSlices, parseInSlices, type SliceSizes } from './parseInSlices';
 
 // Small slices, so that small texts take the sliced way.
 const SMALL: SliceSizes = { fromChars: 1, scan: 40, parse: 30 };
@@ -85,3 +85,27 @@ test('a large text pauses between slices; a short one is read at once', async ()
   expect(pauses).toBeGreaterThanOrEqual(Math.floor(text.length / 10_000) * 2);
   expect((await sliced(text, { fromChars: text.length + 1, scan: 10, parse: 10 })).pauses).toBe(0);
 });
+
+test.each([
+  ['one byte per slice', 1],
+  ['two bytes per slice', 2],
+  ['three bytes per slice', 3],
+  ['the whole text at once', 1000],
+])(
+  'bytes decoded %s keep every character whole and drop the byte-order mark',
+  async (_case, slice) => {
+    // Two-, three- and four-byte characters, so that some slices end inside one.
+    const text = '{"driver":"Nguyễn Văn Đức","note":"xe 🚚 €"}';
+    const bytes = new Uint8Array([0xef, 0xbb, 0xbf, ...new TextEncoder().encode(text)]);
+    let pauses = 0;
+    const decoded = await decodeInSlices(
+      bytes.buffer,
+      async () => {
+        pauses += 1;
+      },
+      slice,
+    );
+    expect(decoded).toBe(text);
+    expect(pauses).toBe(Math.ceil(bytes.length / slice) - 1);
+  },
+);

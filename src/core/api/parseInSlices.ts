@@ -33,6 +33,31 @@ export type Yield = () => Promise<void>;
 /** Resolves in a later task, so that a tap or a key waiting meanwhile is handled first. */
 export const nextTask: Yield = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+/** Bytes decoded per task when an answer's bytes are read into text. */
+export const DECODE_BYTES = 1_000_000;
+
+/**
+ * The UTF-8 text of an answer's bytes (a leading byte-order mark dropped, as the browser's own
+ * text reading does), decoded a slice per task: a character split between two slices is kept
+ * whole by the streaming decoder.
+ */
+export async function decodeInSlices(
+  bytes: ArrayBuffer | Uint8Array,
+  pause: Yield = nextTask,
+  slice: number = DECODE_BYTES,
+): Promise<string> {
+  const all = ArrayBuffer.isView(bytes) ? (bytes as Uint8Array) : new Uint8Array(bytes);
+  const decoder = new TextDecoder('utf-8');
+  if (all.length <= slice) return decoder.decode(all);
+  const parts: string[] = [];
+  for (let at = 0; at < all.length; at += slice) {
+    if (at > 0) await pause();
+    parts.push(decoder.decode(all.subarray(at, at + slice), { stream: true }));
+  }
+  parts.push(decoder.decode());
+  return parts.join('');
+}
+
 type List = { start: number; end: number; commas: number[] };
 
 /** The end of the string that opens at `at` (its closing quote's index), or -1. */

@@ -8,7 +8,7 @@ import type { AppThunk, SessionContext } from '@/core/store/thunkTypes';
 import { apiConfig, apiUrlRefusal } from './apiConfig';
 import { errorTexts } from './errorTexts';
 import { classifyFailure, httpClient, isApiError, isSessionEnded, isUnauthorized } from './http';
-import { parseInSlices } from './parseInSlices';
+import { decodeInSlices, parseInSlices } from './parseInSlices';
 import type { ApiError, ApiRequestConfig, ApiResponse, FormParams } from './types';
 
 /** Client failures that both helpers pass on unchanged. */
@@ -60,6 +60,10 @@ export function toFormData(params: FormParams): FormData | undefined {
 
 /** As the client reads an answer: its JSON value, or the text itself when it is no JSON. */
 async function readText(data: unknown): Promise<unknown> {
+  // Told by its tag: the client's buffer may come from another realm than this code's.
+  if (Object.prototype.toString.call(data) === '[object ArrayBuffer]') {
+    data = await decodeInSlices(data as ArrayBuffer);
+  }
   if (typeof data !== 'string' || data === '') return data;
   try {
     return await parseInSlices(data);
@@ -100,8 +104,11 @@ export function ApiPostFormData<T = unknown>(
         customTimeout: config.customTimeout,
         skipSessionAlert: config.skipSessionAlert,
         sessionContext: contextOf(dispatch, getState, extra),
-        // The text as it came, read below instead of by the client in one go.
-        ...(sliced ? { responseType: 'text', transformResponse: (data: unknown) => data } : {}),
+        // The bytes as they came, decoded and read below a slice at a time: the browser's own
+        // text of a 14 MB answer is made in one long task.
+        ...(sliced
+          ? { responseType: 'arraybuffer', transformResponse: (data: unknown) => data }
+          : {}),
       });
       body = sliced ? await readText(response.data) : response.data;
     } catch (failure) {
