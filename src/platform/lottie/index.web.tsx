@@ -4,7 +4,7 @@
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import { log } from '@/core/log';
+import { log } from '@/base/log';
 
 import type { LottieAnimationProps } from './types';
 
