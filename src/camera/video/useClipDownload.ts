@@ -7,6 +7,7 @@ import { useCallback, useRef, useState } from 'react';
 import { log } from '@/base/log';
 import { downloadReviewStep2Video, downloadReviewVideo } from '@/core/api/camera';
 import { getVehicle } from '@/core/context/vehicleContext';
+import { useLatestRequest, type StillLatest } from '@/core/hooks/useLatestRequest';
 import { useText } from '@/core/i18n/useText';
 import { useAppDispatch, useAppStore } from '@/core/store/hooks';
 import { askStoragePermissions, ErrorMessage, saveVideo } from '@/core/utils';
@@ -36,7 +37,10 @@ export function useClipDownload(setListLoading: (on: boolean) => void) {
     setLoadingState(on);
   }, []);
   const [opening, setOpening] = useState(0);
-  const openingRef = useRef(0);
+  // The dialog's current opening: a press and a save act only while it is still the one open.
+  // Its failures are still told after the screen has gone.
+  const openings = useLatestRequest({ afterUnmount: true });
+  const openingRef = useRef<StillLatest>(() => false);
   const taskRef = useRef<ClipDownloadTask | null>(null);
 
   const setTask = useCallback((next: ClipDownloadTask | null) => {
@@ -64,8 +68,9 @@ export function useClipDownload(setListLoading: (on: boolean) => void) {
 
   const startClipDownload = useCallback(
     async (clip: ReviewClip) => {
-      const mine = ++openingRef.current;
-      setOpening(mine);
+      const mine = openings.begin();
+      openingRef.current = mine;
+      setOpening((count) => count + 1);
       setTask(null);
       setLoading(false);
       setOpen(true);
@@ -73,28 +78,28 @@ export function useClipDownload(setListLoading: (on: boolean) => void) {
       const vehicle = getVehicle();
       try {
         const answer = await dispatch(downloadReviewVideo(firstStepForm(clip, vehicle)));
-        if (mine !== openingRef.current) return;
+        if (!mine()) return;
         const id = taskIdOf(answer);
         if (id !== null) setTask(downloadTask(clip, vehicle, id));
       } catch (failure) {
-        if (mine !== openingRef.current) return;
+        if (!mine()) return;
         const error = errorText(failure);
         if (error !== null) toast(ErrorMessage(error));
         setOpen(false);
         handleApiError(error ?? undefined);
       } finally {
         // A newer opening's request still holds the cover.
-        if (mine === openingRef.current) setListLoading(false);
+        if (mine()) setListLoading(false);
       }
     },
-    [dispatch, handleApiError, setListLoading, setLoading, setTask, toast],
+    [dispatch, handleApiError, openings, setListLoading, setLoading, setTask, toast],
   );
 
   /** Saves the finished file; the dialog closes when the save has ended either way. */
   const saveVideoLocal = useCallback(
-    (url: unknown, mine: number) => {
+    (url: unknown, mine: StillLatest) => {
       // A newer opening's button is not this save's to turn.
-      if (mine === openingRef.current) setLoading(true);
+      if (mine()) setLoading(true);
       saveVideo(typeof url === 'string' ? url : '', store.getState().quorvel, (path) => {
         if (path) {
           setTimeout(
@@ -105,7 +110,7 @@ export function useClipDownload(setListLoading: (on: boolean) => void) {
           toast(text('DOWNLOAD_FAILED'));
         }
         // A newer opening's dialog is not this save's to close.
-        if (mine !== openingRef.current) return;
+        if (!mine()) return;
         setLoading(false);
         setOpen(false);
       });
@@ -114,13 +119,13 @@ export function useClipDownload(setListLoading: (on: boolean) => void) {
   );
 
   const downLoadToDevice = useCallback(
-    async (current: ClipDownloadTask, mine: number) => {
+    async (current: ClipDownloadTask, mine: StillLatest) => {
       setLoading(true);
       try {
         const url = await dispatch(downloadReviewStep2Video(current));
         saveVideoLocal(url, mine);
       } catch (failure) {
-        if (mine === openingRef.current) setLoading(false);
+        if (mine()) setLoading(false);
         handleApiError(errorText(failure) ?? undefined);
       }
     },

@@ -16,6 +16,7 @@ import {
   type CameraChannel,
 } from '@/core/api/camera';
 import { getVehicle, type ChosenVehicle } from '@/core/context/vehicleContext';
+import { useLatestRequest } from '@/core/hooks/useLatestRequest';
 import { useText } from '@/core/i18n/useText';
 import { useAppDispatch } from '@/core/store/hooks';
 import type { DateTimeFilterResult } from '@/core/widgets/DateTimeFilterModal';
@@ -78,8 +79,8 @@ export function useReviewVideo(isVisible: boolean) {
   const autoPlayed = useRef(false);
   const requestedFor = useRef('');
   const selectRef = useRef<(clip: ReviewClip) => void>(() => {});
-  const listTurn = useRef(0);
-  const calendarTurn = useRef(0);
+  const lists = useLatestRequest();
+  const calendars = useLatestRequest();
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -122,7 +123,7 @@ export function useReviewVideo(isVisible: boolean) {
       cacheKey?: string,
       again = false,
     ): Promise<void> {
-      const mine = ++listTurn.current;
+      const mine = lists.begin();
       const vehicle = getVehicle();
       if (!askable(vehicle)) {
         setClips([]);
@@ -143,7 +144,7 @@ export function useReviewVideo(isVisible: boolean) {
           if (
             channel === '' &&
             !again &&
-            mine === listTurn.current &&
+            mine() &&
             read.channels.some((ch) => !asked.includes(ch))
           ) {
             await fetchClipList(from, to, channel, cacheKey, true);
@@ -156,7 +157,7 @@ export function useReviewVideo(isVisible: boolean) {
           );
         }
         if (cacheKey !== undefined) cache.current.set(cacheKey, found);
-        if (mine === listTurn.current && mounted.current) {
+        if (mine()) {
           setClips(found);
           // A channel tab's list (the only one with a cache key) plays the clip it highlights,
           // as the tab's cached list does.
@@ -164,33 +165,32 @@ export function useReviewVideo(isVisible: boolean) {
           if (first) selectRef.current(first);
         }
       } catch {
-        if (mine === listTurn.current && mounted.current) {
+        if (mine()) {
           toast(text('ERROR_DEVICE'));
           setClips([]);
         }
       } finally {
-        if (mine === listTurn.current && mounted.current) setListLoading(false);
+        if (mine()) setListLoading(false);
       }
     },
-    [dispatch, text, toast],
+    [dispatch, lists, text, toast],
   );
 
   const fetchCalendarMarks = useCallback(
     async (year: number, month: number) => {
       const vehicle = getVehicle();
       if (!isDahuaDevice(vehicle) || !askable(vehicle)) return;
-      const mine = ++calendarTurn.current;
+      const mine = calendars.begin();
       try {
         const answer = await dispatch(
           getQueryCalendarFromDahua({ curYear: year, curMonth: month, imei: vehicle.imei }),
         );
-        if (mine === calendarTurn.current && mounted.current)
-          setMarks(buildCalendarMarks(answer, year, month));
+        if (mine()) setMarks(buildCalendarMarks(answer, year, month));
       } catch {
-        if (mine === calendarTurn.current && mounted.current) setMarks({});
+        if (mine()) setMarks({});
       }
     },
-    [dispatch],
+    [calendars, dispatch],
   );
 
   const loadVideoUrlFromApi = useCallback(
@@ -323,7 +323,7 @@ export function useReviewVideo(isVisible: boolean) {
       const cached = cache.current.get(key);
       if (cached) {
         // Served from the cache: this is now the latest list.
-        listTurn.current += 1;
+        lists.cancel();
         setListLoading(false);
         setClips(cached);
         const first = shownClips(cached, value)[0];
@@ -332,7 +332,7 @@ export function useReviewVideo(isVisible: boolean) {
       }
       void fetchClipList(w.from, w.to, value, key);
     },
-    [fetchClipList, selectClip, setCurrent],
+    [fetchClipList, lists, selectClip, setCurrent],
   );
 
   const openFilter = useCallback(() => {
