@@ -92,7 +92,7 @@ function openTab(vehicle: Partial<VehicleItem> | null, isVisible = true) {
   setVehicle(vehicle);
   const tree = (visible: boolean) => (
     <Provider store={store}>
-      <ReviewVideoTab isVisible={visible} />
+      <ReviewVideoTab isVisible={visible} vehicle={vehicle} />
     </Provider>
   );
   const result = render(tree(isVisible));

@@ -106,7 +106,7 @@ function ListStandIn({ route }: NativeStackScreenProps<ParamListBase>) {
   listParams.push(route.params);
   return null;
 }
-const Review = () => <ReviewVideoTab />;
+const Review = () => <ReviewVideoTab vehicle={kt7} />;
 
 async function openTab() {
   listParams = [];

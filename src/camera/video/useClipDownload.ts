@@ -6,7 +6,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { log } from '@/base/log';
 import { downloadReviewStep2Video, downloadReviewVideo } from '@/core/api/camera';
-import { getVehicle } from '@/core/context/vehicleContext';
+import type { ChosenVehicle } from '@/core/context/vehicleContext';
 import { useLatestRequest, type StillLatest } from '@/core/hooks/useLatestRequest';
 import { useText } from '@/core/i18n/useText';
 import { useAppDispatch, useAppStore } from '@/core/store/hooks';
@@ -24,7 +24,10 @@ export const SUCCESS_TOAST_DELAY_MS = 2000;
 export const ERR_PROCESSING = 'global.err_processing';
 
 /** `setListLoading` is the review tab's list-loading flag, which the first step shares. */
-export function useClipDownload(setListLoading: (on: boolean) => void) {
+export function useClipDownload(
+  vehicle: ChosenVehicle | null,
+  setListLoading: (on: boolean) => void,
+) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const text = useText();
@@ -75,7 +78,6 @@ export function useClipDownload(setListLoading: (on: boolean) => void) {
       setLoading(false);
       setOpen(true);
       setListLoading(true);
-      const vehicle = getVehicle();
       try {
         const answer = await dispatch(downloadReviewVideo(firstStepForm(clip, vehicle)));
         if (!mine()) return;
@@ -92,7 +94,7 @@ export function useClipDownload(setListLoading: (on: boolean) => void) {
         if (mine()) setListLoading(false);
       }
     },
-    [dispatch, handleApiError, openings, setListLoading, setLoading, setTask, toast],
+    [dispatch, handleApiError, openings, setListLoading, setLoading, setTask, toast, vehicle],
   );
 
   /** Saves the finished file; the dialog closes when the save has ended either way. */

@@ -12,7 +12,7 @@ import {
   getLiveMultiVideoData,
   playLiveStreamFromDahua,
 } from '@/core/api/camera';
-import { getVehicle } from '@/core/context/vehicleContext';
+import type { ChosenVehicle } from '@/core/context/vehicleContext';
 import { useLatestRequest, type StillLatest } from '@/core/hooks/useLatestRequest';
 import { useText } from '@/core/i18n/useText';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/core/store/hooks';
@@ -33,7 +33,7 @@ export const NO_PERMISSION = 'No permission';
 const isUsableId = (id: unknown): boolean =>
   id !== undefined && id !== null && String(id) !== '' && Number(id) !== 0;
 
-export function useLiveVideo(isVisible: boolean) {
+export function useLiveVideo(isVisible: boolean, vehicle: ChosenVehicle | null) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const text = useText();
@@ -115,7 +115,6 @@ export function useLiveVideo(isVisible: boolean) {
       setLoading(true);
       setErrorShown(false);
       setErrorMessage('');
-      const vehicle = getVehicle();
       const request = liveRequest(vehicle, ids);
       const call = isDahuaDevice(vehicle) ? playLiveStreamFromDahua : getLiveMultiVideoData;
       let answer: unknown;
@@ -138,7 +137,7 @@ export function useLiveVideo(isVisible: boolean) {
       void checkTooltip(mine);
       setLoading(false);
     },
-    [dispatch, checkError, checkTooltip, turns],
+    [dispatch, checkError, checkTooltip, turns, vehicle],
   );
 
   // Going out of view removes every player at once, and so ends every stream.
@@ -159,7 +158,7 @@ export function useLiveVideo(isVisible: boolean) {
       let list: unknown[] = [];
       try {
         const answer = await dispatch(
-          getCameraSettingForVehicle({ vehicle_id: getVehicle()?.vehicle_id }),
+          getCameraSettingForVehicle({ vehicle_id: vehicle?.vehicle_id }),
         );
         dispatch({ type: 'SET_LIST_CAMERA', data: answer as CameraChannelEntry[] | null });
         if (Array.isArray(answer)) list = answer;
@@ -176,7 +175,7 @@ export function useLiveVideo(isVisible: boolean) {
       setSelected(String(first));
       void loadStreams([first as string | number], true);
     })();
-  }, [inView, dispatch, store, loadStreams, turns]);
+  }, [inView, dispatch, store, loadStreams, turns, vehicle]);
 
   const handleTabChange = useCallback(
     (value: string) => {

@@ -15,7 +15,7 @@ import {
   playReviewVideoFromDahua,
   type CameraChannel,
 } from '@/core/api/camera';
-import { getVehicle, type ChosenVehicle } from '@/core/context/vehicleContext';
+import type { ChosenVehicle } from '@/core/context/vehicleContext';
 import { useLatestRequest } from '@/core/hooks/useLatestRequest';
 import { useText } from '@/core/i18n/useText';
 import { useAppDispatch } from '@/core/store/hooks';
@@ -53,10 +53,10 @@ const present = (value: unknown): boolean => value !== undefined && value !== nu
 const askable = (vehicle: ChosenVehicle | null): vehicle is ChosenVehicle =>
   vehicle !== null && present(vehicle.vehicle_id) && present(vehicle.imei);
 
-export function useReviewVideo(isVisible: boolean) {
+export function useReviewVideo(isVisible: boolean, vehicle: ChosenVehicle | null) {
   const dispatch = useAppDispatch();
   const text = useText();
-  const dahua = isDahuaDevice(getVehicle());
+  const dahua = isDahuaDevice(vehicle);
 
   const [span, setSpan] = useState<ReviewWindow | null>(null);
   const [clips, setClips] = useState<ReviewClip[]>([]);
@@ -124,7 +124,6 @@ export function useReviewVideo(isVisible: boolean) {
       again = false,
     ): Promise<void> {
       const mine = lists.begin();
-      const vehicle = getVehicle();
       if (!askable(vehicle)) {
         setClips([]);
         setListLoading(false);
@@ -173,12 +172,11 @@ export function useReviewVideo(isVisible: boolean) {
         if (mine()) setListLoading(false);
       }
     },
-    [dispatch, lists, text, toast],
+    [dispatch, lists, text, toast, vehicle],
   );
 
   const fetchCalendarMarks = useCallback(
     async (year: number, month: number) => {
-      const vehicle = getVehicle();
       if (!isDahuaDevice(vehicle) || !askable(vehicle)) return;
       const mine = calendars.begin();
       try {
@@ -190,12 +188,11 @@ export function useReviewVideo(isVisible: boolean) {
         if (mine()) setMarks({});
       }
     },
-    [calendars, dispatch],
+    [calendars, dispatch, vehicle],
   );
 
   const loadVideoUrlFromApi = useCallback(
     async (clip: ReviewClip, from: string, to: string) => {
-      const vehicle = getVehicle();
       const isDahua = isDahuaDevice(vehicle);
       const form = clipUrlForm(vehicle, clip, from, to, isDahua);
       try {
@@ -220,7 +217,7 @@ export function useReviewVideo(isVisible: boolean) {
         if (mounted.current) setUrlLoading(false);
       }
     },
-    [dispatch, setUrlLoading, text, toast],
+    [dispatch, setUrlLoading, text, toast, vehicle],
   );
 
   const selectClip = useCallback(
@@ -250,7 +247,6 @@ export function useReviewVideo(isVisible: boolean) {
 
   // Becoming visible: channels once per vehicle, then the last 30 minutes and this month.
   const becomeVisible = useCallback(async () => {
-    const vehicle = getVehicle();
     const id = vehicle?.vehicle_id;
     if (present(id) && String(id) !== requestedFor.current) {
       requestedFor.current = String(id);
@@ -268,7 +264,7 @@ export function useReviewVideo(isVisible: boolean) {
       fetchClipList(next.from, next.to, ''),
       fetchCalendarMarks(now.getFullYear(), now.getMonth() + 1),
     ]);
-  }, [dispatch, fetchCalendarMarks, fetchClipList, setReviewWindow]);
+  }, [dispatch, fetchCalendarMarks, fetchClipList, setReviewWindow, vehicle]);
 
   // The window is the half hour before the moment the tab comes into view, so it is set here.
   useEffect(() => {
