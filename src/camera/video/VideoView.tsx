@@ -11,9 +11,9 @@ import { useAppSelector } from '@/core/store/hooks';
 import { ScaleUtils, theme } from '@/core/theme';
 import HeaderCommon from '@/core/widgets/HeaderCommon';
 
-import { ListLiveVideo } from './ListLiveVideo';
+import { ListLiveVideo } from './live/ListLiveVideo';
 import { MiniMap } from './MiniMap';
-import { ReviewVideoTab } from './ReviewVideoTab';
+import { ReviewVideoTab } from './review/ReviewVideoTab';
 import { LIVE_TAB, REVIEW_TAB, useVideoView } from './useVideoView';
 
 export function VideoView() {

@@ -22,8 +22,9 @@ import { useAppDispatch } from '@/core/store/hooks';
 import type { DateTimeFilterResult } from '@/core/widgets/DateTimeFilterModal';
 import { showToast } from '@/core/widgets/toast';
 
-import { errorText, failureKey } from './failures';
-import { isDahuaDevice } from './liveVideo';
+import { errorText, failureKey } from '../failures';
+import { isDahuaDevice } from '../live/liveVideo';
+
 import {
   buildCalendarMarks,
   clipUrlForm,

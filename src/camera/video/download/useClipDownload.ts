@@ -14,10 +14,11 @@ import { askStoragePermissions, ErrorMessage, saveVideo } from '@/core/utils';
 import { showToast } from '@/core/widgets/toast';
 import { alerts } from '@/platform/alert';
 
+import { errorText } from '../failures';
+import type { ReviewClip } from '../review/reviewClips';
+import { TOAST_POSITION } from '../review/useReviewVideo';
+
 import { downloadTask, firstStepForm, taskIdOf, type ClipDownloadTask } from './clipDownload';
-import { errorText } from './failures';
-import type { ReviewClip } from './reviewClips';
-import { TOAST_POSITION } from './useReviewVideo';
 
 /** The success toast waits this long after the save, so the closing dialog is out of the way. */
 export const SUCCESS_TOAST_DELAY_MS = 2000;

@@ -21,9 +21,10 @@ import { showToast } from '@/core/widgets/toast';
 import { alerts } from '@/platform/alert';
 import { keyValueStore } from '@/platform/storage';
 
-import { errorText, failureKey } from './failures';
+import { errorText, failureKey } from '../failures';
+import { TOAST_POSITION } from '../review/useReviewVideo';
+
 import { channelIds, channelTabs, isDahuaDevice, liveRequest, usableUrls } from './liveVideo';
-import { TOAST_POSITION } from './useReviewVideo';
 
 /** A failed load shows its dialog this long after the failure. */
 export const ERROR_DIALOG_DELAY_MS = 2000;

@@ -12,14 +12,15 @@ import EmptyPage from '@/core/widgets/EmptyPage';
 import { Icon } from '@/core/widgets/Icon';
 import Loading from '@/core/widgets/Loading';
 
-import { DownloadVideoDialog } from './DownloadVideoDialog';
+import { DownloadVideoDialog } from '../download/DownloadVideoDialog';
+import { useClipDownload } from '../download/useClipDownload';
+import { useScreenFocus } from '../useScreenFocus';
+
 import { FilterAndDisplayDatePlayback } from './FilterAndDisplayDatePlayback';
 import { PlaybackView } from './PlaybackView';
 import { channelOf, clockOf, isPlayable, sameClip, type ReviewClip } from './reviewClips';
 import { TabFilter } from './TabFilter';
-import { useClipDownload } from './useClipDownload';
 import { useReviewVideo } from './useReviewVideo';
-import { useScreenFocus } from './useScreenFocus';
 
 export type ReviewVideoTabProps = { isVisible?: boolean; vehicle: ChosenVehicle | null };
 
