@@ -3,7 +3,7 @@
 import type { AlertAIDetailParams } from './ai/useAlertAIDetail';
 import type { CloudVideoListParams } from './cloud/CloudVideoList';
 import type { ZoomParams } from './pictures/pictures';
-import type { FullScreenClip } from './video/useVideoFullScreen';
+import type { FullScreenClip } from './video/player/useVideoFullScreen';
 
 export type CameraRouteParams = {
   ImagesView: undefined;

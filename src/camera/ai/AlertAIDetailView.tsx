@@ -4,7 +4,6 @@
 import { useCallback, useMemo } from 'react';
 import {
   FlatList,
-  Image,
   StyleSheet,
   Text,
   TouchableOpacity,
@@ -16,18 +15,18 @@ import { log } from '@/base/log';
 import type { CameraRouteParams } from '@/camera/routeParams';
 import type { ScreenProps } from '@/core/navigation/screenProps';
 import { useAppSelector } from '@/core/store/hooks';
-import { ScaleUtils, theme } from '@/core/theme';
+import { theme } from '@/core/theme';
 import { getVideoUrl } from '@/core/utils';
 import { EmptyPage, HeaderCommon, Icon } from '@/core/widgets';
 
 import { thumbnailOf } from './AlertAIItem';
 import AlertEventFilterModal from './AlertEventFilterModal';
+import { AlertThumbnail } from './AlertThumbnail';
 import AlertVideoPlayer from './AlertVideoPlayer';
 import type { AiAlertRecord } from './types';
 import { type EventOption, useAlertAIDetail } from './useAlertAIDetail';
 import { textOr } from './useAlertVideoPlayer';
 
-const fs = ScaleUtils.floorScale;
 /**
  * The player's height in a window: in proportion to its width, but at most half its height, so
  * that a wide window (a tablet in landscape, where the system ignores the portrait lock) keeps
@@ -83,21 +82,13 @@ export default function AlertAIDetailView({ navigation, route }: Props) {
           accessibilityState={{ selected: current }}
         >
           <View style={[styles.bar, current ? styles.currentBar : null]} />
-          <View style={styles.thumb}>
-            <Image
-              source={{ uri: detailThumbnail(item) }}
-              style={styles.picture}
-              resizeMode="cover"
-            />
-            {item.hasVideo ? (
-              <View style={styles.veil} testID={`ai-detail-play-${item.stt}`}>
-                <Icon name="play-circle-filled" size={30} color="rgba(255,255,255,0.9)" />
-              </View>
-            ) : null}
-            <View style={styles.badge}>
-              <Text style={styles.badgeText}>{`#${item.stt}`}</Text>
-            </View>
-          </View>
+          <AlertThumbnail
+            uri={detailThumbnail(item)}
+            number={item.stt}
+            hasVideo={item.hasVideo}
+            variant="detail"
+            playTestID={`ai-detail-play-${item.stt}`}
+          />
           <View style={styles.texts}>
             <View style={styles.line}>
               <Text style={[styles.event, tint]} numberOfLines={2}>
@@ -238,23 +229,6 @@ const styles = StyleSheet.create({
   currentRow: { backgroundColor: '#FFF8F0' },
   bar: { width: 4, marginRight: 8, backgroundColor: 'transparent' },
   currentBar: { backgroundColor: theme.mainColor },
-  thumb: { width: fs(70), height: fs(70), borderRadius: 6, overflow: 'hidden' },
-  picture: { width: fs(70), height: fs(70) },
-  veil: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.25)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badge: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    backgroundColor: 'rgba(0,0,0,0.6)',
-    paddingHorizontal: 4,
-    borderBottomRightRadius: 6,
-  },
-  badgeText: { color: 'white', fontWeight: 'bold', fontSize: 11 },
   texts: { flex: 1, marginLeft: 10 },
   line: { flexDirection: 'row', alignItems: 'center', marginVertical: 1 },
   event: { flex: 1, fontWeight: 'bold', fontSize: 13, color: '#222' },

@@ -8,6 +8,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { FlatList } from 'react-native';
 
 import { log } from '@/base/log';
+import { useLatestRequest } from '@/core/hooks/useLatestRequest';
 import { useAppDispatch } from '@/core/store/hooks';
 import { LONG_DATE_SLASH } from '@/core/utils/dates';
 
@@ -61,7 +62,7 @@ export function useAlertAIList(navigation: Navigation) {
   const choiceRef = useRef<AlertChoice>(NO_CHOICE);
   const windowRef = useRef<AlertWindow>(dayWindow(today));
   const listRef = useRef<AiAlertRecord[]>([]);
-  const searchNumber = useRef(0);
+  const searches = useLatestRequest();
   const mounted = useRef(true);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const flatList = useRef<FlatList<AiAlertRecord>>(null);
@@ -76,7 +77,7 @@ export function useAlertAIList(navigation: Navigation) {
     (choice: AlertChoice, window: AlertWindow) => {
       choiceRef.current = choice;
       windowRef.current = window;
-      const number = ++searchNumber.current;
+      const latest = searches.begin();
       const { settled, data } = masterRef.current;
       if (choice.selectedVehicles.length === 0 && data.vehicleList.length === 0) {
         // Nothing to search; while the master data is on its way the cover stays.
@@ -90,7 +91,7 @@ export function useAlertAIList(navigation: Navigation) {
       setLoading(true);
       const form = buildSearchForm(choice, data.vehicleList, window);
       const settle = (list: AiAlertRecord[]) => {
-        if (!mounted.current || number !== searchNumber.current) return;
+        if (!latest()) return;
         showList(list);
         setLoading(false);
         setRefreshing(false);
@@ -100,7 +101,7 @@ export function useAlertAIList(navigation: Navigation) {
         () => settle([]),
       );
     },
-    [dispatch, showList],
+    [dispatch, searches, showList],
   );
 
   useEffect(() => {

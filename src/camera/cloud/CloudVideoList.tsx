@@ -1,12 +1,13 @@
 // The clips the service prepared for download, for one camera vehicle or all of them over a
 // range of days, with their states; a ready one is saved into the phone's Downloads folder.
-import { Image, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { CameraRouteParams } from '@/camera/routeParams';
 import { useText } from '@/core/i18n/useText';
 import type { ScreenProps } from '@/core/navigation/screenProps';
 import { commonStyles, CONSTANT, getImageSource, ScaleUtils, theme } from '@/core/theme';
 import { DateTimeFilterModal, Dropdown, ErrorDialog, HeaderCommon, Loading } from '@/core/widgets';
+import { DayBox } from '@/core/widgets/DayBox';
 
 import DownloadListHeader from './DownloadListHeader';
 import DownloadVideoList from './DownloadVideoList';
@@ -17,32 +18,6 @@ export type CloudVideoListParams = { vehicle?: string | number } | undefined;
 type Props = ScreenProps<CameraRouteParams, 'CloudVideoList'>;
 
 export const FILTER_HEIGHT = 90;
-
-type DayBoxProps = { time: string; value: string; onPress: () => void; testID: string };
-
-function DayBox({ time, value, onPress, testID }: DayBoxProps) {
-  const text = useText();
-  return (
-    <TouchableOpacity
-      style={styles.dayBox}
-      onPress={onPress}
-      accessibilityRole="button"
-      testID={testID}
-    >
-      <Text style={styles.dayTime}>{time}</Text>
-      <View style={styles.dayLine} />
-      {/* Read-only: the day is chosen in the calendar. */}
-      <TextInput
-        style={styles.dayText}
-        value={value}
-        placeholder={text('SELECT_DAY')}
-        editable={false}
-        pointerEvents="none"
-        testID={`${testID}-text`}
-      />
-    </TouchableOpacity>
-  );
-}
 
 export default function CloudVideoList({ navigation, route }: Props) {
   const params = route.params;
@@ -132,26 +107,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   rowIcon: { width: fs(22), height: fs(22), marginRight: s(6) },
   dash: { marginHorizontal: s(6) },
-  dayBox: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: theme.gray,
-    borderRadius: s(5),
-    height: fs(28),
-    paddingHorizontal: s(4),
-  },
-  dayTime: { fontSize: ScaleUtils.scaleFontSize(11) },
-  dayLine: { width: 1, height: '70%', backgroundColor: theme.gray, marginHorizontal: s(4) },
-  // No width of its own: a browser's text field is wider than half a phone screen.
-  dayText: {
-    flex: 1,
-    minWidth: 0,
-    padding: 0,
-    fontSize: ScaleUtils.scaleFontSize(12),
-    color: 'black',
-  },
   picker: { flex: 1 },
   viewButton: { height: fs(30), marginLeft: s(8), minWidth: fs(60), justifyContent: 'center' },
   viewText: { color: 'white', textAlign: 'center', fontWeight: 'bold' },

@@ -27,8 +27,8 @@ import { startTestSimulator, useFakeTimersKeepingIO } from '@/testing/simulator'
 
 import type { Simulator } from '../../../simulator/src';
 
-import { ERROR_DIALOG_DELAY_MS } from './useLiveVideo';
-import { SELECT_DELAY_MS } from './useReviewVideo';
+import { ERROR_DIALOG_DELAY_MS } from './live/useLiveVideo';
+import { SELECT_DELAY_MS } from './review/useReviewVideo';
 import { VideoView } from './VideoView';
 
 const LANG = 1;

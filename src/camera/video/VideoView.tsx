@@ -2,23 +2,27 @@
 // above the live video a small map of where the vehicle is. Tabs change by taps only; the
 // review tab is made on its first opening and then kept, behind the live tab, with its state.
 import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { getVehicle } from '@/core/context/vehicleContext';
 import { useText } from '@/core/i18n/useText';
 import { useAppSelector } from '@/core/store/hooks';
 import { ScaleUtils, theme } from '@/core/theme';
 import HeaderCommon from '@/core/widgets/HeaderCommon';
 
-import { ListLiveVideo } from './ListLiveVideo';
+import { ListLiveVideo } from './live/ListLiveVideo';
 import { MiniMap } from './MiniMap';
-import { ReviewVideoTab } from './ReviewVideoTab';
+import { ReviewVideoTab } from './review/ReviewVideoTab';
 import { LIVE_TAB, REVIEW_TAB, useVideoView } from './useVideoView';
 
 export function VideoView() {
   const text = useText();
   const navigation = useNavigation();
   const detail = useAppSelector((state) => state.vehicle.vehicleDetail);
-  const screen = useVideoView();
+  // The vehicle the screen was opened for, read once and handed to each part.
+  const [vehicle] = useState(getVehicle);
+  const screen = useVideoView(vehicle);
   const title =
     typeof detail?.vehicle_name === 'string' && detail.vehicle_name !== ''
       ? detail.vehicle_name
@@ -65,6 +69,7 @@ export function VideoView() {
             onToggleMap={screen.toggleMap}
             hasMapData={screen.hasMapData}
             isVisible={screen.active === LIVE_TAB}
+            vehicle={vehicle}
           />
         </View>
         {screen.reviewCreated ? (
@@ -75,7 +80,7 @@ export function VideoView() {
               screen.active === REVIEW_TAB ? 'auto' : 'no-hide-descendants'
             }
           >
-            <ReviewVideoTab isVisible={screen.active === REVIEW_TAB} />
+            <ReviewVideoTab isVisible={screen.active === REVIEW_TAB} vehicle={vehicle} />
           </View>
         ) : null}
       </View>

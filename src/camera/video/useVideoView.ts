@@ -2,7 +2,7 @@
 // the mini map's place, looked up again whenever the live list changes.
 import { useCallback, useState } from 'react';
 
-import { getVehicle } from '@/core/context/vehicleContext';
+import type { ChosenVehicle } from '@/core/context/vehicleContext';
 import { useAppSelector } from '@/core/store/hooks';
 
 import { findMapPlace, type MapPlace } from './mapPlace';
@@ -10,7 +10,7 @@ import { findMapPlace, type MapPlace } from './mapPlace';
 export const LIVE_TAB = 0;
 export const REVIEW_TAB = 1;
 
-export function useVideoView() {
+export function useVideoView(vehicle: ChosenVehicle | null) {
   const vehicleList = useAppSelector((state) => state.vehicleTracking.vehicleList);
   const [active, setActive] = useState(LIVE_TAB);
   const [reviewCreated, setReviewCreated] = useState(false);
@@ -21,7 +21,7 @@ export function useVideoView() {
   const [seenList, setSeenList] = useState<unknown>(null);
   if (seenList !== vehicleList) {
     setSeenList(vehicleList);
-    const found = findMapPlace(vehicleList, getVehicle());
+    const found = findMapPlace(vehicleList, vehicle);
     if (found) setPlace(found);
   }
 

@@ -5,21 +5,13 @@
 // duties is a hook beside it; the screen draws.
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import {
-  Image,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useText } from '@/core/i18n/useText';
 import { getImageSource, ScaleUtils, theme } from '@/core/theme';
 // Not through the widgets' index, which would load every widget (the calendar, the dropdown)
 // with the first screen.
+import { DialogFrame } from '@/core/widgets/DialogFrame';
 import ErrorBoundary from '@/core/widgets/ErrorBoundary';
 
 import { bellBadge, type HomeMenuItem } from './homeMenu';
@@ -137,43 +129,40 @@ export function HomeScreen() {
         <Image source={getImageSource('logo_quorvel')} style={styles.productLogo} />
       </View>
 
-      <Modal
-        transparent
+      <DialogFrame
         animationType="slide"
         visible={announcement.open}
         onRequestClose={announcement.close}
+        style={styles.dialog}
+        testID="announcement-dialog"
       >
-        <View style={styles.dim}>
-          <View style={styles.dialog} testID="announcement-dialog">
-            {/* An announcement that cannot be drawn is dropped; the home screen stays. */}
-            <ErrorBoundary name="The announcement" fallback={null} onError={announcement.close}>
-              <SafeHtml
-                html={announcement.content}
-                contentWidth={theme.sWidth - s(40)}
-                testID="announcement-content"
-              />
-            </ErrorBoundary>
-            <View style={styles.dialogButtons}>
-              <Pressable
-                testID="announcement-dont-remind"
-                accessibilityRole="button"
-                onPress={() => void announcement.handleDontShowAgain()}
-                style={[styles.dialogButton, styles.dialogButtonMuted]}
-              >
-                <Text style={styles.dialogButtonText}>{text('NOT_REMINDER_ANNOUNCEMENT')}</Text>
-              </Pressable>
-              <Pressable
-                testID="announcement-close"
-                accessibilityRole="button"
-                onPress={announcement.close}
-                style={styles.dialogButton}
-              >
-                <Text style={styles.dialogButtonText}>{text('CLOSE')}</Text>
-              </Pressable>
-            </View>
-          </View>
+        {/* An announcement that cannot be drawn is dropped; the home screen stays. */}
+        <ErrorBoundary name="The announcement" fallback={null} onError={announcement.close}>
+          <SafeHtml
+            html={announcement.content}
+            contentWidth={theme.sWidth - s(40)}
+            testID="announcement-content"
+          />
+        </ErrorBoundary>
+        <View style={styles.dialogButtons}>
+          <Pressable
+            testID="announcement-dont-remind"
+            accessibilityRole="button"
+            onPress={() => void announcement.handleDontShowAgain()}
+            style={[styles.dialogButton, styles.dialogButtonMuted]}
+          >
+            <Text style={styles.dialogButtonText}>{text('NOT_REMINDER_ANNOUNCEMENT')}</Text>
+          </Pressable>
+          <Pressable
+            testID="announcement-close"
+            accessibilityRole="button"
+            onPress={announcement.close}
+            style={styles.dialogButton}
+          >
+            <Text style={styles.dialogButtonText}>{text('CLOSE')}</Text>
+          </Pressable>
         </View>
-      </Modal>
+      </DialogFrame>
     </View>
   );
 }
@@ -252,12 +241,6 @@ const styles = StyleSheet.create({
     width: s(110),
     height: vs(26),
     resizeMode: 'contain',
-  },
-  dim: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   dialog: { backgroundColor: theme.white, borderRadius: 10, padding: 12 },
   dialogButtons: { flexDirection: 'row', marginTop: 12 },

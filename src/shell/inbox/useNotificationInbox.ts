@@ -11,6 +11,7 @@ import {
   type NotificationRecord,
 } from '@/core/api/device';
 import { failureText } from '@/core/api/failureText';
+import { useLatestRequest } from '@/core/hooks/useLatestRequest';
 import { t, type TranslationKey } from '@/core/i18n';
 import { clearBadge, decrBadgeCount } from '@/core/notify';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/core/store/hooks';
@@ -46,23 +47,14 @@ export function useNotificationInbox(): {
   const [records, setRecords] = useState<unknown>([]);
   // The list loads at mount: the cover shows from the first drawing.
   const [loading, setLoading] = useState(true);
-  const mounted = useRef(true);
   // Only the newest list request may fill the list: an older answer arriving late is dropped.
-  const lastLoad = useRef(0);
+  const lists = useLatestRequest();
   // Rows whose mark-read went out: a second tap must not send again (nor lower the count twice).
   const marking = useRef(new Set<string>());
   const markingAll = useRef(false);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
   const fetchNotifications = useCallback(async () => {
-    const load = ++lastLoad.current;
-    const newest = () => mounted.current && load === lastLoad.current;
+    const newest = lists.begin();
     try {
       const device_id = await storedDeviceId();
       if (newest()) setLoading(true);
@@ -76,7 +68,7 @@ export function useNotificationInbox(): {
     } finally {
       if (newest()) setLoading(false);
     }
-  }, [dispatch, user, currentText]);
+  }, [dispatch, user, currentText, lists]);
 
   // Once per opening: no reload on focus or on a change of session.
   useEffect(() => {

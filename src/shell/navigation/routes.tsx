@@ -193,20 +193,22 @@ export const stackRoutes: Readonly<Record<StackName, readonly StackRoute[]>> = {
       name: 'LiveVideo',
       getScreen:
         process.env.EXPO_OS === 'web'
-          ? webScreen(() => import('@/camera/video/LiveVideoPlayer').then((m) => m.LiveVideoPlayer))
+          ? webScreen(() =>
+              import('@/camera/video/live/LiveVideoPlayer').then((m) => m.LiveVideoPlayer),
+            )
           : () =>
               (
-                require('@/camera/video/LiveVideoPlayer') as typeof import('@/camera/video/LiveVideoPlayer')
+                require('@/camera/video/live/LiveVideoPlayer') as typeof import('@/camera/video/live/LiveVideoPlayer')
               ).LiveVideoPlayer,
     },
     {
       name: 'VideoFullScreen',
       getScreen:
         process.env.EXPO_OS === 'web'
-          ? webScreen(() => import('@/camera/video/VideoFullScreen').then((m) => m.default))
+          ? webScreen(() => import('@/camera/video/player/VideoFullScreen').then((m) => m.default))
           : () =>
               (
-                require('@/camera/video/VideoFullScreen') as typeof import('@/camera/video/VideoFullScreen')
+                require('@/camera/video/player/VideoFullScreen') as typeof import('@/camera/video/player/VideoFullScreen')
               ).default,
     },
     {
@@ -340,20 +342,22 @@ export const stackRoutes: Readonly<Record<StackName, readonly StackRoute[]>> = {
       name: 'LiveVideo',
       getScreen:
         process.env.EXPO_OS === 'web'
-          ? webScreen(() => import('@/camera/video/LiveVideoPlayer').then((m) => m.LiveVideoPlayer))
+          ? webScreen(() =>
+              import('@/camera/video/live/LiveVideoPlayer').then((m) => m.LiveVideoPlayer),
+            )
           : () =>
               (
-                require('@/camera/video/LiveVideoPlayer') as typeof import('@/camera/video/LiveVideoPlayer')
+                require('@/camera/video/live/LiveVideoPlayer') as typeof import('@/camera/video/live/LiveVideoPlayer')
               ).LiveVideoPlayer,
     },
     {
       name: 'VideoFullScreen',
       getScreen:
         process.env.EXPO_OS === 'web'
-          ? webScreen(() => import('@/camera/video/VideoFullScreen').then((m) => m.default))
+          ? webScreen(() => import('@/camera/video/player/VideoFullScreen').then((m) => m.default))
           : () =>
               (
-                require('@/camera/video/VideoFullScreen') as typeof import('@/camera/video/VideoFullScreen')
+                require('@/camera/video/player/VideoFullScreen') as typeof import('@/camera/video/player/VideoFullScreen')
               ).default,
     },
   ],

@@ -1,8 +1,9 @@
 // The history list's side: loads the two months of sent commands for a vehicle (all vehicles
 // for ""), again whenever the vehicle changes, and keeps which rows are open.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { getListSearchAction, type SentCommandRecord } from '@/core/api/commands';
+import { useLatestRequest } from '@/core/hooks/useLatestRequest';
 import { t } from '@/core/i18n';
 import { useAppDispatch, useAppStore } from '@/core/store/hooks';
 import { showToast } from '@/core/widgets/toast';
@@ -16,16 +17,15 @@ export function useCommandHistory(vehicle: unknown, plate: unknown) {
   // The request whose answer (or failure) came last: the list loads while it is not the current one.
   const [settled, setSettled] = useState<string | null>(null);
   const [openIds, setOpenIds] = useState<ReadonlySet<string>>(() => new Set());
-  const latest = useRef(0);
+  const lists = useLatestRequest();
 
   const vehicleKey = vehicle === null || vehicle === undefined ? '' : String(vehicle);
   const plateKey = plate === null || plate === undefined ? '' : String(plate);
   const requestKey = JSON.stringify([vehicleKey, plateKey]);
 
   useEffect(() => {
-    const request = ++latest.current;
     // An answer for an earlier vehicle, or after the list has gone, changes nothing.
-    const current = () => request === latest.current;
+    const current = lists.begin();
     dispatch(getListSearchAction(historyForm(vehicleKey, plateKey, new Date()))).then(
       (data) => {
         if (!current()) return;
@@ -42,10 +42,8 @@ export function useCommandHistory(vehicle: unknown, plate: unknown) {
         setSettled(requestKey);
       },
     );
-    return () => {
-      latest.current += 1;
-    };
-  }, [dispatch, store, vehicleKey, plateKey, requestKey]);
+    return () => lists.cancel();
+  }, [dispatch, lists, store, vehicleKey, plateKey, requestKey]);
 
   const toggle = useCallback((key: string) => {
     setOpenIds((current) => {

@@ -7,6 +7,7 @@ import { isObject, textOf } from '@/base/values';
 import { errorTexts } from '@/core/api/errorTexts';
 import { getRouteHistory } from '@/core/api/tracking';
 import { setDisplay } from '@/core/context/vehicleContext';
+import { useLatestRequest } from '@/core/hooks/useLatestRequest';
 import type { TranslationKey } from '@/core/i18n';
 import { useText } from '@/core/i18n/useText';
 import type { SelectedVehicle } from '@/core/store';
@@ -88,7 +89,7 @@ export function useRouteHistory(
   const [travelled, setTravelled] = useState(0);
   const [loading, setLoading] = useState(!!initialVehicle);
   const [errorMessage, setErrorMessage] = useState<string | null>(null);
-  const latestLoad = useRef(0);
+  const loads = useLatestRequest();
   // What the asynchronous steps read as it is when they run.
   const now = useRef({ window, loaded, index });
   useEffect(() => {
@@ -146,7 +147,7 @@ export function useRouteHistory(
   // Only the latest request counts: an earlier answer never replaces a newer choice.
   const request = useCallback(
     (target: RouteVehicle, dates: { from_date: string; to_date: string }) => {
-      const mine = ++latestLoad.current;
+      const latest = loads.begin();
       dispatch(
         getRouteHistory<{ array?: unknown }>({
           screen_id: 'maps',
@@ -158,7 +159,7 @@ export function useRouteHistory(
         }),
       )
         .then((data) => {
-          if (mine !== latestLoad.current) return;
+          if (!latest()) return;
           const points = prepareRoute(isObject(data) ? data.array : undefined);
           now.current.index = 0;
           setLoaded(points);
@@ -169,16 +170,16 @@ export function useRouteHistory(
           }
         })
         .catch((failure: unknown) => {
-          if (mine !== latestLoad.current) return;
+          if (!latest()) return;
           log.info('Route history failed:', failure);
           const key = routeFailureKey(failure);
           if (key) setErrorMessage(text(key));
         })
         .finally(() => {
-          if (mine === latestLoad.current) setLoading(false);
+          if (latest()) setLoading(false);
         });
     },
-    [dispatch, moveCentre, show, text],
+    [dispatch, loads, moveCentre, show, text],
   );
 
   const load = useCallback(

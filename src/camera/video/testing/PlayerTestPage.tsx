@@ -3,8 +3,8 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { LiveVideoPlayer } from '../LiveVideoPlayer';
-import { PlaybackView } from '../PlaybackView';
+import { LiveVideoPlayer } from '../live/LiveVideoPlayer';
+import { PlaybackView } from '../review/PlaybackView';
 
 export type PlayerTestPageProps = { query: URLSearchParams };
 

@@ -15,14 +15,16 @@ import {
   playReviewVideoFromDahua,
   type CameraChannel,
 } from '@/core/api/camera';
-import { getVehicle, type ChosenVehicle } from '@/core/context/vehicleContext';
+import type { ChosenVehicle } from '@/core/context/vehicleContext';
+import { useLatestRequest } from '@/core/hooks/useLatestRequest';
 import { useText } from '@/core/i18n/useText';
 import { useAppDispatch } from '@/core/store/hooks';
 import type { DateTimeFilterResult } from '@/core/widgets/DateTimeFilterModal';
 import { showToast } from '@/core/widgets/toast';
 
-import { errorText, failureKey } from './failures';
-import { isDahuaDevice } from './liveVideo';
+import { errorText, failureKey } from '../failures';
+import { isDahuaDevice } from '../live/liveVideo';
+
 import {
   buildCalendarMarks,
   clipUrlForm,
@@ -52,10 +54,10 @@ const present = (value: unknown): boolean => value !== undefined && value !== nu
 const askable = (vehicle: ChosenVehicle | null): vehicle is ChosenVehicle =>
   vehicle !== null && present(vehicle.vehicle_id) && present(vehicle.imei);
 
-export function useReviewVideo(isVisible: boolean) {
+export function useReviewVideo(isVisible: boolean, vehicle: ChosenVehicle | null) {
   const dispatch = useAppDispatch();
   const text = useText();
-  const dahua = isDahuaDevice(getVehicle());
+  const dahua = isDahuaDevice(vehicle);
 
   const [span, setSpan] = useState<ReviewWindow | null>(null);
   const [clips, setClips] = useState<ReviewClip[]>([]);
@@ -78,8 +80,8 @@ export function useReviewVideo(isVisible: boolean) {
   const autoPlayed = useRef(false);
   const requestedFor = useRef('');
   const selectRef = useRef<(clip: ReviewClip) => void>(() => {});
-  const listTurn = useRef(0);
-  const calendarTurn = useRef(0);
+  const lists = useLatestRequest();
+  const calendars = useLatestRequest();
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -122,8 +124,7 @@ export function useReviewVideo(isVisible: boolean) {
       cacheKey?: string,
       again = false,
     ): Promise<void> {
-      const mine = ++listTurn.current;
-      const vehicle = getVehicle();
+      const mine = lists.begin();
       if (!askable(vehicle)) {
         setClips([]);
         setListLoading(false);
@@ -143,7 +144,7 @@ export function useReviewVideo(isVisible: boolean) {
           if (
             channel === '' &&
             !again &&
-            mine === listTurn.current &&
+            mine() &&
             read.channels.some((ch) => !asked.includes(ch))
           ) {
             await fetchClipList(from, to, channel, cacheKey, true);
@@ -156,7 +157,7 @@ export function useReviewVideo(isVisible: boolean) {
           );
         }
         if (cacheKey !== undefined) cache.current.set(cacheKey, found);
-        if (mine === listTurn.current && mounted.current) {
+        if (mine()) {
           setClips(found);
           // A channel tab's list (the only one with a cache key) plays the clip it highlights,
           // as the tab's cached list does.
@@ -164,38 +165,35 @@ export function useReviewVideo(isVisible: boolean) {
           if (first) selectRef.current(first);
         }
       } catch {
-        if (mine === listTurn.current && mounted.current) {
+        if (mine()) {
           toast(text('ERROR_DEVICE'));
           setClips([]);
         }
       } finally {
-        if (mine === listTurn.current && mounted.current) setListLoading(false);
+        if (mine()) setListLoading(false);
       }
     },
-    [dispatch, text, toast],
+    [dispatch, lists, text, toast, vehicle],
   );
 
   const fetchCalendarMarks = useCallback(
     async (year: number, month: number) => {
-      const vehicle = getVehicle();
       if (!isDahuaDevice(vehicle) || !askable(vehicle)) return;
-      const mine = ++calendarTurn.current;
+      const mine = calendars.begin();
       try {
         const answer = await dispatch(
           getQueryCalendarFromDahua({ curYear: year, curMonth: month, imei: vehicle.imei }),
         );
-        if (mine === calendarTurn.current && mounted.current)
-          setMarks(buildCalendarMarks(answer, year, month));
+        if (mine()) setMarks(buildCalendarMarks(answer, year, month));
       } catch {
-        if (mine === calendarTurn.current && mounted.current) setMarks({});
+        if (mine()) setMarks({});
       }
     },
-    [dispatch],
+    [calendars, dispatch, vehicle],
   );
 
   const loadVideoUrlFromApi = useCallback(
     async (clip: ReviewClip, from: string, to: string) => {
-      const vehicle = getVehicle();
       const isDahua = isDahuaDevice(vehicle);
       const form = clipUrlForm(vehicle, clip, from, to, isDahua);
       try {
@@ -220,7 +218,7 @@ export function useReviewVideo(isVisible: boolean) {
         if (mounted.current) setUrlLoading(false);
       }
     },
-    [dispatch, setUrlLoading, text, toast],
+    [dispatch, setUrlLoading, text, toast, vehicle],
   );
 
   const selectClip = useCallback(
@@ -250,7 +248,6 @@ export function useReviewVideo(isVisible: boolean) {
 
   // Becoming visible: channels once per vehicle, then the last 30 minutes and this month.
   const becomeVisible = useCallback(async () => {
-    const vehicle = getVehicle();
     const id = vehicle?.vehicle_id;
     if (present(id) && String(id) !== requestedFor.current) {
       requestedFor.current = String(id);
@@ -268,7 +265,7 @@ export function useReviewVideo(isVisible: boolean) {
       fetchClipList(next.from, next.to, ''),
       fetchCalendarMarks(now.getFullYear(), now.getMonth() + 1),
     ]);
-  }, [dispatch, fetchCalendarMarks, fetchClipList, setReviewWindow]);
+  }, [dispatch, fetchCalendarMarks, fetchClipList, setReviewWindow, vehicle]);
 
   // The window is the half hour before the moment the tab comes into view, so it is set here.
   useEffect(() => {
@@ -323,7 +320,7 @@ export function useReviewVideo(isVisible: boolean) {
       const cached = cache.current.get(key);
       if (cached) {
         // Served from the cache: this is now the latest list.
-        listTurn.current += 1;
+        lists.cancel();
         setListLoading(false);
         setClips(cached);
         const first = shownClips(cached, value)[0];
@@ -332,7 +329,7 @@ export function useReviewVideo(isVisible: boolean) {
       }
       void fetchClipList(w.from, w.to, value, key);
     },
-    [fetchClipList, selectClip, setCurrent],
+    [fetchClipList, lists, selectClip, setCurrent],
   );
 
   const openFilter = useCallback(() => {

@@ -6,24 +6,29 @@ import { useCallback, useRef, useState } from 'react';
 
 import { log } from '@/base/log';
 import { downloadReviewStep2Video, downloadReviewVideo } from '@/core/api/camera';
-import { getVehicle } from '@/core/context/vehicleContext';
+import type { ChosenVehicle } from '@/core/context/vehicleContext';
+import { useLatestRequest, type StillLatest } from '@/core/hooks/useLatestRequest';
 import { useText } from '@/core/i18n/useText';
 import { useAppDispatch, useAppStore } from '@/core/store/hooks';
 import { askStoragePermissions, ErrorMessage, saveVideo } from '@/core/utils';
 import { showToast } from '@/core/widgets/toast';
 import { alerts } from '@/platform/alert';
 
+import { errorText } from '../failures';
+import type { ReviewClip } from '../review/reviewClips';
+import { TOAST_POSITION } from '../review/useReviewVideo';
+
 import { downloadTask, firstStepForm, taskIdOf, type ClipDownloadTask } from './clipDownload';
-import { errorText } from './failures';
-import type { ReviewClip } from './reviewClips';
-import { TOAST_POSITION } from './useReviewVideo';
 
 /** The success toast waits this long after the save, so the closing dialog is out of the way. */
 export const SUCCESS_TOAST_DELAY_MS = 2000;
 export const ERR_PROCESSING = 'global.err_processing';
 
 /** `setListLoading` is the review tab's list-loading flag, which the first step shares. */
-export function useClipDownload(setListLoading: (on: boolean) => void) {
+export function useClipDownload(
+  vehicle: ChosenVehicle | null,
+  setListLoading: (on: boolean) => void,
+) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const text = useText();
@@ -36,7 +41,10 @@ export function useClipDownload(setListLoading: (on: boolean) => void) {
     setLoadingState(on);
   }, []);
   const [opening, setOpening] = useState(0);
-  const openingRef = useRef(0);
+  // The dialog's current opening: a press and a save act only while it is still the one open.
+  // Its failures are still told after the screen has gone.
+  const openings = useLatestRequest({ afterUnmount: true });
+  const openingRef = useRef<StillLatest>(() => false);
   const taskRef = useRef<ClipDownloadTask | null>(null);
 
   const setTask = useCallback((next: ClipDownloadTask | null) => {
@@ -64,37 +72,37 @@ export function useClipDownload(setListLoading: (on: boolean) => void) {
 
   const startClipDownload = useCallback(
     async (clip: ReviewClip) => {
-      const mine = ++openingRef.current;
-      setOpening(mine);
+      const mine = openings.begin();
+      openingRef.current = mine;
+      setOpening((count) => count + 1);
       setTask(null);
       setLoading(false);
       setOpen(true);
       setListLoading(true);
-      const vehicle = getVehicle();
       try {
         const answer = await dispatch(downloadReviewVideo(firstStepForm(clip, vehicle)));
-        if (mine !== openingRef.current) return;
+        if (!mine()) return;
         const id = taskIdOf(answer);
         if (id !== null) setTask(downloadTask(clip, vehicle, id));
       } catch (failure) {
-        if (mine !== openingRef.current) return;
+        if (!mine()) return;
         const error = errorText(failure);
         if (error !== null) toast(ErrorMessage(error));
         setOpen(false);
         handleApiError(error ?? undefined);
       } finally {
         // A newer opening's request still holds the cover.
-        if (mine === openingRef.current) setListLoading(false);
+        if (mine()) setListLoading(false);
       }
     },
-    [dispatch, handleApiError, setListLoading, setLoading, setTask, toast],
+    [dispatch, handleApiError, openings, setListLoading, setLoading, setTask, toast, vehicle],
   );
 
   /** Saves the finished file; the dialog closes when the save has ended either way. */
   const saveVideoLocal = useCallback(
-    (url: unknown, mine: number) => {
+    (url: unknown, mine: StillLatest) => {
       // A newer opening's button is not this save's to turn.
-      if (mine === openingRef.current) setLoading(true);
+      if (mine()) setLoading(true);
       saveVideo(typeof url === 'string' ? url : '', store.getState().quorvel, (path) => {
         if (path) {
           setTimeout(
@@ -105,7 +113,7 @@ export function useClipDownload(setListLoading: (on: boolean) => void) {
           toast(text('DOWNLOAD_FAILED'));
         }
         // A newer opening's dialog is not this save's to close.
-        if (mine !== openingRef.current) return;
+        if (!mine()) return;
         setLoading(false);
         setOpen(false);
       });
@@ -114,13 +122,13 @@ export function useClipDownload(setListLoading: (on: boolean) => void) {
   );
 
   const downLoadToDevice = useCallback(
-    async (current: ClipDownloadTask, mine: number) => {
+    async (current: ClipDownloadTask, mine: StillLatest) => {
       setLoading(true);
       try {
         const url = await dispatch(downloadReviewStep2Video(current));
         saveVideoLocal(url, mine);
       } catch (failure) {
-        if (mine === openingRef.current) setLoading(false);
+        if (mine()) setLoading(false);
         handleApiError(errorText(failure) ?? undefined);
       }
     },

@@ -21,7 +21,7 @@ import { untilDrawn as waitUntil, settleDrawn as settle } from '@/testing/drawn'
 import { makeStore } from '@/testing/render';
 import { startTestSimulator, useFakeTimersKeepingIO } from '@/testing/simulator';
 
-import type { Simulator } from '../../../simulator/src';
+import type { Simulator } from '../../../../simulator/src';
 
 import { ReviewVideoTab } from './ReviewVideoTab';
 import { SELECT_DELAY_MS } from './useReviewVideo';
@@ -92,7 +92,7 @@ function openTab(vehicle: Partial<VehicleItem> | null, isVisible = true) {
   setVehicle(vehicle);
   const tree = (visible: boolean) => (
     <Provider store={store}>
-      <ReviewVideoTab isVisible={visible} />
+      <ReviewVideoTab isVisible={visible} vehicle={vehicle} />
     </Provider>
   );
   const result = render(tree(isVisible));

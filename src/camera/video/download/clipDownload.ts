@@ -1,7 +1,7 @@
 // The two requests of a KT7 clip's download to the phone, built from the clip and the vehicle.
 import type { ChosenVehicle } from '@/core/context/vehicleContext';
 
-import type { ReviewClip } from './reviewClips';
+import type { ReviewClip } from '../review/reviewClips';
 
 /** The request of the second step. */
 export type ClipDownloadTask = {

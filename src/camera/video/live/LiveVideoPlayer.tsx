@@ -8,10 +8,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { log } from '@/base/log';
 import { Icon, Loading } from '@/core/widgets';
 
-import { LivePlayer } from './LivePlayer';
-import { isWhepUrl } from './streamUrls';
+import { LivePlayer } from '../player/LivePlayer';
+import { isWhepUrl } from '../player/streamUrls';
+import { WebRTCPlayer } from '../player/WebRTCPlayer';
+
 import { useLiveCover } from './useLiveCover';
-import { WebRTCPlayer } from './WebRTCPlayer';
 
 export type LiveVideoPlayerProps = {
   url?: string;

@@ -12,7 +12,8 @@ import {
   getLiveMultiVideoData,
   playLiveStreamFromDahua,
 } from '@/core/api/camera';
-import { getVehicle } from '@/core/context/vehicleContext';
+import type { ChosenVehicle } from '@/core/context/vehicleContext';
+import { useLatestRequest, type StillLatest } from '@/core/hooks/useLatestRequest';
 import { useText } from '@/core/i18n/useText';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/core/store/hooks';
 import type { CameraChannelEntry } from '@/core/store/types';
@@ -20,9 +21,10 @@ import { showToast } from '@/core/widgets/toast';
 import { alerts } from '@/platform/alert';
 import { keyValueStore } from '@/platform/storage';
 
-import { errorText, failureKey } from './failures';
+import { errorText, failureKey } from '../failures';
+import { TOAST_POSITION } from '../review/useReviewVideo';
+
 import { channelIds, channelTabs, isDahuaDevice, liveRequest, usableUrls } from './liveVideo';
-import { TOAST_POSITION } from './useReviewVideo';
 
 /** A failed load shows its dialog this long after the failure. */
 export const ERROR_DIALOG_DELAY_MS = 2000;
@@ -32,7 +34,7 @@ export const NO_PERMISSION = 'No permission';
 const isUsableId = (id: unknown): boolean =>
   id !== undefined && id !== null && String(id) !== '' && Number(id) !== 0;
 
-export function useLiveVideo(isVisible: boolean) {
+export function useLiveVideo(isVisible: boolean, vehicle: ChosenVehicle | null) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const text = useText();
@@ -47,7 +49,8 @@ export function useLiveVideo(isVisible: boolean) {
   const [selected, setSelected] = useState('1');
 
   // Every load and every change of view takes a new number; an answer applies only under its own.
-  const turn = useRef(0);
+  const turns = useLatestRequest();
+  // The failure dialog waits a moment; by then the screen may have gone.
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -60,10 +63,10 @@ export function useLiveVideo(isVisible: boolean) {
   const tabs = useMemo(() => channelTabs(listCamera, allLabel), [listCamera, allLabel]);
 
   const checkTooltip = useCallback(
-    async (mine: number) => {
+    async (mine: StillLatest) => {
       try {
         const stored = await keyValueStore.getItem(storageKeys.tooltip);
-        if (stored !== null || mine !== turn.current) return;
+        if (stored !== null || !mine()) return;
         alerts.show(
           '',
           text('VIDEO_TOOLTIP'),
@@ -86,12 +89,12 @@ export function useLiveVideo(isVisible: boolean) {
   );
 
   const checkError = useCallback(
-    (failure: unknown, mine: number) => {
+    (failure: unknown, mine: StillLatest) => {
       const error = errorText(failure);
       if (error === null || error === NO_PERMISSION) return;
       setTimeout(() => {
         if (!mounted.current) return;
-        if (mine !== turn.current) {
+        if (!mine()) {
           // The dialog belonged to a load the user has left (another channel, the other
           // tab): the failure is still told, in a toast.
           const key = failureKey(error);
@@ -109,23 +112,22 @@ export function useLiveVideo(isVisible: boolean) {
 
   const loadStreams = useCallback(
     async (ids: readonly (string | number)[], single: boolean) => {
-      const mine = ++turn.current;
+      const mine = turns.begin();
       setLoading(true);
       setErrorShown(false);
       setErrorMessage('');
-      const vehicle = getVehicle();
       const request = liveRequest(vehicle, ids);
       const call = isDahuaDevice(vehicle) ? playLiveStreamFromDahua : getLiveMultiVideoData;
       let answer: unknown;
       try {
         answer = await dispatch(call(request));
       } catch (failure) {
-        if (mine !== turn.current || !mounted.current) return;
+        if (!mine()) return;
         setLoading(false);
         checkError(failure, mine);
         return;
       }
-      if (mine !== turn.current || !mounted.current) return;
+      if (!mine()) return;
       const kept = usableUrls(answer);
       if (kept === null) {
         setLoading(false);
@@ -136,7 +138,7 @@ export function useLiveVideo(isVisible: boolean) {
       void checkTooltip(mine);
       setLoading(false);
     },
-    [dispatch, checkError, checkTooltip],
+    [dispatch, checkError, checkTooltip, turns, vehicle],
   );
 
   // Going out of view removes every player at once, and so ends every stream.
@@ -150,21 +152,21 @@ export function useLiveVideo(isVisible: boolean) {
   }
 
   useEffect(() => {
-    const visit = ++turn.current;
+    const visit = turns.begin();
     if (!inView) return;
     const before = store.getState().vehicle.listCamera;
     void (async () => {
       let list: unknown[] = [];
       try {
         const answer = await dispatch(
-          getCameraSettingForVehicle({ vehicle_id: getVehicle()?.vehicle_id }),
+          getCameraSettingForVehicle({ vehicle_id: vehicle?.vehicle_id }),
         );
         dispatch({ type: 'SET_LIST_CAMERA', data: answer as CameraChannelEntry[] | null });
         if (Array.isArray(answer)) list = answer;
       } catch (failure) {
         log.info('fetchCamera-err', failure);
       }
-      if (visit !== turn.current || !mounted.current) return;
+      if (!visit()) return;
       const start = list.length > 0 ? list : Array.isArray(before) ? before : [];
       const first = channelIds(start)[0];
       if (!isUsableId(first)) {
@@ -174,7 +176,7 @@ export function useLiveVideo(isVisible: boolean) {
       setSelected(String(first));
       void loadStreams([first as string | number], true);
     })();
-  }, [inView, dispatch, store, loadStreams]);
+  }, [inView, dispatch, store, loadStreams, turns, vehicle]);
 
   const handleTabChange = useCallback(
     (value: string) => {

@@ -5,22 +5,24 @@ import { NavigationContext } from '@react-navigation/native';
 import { memo, useCallback, useContext } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import type { ChosenVehicle } from '@/core/context/vehicleContext';
 import { theme } from '@/core/theme';
 import DateTimeFilterModal from '@/core/widgets/DateTimeFilterModal';
 import EmptyPage from '@/core/widgets/EmptyPage';
 import { Icon } from '@/core/widgets/Icon';
 import Loading from '@/core/widgets/Loading';
 
-import { DownloadVideoDialog } from './DownloadVideoDialog';
+import { DownloadVideoDialog } from '../download/DownloadVideoDialog';
+import { useClipDownload } from '../download/useClipDownload';
+import { useScreenFocus } from '../useScreenFocus';
+
 import { FilterAndDisplayDatePlayback } from './FilterAndDisplayDatePlayback';
 import { PlaybackView } from './PlaybackView';
 import { channelOf, clockOf, isPlayable, sameClip, type ReviewClip } from './reviewClips';
 import { TabFilter } from './TabFilter';
-import { useClipDownload } from './useClipDownload';
 import { useReviewVideo } from './useReviewVideo';
-import { useScreenFocus } from './useScreenFocus';
 
-export type ReviewVideoTabProps = { isVisible?: boolean };
+export type ReviewVideoTabProps = { isVisible?: boolean; vehicle: ChosenVehicle | null };
 
 export const CLIP_ROW_HEIGHT = 56;
 
@@ -83,11 +85,11 @@ const layout = (_: unknown, index: number) => ({
   index,
 });
 
-export function ReviewVideoTab({ isVisible = true }: ReviewVideoTabProps) {
-  const review = useReviewVideo(isVisible);
+export function ReviewVideoTab({ isVisible = true, vehicle }: ReviewVideoTabProps) {
+  const review = useReviewVideo(isVisible, vehicle);
   // A screen over the camera screen pauses the clip (and its sound, and the move to the next).
   const focused = useScreenFocus();
-  const download = useClipDownload(review.setListLoading);
+  const download = useClipDownload(vehicle, review.setListLoading);
   // Undefined outside a navigator: the dialog's link then only closes it.
   const navigation = useContext(NavigationContext);
   const { width } = useWindowDimensions();

@@ -2,6 +2,7 @@
 // stream URL of the chosen channel (or of all of them).
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { ChosenVehicle } from '@/core/context/vehicleContext';
 import { useText } from '@/core/i18n/useText';
 import { theme } from '@/core/theme';
 import EmptyPage from '@/core/widgets/EmptyPage';
@@ -16,6 +17,8 @@ export type ListLiveVideoProps = {
   onToggleMap: () => void;
   hasMapData: boolean;
   isVisible?: boolean;
+  /** The screen's vehicle, whose cameras play. */
+  vehicle: ChosenVehicle | null;
 };
 
 export const LIVE_PLAYER_HEIGHT = 240;
@@ -25,9 +28,10 @@ export function ListLiveVideo({
   onToggleMap,
   hasMapData,
   isVisible = true,
+  vehicle,
 }: ListLiveVideoProps) {
   const text = useText();
-  const live = useLiveVideo(isVisible);
+  const live = useLiveVideo(isVisible, vehicle);
 
   return (
     <View style={styles.tab} testID="live-tab">

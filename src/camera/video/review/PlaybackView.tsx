@@ -8,10 +8,10 @@ import { theme } from '@/core/theme';
 import { Icon, Loading } from '@/core/widgets';
 import { FilePlayer } from '@/platform/video';
 
-import { LivePlayer } from './LivePlayer';
-import { isHlsUrl, isVideoFileUrl, isWhepUrl } from './streamUrls';
-import { usePlaybackRetry } from './usePlaybackRetry';
-import { WebRTCPlayer } from './WebRTCPlayer';
+import { LivePlayer } from '../player/LivePlayer';
+import { isHlsUrl, isVideoFileUrl, isWhepUrl } from '../player/streamUrls';
+import { usePlaybackRetry } from '../player/usePlaybackRetry';
+import { WebRTCPlayer } from '../player/WebRTCPlayer';
 
 export type PlaybackViewProps = {
   /** The play URL of the chosen clip; empty when there is none. */

@@ -16,7 +16,7 @@ import * as kv from '@/platform/storage/fake';
 import { reset as resetPlayers } from '@/platform/video/fake';
 import { startTestSimulator } from '@/testing/simulator';
 
-import type { Simulator } from '../../../simulator/src';
+import type { Simulator } from '../../../../simulator/src';
 
 import VideoFullScreen from './VideoFullScreen';
 

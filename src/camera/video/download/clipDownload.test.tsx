@@ -24,11 +24,11 @@ import * as kv from '@/platform/storage/fake';
 import { makeStore, resetPlatformFakes } from '@/testing/render';
 import { startTestSimulator, useFakeTimersKeepingIO } from '@/testing/simulator';
 
-import type { Simulator } from '../../../simulator/src';
-import { postJson } from '../../../simulator/src/testHttp';
+import type { Simulator } from '../../../../simulator/src';
+import { postJson } from '../../../../simulator/src/testHttp';
+import { ReviewVideoTab } from '../review/ReviewVideoTab';
 
 import { DOWNLOAD_COUNT_SECONDS } from './DownloadVideoDialog';
-import { ReviewVideoTab } from './ReviewVideoTab';
 import { SUCCESS_TOAST_DELAY_MS } from './useClipDownload';
 
 const LANG = 1;
@@ -106,7 +106,7 @@ function ListStandIn({ route }: NativeStackScreenProps<ParamListBase>) {
   listParams.push(route.params);
   return null;
 }
-const Review = () => <ReviewVideoTab />;
+const Review = () => <ReviewVideoTab vehicle={kt7} />;
 
 async function openTab() {
   listParams = [];
