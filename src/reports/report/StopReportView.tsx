@@ -1,10 +1,11 @@
 // The stop report: one foldable entry per stop, all unfolded whenever a new list arrives.
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
   FlatList,
   Image,
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   StyleSheet,
@@ -80,15 +81,15 @@ export function StopReportView({ data, onScroll, ...scroll }: StopReportViewProp
         renderItem={({ item, index }) => {
           const key = keys[index] ?? `#${index}`;
           return (
-            <View onLayout={(event) => onRowLayout(index, event)}>
-              <StopReportItem
-                item={item}
-                itemKey={key}
-                isExpanded={expanded[key] === true}
-                animateIn={!scrolled}
-                onToggle={toggle}
-              />
-            </View>
+            <StopReportItem
+              item={item}
+              itemKey={key}
+              isExpanded={expanded[key] === true}
+              animateIn={!scrolled}
+              onToggle={toggle}
+              index={index}
+              onHeight={onRowLayout}
+            />
           );
         }}
         contentContainerStyle={styles.list}
@@ -109,6 +110,10 @@ export type StopReportItemProps = {
   /** Starts folded and unfolds with the animation; else starts as it stands. */
   animateIn?: boolean;
   onToggle: (key: string) => void;
+  /** The entry's place in the list, handed back with its height. */
+  index?: number;
+  /** The entry's drawn height, each time it changes while it is not folding or unfolding. */
+  onHeight?: (index: number, height: number) => void;
 };
 
 export const StopReportItem = memo(function StopReportItem({
@@ -117,69 +122,91 @@ export const StopReportItem = memo(function StopReportItem({
   isExpanded,
   animateIn = true,
   onToggle,
+  index = 0,
+  onHeight,
 }: StopReportItemProps) {
   const text = useText();
   const [value] = useState(() => new Animated.Value(animateIn || !isExpanded ? 0 : 1));
+  // The heights passed on mid-fold, or of an entry scrolled away before it had unfolded, would
+  // stand for the entry (and the mean of the rows not drawn) long after, and move the list.
+  const settledAt = useRef<number | null>(animateIn || !isExpanded ? 0 : 1);
+  const height = useRef(0);
+  const report = useRef((h: number) => onHeight?.(index, h));
   useEffect(() => {
+    report.current = (h: number) => onHeight?.(index, h);
+  }, [index, onHeight]);
+  useEffect(() => {
+    const to = isExpanded ? 1 : 0;
+    if (settledAt.current !== to) settledAt.current = null;
     const animation = Animated.timing(value, {
-      toValue: isExpanded ? 1 : 0,
+      toValue: to,
       duration: STOP_FOLD_MS,
       easing: Easing.ease,
       useNativeDriver: false,
     });
-    animation.start();
+    animation.start(({ finished }) => {
+      if (!finished || settledAt.current === to) return;
+      settledAt.current = to;
+      if (height.current > 0) report.current(height.current);
+    });
     return () => animation.stop();
   }, [isExpanded, value]);
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    height.current = event.nativeEvent.layout.height;
+    if (settledAt.current !== null) report.current(height.current);
+  }, []);
 
   const [startTime, day] = twoWords(item.from);
   const [endTime] = twoWords(item.to);
   const address = shown(item.start_address);
   return (
-    <TouchableOpacity
-      style={styles.entry}
-      onPress={() => onToggle(itemKey)}
-      activeOpacity={0.8}
-      accessibilityRole="button"
-      aria-expanded={isExpanded}
-      testID="stop-entry"
-    >
-      <View style={styles.head}>
-        <Text style={styles.day} testID="stop-day">
-          {day}
-        </Text>
-        <View style={styles.headRight}>
-          <Text style={styles.duration} testID="stop-duration">
-            {`${text('TIME_STOP')}: ${formatTime(item.duration)}`}
-          </Text>
-          <Image
-            source={getImageSource(isExpanded ? 'arrow_drop_up' : 'arrow_drop_down')}
-            style={styles.arrow}
-            testID={isExpanded ? 'stop-arrow-up' : 'stop-arrow-down'}
-          />
-        </View>
-      </View>
-      <Animated.View
-        style={[
-          styles.details,
-          { height: Animated.multiply(value, DETAILS_HEIGHT), opacity: value },
-        ]}
+    <View onLayout={onLayout}>
+      <TouchableOpacity
+        style={styles.entry}
+        onPress={() => onToggle(itemKey)}
+        activeOpacity={0.8}
+        accessibilityRole="button"
+        aria-expanded={isExpanded}
+        testID="stop-entry"
       >
-        <DetailRow
-          icon="start_time"
-          label={text('START_TIME')}
-          value={startTime}
-          testID="stop-start"
-        />
-        <View style={styles.line} />
-        <DetailRow icon="end_time" label={text('END_TIME')} value={endTime} testID="stop-end" />
-        <View style={styles.line} />
-        <DetailRow
-          icon="pin_address"
-          value={address === '' ? 'N/A' : address}
-          testID="stop-address"
-        />
-      </Animated.View>
-    </TouchableOpacity>
+        <View style={styles.head}>
+          <Text style={styles.day} testID="stop-day">
+            {day}
+          </Text>
+          <View style={styles.headRight}>
+            <Text style={styles.duration} testID="stop-duration">
+              {`${text('TIME_STOP')}: ${formatTime(item.duration)}`}
+            </Text>
+            <Image
+              source={getImageSource(isExpanded ? 'arrow_drop_up' : 'arrow_drop_down')}
+              style={styles.arrow}
+              testID={isExpanded ? 'stop-arrow-up' : 'stop-arrow-down'}
+            />
+          </View>
+        </View>
+        <Animated.View
+          style={[
+            styles.details,
+            { height: Animated.multiply(value, DETAILS_HEIGHT), opacity: value },
+          ]}
+        >
+          <DetailRow
+            icon="start_time"
+            label={text('START_TIME')}
+            value={startTime}
+            testID="stop-start"
+          />
+          <View style={styles.line} />
+          <DetailRow icon="end_time" label={text('END_TIME')} value={endTime} testID="stop-end" />
+          <View style={styles.line} />
+          <DetailRow
+            icon="pin_address"
+            value={address === '' ? 'N/A' : address}
+            testID="stop-address"
+          />
+        </Animated.View>
+      </TouchableOpacity>
+    </View>
   );
 });
 

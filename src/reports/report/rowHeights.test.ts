@@ -15,10 +15,17 @@ test('rows not measured lie at the guess, then at the mean of those measured', (
   ]);
   expect(rows.layout(19_999).offset).toBe(400 + 19_997 * 200);
 
-  // A row folded to a new height moves every row after it.
+  // A row folded to a new height moves every row after it by what it lost, and no more: the
+  // rows not drawn keep the unfolded mean, so a fold far down leaves the rows above in place.
   expect(rows.measure(1, 50)).toBe(true);
   expect(rows.measure(1, 50)).toBe(false);
-  expect(rows.layout(2)).toEqual({ index: 2, offset: 200, length: 100 });
+  expect(rows.layout(2)).toEqual({ index: 2, offset: 200, length: 200 });
+  expect(rows.layout(19_999).offset).toBe(200 + 19_997 * 200);
+  // Unfolding again, and a row that unfolds while first drawn, count their full height.
+  rows.measure(1, 250);
+  rows.measure(2, 20);
+  rows.measure(2, 200);
+  expect(rows.layout(3)).toEqual({ index: 3, offset: 600, length: 200 });
 });
 
 test.each([

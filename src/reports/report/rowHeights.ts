@@ -1,5 +1,7 @@
 // Row heights for a long report list: each row's height as last measured, and for rows not
-// drawn yet the mean of those measured. The list reads every row's place from here, so a jump
+// drawn yet the mean of the tallest height each measured row has had. A row only shrinks when
+// it is folded, and the rows not drawn yet stand unfolded: taking the shrunk height into the
+// mean would move every unmeasured row above the screen at each fold, and the list with them. The list reads every row's place from here, so a jump
 // far down (the scroll thumb, the end key) lands at once instead of drawing the rows between.
 import { useCallback, useMemo } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
@@ -8,6 +10,8 @@ export type RowLayout = { length: number; offset: number; index: number };
 
 export class RowHeights {
   private heights: Float64Array;
+  /** Each row's tallest measured height, which the mean is taken over. */
+  private tallest: Float64Array;
   private offsets: Float64Array;
   private measuredSum = 0;
   private measuredCount = 0;
@@ -20,6 +24,7 @@ export class RowHeights {
   ) {
     // 0 marks a row not measured yet.
     this.heights = new Float64Array(count);
+    this.tallest = new Float64Array(count);
     this.offsets = new Float64Array(count + 1);
   }
 
@@ -30,11 +35,13 @@ export class RowHeights {
   /** Records a drawn row's height; true when it changed. */
   measure(index: number, height: number): boolean {
     if (index < 0 || index >= this.heights.length || !(height > 0)) return false;
-    const before = this.heights[index] as number;
-    if (before === height) return false;
-    if (before === 0) this.measuredCount += 1;
-    else this.measuredSum -= before;
-    this.measuredSum += height;
+    if (this.heights[index] === height) return false;
+    const tallest = this.tallest[index] as number;
+    if (height > tallest) {
+      if (tallest === 0) this.measuredCount += 1;
+      this.measuredSum += height - tallest;
+      this.tallest[index] = height;
+    }
     this.heights[index] = height;
     this.dirty = true;
     return true;
@@ -77,8 +84,8 @@ export function useRowHeights(list: unknown, count: number, guess: number) {
     [heights],
   );
   const onRowLayout = useCallback(
-    (index: number, event: LayoutChangeEvent) => {
-      heights.measure(index, event.nativeEvent.layout.height);
+    (index: number, event: LayoutChangeEvent | number) => {
+      heights.measure(index, typeof event === 'number' ? event : event.nativeEvent.layout.height);
     },
     [heights],
   );

@@ -14,7 +14,7 @@ import { FuelReportItem } from '../fuel/FuelReportItem';
 
 import { MAX_REPORT_ROWS } from './reportList';
 import { recordsOf } from './reportTexts';
-import { StopReportView } from './StopReportView';
+import { StopReportItem, StopReportView } from './StopReportView';
 import { SynthesisReportView, TOTAL_BACKGROUND } from './SynthesisReportView';
 import { TripReportView } from './TripReportView';
 
@@ -162,6 +162,50 @@ describe('StopReportView', () => {
     settleAnimations();
     expect(entries().map(expanded)).toEqual([true, true]);
     expect(screen.queryAllByTestId('stop-arrow-down')).toHaveLength(0);
+  });
+
+  test('an entry hands on its height only once it has folded or unfolded', () => {
+    const onHeight = jest.fn();
+    const item = (isExpanded: boolean) => (
+      <StopReportItem
+        item={stop(1)}
+        itemKey="1"
+        isExpanded={isExpanded}
+        onToggle={() => {}}
+        index={7}
+        onHeight={onHeight}
+      />
+    );
+    const drawnAt = (height: number) =>
+      fireEvent(screen.getByTestId('stop-entry'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 360, height } },
+      });
+    const view = renderWithStore(item(true));
+    drawnAt(61);
+    drawnAt(195);
+    expect(onHeight).not.toHaveBeenCalled();
+    settleAnimations();
+    expect(onHeight).toHaveBeenLastCalledWith(7, 195);
+
+    view.rerender(item(false));
+    onHeight.mockClear();
+    drawnAt(120);
+    expect(onHeight).not.toHaveBeenCalled();
+    settleAnimations();
+    drawnAt(61);
+    expect(onHeight.mock.calls).toEqual([
+      [7, 120],
+      [7, 61],
+    ]);
+
+    // Scrolled away while it unfolds: its passing heights stand for nothing.
+    view.unmount();
+    onHeight.mockClear();
+    const again = renderWithStore(item(true));
+    drawnAt(61);
+    again.unmount();
+    settleAnimations();
+    expect(onHeight).not.toHaveBeenCalled();
   });
 });
 
