@@ -1,73 +1,41 @@
 // The picture grid over a real store, against the simulator over a real socket, on a pinned
 // daytime clock (the simulator in this process runs on the same clock).
-import { NavigationContainer, useRoute } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import {
-  act,
-  configure,
-  fireEvent,
-  render,
-  screen,
-  waitFor,
-  within,
-} from '@testing-library/react-native';
+import { useRoute } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { Provider } from 'react-redux';
 
-import { log } from '@/base/log';
 import { cameraPaths } from '@/core/api/camera';
 import { getVehicleList } from '@/core/api/tracking';
 import type { VehicleItem } from '@/core/api/vehicleItem';
-import { getVehicle, resetVehicleContext } from '@/core/context/vehicleContext';
+import { getVehicle } from '@/core/context/vehicleContext';
 import { t } from '@/core/i18n';
-import { createAppStore, type AppStore } from '@/core/store';
 import { DateTimeFilterModal } from '@/core/widgets';
-import * as kv from '@/platform/storage/fake';
-import { settleIO, startTestSimulator, useFakeTimersKeepingIO } from '@/testing/simulator';
-
-import type { Simulator } from '../../../simulator/src';
+import { renderStack, signedInSuite } from '@/testing/signedInScreen';
+import { settleIO } from '@/testing/simulator';
 
 import ImagesView, { HINT_TEXT } from './ImagesView';
 import type { ZoomParams } from './pictures';
 
-configure({ asyncUtilTimeout: 4000 });
-
 // 14:00 yesterday: the cameras of a vehicle out by day took pictures in the last hour.
 const NOW = dayjs().subtract(1, 'day').hour(14).minute(0).second(0).millisecond(0);
 
-let sim: Simulator;
-let store: AppStore;
 let camera: VehicleItem;
 
-beforeAll(async () => {
-  sim = await startTestSimulator({ vehicles: 16 });
+const suite = signedInSuite({
+  simulator: { vehicles: 16 },
+  seed: { default_screen_id: 'heremaps' },
+  now: NOW.valueOf(),
 });
-afterAll(() => sim.close());
 
 beforeEach(async () => {
-  useFakeTimersKeepingIO();
-  jest.setSystemTime(NOW.toDate());
-  jest.spyOn(log, 'info').mockImplementation(() => {});
-  sim.reset();
-  kv.reset();
-  resetVehicleContext();
-  kv.seed({ default_screen_id: 'heremaps' });
-  ({ store } = createAppStore());
-  store.dispatch({ type: 'LOGIN_SUCCESS', data: { token: sim.createToken() } });
-  const vehicles = await store.dispatch(getVehicleList());
+  const vehicles = await suite.store.dispatch(getVehicleList());
   camera = vehicles.find((v) => v.is_camera === 1 && v.is_ship !== 2)!;
-  store.dispatch({ type: 'SET_VEHICLE_DETAIL', data: camera });
-  sim.clearRequests();
-});
-afterEach(() => {
-  jest.clearAllTimers();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
+  suite.store.dispatch({ type: 'SET_VEHICLE_DETAIL', data: camera });
+  suite.sim.clearRequests();
 });
 
-const Stack = createNativeStackNavigator();
 const zoomOpened = jest.fn<void, [ZoomParams]>();
 
 function ZoomStandIn() {
@@ -78,22 +46,16 @@ function ZoomStandIn() {
 
 async function open() {
   zoomOpened.mockClear();
-  render(
-    <Provider store={store}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="ImagesView" component={ImagesView} />
-          <Stack.Screen name="Zoom" component={ZoomStandIn} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
+  renderStack(suite.store, [
+    { name: 'ImagesView', component: ImagesView },
+    { name: 'Zoom', component: ZoomStandIn },
+  ]);
   await screen.findByTestId('images-view');
 }
 
 /** The forms the app posted for pictures, in order. */
 const pictureForms = () =>
-  sim.requests
+  suite.sim.requests
     .filter((r) => r.path === cameraPaths.historyImages)
     .map((r) => r.fields as [string, string][]);
 
@@ -149,7 +111,7 @@ describe('the first load', () => {
   });
 
   test('a vehicle without a name is titled with the pictures tab text', async () => {
-    store.dispatch({ type: 'SET_VEHICLE_DETAIL', data: { ...camera, vehicle_name: '' } });
+    suite.store.dispatch({ type: 'SET_VEHICLE_DETAIL', data: { ...camera, vehicle_name: '' } });
     await open();
     expect(screen.getByText('Hình ảnh')).toBeTruthy();
   });
@@ -157,7 +119,9 @@ describe('the first load', () => {
 
 describe('the hint and the error dialog', () => {
   test('no pictures: the empty text, then the hint 500 ms after the answer', async () => {
-    sim.setFault(cameraPaths.historyImages, { envelope: { status: true, data: [], mess: '' } });
+    suite.sim.setFault(cameraPaths.historyImages, {
+      envelope: { status: true, data: [], mess: '' },
+    });
     await open();
     await settled();
     expect(screen.getByText('Không có dữ liệu')).toBeTruthy();
@@ -171,7 +135,7 @@ describe('the hint and the error dialog', () => {
     ['No permission', 'NOT_PERMISSION_IMAGE'],
     ['SOMETHING_ELSE', 'DATA_EMPTY'],
   ])('a refusal "%s": empty grid, hint at 500 ms, dialog at 2000 ms', async (mess, key) => {
-    sim.setFault(cameraPaths.historyImages, { envelopeFalse: mess });
+    suite.sim.setFault(cameraPaths.historyImages, { envelopeFalse: mess });
     await open();
     await settled();
     await advance(500);
@@ -188,7 +152,7 @@ describe('the hint and the error dialog', () => {
   });
 
   test('a failure without an error text only empties the grid', async () => {
-    sim.setFault(cameraPaths.historyImages, { envelope: { status: false } });
+    suite.sim.setFault(cameraPaths.historyImages, { envelope: { status: false } });
     await open();
     await settled();
     await advance(3000);
@@ -196,7 +160,9 @@ describe('the hint and the error dialog', () => {
   });
 
   test('opening the filter hides the hint for good; a later empty window keeps the pictures', async () => {
-    sim.setFault(cameraPaths.historyImages, { envelope: { status: true, data: [], mess: '' } });
+    suite.sim.setFault(cameraPaths.historyImages, {
+      envelope: { status: true, data: [], mess: '' },
+    });
     await open();
     await settled();
     await advance(500);
@@ -248,7 +214,9 @@ describe('a chosen window', () => {
     await settled();
     const before = screen.getAllByTestId(/^picture-/).length;
     expect(before).toBeGreaterThan(0);
-    sim.setFault(cameraPaths.historyImages, { envelope: { status: true, data: [], mess: '' } });
+    suite.sim.setFault(cameraPaths.historyImages, {
+      envelope: { status: true, data: [], mess: '' },
+    });
     await choose(`${DAY} 02:00:00`, `${DAY} 02:30:00`, '');
     expect(screen.getAllByTestId(/^picture-/)).toHaveLength(before);
     expect(screen.getByText('02:00 - 02:30')).toBeTruthy();
@@ -266,7 +234,9 @@ test('the two-column grid reserves every undrawn row at its full height', async 
     longitude: '105',
     created_date: '2024-05-03 10:00:00',
   }));
-  sim.setFault(cameraPaths.historyImages, { envelope: { status: true, data: pictures, mess: '' } });
+  suite.sim.setFault(cameraPaths.historyImages, {
+    envelope: { status: true, data: pictures, mess: '' },
+  });
   await open();
   await settled();
   const drawnRows = screen.getAllByTestId(/^picture-/).length / 2;

@@ -1,76 +1,30 @@
 // The driving-time report over a real store, against the simulator over a real socket.
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import {
-  act,
-  configure,
-  fireEvent,
-  render,
-  screen,
-  waitFor,
-  within,
-} from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import { Calendar } from 'react-native-calendars';
-import { Provider } from 'react-redux';
 
-import { log } from '@/base/log';
-import { createAppStore, type AppStore } from '@/core/store';
 import { theme } from '@/core/theme';
 import { Dropdown } from '@/core/widgets';
-import * as kv from '@/platform/storage/fake';
 import { localInstant } from '@/testing/clock';
-import { startTestSimulator, useFakeTimersKeepingIO } from '@/testing/simulator';
+import { renderStack, signedInSuite } from '@/testing/signedInScreen';
+import { useFakeTimersKeepingIO } from '@/testing/simulator';
 
-import type { Simulator } from '../../../simulator/src';
 import { reportPaths } from '../api/reportApi';
 import { slashDayFrom } from '../report/reportRange';
 
 import { openingWeek } from './drivingTime';
 import DrivingTimeReport from './DrivingTimeReport';
 
-configure({ asyncUtilTimeout: 4000 });
-
-let sim: Simulator;
-let store: AppStore;
-
-beforeAll(async () => {
-  sim = await startTestSimulator({ vehicles: 16 });
-});
-afterAll(() => sim.close());
-
-beforeEach(() => {
-  useFakeTimersKeepingIO();
-  jest.spyOn(log, 'info').mockImplementation(() => {});
-  sim.reset();
-  kv.reset();
-  ({ store } = createAppStore());
-  store.dispatch({ type: 'LOGIN_SUCCESS', data: { token: sim.createToken() } });
-});
-afterEach(() => {
-  jest.clearAllTimers();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
-const Stack = createNativeStackNavigator();
+const suite = signedInSuite({ simulator: { vehicles: 16 } });
 
 async function open() {
-  render(
-    <Provider store={store}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="DrivingTimeReport" component={DrivingTimeReport} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
+  renderStack(suite.store, [{ name: 'DrivingTimeReport', component: DrivingTimeReport }]);
   await screen.findByTestId('driving-time-screen');
   await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
 }
 
 const picker = () => screen.UNSAFE_getByType(Dropdown).props;
-const requestsTo = (path: string) => sim.requests.filter((r) => r.path === path);
+const requestsTo = (path: string) => suite.sim.requests.filter((r) => r.path === path);
 const isoDay = (offset: number) => slashDayFrom(new Date(), offset).split('/').reverse().join('-');
 const dialogText = () =>
   within(screen.getByTestId('error-dialog')).UNSAFE_getAllByType(Text)[0]?.props.children;
@@ -132,7 +86,7 @@ test('opens on this week with the first named driver; VIEW shows the days and th
 
   // English weekdays once the language changes.
   act(() => {
-    store.dispatch({ type: 'SET_LANGUAGE', data: 1 });
+    suite.store.dispatch({ type: 'SET_LANGUAGE', data: 1 });
   });
   await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
   expect(cells(lines[0]!)[0]).toMatch(/^(Mon|Tues|Wednes|Thurs|Fri|Satur|Sun)day$/);
@@ -152,7 +106,7 @@ test.each([
   ['only nameless drivers', [{ name: ' ', license_no: '1' }], null, 'MESSAGE_DRIVER_SELECT'],
   ['an empty list', [], 'MESSAGE_NOT_FOUND', 'MESSAGE_DRIVER_SELECT'],
 ])('%s: no driver is chosen and VIEW asks for one', async (_, list, onOpen, onView) => {
-  sim.setFault(reportPaths.drivers, { envelope: { status: true, data: list, mess: '' } }, 1);
+  suite.sim.setFault(reportPaths.drivers, { envelope: { status: true, data: list, mess: '' } }, 1);
   await open();
   const texts: Record<string, string> = {
     MESSAGE_NOT_FOUND: 'Không tìm thấy dữ liệu',
@@ -174,11 +128,15 @@ test('an empty or failed answer keeps the rows shown and says nothing was found'
   await view();
   const before = screen.getAllByTestId(/^driving-row-\d+$/).length;
   expect(before).toBeGreaterThan(0);
-  sim.setFault(reportPaths.drivingTime, { envelope: { status: true, data: [], mess: '' } }, 1);
+  suite.sim.setFault(
+    reportPaths.drivingTime,
+    { envelope: { status: true, data: [], mess: '' } },
+    1,
+  );
   await view();
   expect(screen.getByTestId('error-dialog')).toBeTruthy();
   fireEvent.press(screen.getByTestId('error-dialog-close'));
-  sim.setFault(reportPaths.drivingTime, { status: 500 }, 1);
+  suite.sim.setFault(reportPaths.drivingTime, { status: 500 }, 1);
   await view();
   expect(screen.getByTestId('error-dialog')).toBeTruthy();
   expect(screen.getAllByTestId(/^driving-row-\d+$/)).toHaveLength(before);

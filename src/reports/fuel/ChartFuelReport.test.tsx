@@ -1,60 +1,21 @@
 // The one-day fuel chart over a real store, against the simulator over a real socket; the chart
 // itself is the port's fake.
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import {
-  act,
-  configure,
-  fireEvent,
-  render,
-  screen,
-  waitFor,
-  within,
-} from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { Provider } from 'react-redux';
 
-import { log } from '@/base/log';
-import { createAppStore, type AppStore } from '@/core/store';
 import { tapPoint } from '@/platform/chart/fake';
-import * as kv from '@/platform/storage/fake';
-import { startTestSimulator, useFakeTimersKeepingIO } from '@/testing/simulator';
+import { renderStack, signedInSuite } from '@/testing/signedInScreen';
 
-import type { Simulator } from '../../../simulator/src';
 import { getVehicleFuelReport, reportPaths } from '../api/reportApi';
 import type { FuelDayRow } from '../api/types';
 import { slashDayFrom } from '../report/reportRange';
 
 import ChartFuelReport from './ChartFuelReport';
 
-configure({ asyncUtilTimeout: 4000 });
-
-let sim: Simulator;
-let store: AppStore;
-
-beforeAll(async () => {
-  sim = await startTestSimulator({ vehicles: 64 });
-});
-afterAll(() => sim.close());
-
-beforeEach(() => {
-  useFakeTimersKeepingIO();
-  jest.spyOn(log, 'info').mockImplementation(() => {});
-  sim.reset();
-  kv.reset();
-  ({ store } = createAppStore());
-  store.dispatch({ type: 'LOGIN_SUCCESS', data: { token: sim.createToken() } });
-});
-afterEach(() => {
-  jest.clearAllTimers();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
-const Stack = createNativeStackNavigator();
+const suite = signedInSuite({ simulator: { vehicles: 64 } });
 const day = (offset: number) => slashDayFrom(new Date(), offset);
 const isoDay = (offset: number) => day(offset).split('/').reverse().join('-');
-const chartRequests = () => sim.requests.filter((r) => r.path === reportPaths.fuelChart);
+const chartRequests = () => suite.sim.requests.filter((r) => r.path === reportPaths.fuelChart);
 const labels = () =>
   within(screen.getByTestId('chart-labels'))
     .UNSAFE_getAllByType(Text)
@@ -63,24 +24,18 @@ const dialogText = () =>
   within(screen.getByTestId('error-dialog')).UNSAFE_getAllByType(Text)[0]?.props.children;
 
 async function firstFuelVehicle(): Promise<FuelDayRow> {
-  const [first] = await store.dispatch(getVehicleFuelReport());
+  const [first] = await suite.store.dispatch(getVehicleFuelReport());
   return { vehicle_id: first!.vehicle_id, vehicle_name: String(first!.name), driver_name: 'Lan' };
 }
 
 async function open(vehicle: FuelDayRow, offset = 0) {
-  render(
-    <Provider store={store}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen
-            name="ChartFuelReport"
-            component={ChartFuelReport}
-            initialParams={{ vehicle: { ...vehicle, date: isoDay(offset) }, date: isoDay(offset) }}
-          />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
+  renderStack(suite.store, [
+    {
+      name: 'ChartFuelReport',
+      component: ChartFuelReport,
+      initialParams: { vehicle: { ...vehicle, date: isoDay(offset) }, date: isoDay(offset) },
+    },
+  ]);
   await screen.findByTestId('fuel-chart-screen');
   await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
 }
@@ -135,7 +90,7 @@ test('a failed load says nothing was found and keeps the chart; no series shows 
   const vehicle = await firstFuelVehicle();
   await open(vehicle, -1);
   const before = labels();
-  sim.setFault(reportPaths.fuelChart, { status: 500 }, 1);
+  suite.sim.setFault(reportPaths.fuelChart, { status: 500 }, 1);
   fireEvent.press(screen.getByTestId('chart-view-button'));
   await waitFor(() => expect(screen.getByTestId('error-dialog')).toBeTruthy());
   await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
@@ -144,7 +99,7 @@ test('a failed load says nothing was found and keeps the chart; no series shows 
 });
 
 test('without a driver the title ends in " - "; a day without series shows no chart', async () => {
-  sim.setFault(
+  suite.sim.setFault(
     reportPaths.fuelChart,
     { envelope: { status: true, mess: '', data: { summaryInfo: null } } },
     1,

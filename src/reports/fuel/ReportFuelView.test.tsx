@@ -1,60 +1,20 @@
 // The fuel report over a real store, against the simulator over a real socket.
-import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
-import {
-  createNativeStackNavigator,
-  type NativeStackScreenProps,
-} from '@react-navigation/native-stack';
-import {
-  act,
-  configure,
-  fireEvent,
-  render,
-  screen,
-  waitFor,
-  within,
-} from '@testing-library/react-native';
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Calendar } from 'react-native-calendars';
-import { Provider } from 'react-redux';
 
-import { log } from '@/base/log';
-import { createAppStore, type AppStore } from '@/core/store';
 import { theme } from '@/core/theme';
 import { Dropdown } from '@/core/widgets';
-import * as kv from '@/platform/storage/fake';
-import { startTestSimulator, useFakeTimersKeepingIO } from '@/testing/simulator';
+import { renderStack, signedInSuite } from '@/testing/signedInScreen';
 
-import type { Simulator } from '../../../simulator/src';
 import { reportPaths } from '../api/reportApi';
 import { slashDayFrom } from '../report/reportRange';
 
 import ReportFuelView from './ReportFuelView';
 
-configure({ asyncUtilTimeout: 4000 });
-
-let sim: Simulator;
-let store: AppStore;
-
-beforeAll(async () => {
-  sim = await startTestSimulator({ vehicles: 64 });
-});
-afterAll(() => sim.close());
-
-beforeEach(() => {
-  useFakeTimersKeepingIO();
-  jest.spyOn(log, 'info').mockImplementation(() => {});
-  sim.reset();
-  kv.reset();
-  ({ store } = createAppStore());
-  store.dispatch({ type: 'LOGIN_SUCCESS', data: { token: sim.createToken() } });
-});
-afterEach(() => {
-  jest.clearAllTimers();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
-const Stack = createNativeStackNavigator();
+const suite = signedInSuite({ simulator: { vehicles: 64 } });
 let chartParams: unknown[] = [];
 
 function ChartStandIn({ navigation, route }: NativeStackScreenProps<ParamListBase>) {
@@ -68,23 +28,17 @@ function ChartStandIn({ navigation, route }: NativeStackScreenProps<ParamListBas
 
 async function open() {
   chartParams = [];
-  render(
-    <Provider store={store}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="FuelReportView" component={ReportFuelView} />
-          <Stack.Screen name="ChartFuelReport" component={ChartStandIn} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
+  renderStack(suite.store, [
+    { name: 'FuelReportView', component: ReportFuelView },
+    { name: 'ChartFuelReport', component: ChartStandIn },
+  ]);
   await screen.findByTestId('fuel-report-screen');
   await waitFor(() => expect(picker().value).not.toBeNull());
   await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
 }
 
 const picker = () => screen.UNSAFE_getByType(Dropdown).props;
-const requestsTo = (path: string) => sim.requests.filter((r) => r.path === path);
+const requestsTo = (path: string) => suite.sim.requests.filter((r) => r.path === path);
 const day = (offset: number) => slashDayFrom(new Date(), offset);
 const isoDay = (offset: number) => day(offset).split('/').reverse().join('-');
 const dialogText = () =>
@@ -112,7 +66,7 @@ test('opens on today with the first fuel vehicle; three days give three cards an
   const vehicles = picker().items as { vehicle_id: number; name: string }[];
   expect(vehicles.length).toBeGreaterThan(1);
   expect(picker().value).toBe(vehicles[0]!.vehicle_id);
-  expect(store.getState().vehicleTracking.vehicleList).toHaveLength(vehicles.length);
+  expect(suite.store.getState().vehicleTracking.vehicleList).toHaveLength(vehicles.length);
   expect(screen.getByTestId('fuel-day-from-text').props.value).toBe(day(0));
 
   await chooseDay('from', -2);
@@ -154,7 +108,7 @@ const ROW = {
 };
 
 test('fills are "+" in green, drains "-" in red; a day without changes has no table', async () => {
-  sim.setFault(
+  suite.sim.setFault(
     reportPaths.fuel,
     {
       envelope: {
@@ -200,7 +154,7 @@ test('fills are "+" in green, drains "-" in red; a day without changes has no ta
   expect(texts('fuel-total')[0]).toBe('Tổng: (2)  ');
 
   // An empty answer keeps the cards and says nothing was found.
-  sim.setFault(reportPaths.fuel, { envelope: { status: true, mess: '', data: [] } }, 1);
+  suite.sim.setFault(reportPaths.fuel, { envelope: { status: true, mess: '', data: [] } }, 1);
   await view();
   expect(dialogText()).toBe('Không tìm thấy dữ liệu');
   expect(screen.getAllByTestId(/^fuel-day-\d+$/)).toHaveLength(2);

@@ -1,80 +1,38 @@
 // The report screen over a real store, against the simulator over a real socket.
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import {
-  act,
-  configure,
-  fireEvent,
-  render,
-  screen,
-  waitFor,
-  within,
-} from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Calendar } from 'react-native-calendars';
-import { Provider } from 'react-redux';
 
 import { log } from '@/base/log';
-import { resetVehicleContext } from '@/core/context/vehicleContext';
-import { createAppStore, type AppStore } from '@/core/store';
+import { createAppStore } from '@/core/store';
 import { Dropdown } from '@/core/widgets';
-import * as kv from '@/platform/storage/fake';
 import { localInstant } from '@/testing/clock';
-import { settleIO, startTestSimulator, useFakeTimersKeepingIO } from '@/testing/simulator';
+import { renderStack, signedInSuite } from '@/testing/signedInScreen';
+import { settleIO, useFakeTimersKeepingIO } from '@/testing/simulator';
 
-import { ACCOUNTS, type Simulator } from '../../../simulator/src';
+import { ACCOUNTS } from '../../../simulator/src';
 import { reportPaths } from '../api/reportApi';
 
 import { slashDayFrom } from './reportRange';
 import ReportView from './ReportView';
-
-// A first render and a round trip over a real socket can take most of a second on a busy
-// machine; waitFor still returns as soon as it holds.
-configure({ asyncUtilTimeout: 4000 });
 
 const VEHICLES = 16;
 /** Stopped reporting days ago: nothing in recent days. */
 const SILENT = 100011;
 const TITLES = { summary: 'Báo cáo tổng hợp', stop: 'Báo cáo dừng đỗ', trip: 'Báo cáo chuyến đi' };
 
-let sim: Simulator;
-let store: AppStore;
-
-beforeAll(async () => {
-  const empty = { ...ACCOUNTS[0]!, user_name: 'empty', fleet: { vehicles: 0 } };
-  sim = await startTestSimulator({ vehicles: VEHICLES, accounts: [...ACCOUNTS, empty] });
+const suite = signedInSuite({
+  simulator: {
+    vehicles: VEHICLES,
+    accounts: [...ACCOUNTS, { ...ACCOUNTS[0]!, user_name: 'empty', fleet: { vehicles: 0 } }],
+  },
+  seed: { default_screen_id: 'heremaps' },
 });
-afterAll(() => sim.close());
-
-beforeEach(() => {
-  // Animations wait on the fake clock; sockets and promise callbacks run.
-  useFakeTimersKeepingIO();
-  jest.spyOn(log, 'info').mockImplementation(() => {});
-  sim.reset();
-  kv.reset();
-  resetVehicleContext();
-  kv.seed({ default_screen_id: 'heremaps' });
-  ({ store } = createAppStore());
-  store.dispatch({ type: 'LOGIN_SUCCESS', data: { token: sim.createToken() } });
-});
-afterEach(() => {
-  jest.clearAllTimers();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
-const Stack = createNativeStackNavigator();
 
 async function open(title: string, { wait = true } = {}) {
-  render(
-    <Provider store={store}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="ReportView" component={ReportView} initialParams={{ title }} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
+  renderStack(suite.store, [
+    { name: 'ReportView', component: ReportView, initialParams: { title } },
+  ]);
   await screen.findByTestId('report-screen');
   if (wait) await waitFor(() => expect(picker().value).not.toBeNull());
 }
@@ -84,9 +42,9 @@ const days = () => [
   screen.getByTestId('report-day-from-text').props.value,
   screen.getByTestId('report-day-to-text').props.value,
 ];
-const requestsTo = (path: string) => sim.requests.filter((r) => r.path === path);
+const requestsTo = (path: string) => suite.sim.requests.filter((r) => r.path === path);
 const REPORTS: string[] = [reportPaths.stops, reportPaths.synthesis, reportPaths.trips];
-const reportRequests = () => sim.requests.filter((r) => REPORTS.includes(r.path));
+const reportRequests = () => suite.sim.requests.filter((r) => REPORTS.includes(r.path));
 const day = (offset: number) => slashDayFrom(new Date(), offset);
 const isoDay = (offset: number) => day(offset).split('/').reverse().join('-');
 const fields = (first: number, last: number, vehicle = '100001') => [
@@ -130,7 +88,7 @@ describe('opening', () => {
   ])(
     'from the tile %p: the %s tab on its days, the first vehicle chosen',
     async (title, tab, offset) => {
-      store.dispatch({ type: 'FETCH_VEHICLE_SUCCESS', data: [{ vehicle_id: 1, imei: 'x' }] });
+      suite.store.dispatch({ type: 'FETCH_VEHICLE_SUCCESS', data: [{ vehicle_id: 1, imei: 'x' }] });
       await open(title);
       expect(selectedTab()).toEqual([tab]);
       expect(screen.getByTestId('header-title')).toBeTruthy();
@@ -139,7 +97,7 @@ describe('opening', () => {
       expect(picker().value).toBe(100001);
       expect(picker().items).toHaveLength(VEHICLES);
       // The store's list is the picker's now.
-      expect(store.getState().vehicleTracking.vehicleList.map((v) => v.vehicle_id)).toEqual(
+      expect(suite.store.getState().vehicleTracking.vehicleList.map((v) => v.vehicle_id)).toEqual(
         picker().items.map((v: { vehicle_id: number }) => v.vehicle_id),
       );
       expect(requestsTo(reportPaths.vehicles)).toHaveLength(1);
@@ -148,12 +106,15 @@ describe('opening', () => {
     },
   );
 
-  test('an empty picker list empties the store list too; VIEW then sends no vehicle', async () => {
-    store = createAppStore().store;
-    store.dispatch({ type: 'LOGIN_SUCCESS', data: { token: sim.createToken('empty') } });
-    store.dispatch({ type: 'FETCH_VEHICLE_SUCCESS', data: [{ vehicle_id: 1, imei: 'x' }] });
+  test('an empty picker list empties the suite.store list too; VIEW then sends no vehicle', async () => {
+    suite.store = createAppStore().store;
+    suite.store.dispatch({
+      type: 'LOGIN_SUCCESS',
+      data: { token: suite.sim.createToken('empty') },
+    });
+    suite.store.dispatch({ type: 'FETCH_VEHICLE_SUCCESS', data: [{ vehicle_id: 1, imei: 'x' }] });
     await open(TITLES.stop, { wait: false });
-    await waitFor(() => expect(store.getState().vehicleTracking.vehicleList).toEqual([]));
+    await waitFor(() => expect(suite.store.getState().vehicleTracking.vehicleList).toEqual([]));
     expect(picker().value).toBeNull();
     await view();
     expect(requestsTo(reportPaths.stops)[0]!.fields).toEqual(fields(0, 0, ''));
@@ -161,7 +122,7 @@ describe('opening', () => {
   });
 
   test('a failed picker list leaves the picker empty and shows nothing', async () => {
-    sim.setFault(reportPaths.vehicles, { status: 500 });
+    suite.sim.setFault(reportPaths.vehicles, { status: 500 });
     await open(TITLES.summary, { wait: false });
     await waitFor(() =>
       expect(log.info).toHaveBeenCalledWith('error', expect.objectContaining({ success: false })),
@@ -279,7 +240,7 @@ describe('results', () => {
   test('a failed request shows the message and keeps the cards', async () => {
     await open(TITLES.summary);
     await view();
-    sim.setFault(reportPaths.synthesis, { envelopeFalse: 'SERVER_BUSY' }, 1);
+    suite.sim.setFault(reportPaths.synthesis, { envelopeFalse: 'SERVER_BUSY' }, 1);
     await view();
     expect(dialogText()).toBe('Không tìm thấy dữ liệu');
     expect(log.info).toHaveBeenCalledWith('err', { success: false, error: 'SERVER_BUSY' });
@@ -318,7 +279,7 @@ describe('late answers', () => {
 
   test('an answer to an earlier VIEW does not replace the later one', async () => {
     await open(TITLES.summary);
-    sim.setFault(reportPaths.synthesis, { delayMs: 5000 }, 1);
+    suite.sim.setFault(reportPaths.synthesis, { delayMs: 5000 }, 1);
     fireEvent.press(screen.getByTestId('report-view-button'));
     await waitFor(() => expect(requestsTo(reportPaths.synthesis)).toHaveLength(1));
     act(() => picker().onSelectItem(picker().items[1]));
@@ -337,8 +298,8 @@ describe('late answers', () => {
   });
 
   test('a picker list that comes after the screen has gone is dropped', async () => {
-    store.dispatch({ type: 'FETCH_VEHICLE_SUCCESS', data: [{ vehicle_id: 1, imei: 'x' }] });
-    sim.setFault(reportPaths.vehicles, { delayMs: 5000 }, 1);
+    suite.store.dispatch({ type: 'FETCH_VEHICLE_SUCCESS', data: [{ vehicle_id: 1, imei: 'x' }] });
+    suite.sim.setFault(reportPaths.vehicles, { delayMs: 5000 }, 1);
     await open(TITLES.summary, { wait: false });
     await waitFor(() => expect(requestsTo(reportPaths.vehicles)).toHaveLength(1));
     screen.unmount();
@@ -346,7 +307,9 @@ describe('late answers', () => {
       jest.advanceTimersByTime(5000);
     });
     await act(() => settleIO(50));
-    expect(store.getState().vehicleTracking.vehicleList).toEqual([{ vehicle_id: 1, imei: 'x' }]);
+    expect(suite.store.getState().vehicleTracking.vehicleList).toEqual([
+      { vehicle_id: 1, imei: 'x' },
+    ]);
   });
 });
 
@@ -412,7 +375,7 @@ describe('a change of language', () => {
     await open(TITLES.summary);
     await view();
     act(() => {
-      store.dispatch({ type: 'SET_LANGUAGE', data: 1 });
+      suite.store.dispatch({ type: 'SET_LANGUAGE', data: 1 });
     });
     expect(selectedTab()).toEqual(['summary']);
     expect(screen.getByText('Summary report')).toBeTruthy();

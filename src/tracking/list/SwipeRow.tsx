@@ -8,7 +8,7 @@ import ReanimatedSwipeable, {
 import type { VehicleListEntry } from '@/core/store';
 import { getImageSource, ScaleUtils, theme } from '@/core/theme';
 
-import { sameRecord, VehicleRow, type RowPressArgs } from './VehicleRow';
+import { sameRecord, VehicleRow } from './VehicleRow';
 
 export type SwipeAction = 'review' | 'device' | 'detail';
 
@@ -23,7 +23,7 @@ export const SWIPE_THRESHOLD = 0.15 * theme.sWidth;
 
 export type SwipeRowProps = {
   item: VehicleListEntry;
-  onPress: (args: RowPressArgs) => void;
+  onPress: (item: VehicleListEntry) => void;
   onAction: (action: SwipeAction, item: VehicleListEntry) => void;
   /** Told when the row has opened, with the means to close it again. */
   onOpen: (row: SwipeableMethods) => void;

@@ -39,7 +39,7 @@ const colourOf = (text: string) => StyleSheet.flatten(screen.getByText(text).pro
 const pictureOf = (testID: string) => screen.getByTestId(testID).props.source;
 
 describe('a vehicle row', () => {
-  test('a running vehicle: its picture, blue texts, speed, distance and address; a tap hands on its codes', () => {
+  test('a running vehicle: its picture, blue texts, speed, distance and address; a tap hands on its record', () => {
     const { onPress } = renderRow({});
     expect(pictureOf('vehicle-icon')).toBe(getImageSource('running_car'));
     expect(colourOf('Xe 01')).toBe('#007AFE');
@@ -54,7 +54,7 @@ describe('a vehicle row', () => {
     expect(screen.getByTestId('address').props).toMatchObject(cutAtStart);
     expect(screen.queryByTestId('engine-icon')).toBeNull();
     fireEvent.press(screen.getByTestId('vehicle-row'));
-    expect(onPress).toHaveBeenCalledWith(['Xe 01', 21.02, 105.8, '0', 90]);
+    expect(onPress).toHaveBeenCalledWith(base);
   });
 
   test('a name and a driver of the wrong type show nothing, not "[object Object]"', () => {

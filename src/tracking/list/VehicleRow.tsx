@@ -12,12 +12,10 @@ import HeadText from '@/core/widgets/HeadText';
 import InfoRecord from './InfoRecord';
 import { rowLook } from './rowLook';
 
-/** What a tap hands on: [vehicle_name, latitude, longitude, dev_status, direction]. */
-export type RowPressArgs = [unknown, unknown, unknown, unknown, unknown];
-
 export type VehicleRowProps = {
   item: VehicleListEntry;
-  onPress: (args: RowPressArgs) => void;
+  /** A tap hands on the row's own record. */
+  onPress: (item: VehicleListEntry) => void;
 };
 
 /** A press whose pointer travelled further than this sideways was a slide, not a tap. */
@@ -41,7 +39,7 @@ function VehicleRowView({ item, onPress }: VehicleRowProps) {
     pressX.current = null;
     const x = event?.nativeEvent?.pageX;
     if (start !== null && typeof x === 'number' && Math.abs(x - start) > TAP_SLOP) return;
-    onPress([item.vehicle_name, item.latitude, item.longitude, item.dev_status, item.direction]);
+    onPress(item);
   };
 
   return (

@@ -10,7 +10,6 @@ import { useAppDispatch, useAppStore } from '@/core/store/hooks';
 
 import { findByName } from './shownList';
 import type { SwipeAction } from './SwipeRow';
-import type { RowPressArgs } from './VehicleRow';
 
 /** An opened row closes again after this long. */
 export const ROW_CLOSE_MS = 2000;
@@ -53,9 +52,11 @@ export function useVehicleRoutes() {
     [store],
   );
 
+  // A tap opens the first record of the tapped row's name, not the row's own record; a row
+  // whose name has left the list opens nothing.
   const onRowPress = useCallback(
-    ([name]: RowPressArgs) => {
-      const record = byName(name);
+    (item: VehicleListEntry) => {
+      const record = byName(item.vehicle_name);
       if (record) openVehicle('MapsView', record, 1, record, true);
     },
     [byName, openVehicle],
