@@ -12,14 +12,15 @@ import type { VehicleItem } from '@/core/api/vehicleItem';
 import { getVehicle } from '@/core/context/vehicleContext';
 import { t } from '@/core/i18n';
 import { DateTimeFilterModal } from '@/core/widgets';
+import { localInstant } from '@/testing/clock';
 import { renderStack, signedInSuite } from '@/testing/signedInScreen';
 import { settleIO } from '@/testing/simulator';
 
 import ImagesView, { HINT_TEXT } from './ImagesView';
 import type { ZoomParams } from './pictures';
 
-// 14:00 yesterday: the cameras of a vehicle out by day took pictures in the last hour.
-const NOW = dayjs().subtract(1, 'day').hour(14).minute(0).second(0).millisecond(0);
+// 14:00: the cameras of a vehicle out by day took pictures in the last hour.
+const NOW = dayjs(localInstant(2027, 6, 15, 14, 0));
 
 let camera: VehicleItem;
 
