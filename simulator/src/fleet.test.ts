@@ -177,9 +177,10 @@ describe('generation', () => {
 
   test('a seed gives the fleet it always gave (the order of the random draws is kept)', () => {
     // Tests, screenshots and the docs name seeded vehicles; a change here changes them all.
-    const fleet = generateFleet({ vehicles: 64, seed: 1, now: Date.UTC(2026, 11, 31, 23, 59, 30) });
+    // Noon UTC, so that its local dates (contract ends) read the same from UTC-11 to UTC+11.
+    const fleet = generateFleet({ vehicles: 64, seed: 1, now: Date.UTC(2026, 11, 31, 12, 0, 0) });
     const digest = createHash('sha256').update(JSON.stringify(fleet)).digest('hex');
-    expect(digest).toBe('91eec26979a7735e1955a5bc2439abb638e9b59add61100328ed1872ff07f3dc');
+    expect(digest).toBe('42a7192743c767a4fd48485efc8b368f4a0f29928def3cab3b8ef07d403b3ba1');
   });
 
   test('10,000 vehicles come out with distinct plates and ids', () => {
