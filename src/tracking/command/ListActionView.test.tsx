@@ -9,6 +9,7 @@ import { log } from '@/base/log';
 import { createAppStore, type AppStore } from '@/core/store';
 import { theme } from '@/core/theme';
 import * as kv from '@/platform/storage/fake';
+import { localInstant, pinClock } from '@/testing/clock';
 import { startTestSimulator } from '@/testing/simulator';
 
 import { type Fault, type Simulator } from '../../../simulator/src';
@@ -90,25 +91,7 @@ const colourOf = (id: number) =>
   StyleSheet.flatten(within(row(id)).getByTestId('history-state').props.style).color;
 
 test('the request names the vehicle and the two months up to today, in order', async () => {
-  jest.useFakeTimers({
-    now: new Date(2024, 3, 30, 23, 30),
-    doNotFake: [
-      'hrtime',
-      'nextTick',
-      'performance',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'setImmediate',
-      'clearImmediate',
-      'setInterval',
-      'clearInterval',
-      'setTimeout',
-      'clearTimeout',
-    ],
-  });
+  pinClock(localInstant(2024, 4, 30, 23, 30));
   render(tree({ vehicle: 100001, plate: '43C-951.04' }));
   await loaded();
   expect(searches()[0]!.fields).toEqual([
