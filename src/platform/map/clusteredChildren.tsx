@@ -50,6 +50,14 @@ export function isInView(point: LatLng, region: Region, margin = IN_VIEW_MARGIN)
   );
 }
 
+function allKeyed(children: ReactNode): children is ReactElement[] {
+  if (!Array.isArray(children)) return false;
+  for (const child of children as unknown[]) {
+    if (!isValidElement(child) || child.key === null) return false;
+  }
+  return true;
+}
+
 function samePlaces(a: readonly LatLng[], b: readonly LatLng[]): boolean {
   if (a.length !== b.length) return false;
   for (let i = 0; i < a.length; i += 1) {
@@ -84,8 +92,10 @@ export function useClusteredChildren({
     const members: ReactElement[] = [];
     const others: ReactNode[] = [];
     const points: LatLng[] = [];
-    // toArray gives every child a key, so the lists below can be drawn as they are.
-    for (const child of Children.toArray(children)) {
+    // The lists below are drawn as they are, so every child needs a key: a flat list of keyed
+    // elements (a fleet's markers) has them already; toArray gives the rest theirs, but it
+    // copies every element, which for thousands of markers costs more than the clustering.
+    for (const child of allKeyed(children) ? children : Children.toArray(children)) {
       if (isValidElement<Clusterable>(child) && child.props.cluster !== false) {
         const point = toLatLng(child.props.coordinate);
         if (point) {
