@@ -1,6 +1,8 @@
 // The map groups the whole fleet through one shared clustering module on both platforms. A poll
 // of 10,000 vehicles, then the clusters of three views, should cost little more than the grid a
-// map without an index works out again for each view.
+// map without an index works out again for each view. The grid is the alternative timed here:
+// the other one, the same markers unclustered, costs drawing them, which only a page can time
+// (B3 in the browser suite weighs that poll against the clustered one).
 import { createClusterIndex, regionBounds, zoomForRegion } from '../src/platform/map/clustering';
 import type { LatLng, Region } from '../src/platform/map/types';
 

@@ -11,7 +11,7 @@ import {
   type ReactNode,
 } from 'react';
 
-import { createClusterIndex, isClusterFeature } from './clustering';
+import { createClusterIndex, isClusterFeature, type ClusterIndex } from './clustering';
 import type { ClusterFeature, ClusterOptions, LatLng, Region } from './types';
 
 type Clusterable = { coordinate?: unknown; cluster?: unknown };
@@ -50,6 +50,35 @@ export function isInView(point: LatLng, region: Region, margin = IN_VIEW_MARGIN)
   );
 }
 
+function allKeyed(children: ReactNode): children is ReactElement[] {
+  if (!Array.isArray(children)) return false;
+  for (const child of children as unknown[]) {
+    if (!isValidElement(child) || child.key === null) return false;
+  }
+  return true;
+}
+
+function samePlaces(a: readonly LatLng[], b: readonly LatLng[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i += 1) {
+    // Object.is, so a NaN place equals itself as the text of it did.
+    if (!Object.is(a[i]!.latitude, b[i]!.latitude) || !Object.is(a[i]!.longitude, b[i]!.longitude))
+      return false;
+  }
+  return true;
+}
+
+// The last index built for each set of options; one map's poll finds its own index here.
+const lastBuilt = new WeakMap<ClusterOptions, { points: readonly LatLng[]; index: ClusterIndex }>();
+
+function indexFor(points: readonly LatLng[], options: ClusterOptions): ClusterIndex {
+  const last = lastBuilt.get(options);
+  if (last && samePlaces(last.points, points)) return last.index;
+  const index = createClusterIndex(points, options);
+  lastBuilt.set(options, { points, index });
+  return index;
+}
+
 export function useClusteredChildren({
   children,
   enabled,
@@ -63,8 +92,10 @@ export function useClusteredChildren({
     const members: ReactElement[] = [];
     const others: ReactNode[] = [];
     const points: LatLng[] = [];
-    // toArray gives every child a key, so the lists below can be drawn as they are.
-    for (const child of Children.toArray(children)) {
+    // The lists below are drawn as they are, so every child needs a key: a flat list of keyed
+    // elements (a fleet's markers) has them already; toArray gives the rest theirs, but it
+    // copies every element, which for thousands of markers costs more than the clustering.
+    for (const child of allKeyed(children) ? children : Children.toArray(children)) {
       if (isValidElement<Clusterable>(child) && child.props.cluster !== false) {
         const point = toLatLng(child.props.coordinate);
         if (point) {
@@ -78,16 +109,12 @@ export function useClusteredChildren({
     return { members, others, points };
   }, [children]);
 
-  // Only while clustering is on: the signature stands for the points, so new elements at the
-  // same places (every poll) keep the index.
-  const signature = useMemo(
-    () => (enabled ? points.map((p) => `${p.latitude},${p.longitude}`).join(';') : ''),
-    [enabled, points],
-  );
+  // Only while clustering is on. New elements at the same places (every poll that moved no
+  // vehicle) keep the index: the places are compared number by number, which costs far less
+  // than building the index again.
   const index = useMemo(
-    () => (enabled ? createClusterIndex(points, options) : null),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [enabled, options, signature],
+    () => (enabled ? indexFor(points, options) : null),
+    [enabled, options, points],
   );
 
   const shown = useMemo(() => {

@@ -80,6 +80,35 @@ test('a poll moves the same Leaflet marker and keeps it through a change of clus
   made.mockRestore();
 });
 
+test('a poll that moves vehicles regroups them; one that moves none keeps the groups', async () => {
+  const options = { minPoints: 4, extent: 512 };
+  const fleet = (spread: number) =>
+    [0, 1, 2, 3].map((i) => (
+      <MapMarker
+        key={i}
+        coordinate={{ latitude: A.latitude + i * spread, longitude: A.longitude + i * spread }}
+        testID={`vehicle-${i}`}
+      />
+    ));
+  const poll = (spread: number) =>
+    act(async () =>
+      root.render(
+        <MapView initialRegion={VIEW} unavailableText="" clusteringEnabled clusterOptions={options}>
+          {fleet(spread)}
+        </MapView>,
+      ),
+    );
+  const shown = () => document.querySelectorAll('[data-testid^="vehicle-"]').length;
+  await poll(0);
+  expect(shown()).toBe(0);
+  await poll(0.02);
+  expect(shown()).toBe(4);
+  await poll(0.02);
+  expect(shown()).toBe(4);
+  await poll(0);
+  expect(shown()).toBe(0);
+});
+
 test('non-finite coordinates are left out instead of throwing', async () => {
   const handle = createRef<MapHandle>();
   // jsdom draws no SVG: the line's layer keeps its points, read through Leaflet's own L.latLng,
