@@ -308,8 +308,11 @@ describe('the camera screen', { skip }, () => {
     const last = Object.fromEntries(lists.at(-1)!.fields as [string, string][]);
     assert.match(last.from_date!, / 10:00:00$/);
     assert.match(last.to_date!, / 10:30:00$/);
-    await page.getByTestId('review-clips').waitFor();
-    assert.equal(await page.getByTestId(/^clip-row-/).count(), 6);
+    // The last half hour's rows stay until the chosen window's answer replaces them.
+    await until(
+      "the chosen half hour's six clips",
+      async () => (await page.getByTestId(/^clip-row-/).count()) === 6,
+    );
     assert.deepEqual(
       s.errors.filter((e) => !/Failed to load resource/.test(e)),
       [],
