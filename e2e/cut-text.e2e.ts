@@ -14,6 +14,7 @@ import {
   sim,
   until,
   type Session,
+  swipeLeft,
 } from './harness';
 
 let s: Session;
@@ -82,15 +83,7 @@ test('a plate too long for the detail header is cut at its start', async () => {
   const cuts = await s.withoutLayoutCheck(async () => {
     // The row's swipe actions: slid to the left, then the detail.
     const target = page.getByTestId('vehicle-row').first();
-    const box = (await target.boundingBox())!;
-    const y = box.y + box.height / 2;
-    await page.mouse.move(box.x + box.width - 20, y);
-    await page.mouse.down();
-    for (let i = 1; i <= 30; i++) {
-      await page.mouse.move(box.x + box.width - 20 - i * 5, y);
-      await new Promise((r) => setTimeout(r, 16));
-    }
-    await page.mouse.up();
+    await swipeLeft(page, target);
     await page.getByTestId('swipe-detail').first().click();
     await page.getByTestId('vehicle-info-header').waitFor();
     // Narrow enough that "Biển số: <plate>" cannot fit.

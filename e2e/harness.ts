@@ -4,7 +4,13 @@ import { mkdirSync } from 'node:fs';
 import { basename, relative, resolve } from 'node:path';
 import { afterEach } from 'node:test';
 
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import {
+  type Browser,
+  type BrowserContext,
+  chromium,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 
 import { describeProblems, findLayoutProblems, type LayoutReport } from './layoutCheck';
 
@@ -253,6 +259,19 @@ export const sim = {
 };
 
 /** Polls `check` every 100 ms until it holds. */
+/** Slides a list row to the left as a finger would, which shows its actions. */
+export async function swipeLeft(page: Page, row: Locator): Promise<void> {
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 30; i++) {
+    await page.mouse.move(box.x + box.width - 20 - i * 5, y);
+    await new Promise((r) => setTimeout(r, 16));
+  }
+  await page.mouse.up();
+}
+
 export async function until(
   what: string,
   check: () => Promise<boolean>,

@@ -12,7 +12,16 @@ import { generateFleet } from '../simulator/src';
 import { midnightOf } from '../simulator/src/routes/shared';
 import { dayTrack } from '../simulator/src/track';
 
-import { appUrl, dismissAnnouncement, openApp, signIn, sim, until, type Session } from './harness';
+import {
+  appUrl,
+  dismissAnnouncement,
+  openApp,
+  signIn,
+  sim,
+  swipeLeft,
+  until,
+  type Session,
+} from './harness';
 
 const HISTORY = 'index.php/maps/loadReviewRouteDeviceMobileAction';
 // The simulator's default fleet: the list's first row is index 0; index 5 reports every 5 s.
@@ -86,15 +95,7 @@ async function settled(page: Page): Promise<void> {
 /** Slides the first row to the left and presses one of its actions. */
 async function rowAction(page: Page, action: 'review' | 'detail'): Promise<void> {
   const target = page.getByTestId('vehicle-row').first();
-  const box = (await target.boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 30; i++) {
-    await page.mouse.move(box.x + box.width - 20 - i * 5, y);
-    await new Promise((r) => setTimeout(r, 16));
-  }
-  await page.mouse.up();
+  await swipeLeft(page, target);
   await page.getByTestId(`swipe-${action}`).first().click();
 }
 

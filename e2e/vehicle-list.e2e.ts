@@ -17,6 +17,7 @@ import {
   simUrl,
   until,
   type Session,
+  swipeLeft,
 } from './harness';
 
 const TRACKING = 'index.php/maps/loadTrackingDevicesMobileAction';
@@ -122,14 +123,7 @@ test('a row slid to the left shows its three actions and closes by itself 2 s la
   const { page } = s;
   const target = page.getByTestId('vehicle-row').nth(2);
   const box = (await target.boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 30; i++) {
-    await page.mouse.move(box.x + box.width - 20 - i * 5, y);
-    await new Promise((r) => setTimeout(r, 16));
-  }
-  await page.mouse.up();
+  await swipeLeft(page, target);
   // The row slid all the way out over its actions, and no screen opened.
   await until(
     'the open row',
