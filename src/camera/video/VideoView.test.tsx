@@ -12,7 +12,6 @@ import { Provider } from 'react-redux';
 
 import { log } from '@/base/log';
 import { cameraPaths } from '@/core/api/camera';
-import { getVehicleList } from '@/core/api/tracking';
 import type { VehicleItem } from '@/core/api/vehicleItem';
 import { resetVehicleContext, setVehicle } from '@/core/context/vehicleContext';
 import { t } from '@/core/i18n';
@@ -21,8 +20,8 @@ import * as alertFake from '@/platform/alert/fake';
 import * as mapFake from '@/platform/map/fake';
 import * as kv from '@/platform/storage/fake';
 import * as videoFake from '@/platform/video/fake';
+import { advance, fieldsOf, signInCameraStore } from '@/testing/cameraStore';
 import { untilDrawn as waitUntil, settleDrawn as settle } from '@/testing/drawn';
-import { makeStore } from '@/testing/render';
 import { startTestSimulator, useFakeTimersKeepingIO } from '@/testing/simulator';
 
 import type { Simulator } from '../../../simulator/src';
@@ -46,15 +45,7 @@ afterAll(() => sim.close());
 let store: AppStore;
 const Stack = createNativeStackNavigator();
 
-async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
-
 const requestsTo = (path: string) => sim.requests.filter((r) => r.path === path);
-const fieldsOf = (request: { fields: unknown }) =>
-  Object.fromEntries(request.fields as [string, string][]);
 const streamPath = (v: VehicleItem) =>
   Number(v.device_type) === 39 ? cameraPaths.liveDahua : cameraPaths.liveMultiKT7;
 const streamLoads = (v: VehicleItem) => requestsTo(streamPath(v)).map(fieldsOf);
@@ -94,15 +85,8 @@ beforeEach(async () => {
   jest.spyOn(log, 'info').mockImplementation(() => {});
   jest.spyOn(log, 'warn').mockImplementation(() => {});
   jest.spyOn(log, 'error').mockImplementation(() => {});
-  store = makeStore(LANG);
-  store.dispatch({
-    type: 'LOGIN_SUCCESS',
-    data: { token: sim.createToken(), permission: { show_video: 1, show_image: 1 } },
-  });
-  records = await store.dispatch(getVehicleList());
+  ({ store, records, dahua, kt7 } = await signInCameraStore(sim, LANG));
   store.dispatch({ type: 'FETCH_VEHICLE_SUCCESS', data: records });
-  dahua = records.find((v) => Number(v.device_type) === 39)!;
-  kt7 = records.find((v) => Number(v.is_camera) === 1 && Number(v.device_type) !== 39)!;
   sim.requests.length = 0;
 });
 

@@ -11,7 +11,6 @@ import { Provider } from 'react-redux';
 
 import { log } from '@/base/log';
 import { cameraPaths } from '@/core/api/camera';
-import { getVehicleList } from '@/core/api/tracking';
 import type { VehicleItem } from '@/core/api/vehicleItem';
 import { setVehicle } from '@/core/context/vehicleContext';
 import { t } from '@/core/i18n';
@@ -21,6 +20,7 @@ import { setDevice } from '@/platform/device/fake';
 import * as downloadFake from '@/platform/download/fake';
 import { permissionRequests } from '@/platform/permissions/fake';
 import * as kv from '@/platform/storage/fake';
+import { signInCameraStore } from '@/testing/cameraStore';
 import { makeStore, resetPlatformFakes } from '@/testing/render';
 import { startTestSimulator, useFakeTimersKeepingIO } from '@/testing/simulator';
 
@@ -80,13 +80,7 @@ beforeEach(async () => {
   jest.spyOn(log, 'warn').mockImplementation(() => {});
   jest.spyOn(log, 'error').mockImplementation(() => {});
   toasts = jest.spyOn(Toast, 'show').mockImplementation(() => {});
-  store = makeStore(LANG);
-  store.dispatch({
-    type: 'LOGIN_SUCCESS',
-    data: { token: sim.createToken(), permission: { show_video: 1, show_image: 1 } },
-  });
-  const records = await store.dispatch(getVehicleList());
-  kt7 = records.find((v) => Number(v.is_camera) === 1 && Number(v.device_type) !== 39)!;
+  ({ store, kt7 } = await signInCameraStore(sim, LANG));
   sim.setFault(
     cameraPaths.historyVideoKT7,
     { envelope: { status: true, data: { listTime: [CLIP] }, mess: '' } },

@@ -8,7 +8,6 @@ import { Provider } from 'react-redux';
 
 import { log } from '@/base/log';
 import { cameraPaths } from '@/core/api/camera';
-import { getVehicleList } from '@/core/api/tracking';
 import type { VehicleItem } from '@/core/api/vehicleItem';
 import { resetVehicleContext, setVehicle } from '@/core/context/vehicleContext';
 import { t } from '@/core/i18n';
@@ -16,9 +15,9 @@ import type { AppStore } from '@/core/store';
 import DateTimeFilterModal from '@/core/widgets/DateTimeFilterModal';
 import * as kv from '@/platform/storage/fake';
 import * as videoFake from '@/platform/video/fake';
+import { advance, fieldsOf, signInCameraStore } from '@/testing/cameraStore';
 import { localInstant } from '@/testing/clock';
 import { untilDrawn as waitUntil, settleDrawn as settle } from '@/testing/drawn';
-import { makeStore } from '@/testing/render';
 import { startTestSimulator, useFakeTimersKeepingIO } from '@/testing/simulator';
 
 import type { Simulator } from '../../../../simulator/src';
@@ -40,15 +39,7 @@ afterAll(() => sim.close());
 let store: AppStore;
 let toasts: jest.SpyInstance;
 
-async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
-
 const requestsTo = (path: string) => sim.requests.filter((r) => r.path === path);
-const fieldsOf = (request: { fields: unknown }) =>
-  Object.fromEntries(request.fields as [string, string][]);
 const answer = (path: string, data: unknown, times = 1) =>
   sim.setFault(path, { envelope: { status: true, data, mess: '' } }, times);
 const toastTexts = () => toasts.mock.calls.map(([options]) => options.text1 as string);
@@ -71,14 +62,7 @@ beforeEach(async () => {
   jest.spyOn(log, 'warn').mockImplementation(() => {});
   jest.spyOn(log, 'error').mockImplementation(() => {});
   toasts = jest.spyOn(Toast, 'show').mockImplementation(() => {});
-  store = makeStore(LANG);
-  store.dispatch({
-    type: 'LOGIN_SUCCESS',
-    data: { token: sim.createToken(), permission: { show_video: 1, show_image: 1 } },
-  });
-  const records = await store.dispatch(getVehicleList());
-  dahua = records.find((v) => Number(v.device_type) === 39)!;
-  kt7 = records.find((v) => Number(v.is_camera) === 1 && Number(v.device_type) !== 39)!;
+  ({ store, dahua, kt7 } = await signInCameraStore(sim, LANG));
   sim.requests.length = 0;
 });
 
