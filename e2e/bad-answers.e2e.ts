@@ -6,7 +6,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appUrl, dismissAnnouncement, openApp, sim, until, type Session } from './harness';
+import { appNow, appUrl, dismissAnnouncement, openApp, sim, until, type Session } from './harness';
 
 const LOGIN = 'index.php/auth/login/loginAction';
 const TRACKING = 'index.php/maps/loadTrackingDevicesMobileAction';
@@ -18,7 +18,7 @@ before(async () => {
   await sim.reset();
   s = await openApp();
   // The polls run on Playwright's clock from the first script on.
-  await s.page.clock.install();
+  await s.page.clock.install({ time: appNow() });
   await s.page.goto(appUrl);
 });
 after(() => s.close());

@@ -9,11 +9,20 @@ import type { Page } from 'playwright-core';
 
 import { generateFleet } from '../simulator/src';
 
-import { appUrl, dismissAnnouncement, openApp, signIn, sim, simUrl, type Session } from './harness';
+import {
+  appNow,
+  appUrl,
+  dismissAnnouncement,
+  openApp,
+  signIn,
+  sim,
+  simUrl,
+  type Session,
+} from './harness';
 
 const PICTURES = 'index.php/maps/loadReviewCameraAction';
 const two = (n: number) => String(n).padStart(2, '0');
-const PINNED = new Date(Date.now() - 86_400_000);
+const PINNED = new Date(appNow().getTime() - 86_400_000);
 PINNED.setHours(14, 0, 0, 0);
 const DAY = `${PINNED.getFullYear()}-${two(PINNED.getMonth() + 1)}-${two(PINNED.getDate())}`;
 

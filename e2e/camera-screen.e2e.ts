@@ -12,6 +12,7 @@ import type { Page, Response } from 'playwright-core';
 import { generateFleet } from '../simulator/src';
 
 import {
+  appNow,
   appUrl,
   dismissAnnouncement,
   openApp,
@@ -127,7 +128,7 @@ async function reviewPlaysOn(page: Page, urlCall: string): Promise<void> {
 
 /** Yesterday 10:00 through the filter: the list asks for that window. */
 async function pickYesterdayTen(page: Page): Promise<void> {
-  const now = new Date();
+  const now = appNow();
   const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
   const pad = (n: number) => String(n).padStart(2, '0');
   const day = `${yesterday.getFullYear()}-${pad(yesterday.getMonth() + 1)}-${pad(yesterday.getDate())}`;
@@ -276,7 +277,7 @@ describe('the camera screen', { skip }, () => {
     await page.getByTestId('review-date-bar').click();
     await page.getByTestId('date-time-filter').waitFor();
     // The first Dahua vehicle records every day: the days of this month so far are ringed.
-    const today = new Date();
+    const today = appNow();
     const pad = (n: number) => String(n).padStart(2, '0');
     const first = `${today.getFullYear()}-${pad(today.getMonth() + 1)}-01`;
     await until(

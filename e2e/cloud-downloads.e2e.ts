@@ -11,7 +11,16 @@ import type { Download, Page } from 'playwright-core';
 
 import { generateFleet } from '../simulator/src';
 
-import { dismissAnnouncement, openApp, signIn, sim, simUrl, until, type Session } from './harness';
+import {
+  appNow,
+  dismissAnnouncement,
+  openApp,
+  signIn,
+  sim,
+  simUrl,
+  until,
+  type Session,
+} from './harness';
 
 const LIST = 'index.php/ai_evidence/rpt_server_download/searchMobilAction';
 const skip = process.env.E2E_NO_FFMPEG ? 'ffmpeg is not installed' : false;
@@ -68,7 +77,7 @@ async function waitLoaded(page: Page) {
 async function pickFrom(page: Page, day: Date) {
   await page.getByTestId('cloud-day-from').click();
   await page.getByTestId('date-time-filter').waitFor();
-  const now = new Date();
+  const now = appNow();
   const months = (now.getFullYear() - day.getFullYear()) * 12 + now.getMonth() - day.getMonth();
   for (let i = 0; i < months; i += 1)
     await page.getByTestId('filter-calendar.header.leftArrow').click();
@@ -105,7 +114,7 @@ describe('prepared clips', { skip }, () => {
     await page.getByTestId('home-tile-13').click();
     await page.getByTestId('cloud-video-list').waitFor();
     await waitLoaded(page);
-    const now = new Date();
+    const now = appNow();
     await pickFrom(page, new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1));
     await view(page);
     await page.getByTestId('download-video-list').waitFor();

@@ -8,7 +8,16 @@ import type { Page } from 'playwright-core';
 import { generateFleet } from '../simulator/src';
 import { denseVehicle, tanksOf } from '../simulator/src/routes/fuel';
 
-import { dismissAnnouncement, openApp, signIn, sim, simUrl, until, type Session } from './harness';
+import {
+  appNow,
+  dismissAnnouncement,
+  openApp,
+  signIn,
+  sim,
+  simUrl,
+  until,
+  type Session,
+} from './harness';
 
 const FUEL = 'index.php/reports/report_general_fuel/searchMobilAction';
 const CHART = 'index.php/reports/report_general_fuel/getDataChartAction';
@@ -41,7 +50,7 @@ before(async () => {
 after(() => s.close());
 
 const pad = (n: number) => String(n).padStart(2, '0');
-const dayOf = (offset: number, from = new Date()): Date =>
+const dayOf = (offset: number, from = appNow()): Date =>
   new Date(from.getFullYear(), from.getMonth(), from.getDate() + offset);
 const slashOf = (d: Date) => `${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${d.getFullYear()}`;
 const slash = (offset: number) => slashOf(dayOf(offset));
@@ -50,7 +59,7 @@ const iso = (offset: number, from?: Date) =>
 
 const settled = (page: Page) => page.getByTestId('loading').waitFor({ state: 'detached' });
 
-async function chooseDay(page: Page, box: string, offset: number, today = new Date()) {
+async function chooseDay(page: Page, box: string, offset: number, today = appNow()) {
   await page.getByTestId(box).click();
   await page.getByTestId('date-time-filter').waitFor();
   const target = dayOf(offset, today);
@@ -298,7 +307,7 @@ test('the loading cover lies over the results, not the filters', async () => {
 
 test('driving time on a Wednesday: Monday to today, rows with one red, totals; the rules', async () => {
   // The last Wednesday before today, as the phone's clock.
-  const now = new Date();
+  const now = appNow();
   const wednesday = dayOf(-((now.getDay() + 4) % 7 || 7), now);
   const clock = new Date(wednesday.getFullYear(), wednesday.getMonth(), wednesday.getDate(), 20);
   const t = await openApp();

@@ -5,7 +5,7 @@ import { after, before, describe, test } from 'node:test';
 
 import { generateFleet } from '../simulator/src';
 
-import { dismissAnnouncement, openApp, signIn, simUrl, sim, type Session } from './harness';
+import { appNow, dismissAnnouncement, openApp, signIn, simUrl, sim, type Session } from './harness';
 
 const REVIEW_KT7 = 'index.php/maps/loadReviewVideoFromKT7';
 const skip = process.env.E2E_NO_FFMPEG ? 'ffmpeg is not installed' : false;
@@ -23,7 +23,7 @@ type Car = ReturnType<typeof generateFleet>['vehicles'][number];
 
 /** Opens the full-screen player on a clip of yesterday morning of `car`. */
 async function openClip(page: Session['page'], car: Car): Promise<void> {
-  const day = new Date(Date.now() - 86_400_000).toISOString().slice(0, 10);
+  const day = new Date(appNow().getTime() - 86_400_000).toISOString().slice(0, 10);
   const f = car.fields;
   await page.evaluate(
     ([video, vehicle]) =>

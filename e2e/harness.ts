@@ -12,6 +12,8 @@ import {
   type Page,
 } from 'playwright-core';
 
+import { setClockOffset } from '../simulator/src/clock';
+
 import { describeProblems, findLayoutProblems, type LayoutReport } from './layoutCheck';
 
 export const appUrl = process.env.E2E_APP_URL ?? 'http://127.0.0.1:8080/';
@@ -23,6 +25,35 @@ export const screenSize = (() => {
   if (!m) throw new Error(`E2E_SIZE must read like 360x640, not "${process.env.E2E_SIZE}"`);
   return { width: Number(m[1]), height: Number(m[2]) };
 })();
+
+// The run's instant: scripts/e2e.mjs starts the simulator this far from the wall clock (a fixed
+// weekday afternoon unless E2E_AT says otherwise), and every page's clock runs on the same
+// offset, so that what a day holds does not depend on when the tests run.
+export const clockOffsetMs = Number(process.env.E2E_CLOCK_OFFSET_MS ?? 0);
+// The fleet this process draws to compare with (generateFleet) moves on the same clock.
+setClockOffset(clockOffsetMs);
+
+/** Now on the run's clock: what the app and the simulator take as now. */
+export function appNow(): Date {
+  return new Date(Date.now() + clockOffsetMs);
+}
+
+// Only the date moves; timers and performance stay the page's own. (A test that installs
+// Playwright's clock passes it appNow().)
+const shiftedDate = `(() => {
+  const offset = ${clockOffsetMs};
+  if (!offset) return;
+  const Real = Date;
+  function ShiftedDate(...args) {
+    if (!new.target) return new Real(Real.now() + offset).toString();
+    return args.length === 0 ? new Real(Real.now() + offset) : new Real(...args);
+  }
+  ShiftedDate.prototype = Real.prototype;
+  ShiftedDate.now = () => Real.now() + offset;
+  ShiftedDate.parse = Real.parse;
+  ShiftedDate.UTC = Real.UTC;
+  globalThis.Date = ShiftedDate;
+})();`;
 
 export type Session = {
   browser: Browser;
@@ -162,6 +193,7 @@ export async function openApp(path = ''): Promise<Session> {
     viewport: screenSize,
     locale: 'vi-VN',
   });
+  await context.addInitScript({ content: shiftedDate });
   await context.addInitScript({ content: layoutWatcher });
   const page = await context.newPage();
   const watch: LayoutWatch = { page, found: [], seen: new Set(), paused: false };

@@ -10,6 +10,7 @@ import { generateFleet } from '../simulator/src';
 import { addressAt } from '../simulator/src/routes/lookup';
 
 import {
+  appNow,
   appUrl,
   dismissAnnouncement,
   openApp,
@@ -42,7 +43,7 @@ before(async () => {
     lon: v.start.lon,
   }));
   s = await openApp();
-  await s.page.clock.install();
+  await s.page.clock.install({ time: appNow() });
   await s.page.goto(appUrl);
 });
 after(() => s.close());

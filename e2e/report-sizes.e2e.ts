@@ -5,7 +5,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { dismissAnnouncement, openApp, signIn, sim, until, type Session } from './harness';
+import { appNow, dismissAnnouncement, openApp, signIn, sim, until, type Session } from './harness';
 
 const ROWS = 20_000;
 let s: Session;
@@ -26,7 +26,7 @@ const settled = (page: Page) => page.getByTestId('loading').waitFor({ state: 'de
 
 /** Yesterday on both ends of a range whose fields start with `prefix`. */
 async function chooseYesterday(page: Page, prefix: string): Promise<void> {
-  const d = new Date();
+  const d = appNow();
   const y = new Date(d.getFullYear(), d.getMonth(), d.getDate() - 1);
   const iso = `${y.getFullYear()}-${String(y.getMonth() + 1).padStart(2, '0')}-${String(y.getDate()).padStart(2, '0')}`;
   for (const end of ['from', 'to']) {

@@ -8,7 +8,16 @@ import type { Page } from 'playwright-core';
 
 import { generateFleet } from '../simulator/src';
 
-import { dismissAnnouncement, openApp, signIn, sim, simUrl, until, type Session } from './harness';
+import {
+  appNow,
+  dismissAnnouncement,
+  openApp,
+  signIn,
+  sim,
+  simUrl,
+  until,
+  type Session,
+} from './harness';
 
 const SUMMARY = 'index.php/reports/rpt_general_week_month_v1/searchMobilAction';
 const STOPS = 'index.php/qcvn_reports/qcvn_rpt_005/searchMobilAction';
@@ -38,7 +47,7 @@ after(() => s.close());
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayOf = (offset: number): Date => {
-  const now = new Date();
+  const now = appNow();
   return new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
 };
 const slash = (offset: number) => {

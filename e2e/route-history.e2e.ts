@@ -13,6 +13,7 @@ import { midnightOf } from '../simulator/src/routes/shared';
 import { dayTrack } from '../simulator/src/track';
 
 import {
+  appNow,
   appUrl,
   dismissAnnouncement,
   openApp,
@@ -33,7 +34,7 @@ const FAST = FLEET[5]!.fields;
  * last hour starts driving and the km advance from the first ticks, whatever the time of day.
  */
 const PINNED = (() => {
-  const yesterday = midnightOf(midnightOf(Date.now()) - 1);
+  const yesterday = midnightOf(midnightOf(appNow().getTime()) - 1);
   const track = dayTrack(FLEET[0]!, 1, yesterday);
   const i = track.findIndex(
     (p, k) =>

@@ -9,6 +9,7 @@ import type { Locator, Page } from 'playwright-core';
 import { generateFleet } from '../simulator/src';
 
 import {
+  appNow,
   appUrl,
   dismissAnnouncement,
   openApp,
@@ -49,7 +50,7 @@ before(async () => {
   }));
   s = await openApp();
   // The app's timers run on Playwright's clock from the first script on.
-  await s.page.clock.install();
+  await s.page.clock.install({ time: appNow() });
   await s.page.goto(appUrl);
 });
 after(() => s.close());

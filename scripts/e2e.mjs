@@ -50,6 +50,18 @@ if (sizes.length === 0 || !sizes.every((s) => /^\d+x\d+$/.test(s))) {
   process.exit(1);
 }
 
+// The instant the run takes as now, in the machine's zone: a Wednesday afternoon, when every
+// report and camera day already holds data, whatever the day and hour the tests run on.
+// E2E_AT='2027-03-01 00:01' runs them at another instant.
+const at = process.env.E2E_AT ?? '2026-12-16 14:00';
+const atMatch = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2}))?$/.exec(at);
+if (!atMatch) {
+  console.error(`E2E_AT must read like 2027-03-01 00:01, not "${at}"`);
+  process.exit(1);
+}
+const [y, mo, d, h, mi, sec] = atMatch.slice(1).map((part) => Number(part ?? 0));
+const clockOffsetMs = new Date(y, mo - 1, d, h, mi, sec).getTime() - Date.now();
+
 /** The web build against one simulator, in the background so the sizes build side by side. */
 function buildFor(simUrl, outDir) {
   const env = {
@@ -93,7 +105,15 @@ async function startSimulator(size, preferred) {
     try {
       const child = await startProcess(
         bin('tsx'),
-        ['simulator/src/main.ts', '--port', String(simPort), '--vehicles', fleetSize],
+        [
+          'simulator/src/main.ts',
+          '--port',
+          String(simPort),
+          '--vehicles',
+          fleetSize,
+          '--clock-offset',
+          String(clockOffsetMs),
+        ],
         { name: `simulator ${size}`, ready: /listening/i },
       );
       return { child, simPort };
@@ -128,7 +148,9 @@ const files = readdirSync(path.join(root, 'e2e'))
   .sort()
   .map((f) => path.join('e2e', f));
 
-console.log(`\n▶ browser tests (${files.length} files at ${sizes.join(', ')}) in ${chromium}`);
+console.log(
+  `\n▶ browser tests (${files.length} files at ${sizes.join(', ')}, as at ${at}) in ${chromium}`,
+);
 
 async function runAt({ size, simulator, simUrl, outDir }) {
   const web = await serveStatic(outDir, 0);
@@ -143,6 +165,7 @@ async function runAt({ size, simulator, simUrl, outDir }) {
       E2E_APP_URL: appUrl,
       E2E_SIM_URL: simUrl,
       E2E_SIZE: size,
+      E2E_CLOCK_OFFSET_MS: String(clockOffsetMs),
       ...(hasFfmpeg ? {} : { E2E_NO_FFMPEG: '1' }),
     },
   });

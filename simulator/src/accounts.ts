@@ -1,6 +1,8 @@
 // Accounts of the simulated service, their session tokens and the phones registered for push.
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 
+import { simNow } from './clock';
+
 export interface Permission {
   show_fuel_sensor: number;
   show_video: number;
@@ -127,7 +129,7 @@ export class AccountStore {
     return given.length === expected.length && timingSafeEqual(given, expected);
   }
 
-  issueToken(account: AccountSpec, now = Date.now()): string {
+  issueToken(account: AccountSpec, now = simNow()): string {
     const token = randomBytes(24).toString('hex');
     this.sessions.set(token, { token, account, issuedAt: now, expired: false });
     return token;

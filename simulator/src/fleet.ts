@@ -1,5 +1,6 @@
 // Seeded fleet of tracked vehicles: cars, motorbikes and boats across Vietnam.
 // Vehicle i depends only on (seed, i, generation time), so a small fleet is the start of a big one.
+import { simNow } from './clock';
 import {
   CAR_TYPES,
   type CarType,
@@ -894,7 +895,7 @@ export interface FleetOptions {
   now?: number;
 }
 
-export function generateFleet({ vehicles, seed, now = Date.now() }: FleetOptions): Fleet {
+export function generateFleet({ vehicles, seed, now = simNow() }: FleetOptions): Fleet {
   const plates = new Set<string>();
   const list: FleetVehicle[] = new Array(vehicles);
   for (let i = 0; i < vehicles; i++) list[i] = makeVehicle(seed, i, now, plates);
@@ -914,7 +915,7 @@ export class FleetTracker {
   constructor(
     readonly fleet: Fleet,
     key: string,
-    now = Date.now(),
+    now = simNow(),
   ) {
     this.rng = new Random(hashSeed(fleet.seed, 'moves', key));
     this.motion = fleet.vehicles.map((v) => ({
@@ -924,7 +925,7 @@ export class FleetTracker {
     this.startedAt = now;
   }
 
-  poll(now = Date.now()): TrackingRecord[] {
+  poll(now = simNow()): TrackingRecord[] {
     if (this.polls > 0) this.step();
     this.polls++;
     const out: TrackingRecord[] = new Array(this.fleet.vehicles.length);
@@ -944,7 +945,7 @@ export class FleetTracker {
   }
 
   /** When the vehicle last reported: a while ago now, or before this view began for those that stopped. */
-  lastReportAt(v: FleetVehicle, now = Date.now()): number {
+  lastReportAt(v: FleetVehicle, now = simNow()): number {
     return (v.reportsLive ? now : this.startedAt) - v.reportAge * 1000;
   }
 

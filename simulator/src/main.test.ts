@@ -1,7 +1,7 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import path from 'node:path';
 
-import { login, postForm, TRACKING, bearer } from './testHttp';
+import { bearer, login, postForm, request, TRACKING } from './testHttp';
 
 const root = path.resolve(__dirname, '../..');
 
@@ -33,6 +33,34 @@ test('the CLI listens on 127.0.0.1, prints its address and the demo sign-in, and
     expect(out.split('\n')[1]).toMatch(/"demo" \/ "demo123"/);
     const reply = await postForm(url, TRACKING, [], bearer(await login(url)));
     expect(reply.json().data.records).toHaveLength(12);
+  } finally {
+    child.kill('SIGTERM');
+  }
+  expect(await exited).toBe(0);
+}, 30000);
+
+test('--clock-offset runs the simulated service that far from the wall clock', async () => {
+  const offset = -9 * 86_400_000;
+  const child = spawn(
+    path.join(root, 'node_modules/.bin/tsx'),
+    ['simulator/src/main.ts', '--port', '0', '--vehicles', '2', '--clock-offset', String(offset)],
+    { cwd: root, stdio: ['ignore', 'pipe', 'ignore'] },
+  );
+  const exited = exitOf(child);
+  try {
+    const url = await new Promise<string>((resolve) => {
+      let out = '';
+      child.stdout?.on('data', (chunk: Buffer) => {
+        out += chunk.toString();
+        const match = /^Simulator listening on (http:\/\/127\.0\.0\.1:\d+\/)$/m.exec(out);
+        if (match?.[1]) resolve(match[1]);
+      });
+    });
+    const asked = Date.now();
+    const { now } = (await request(`${url}__sim/health`, { method: 'GET' })).json<{
+      now: number;
+    }>();
+    expect(Math.abs(now - (asked + offset))).toBeLessThan(5000);
   } finally {
     child.kill('SIGTERM');
   }

@@ -1,5 +1,6 @@
-// tsx simulator/src/main.ts [--port 8787] [--vehicles N] [--seed S]
+// tsx simulator/src/main.ts [--port 8787] [--vehicles N] [--seed S] [--clock-offset MS]
 import { DEMO_PASSWORD, DEMO_USER } from './accounts';
+import { setClockOffset } from './clock';
 import { FFMPEG_HELP, findFfmpeg } from './media/ffmpeg';
 import { STUN_PORT } from './media/stun';
 import { startSimulator } from './server';
@@ -8,19 +9,22 @@ interface Args {
   port: number;
   vehicles: number;
   seed: number;
+  /** How far the simulator's clock runs from the wall clock, ms (the browser tests pin a day). */
+  'clock-offset': number;
 }
 
-const USAGE = 'usage: tsx simulator/src/main.ts [--port 8787] [--vehicles N] [--seed S]';
+const USAGE =
+  'usage: tsx simulator/src/main.ts [--port 8787] [--vehicles N] [--seed S] [--clock-offset MS]';
 
 function parseArgs(argv: readonly string[]): Args {
-  const args: Args = { port: 8787, vehicles: 64, seed: 1 };
+  const args: Args = { port: 8787, vehicles: 64, seed: 1, 'clock-offset': 0 };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i] ?? '';
     const [flag, inline] = arg.includes('=')
       ? [arg.slice(0, arg.indexOf('=')), arg.slice(arg.indexOf('=') + 1)]
       : [arg, undefined];
     const key = flag.replace(/^--/, '');
-    if (!['port', 'vehicles', 'seed'].includes(key) || !flag.startsWith('--'))
+    if (!['port', 'vehicles', 'seed', 'clock-offset'].includes(key) || !flag.startsWith('--'))
       throw new Error(`unknown argument ${arg}`);
     const text = inline ?? argv[++i];
     const value = Number(text);
@@ -41,7 +45,9 @@ async function main(): Promise<void> {
     console.error(`${(err as Error).message}\n${USAGE}`);
     process.exit(2);
   }
-  const sim = await startSimulator({ ...args, stunPort: STUN_PORT });
+  setClockOffset(args['clock-offset']);
+  const { port, vehicles, seed } = args;
+  const sim = await startSimulator({ port, vehicles, seed, stunPort: STUN_PORT });
   console.log(`Simulator listening on ${sim.url}`);
   console.log(
     `Demo sign-in: "${DEMO_USER}" / "${DEMO_PASSWORD}" (${args.vehicles} vehicles, seed ${args.seed})`,

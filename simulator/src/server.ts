@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 
 import type { AccountSpec, DeviceRegistration } from './accounts';
 import { BodyTooLarge, bodyField, type ParsedBody, parseBody, readBody } from './body';
+import { simNow } from './clock';
 import type { Fault } from './faults';
 import { MEDIA_PREFIX, type MediaService } from './media/service';
 import { startStunServer, type StunServer } from './media/stun';
@@ -276,7 +277,7 @@ function recordRequest(state: SimState, x: Exchange, body: ParsedBody): void {
     fields: body.type === 'json' ? (body.json ?? null) : body.fields,
     files: body.files,
     ...(body.text !== undefined ? { text: body.text } : {}),
-    time: Date.now(),
+    time: simNow(),
   });
 }
 

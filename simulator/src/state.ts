@@ -3,6 +3,7 @@ import { NfcField } from '../../fixtures/nfcCard';
 
 import { ACCOUNTS, type AccountSpec, AccountStore } from './accounts';
 import type { FormFields, JsonValue, UploadedFile } from './body';
+import { simNow } from './clock';
 import { FaultStore } from './faults';
 import { type Fleet, FleetTracker, type FleetVehicle, generateFleet } from './fleet';
 import { MediaService } from './media/service';
@@ -41,7 +42,7 @@ export class SimState {
   readonly requests: RecordedRequest[] = [];
   /** The web build's NFC field (routes/nfc.ts). */
   readonly nfc = new NfcField();
-  readonly startedAt = Date.now();
+  readonly startedAt = simNow();
   /** The announcement's HTML in place of the built-in one, until the next reset. */
   announcementContent: string | null = null;
   /** Rows every stop, trip, summary and fuel report answers with; null for the range's own. */

@@ -7,6 +7,7 @@ import path from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
 import jpeg from 'jpeg-js';
 
+import { simNow } from '../clock';
 import type { FleetVehicle } from '../fleet';
 import { hashSeed, Random } from '../rng';
 
@@ -97,7 +98,7 @@ export class CameraPictures {
   constructor(private readonly lookup: PictureLookup) {}
 
   /** The JPEG at a picture path, or undefined when no list ever named it. */
-  bytes(mediaPath: string, now = Date.now()): Buffer | undefined {
+  bytes(mediaPath: string, now = simNow()): Buffer | undefined {
     const cached = this.cache.get(mediaPath);
     if (cached) {
       // Most recently used last.

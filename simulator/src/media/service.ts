@@ -4,6 +4,7 @@
 // a media path (exact path only) apply here too, so a test can make a playlist 404 N times.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { simNow } from '../clock';
 import type { FaultStore } from '../faults';
 
 import { sendBytes } from './bytes';
@@ -118,7 +119,7 @@ export class MediaService {
     faults: FaultStore,
   ): Promise<void> {
     const method = req.method ?? 'GET';
-    const entry: MediaRequest = { method, path, status: 0, time: Date.now() };
+    const entry: MediaRequest = { method, path, status: 0, time: simNow() };
     this.log.push(entry);
     if (this.log.length > MEDIA_LOG_LIMIT) this.log.splice(0, this.log.length - MEDIA_LOG_LIMIT);
     const reply = (status: number, text: string, headers: Record<string, string> = {}) => {
@@ -216,7 +217,7 @@ export class MediaService {
     };
     switch (kind) {
       case 'live':
-        return playlist(livePlaylist(Date.now(), media.durations, segmentUrl));
+        return playlist(livePlaylist(simNow(), media.durations, segmentUrl));
       case 'recorded':
         return playlist(recordedPlaylist(media.durations, segmentUrl));
       case 'segment': {

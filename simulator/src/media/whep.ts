@@ -7,6 +7,8 @@ import { randomBytes } from 'node:crypto';
 
 import type { RTCPeerConnection } from 'werift';
 
+import { simNow } from '../clock';
+
 import { type LivePicture, loadWerift } from './livePicture';
 
 export const MAX_OFFER_BYTES = 64 * 1024;
@@ -68,7 +70,7 @@ export class WhepServer {
   }
 
   list(): WhepSessionInfo[] {
-    const now = Date.now();
+    const now = simNow();
     return [...this.sessions.values()].map((s) => ({
       id: s.id,
       path: s.path,
@@ -113,7 +115,7 @@ export class WhepServer {
       id,
       path,
       pc,
-      createdAt: Date.now(),
+      createdAt: simNow(),
       connected: false,
       drop: () => {
         if (dropped) return;

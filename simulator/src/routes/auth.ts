@@ -1,4 +1,6 @@
 // Sessions and phone registration: index.php/auth/login/*.
+import { simNow } from '../clock';
+
 import { type ServiceRoute, fail, ok, sessionOf } from './types';
 
 /** The service's PHP encodes an empty record as an empty list, `[]`. */
@@ -33,7 +35,7 @@ export const authRoutes: ServiceRoute[] = [
         platform: ctx.field('platform') ?? '',
         device_type: ctx.field('device_type') ?? '',
         user_id: ctx.field('user_id') ?? '',
-        registeredAt: Date.now(),
+        registeredAt: simNow(),
       };
       ctx.state.accounts.register(session.account.user_name, registration);
       return ok({ device_id: registration.device_id }, 'success');

@@ -2,6 +2,7 @@
 // of Dahua MDVRs (device type 39) and KT7 camera units, recording calendars and the two-step
 // download of a KT7 clip. Recordings are seeded per vehicle, channel and time, so the same
 // question gets the same answer.
+import { simNow } from '../clock';
 import type { FleetVehicle } from '../fleet';
 import { channelRecorded, PICTURE_STEP_MS, pictureId, pictureStamp } from '../media/cameraPictures';
 import { hashSeed, Random } from '../rng';
@@ -114,7 +115,7 @@ function clipsOf(
 ): Clip[] {
   const minutes = isDahua(v) ? CLIP_MINUTES.dahua : CLIP_MINUTES.kt7;
   const step = minutes * 60_000;
-  const until = Math.min(to, Date.now());
+  const until = Math.min(to, simNow());
   const clips: Clip[] = [];
   for (let start = Math.floor(from / step) * step; start < until; start += step) {
     const end = Math.min(start + step, until);
@@ -202,7 +203,7 @@ function pictures(ctx: RouteContext): RouteResult {
   const wanted = requestedChannels(v, param(ctx, 'input_setting'));
   const channels = wanted.length > 0 ? wanted : channelsOf(v);
   const out: Record<string, unknown>[] = [];
-  const until = Math.min(window.to, Date.now());
+  const until = Math.min(window.to, simNow());
   // Newest first, as the service lists them.
   for (
     let at = Math.floor(until / PICTURE_STEP_MS) * PICTURE_STEP_MS;
@@ -362,7 +363,7 @@ function calendar(family: 'dahua' | 'kt7') {
       return fail('INVALID_DATE');
     const days: unknown[] = [];
     const shape = family === 'dahua' ? dahuaShape(ctx, v) : 0;
-    const now = Date.now();
+    const now = simNow();
     for (let day = 1; day <= 31; day++) {
       const at = new Date(year, month - 1, day).getTime();
       if (new Date(at).getMonth() !== month - 1 || at > now) break;

@@ -1,5 +1,6 @@
 // Device commands: index.php/system_setting/Send_cmd_to_device/*. The catalogue depends on
 // the device type; sent commands are remembered per account beside a seeded history.
+import { simNow } from '../clock';
 import type { FleetVehicle } from '../fleet';
 import { hashSeed, Random } from '../rng';
 import type { SimState } from '../state';
@@ -102,7 +103,7 @@ const isDelivered = (c: SentCommand, now: number): boolean =>
 export function engineAfterCommands(
   memory: AccountMemory,
   vehicleId: unknown,
-  now = Date.now(),
+  now = simNow(),
 ): '0' | '1' | undefined {
   let last: SentCommand | undefined;
   for (const c of memory.sentCommands) {
@@ -114,7 +115,7 @@ export function engineAfterCommands(
 }
 
 /** Delivers at once every command still on its way (not those for unreachable devices). */
-export function deliverPendingCommands(state: SimState, now = Date.now()): number {
+export function deliverPendingCommands(state: SimState, now = simNow()): number {
   let delivered = 0;
   for (const memory of allMemories(state)) {
     for (const c of memory.sentCommands) {
@@ -222,7 +223,7 @@ function save(ctx: RouteContext) {
   );
   if (!command) return fail('CMD_NOT_SUPPORTED');
   const memory = memoryOf(ctx.state, sessionOf(ctx).account);
-  const createdAt = Date.now();
+  const createdAt = simNow();
   const sent: SentCommand = {
     id: memory.nextCommandId++,
     vehicleId: vehicle.fields.vehicle_id,
@@ -251,7 +252,7 @@ function search(ctx: RouteContext) {
   );
   const wanted = new Set(vehicles.map((v) => v.fields.vehicle_id));
   const fleet = ctx.state.fleetFor(sessionOf(ctx).account);
-  const now = Date.now();
+  const now = simNow();
   const records = [
     ...memoryOf(ctx.state, sessionOf(ctx).account)
       .sentCommands.filter((c) => wanted.has(c.vehicleId))

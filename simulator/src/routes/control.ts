@@ -1,4 +1,5 @@
 // Test control under /__sim/, for browser tests that run the simulator in another process.
+import { simNow } from '../clock';
 import { normalizePath, parseFault } from '../faults';
 
 import { deliverPendingCommands } from './commands';
@@ -24,7 +25,9 @@ export const controlRoutes: ControlRoute[] = [
         vehicles: state.vehicles,
         seed: state.options.seed,
         accounts: state.accounts.list().map((a) => a.user_name),
-        uptimeMs: Date.now() - state.startedAt,
+        uptimeMs: simNow() - state.startedAt,
+        // The simulator's own instant, which a run may have moved off the wall clock.
+        now: simNow(),
       }),
   },
   {

@@ -1,6 +1,7 @@
 // The drivers of the fleet and their daily driving, read from the seeded days of their vehicles
 // (../track): a driver's day is the driving of the vehicle they drive, and on some days a relief
 // shift in the next vehicle of the fleet as well, which takes them past ten hours.
+import { simNow } from '../clock';
 import type { Fleet, FleetVehicle } from '../fleet';
 import { hashSeed, Random } from '../rng';
 import { daySegments } from '../track';
@@ -66,8 +67,8 @@ function drivingTime(ctx: RouteContext) {
   const vehicle = fleet.vehicles[index] as FleetVehicle;
   const relief = fleet.vehicles[(index + 1) % fleet.vehicles.length] as FleetVehicle;
   const tracker = ctx.state.trackerFor(sessionOf(ctx).account);
-  const until = Math.min(Date.now(), tracker.lastReportAt(vehicle));
-  const reliefUntil = Math.min(Date.now(), tracker.lastReportAt(relief));
+  const until = Math.min(simNow(), tracker.lastReportAt(vehicle));
+  const reliefUntil = Math.min(simNow(), tracker.lastReportAt(relief));
   const rows = [];
   for (let day = from; day <= Math.min(to, until); day = nextMidnight(day)) {
     const own = driven(fleet, vehicle, day, until);

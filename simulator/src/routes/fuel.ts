@@ -4,6 +4,7 @@
 // and the chart's samples come from that one walk, so they agree. Once a week every vehicle
 // fills up at its first stop, after which the level no longer depends on earlier days: so a
 // day's start is found by walking at most from the last weekly fill, never from the beginning.
+import { simNow } from '../clock';
 import type { Fleet, FleetVehicle } from '../fleet';
 import { hashSeed, Random } from '../rng';
 import { calendarDays, dayHistory, daySegments } from '../track';
@@ -280,7 +281,7 @@ function readQuery(ctx: RouteContext, maxDays: number): Query | ReturnType<typeo
   if (from === null || to === null || from > to) return fail('INVALID_DATE');
   if (calendarDays(from, to) > maxDays) return fail('DATE_RANGE_TOO_LONG');
   const account = sessionOf(ctx).account;
-  const until = Math.min(Date.now(), ctx.state.trackerFor(account).lastReportAt(vehicle));
+  const until = Math.min(simNow(), ctx.state.trackerFor(account).lastReportAt(vehicle));
   return { fleet: ctx.state.fleetFor(account), vehicle, from, to, until };
 }
 

@@ -2,6 +2,7 @@
 // seeded days (../track), none after its last report, so overlapping windows agree. Dressed as
 // the service sends them: positions as text or as numbers, a numeric-text distance here and
 // there, each point's address and panel fields, and a few unusable points a device sends.
+import { simNow } from '../clock';
 import type { FleetVehicle } from '../fleet';
 import { hashSeed } from '../rng';
 import { reportsFast, type TrackPoint, trackPoints } from '../track';
@@ -100,7 +101,7 @@ function history(ctx: RouteContext) {
   if (from === null || to === null || from > to) return fail('INVALID_DATE');
   if (to - from > MAX_WINDOW_DAYS * DAY_MS) return fail('DATE_RANGE_TOO_LONG');
   const { account } = sessionOf(ctx);
-  const until = Math.min(Date.now(), ctx.state.trackerFor(account).lastReportAt(vehicle));
+  const until = Math.min(simNow(), ctx.state.trackerFor(account).lastReportAt(vehicle));
   const seed = ctx.state.fleetFor(account).seed;
   const points = trackPoints(vehicle, seed, from, to, until);
   return ok({ array: historyAnswer(vehicle, seed, points) });

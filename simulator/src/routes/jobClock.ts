@@ -1,6 +1,7 @@
 // The clock the service's download jobs move on: the wall clock plus whatever tests have pushed
 // it on (POST __sim/jobs/clock), so a clip being prepared can become ready without waiting.
 // Which tasks and jobs fail follows a fixed rule unless a test forces every one or none.
+import { simNow } from '../clock';
 import type { SimState } from '../state';
 
 export type FailureMode = 'rule' | 'all' | 'none';
@@ -30,7 +31,7 @@ function clockOf(state: SimState): JobClock {
 
 /** Now on the job clock, ms since the epoch. */
 export function jobNow(state: SimState): number {
-  return Date.now() + clockOf(state).offsetMs;
+  return simNow() + clockOf(state).offsetMs;
 }
 
 /** Pushes the job clock on by `ms` and gives the new offset. */

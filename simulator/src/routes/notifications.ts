@@ -3,6 +3,7 @@
 // notices over the last seven days, newest first, the older ones partly read; marking read is
 // remembered per simulator until reset(). POST /__sim/notifications adds one to every inbox of
 // a user (and to those made later) and pushes it to the open pages.
+import { simNow } from '../clock';
 import { Random, hashSeed } from '../rng';
 import type { SimState } from '../state';
 
@@ -91,7 +92,7 @@ const STEP_MINUTES = Math.floor((INBOX_DAYS * 24 * 60) / INBOX_SIZE);
 function buildInbox(ctx: RouteContext, userName: string, deviceId: string): Inbox {
   const plates = ctx.state.fleetFor(sessionOf(ctx).account).vehicles.map((v) => v.fields.plate);
   const random = new Random(hashSeed('inbox', userName, deviceId));
-  const now = Date.now();
+  const now = simNow();
   const records: NotificationRecord[] = [];
   let warnings = 0;
   for (let i = 0; i < INBOX_SIZE; i++) {
@@ -165,7 +166,7 @@ export const notificationRoutes: ServiceRoute[] = [
       const id = (ctx.field('notification_id') ?? '').trim();
       const record = inbox.records.find((r) => String(r.notification_id) === id);
       if (!record) return fail('NOTIFICATION_NOT_FOUND');
-      if (record.read_at === '') record.read_at = formatSentAt(Date.now());
+      if (record.read_at === '') record.read_at = formatSentAt(simNow());
       return ok({ notification_id: record.notification_id, read_at: record.read_at }, 'success');
     },
   },
@@ -174,7 +175,7 @@ export const notificationRoutes: ServiceRoute[] = [
     handle(ctx) {
       const inbox = inboxFor(ctx);
       if (typeof inbox === 'string') return fail(inbox);
-      const readAt = formatSentAt(Date.now());
+      const readAt = formatSentAt(simNow());
       let updated = 0;
       for (const record of inbox.records) {
         if (record.read_at !== '') continue;
@@ -212,7 +213,7 @@ export const notificationControlRoutes: ControlRoute[] = [
         tittle: textOr(payload.tittle, 'Cảnh báo quá tốc độ'),
         body: textOr(payload.body, 'Xe 29A-123.45 chạy quá tốc độ cho phép'),
         alarm_id: alarm ?? 1,
-        sent_at: formatSentAt(Date.now()),
+        sent_at: formatSentAt(simNow()),
         read_at: '',
       };
       memory.added.set(userName, [record, ...(memory.added.get(userName) ?? [])]);

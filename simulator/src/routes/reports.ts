@@ -1,5 +1,6 @@
 // The stop, trip and summary reports of one vehicle over a range of days, read from the same
 // seeded days as route history (../track): a day's stops are its route-history standstills.
+import { simNow } from '../clock';
 import type { FleetVehicle } from '../fleet';
 import { hashSeed, Random } from '../rng';
 import { calendarDays, rangeSegments, type Position, type Segment, segmentsByDay } from '../track';
@@ -54,7 +55,7 @@ function readQuery(ctx: RouteContext, maxDays: number): ReportQuery | JsonResult
   if (from === null || to === null || from > to) return fail('INVALID_DATE');
   if (calendarDays(from, to) > maxDays) return fail('DATE_RANGE_TOO_LONG');
   const until = Math.min(
-    Date.now(),
+    simNow(),
     ctx.state.trackerFor(sessionOf(ctx).account).lastReportAt(vehicle),
   );
   return { vehicle, from, to, until };

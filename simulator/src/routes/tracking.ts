@@ -1,5 +1,7 @@
 // The tracked vehicles: index.php/maps/loadTrackingDevicesMobileAction. An engine command that
 // reached its device shows in the records' `engine`.
+import { simNow } from '../clock';
+
 import { engineAfterCommands } from './commands';
 import { memoryOf } from './shared';
 import { type ServiceRoute, ok, sessionOf } from './types';
@@ -11,7 +13,7 @@ export const trackingRoutes: ServiceRoute[] = [
       const { account } = sessionOf(ctx);
       const tracker = ctx.state.trackerFor(account);
       const memory = memoryOf(ctx.state, account);
-      const now = Date.now();
+      const now = simNow();
       const records = tracker.poll(now).map((record) => {
         const engine = engineAfterCommands(memory, record.vehicle_id, now);
         return engine === undefined ? record : { ...record, engine };
