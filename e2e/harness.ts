@@ -49,9 +49,13 @@ const shiftedDate = `(() => {
     return args.length === 0 ? new Real(Real.now() + offset) : new Real(...args);
   }
   ShiftedDate.prototype = Real.prototype;
-  ShiftedDate.now = () => Real.now() + offset;
-  ShiftedDate.parse = Real.parse;
-  ShiftedDate.UTC = Real.UTC;
+  // Not enumerable, as Date's own are: Playwright's clock copies enumerable ones over its own.
+  for (const [name, value] of [
+    ['now', () => Real.now() + offset],
+    ['parse', Real.parse],
+    ['UTC', Real.UTC],
+  ])
+    Object.defineProperty(ShiftedDate, name, { value, writable: true, configurable: true });
   globalThis.Date = ShiftedDate;
 })();`;
 

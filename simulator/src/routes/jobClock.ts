@@ -1,5 +1,5 @@
-// The clock the service's download jobs move on: the wall clock plus whatever tests have pushed
-// it on (POST __sim/jobs/clock), so a clip being prepared can become ready without waiting.
+// The clock the service's download jobs move on: the simulator's clock plus whatever tests have
+// pushed it on (POST __sim/jobs/clock), so a clip being prepared can become ready without waiting.
 // Which tasks and jobs fail follows a fixed rule unless a test forces every one or none.
 import { simNow } from '../clock';
 import type { SimState } from '../state';
