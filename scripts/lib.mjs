@@ -8,6 +8,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { depsFresh, noteInstalled } from './deps.mjs';
+import { holdBackSharedScriptsIn } from './shared-scripts.mjs';
 import { precompress } from './static-server.mjs';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -113,6 +114,7 @@ export function buildWeb(outDir, env = {}) {
     env: { ...expoEnv, ...env, TMPDIR: cacheDirFor(merged) },
     label: `web build → ${path.relative(root, outDir) || outDir}`,
   });
+  holdBackSharedScriptsIn(outDir);
   precompress(outDir);
 }
 

@@ -3,7 +3,6 @@
 // closed. A screen that fails to draw gives way to a page that says so, not a blank app.
 import { useEffect } from 'react';
 import { StatusBar, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
@@ -22,6 +21,7 @@ import { AppNavigator } from '../navigation/AppNavigator';
 import { initializeNotifications } from '../push';
 
 import { AppFailure } from './AppFailure';
+import { GestureRoot } from './GestureRoot';
 
 export type AppRootProps = {
   store: AppStore;
@@ -35,7 +35,7 @@ export function AppRoot({ store: appStore, persistor: appPersistor }: AppRootPro
   }, []);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <Provider store={appStore}>
         <InternetProvider>
           <PersistenceGate persistor={appPersistor}>
@@ -58,7 +58,7 @@ export function AppRoot({ store: appStore, persistor: appPersistor }: AppRootPro
           <LocalNotificationHost />
         </InternetProvider>
       </Provider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

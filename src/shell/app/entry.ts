@@ -9,6 +9,7 @@ import { appDescriptor } from '@/core/theme/appDescriptor';
 import { installBackgroundHandler } from './backgroundHandler';
 import { disableFontScaling } from './fontScaling';
 import { HeadlessCheck } from './HeadlessCheck';
+import { holdSplitFiles } from './sharedScripts';
 
 // Development-console noise only: a date library's deprecation notice, the unhandled-rejection
 // notice, and the errors of a map-directions service the app does not use.
@@ -34,6 +35,8 @@ export function startApp(): void {
   AppRegistry.registerComponent(appDescriptor.name, () => HeadlessCheck);
   AppRegistry.registerComponent(EXPO_MAIN_COMPONENT, () => HeadlessCheck);
   if (Platform.OS === 'web' && typeof document !== 'undefined') {
+    // Before anything can fetch a later screen's file.
+    holdSplitFiles();
     const rootTag = document.getElementById('root');
     // Browser-test builds only; in any other build this branch and its module are left out.
     if (process.env.EXPO_PUBLIC_TEST_PAGES === '1') {

@@ -3,6 +3,7 @@ import { NavigationContainer } from '@react-navigation/native';
 
 import { useAppSelector } from '@/core/store/hooks';
 import { appDescriptor } from '@/core/theme/appDescriptor';
+import { loadSharedScriptsWhenIdle } from '@/shell/app/sharedScripts';
 
 import { DrawerNavigator } from './DrawerNavigator';
 import { navigationRef } from './navigationRef';
@@ -13,7 +14,12 @@ export function AppNavigator() {
   const quorvel = useAppSelector((state) => state.quorvel);
   return (
     // The browser tab keeps the app's name rather than the name of the route on screen.
-    <NavigationContainer ref={navigationRef} documentTitle={documentTitle}>
+    // Once the first screen has drawn, the browser fetches the code the later screens share.
+    <NavigationContainer
+      ref={navigationRef}
+      documentTitle={documentTitle}
+      onReady={loadSharedScriptsWhenIdle}
+    >
       <DrawerNavigator quorvel={quorvel} />
     </NavigationContainer>
   );

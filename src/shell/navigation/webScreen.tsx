@@ -7,6 +7,7 @@ import { Component, lazy, Suspense, useContext, type ComponentType, type ReactNo
 import { useText } from '@/core/i18n/useText';
 import ErrorDialog from '@/core/widgets/ErrorDialog';
 import Loading from '@/core/widgets/Loading';
+import { loadSharedScripts } from '@/shell/app/sharedScripts';
 
 // Screens take route props of their own.
 type Screen = ComponentType<any>;
@@ -37,14 +38,17 @@ class FetchBoundary extends Component<{ children: ReactNode }, { failed: boolean
 export function webScreen(load: () => Promise<Screen>): () => Screen {
   const make = () =>
     lazy(() =>
-      load().then(
-        (component) => ({ default: component }),
-        (error: unknown) => {
-          // The next opening makes a new lazy component, and so a new fetch.
-          LazyScreen = make();
-          throw error;
-        },
-      ),
+      // The screen's file uses modules of the shared file, which may not have come yet.
+      loadSharedScripts()
+        .then(load)
+        .then(
+          (component) => ({ default: component }),
+          (error: unknown) => {
+            // The next opening makes a new lazy component, and so a new fetch.
+            LazyScreen = make();
+            throw error;
+          },
+        ),
     );
   let LazyScreen = make();
   function WebScreen(props: object) {

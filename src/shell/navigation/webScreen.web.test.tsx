@@ -30,6 +30,30 @@ afterEach(async () => {
   document.body.innerHTML = '';
 });
 
+// First: the page fetches the shared file once, and later openings find it there.
+test("a screen's file is fetched once the build's shared file has run", async () => {
+  document.head.innerHTML =
+    '<script type="text/plain" data-deferred-src="/js/__common-ab12.js"></script>';
+  const load = jest.fn(() => Promise.resolve(Route));
+  const Screen = webScreen(load)();
+  const { store } = createAppStore();
+  await act(async () =>
+    root.render(
+      <Provider store={store}>
+        <Screen title="Lộ trình" />
+      </Provider>,
+    ),
+  );
+  expect(load).not.toHaveBeenCalled();
+  expect(byTestId('loading')).not.toBeNull();
+  await act(async () =>
+    document.head.querySelector('script[src]')!.dispatchEvent(new Event('load')),
+  );
+  expect(load).toHaveBeenCalledTimes(1);
+  expect(byTestId('route')?.textContent).toBe('Lộ trình');
+  document.head.innerHTML = '';
+});
+
 test('the cover until the code is there, then the screen with its props; a failed fetch says so and is retried', async () => {
   let finish: (screen: typeof Route) => void = () => {};
   let fail: (error: Error) => void = () => {};
