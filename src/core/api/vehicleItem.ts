@@ -243,9 +243,9 @@ function liftReadings(map: unknown): void {
   t1 = t2 = h1 = h2 = conditioner = engine = door = container = null;
   if (!isObject(map)) return;
   try {
-    // A map is a JSON object: for-in gives its own keys in the order Object.keys does.
-    for (const key in map) {
-      const reading = map[key];
+    const keys = Object.keys(map);
+    for (let i = 0; i < keys.length; i++) {
+      const reading = map[keys[i] as string];
       if (!isObject(reading)) continue;
       switch (reading.sensor_param_code) {
         case sensorCodes.TEMPERATURE:
