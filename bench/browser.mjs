@@ -329,10 +329,7 @@ async function rowsInDom(page) {
 }
 
 /** Taps the one row shown; the time until the map's panel, and its markers, are there. */
-// The map starts its markers from the fleet the list put in the store and then loads its own;
-// B4 times the markers, and gives for reference when that first load of the map was applied.
 async function measureTap(page) {
-  const answers = await answersSoFar(page);
   await page.evaluate(() => window.__bench.watchTap());
   await page.getByTestId('vehicle-row').first().click();
   await page.getByTestId('vehicle-panel').waitFor({ timeout: 60000 });
@@ -341,17 +338,10 @@ async function measureTap(page) {
     null,
     { timeout: 60000 },
   );
-  const times = await page.evaluate(() => ({
+  return page.evaluate(() => ({
     panelMs: window.__bench.panelAt - window.__bench.tapAt,
     markersMs: window.__bench.markersAt - window.__bench.tapAt,
   }));
-  await page.waitForFunction((n) => window.__bench.answers.length > n, answers, {
-    timeout: POLL_WAIT_MS,
-    polling: 50,
-  });
-  await page.getByTestId('loading').waitFor({ state: 'detached', timeout: 90000 });
-  const loadedMs = await page.evaluate(() => performance.now() - window.__bench.tapAt);
-  return { ...times, loadedMs };
 }
 
 async function markerCounts(page) {
@@ -513,7 +503,7 @@ async function fleetCases(browser, appUrl, simUrl, rate) {
     `≤ 2× at ${SMALL_FLEET}`,
     `${ms(tapBig.markersMs)} ×${b4.toFixed(2)}`,
     b4 <= 2,
-    `at ${SMALL_FLEET} vehicles ${ms(tapSmall.markersMs)}; the panel after ${ms(tapBig.panelMs)} (${ms(tapSmall.panelMs)}); the map's own first load applied after ${ms(tapBig.loadedMs)} (${ms(tapSmall.loadedMs)})`,
+    `at ${SMALL_FLEET} vehicles ${ms(tapSmall.markersMs)}; the panel after ${ms(tapBig.panelMs)} (${ms(tapSmall.panelMs)})`,
   );
   const bigWritten = Object.values(listPoll.writes).reduce((a, b) => a + b, 0);
   report(
