@@ -254,34 +254,6 @@ describe('loading the fleet', () => {
     expect(store.getState().vehicleTracking.vehicleList).toEqual([]);
   });
 
-  test.each([
-    ["the vehicle list's records", true],
-    ["a report's picker list", false],
-  ])(
-    'opened over %s, the map draws what they place while its first load runs',
-    async (_name, placed) => {
-      const fleet = await store.dispatch(getVehicleList());
-      const seed = placed
-        ? fleet
-        : fleet.map((v) => ({ vehicle_id: v.vehicle_id, name: v.vehicle_name, plate: v.plate }));
-      store.dispatch({ type: 'FETCH_VEHICLE_SUCCESS', data: seed });
-      store.dispatch({
-        type: 'SET_VEHICLE_DETAIL',
-        data: fleet.find((v) => v.vehicle_name === PLAIN_CAR)!,
-      });
-      sim.clearRequests();
-      sim.setFault(paths.tracking, { delayMs: 10_000 }, 1);
-      drawMap();
-      await waitUntil(() => loads() === 1);
-      await settle();
-      expect(screen.getByTestId('loading')).toBeTruthy();
-      expect(screen.queryAllByTestId(`vehicle-marker-${PLAIN_CAR}`)).toHaveLength(placed ? 1 : 0);
-      await advance(10_000);
-      await afterFirstLoad();
-      expect(screen.getAllByTestId(`vehicle-marker-${PLAIN_CAR}`)).toHaveLength(1);
-    },
-  );
-
   test('loads again 30 s after the last load, and not while another screen covers it', async () => {
     drawMap();
     await afterFirstLoad();

@@ -52,12 +52,7 @@ export function useMapPolling({ busy, moves }: { busy: BusyFlag; moves: CameraMo
   const [, setVehicleList, vehicleListRef] = useLatest<readonly VehicleItem[]>(
     () => (store.getState().vehicleTracking.vehicleList ?? []) as VehicleItem[],
   );
-  // The markers start from that copy: the vehicle list's records of its last load, so a tap on
-  // one of its rows finds the fleet drawn while this screen's own first load is under way. A
-  // report's picker list carries no positions and gives no entry.
-  const [listDrawer, setListDrawer, listDrawerRef] = useLatest<VehicleMarkerEntry[]>(() =>
-    buildListDrawer(vehicleListRef.current),
-  );
+  const [listDrawer, setListDrawer, listDrawerRef] = useLatest<VehicleMarkerEntry[]>([]);
   /** The screen's own record of the selected vehicle, from its copy of the fleet. */
   const [shownVehicle, setShownVehicle, shownVehicleRef] = useLatest<VehicleItem | null>(null);
   const [errorMessage, setErrorMessage] = useState<string | null>(null);
