@@ -2,7 +2,9 @@
 // of 10,000 vehicles, then the clusters of three views, should cost little more than the grid a
 // map without an index works out again for each view. The grid is the alternative timed here:
 // the other one, the same markers unclustered, costs drawing them, which only a page can time
-// (B3 in the browser suite weighs that poll against the clustered one).
+// (B3 in the browser suite weighs that poll against the clustered one). The shared module groups
+// on such a grid too, at the one zoom each view shows, and also gives each cluster its place,
+// id and markers; an index of every zoom level (supercluster) cost about 26 times the grid.
 import { createClusterIndex, regionBounds, zoomForRegion } from '../src/platform/map/clustering';
 import type { LatLng, Region } from '../src/platform/map/types';
 

@@ -227,66 +227,68 @@ export function parseMapSensorData(value: unknown, plate?: unknown): SensorMap |
   return isObject(value) ? (value as SensorMap) : null;
 }
 
-function initialSummary(): VehicleSensorSummary {
-  return {
-    temperatureSensors: [],
-    humiditySensors: [],
-    conditionerContainerSensor: null,
-    engineSensor: null,
-    doorSensor: null,
-    containerSensor: null,
-  };
+// The lifted readings of the last map read by liftReadings. Every record of every poll goes
+// through it, so it fills these slots in one pass rather than a summary with its lists.
+let t1: SensorReading | null = null;
+let t2: SensorReading | null = null;
+let h1: SensorReading | null = null;
+let h2: SensorReading | null = null;
+let conditioner: SensorReading | null = null;
+let engine: SensorReading | null = null;
+let door: SensorReading | null = null;
+let container: SensorReading | null = null;
+
+/** The first readings of each lifted kind, in the map's key order, into the slots above. */
+function liftReadings(map: unknown): void {
+  t1 = t2 = h1 = h2 = conditioner = engine = door = container = null;
+  if (!isObject(map)) return;
+  try {
+    const keys = Object.keys(map);
+    for (let i = 0; i < keys.length; i++) {
+      const reading = map[keys[i] as string];
+      if (!isObject(reading)) continue;
+      switch (reading.sensor_param_code) {
+        case sensorCodes.TEMPERATURE:
+          if (t1 === null) t1 = reading;
+          else t2 ??= reading;
+          break;
+        case sensorCodes.HUMIDITY:
+          if (h1 === null) h1 = reading;
+          else h2 ??= reading;
+          break;
+        case sensorCodes.CONDITIONER_CONTAINER:
+          conditioner ??= reading;
+          break;
+        case sensorCodes.ENGINE:
+          engine ??= reading;
+          break;
+        case sensorCodes.DOOR:
+          door ??= reading;
+          break;
+        case sensorCodes.CONTAINER:
+          container ??= reading;
+          break;
+      }
+    }
+  } catch {
+    // An object whose keys or readings cannot be read lifts nothing.
+    t1 = t2 = h1 = h2 = conditioner = engine = door = container = null;
+  }
 }
 
 /** The first readings of each lifted kind, in the map's key order. */
 export function getVehicleSensorSummary(map: unknown): VehicleSensorSummary {
-  const summary = initialSummary();
-  if (!isObject(map)) return summary;
-  let keys: string[];
-  try {
-    keys = Object.keys(map);
-  } catch {
-    return summary;
-  }
-  const temps = summary.temperatureSensors;
-  const humids = summary.humiditySensors;
-  for (let i = 0; i < keys.length; i++) {
-    const reading = map[keys[i] as string];
-    if (!isObject(reading)) continue;
-    switch (reading.sensor_param_code) {
-      case sensorCodes.TEMPERATURE:
-        if (temps.length < 2) temps.push(reading);
-        break;
-      case sensorCodes.HUMIDITY:
-        if (humids.length < 2) humids.push(reading);
-        break;
-      case sensorCodes.CONDITIONER_CONTAINER:
-        summary.conditionerContainerSensor ??= reading;
-        break;
-      case sensorCodes.ENGINE:
-        summary.engineSensor ??= reading;
-        break;
-      case sensorCodes.DOOR:
-        summary.doorSensor ??= reading;
-        break;
-      case sensorCodes.CONTAINER:
-        summary.containerSensor ??= reading;
-        break;
-      default:
-        continue;
-    }
-    if (
-      temps.length === 2 &&
-      humids.length === 2 &&
-      summary.conditionerContainerSensor &&
-      summary.engineSensor &&
-      summary.doorSensor &&
-      summary.containerSensor
-    ) {
-      break;
-    }
-  }
-  return summary;
+  liftReadings(map);
+  const pair = (first: SensorReading | null, second: SensorReading | null): SensorReading[] =>
+    first === null ? [] : second === null ? [first] : [first, second];
+  return {
+    temperatureSensors: pair(t1, t2),
+    humiditySensors: pair(h1, h2),
+    conditionerContainerSensor: conditioner,
+    engineSensor: engine,
+    doorSensor: door,
+    containerSensor: container,
+  };
 }
 
 const calOf = (reading: SensorReading | null | undefined): unknown => reading?.cal_value ?? null;
@@ -300,15 +302,7 @@ export function buildVehicleItem(record: unknown): VehicleItem {
   // A record that is no object gives a record of absent fields rather than a crash.
   const r = (isObject(record) ? record : EMPTY_RECORD) as Record<string, ServerValue>;
   const map = parseMapSensorData(r.map_sensor_data, r.plate);
-  const s = map === null ? null : getVehicleSensorSummary(map);
-  const t1 = s?.temperatureSensors[0] ?? null;
-  const t2 = s?.temperatureSensors[1] ?? null;
-  const h1 = s?.humiditySensors[0] ?? null;
-  const h2 = s?.humiditySensors[1] ?? null;
-  const conditioner = s?.conditionerContainerSensor ?? null;
-  const engine = s?.engineSensor ?? null;
-  const door = s?.doorSensor ?? null;
-  const container = s?.containerSensor ?? null;
+  liftReadings(map);
   return {
     dev_name: r.dev_name,
     driver_name: r.driver_name,

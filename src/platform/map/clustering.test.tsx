@@ -68,6 +68,97 @@ describe('the shared clustering', () => {
   });
 });
 
+describe('groups of a view', () => {
+  // A seeded spread over northern Vietnam, denser around Hanoi, with one vehicle at the pole.
+  let seed = 7;
+  const random = () => {
+    seed = (seed * 16807) % 2147483647;
+    return seed / 2147483647;
+  };
+  const fleet = Array.from({ length: 600 }, (_, i) =>
+    i % 2 === 0
+      ? { latitude: 20 + random() * 3, longitude: 104 + random() * 3 }
+      : { latitude: 21.03 + (random() - 0.5) * 0.2, longitude: 105.85 + (random() - 0.5) * 0.2 },
+  );
+  fleet.push({ latitude: 90, longitude: 105 });
+  const world: Region = { latitude: 0, longitude: 0, latitudeDelta: 180, longitudeDelta: 360 };
+  const city: Region = {
+    latitude: 21.03,
+    longitude: 105.85,
+    latitudeDelta: 0.3,
+    longitudeDelta: 0.3,
+  };
+  const block: Region = {
+    latitude: 21.03,
+    longitude: 105.85,
+    latitudeDelta: 0.01,
+    longitudeDelta: 0.01,
+  };
+  const inBox = (p: { latitude: number; longitude: number }, region: Region) => {
+    const [west, south, east, north] = regionBounds(region);
+    return p.longitude >= west && p.longitude <= east && p.latitude >= south && p.latitude <= north;
+  };
+
+  test.each([
+    ['the world', world],
+    ['the country', country],
+    ['a city', city],
+    ['a block', block],
+  ])(
+    'over %s every marker in view is drawn once, alone or in a cluster of its own',
+    (_name, region) => {
+      const index = createClusterIndex(fleet, options);
+      const features = index.inRegion(region, 400);
+      const seen = new Set<string>();
+      for (const feature of features) {
+        if (!isClusterFeature(feature)) {
+          seen.add(String(feature.properties.index));
+          continue;
+        }
+        const leaves = index.leaves(feature.properties.cluster_id);
+        expect(leaves).toHaveLength(feature.properties.point_count);
+        expect(feature.properties.point_count).toBeGreaterThanOrEqual(options.minPoints);
+        // The cluster stands among its markers.
+        const [lng, lat] = feature.geometry.coordinates;
+        expect(lat).toBeGreaterThanOrEqual(Math.min(...leaves.map((l) => l.latitude)));
+        expect(lat).toBeLessThanOrEqual(Math.max(...leaves.map((l) => l.latitude)));
+        expect(lng).toBeGreaterThanOrEqual(Math.min(...leaves.map((l) => l.longitude)));
+        expect(lng).toBeLessThanOrEqual(Math.max(...leaves.map((l) => l.longitude)));
+        for (const leaf of leaves) {
+          const i = fleet.findIndex(
+            (p) => p.latitude === leaf.latitude && p.longitude === leaf.longitude,
+          );
+          expect(seen.has(String(i))).toBe(false);
+          seen.add(String(i));
+        }
+      }
+      expect(seen.size).toBe(fleet.filter((p) => inBox(p, region)).length);
+    },
+  );
+
+  test('a poll at the same places gives the same cluster ids, so their markers are kept', () => {
+    const ids = (points: typeof fleet) =>
+      createClusterIndex(points, options)
+        .inRegion(country, 400)
+        .filter(isClusterFeature)
+        .map((c) => c.properties.cluster_id)
+        .sort();
+    const first = ids(fleet);
+    expect(first.length).toBeGreaterThan(1);
+    expect(ids(fleet.map((p) => ({ ...p })))).toEqual(first);
+  });
+
+  test('zoomed in past the deepest grouping zoom, every marker is drawn alone', () => {
+    const stacked = Array.from({ length: 6 }, () => ({ latitude: 21.03, longitude: 105.85 }));
+    const index = createClusterIndex(stacked, { ...options, maxZoom: 15 });
+    expect(index.inRegion(block, 400).filter(isClusterFeature)).toHaveLength(1);
+    const street17 = { ...block, latitudeDelta: 0.002, longitudeDelta: 0.002 };
+    expect(zoomForRegion(street17, 400)).toBeGreaterThan(16);
+    expect(index.inRegion(street17, 400).filter(isClusterFeature)).toEqual([]);
+    expect(index.inRegion(street17, 400)).toHaveLength(6);
+  });
+});
+
 describe('a map drawing clustered children', () => {
   const renderCluster = (cluster: ClusterFeature, onPress: () => void) => (
     <MapMarker

@@ -1,7 +1,10 @@
-// The one clustering of markers, on supercluster, that both map adapters use: the same points,
-// region and view width give the same groups on Android and in the browser.
-import Supercluster from 'supercluster';
-
+// The one clustering of markers that both map adapters use: the same points, region and view
+// width give the same groups on Android and in the browser. A map shows one zoom at a time, so
+// the markers are grouped for the view that is asked for, on a grid of the clustering radius
+// at that zoom: each marker in view goes to its cell, and a cell of at least `minPoints`
+// markers is drawn as one cluster at their centre. Nothing is worked out for other zooms or
+// for places out of view; each zoom keeps its last answer, so polls that move nothing and
+// redraws of the same view cost a lookup.
 import type { ClusterFeature, ClusterOptions, LatLng, Region } from './types';
 
 /** A marker's place in the list the index was built from. */
@@ -23,6 +26,12 @@ export type ClusterIndex = {
 /** Google Maps and Leaflet both lay the world on tiles of 256 pixels. */
 const TILE_PX = 256;
 const MAX_ZOOM = 20;
+/** The clustering view's own radius, in pixels of a tile `extent` wide. */
+const DEFAULT_RADIUS = 40;
+/** Beyond this zoom the clustering view draws every marker alone. */
+const DEFAULT_MAX_ZOOM = 16;
+/** Cluster ids carry their zoom in the low bits: id = cell * ZOOMS + zoom. */
+const ZOOMS = 32;
 
 /** The zoom at which a view `widthPx` wide shows the region's longitude span. */
 export function zoomForRegion(region: Region, widthPx: number): number {
@@ -44,47 +53,146 @@ export function regionBounds(region: Region): [number, number, number, number] {
   ];
 }
 
-const usable = (point: LatLng): boolean =>
-  Number.isFinite(point.latitude) &&
-  Number.isFinite(point.longitude) &&
-  Math.abs(point.latitude) <= 90 &&
-  Math.abs(point.longitude) <= 180;
+/** The Web Mercator place of a latitude, 0 at the top of the world and 1 at its foot. */
+function mercatorY(latitude: number): number {
+  const sin = Math.sin((latitude * Math.PI) / 180);
+  const y = 0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI);
+  // The poles lie at infinity; a marker there is drawn on the world's edge.
+  return y < 0 ? 0 : y > 1 ? 1 : y;
+}
+
+function latitudeOf(y: number): number {
+  return (Math.atan(Math.sinh(Math.PI * (1 - 2 * y))) * 180) / Math.PI;
+}
+
+type View = {
+  bounds: [number, number, number, number];
+  features: (ClusterFeature | PointFeature)[];
+};
 
 /**
- * Builds the index of the points. A point that is not on the world is left out of the groups;
- * its index never comes back from `inRegion`.
+ * The index of the points. A point that is not on the world (not finite, or beyond ±90 or
+ * ±180) lies in no view; its index never comes back from `inRegion`.
  */
 export function createClusterIndex(
   points: readonly LatLng[],
   options: ClusterOptions,
 ): ClusterIndex {
-  const features: PointFeature[] = [];
-  for (let index = 0; index < points.length; index += 1) {
-    const point = points[index]!;
-    if (!usable(point)) continue;
-    features.push({
-      type: 'Feature',
-      geometry: { type: 'Point', coordinates: [point.longitude, point.latitude] },
-      properties: { index },
-    });
+  const cellPx = ((options.radius ?? DEFAULT_RADIUS) / options.extent) * TILE_PX;
+  const maxZoom = options.maxZoom ?? DEFAULT_MAX_ZOOM;
+  const minPoints = options.minPoints;
+  // The last answer at each zoom, and the next marker of the same cell while one is made.
+  const views = new Map<number, View>();
+  let next: Int32Array | null = null;
+
+  const cellsPerSide = (zoom: number): number => (TILE_PX * 2 ** zoom) / cellPx;
+
+  function group(bounds: View['bounds'], zoom: number): View['features'] {
+    const [west, south, east, north] = bounds;
+    const features: View['features'] = [];
+    if (zoom > maxZoom) {
+      for (let i = 0; i < points.length; i += 1) {
+        const { latitude: lat, longitude: lng } = points[i]!;
+        // Written so that NaN is out of every view.
+        if (!(lng >= west && lng <= east && lat >= south && lat <= north)) continue;
+        features.push(pointFeature(i));
+      }
+      return features;
+    }
+    const scale = cellsPerSide(zoom);
+    const side = Math.ceil(scale);
+    next ??= new Int32Array(points.length);
+    const chain = next;
+    // Per cell, in the order first met: its key, count, first and last marker, summed place.
+    const slotOf = new Map<number, number>();
+    const keys: number[] = [];
+    const counts: number[] = [];
+    const heads: number[] = [];
+    const tails: number[] = [];
+    const sumX: number[] = [];
+    const sumY: number[] = [];
+    for (let i = 0; i < points.length; i += 1) {
+      const { latitude: lat, longitude: lng } = points[i]!;
+      if (!(lng >= west && lng <= east && lat >= south && lat <= north)) continue;
+      const x = (lng + 180) / 360;
+      const y = mercatorY(lat);
+      const cx = Math.min(side - 1, Math.floor(x * scale));
+      const cy = Math.min(side - 1, Math.floor(y * scale));
+      const key = cx * side + cy;
+      const slot = slotOf.get(key);
+      chain[i] = -1;
+      if (slot === undefined) {
+        slotOf.set(key, keys.length);
+        keys.push(key);
+        counts.push(1);
+        heads.push(i);
+        tails.push(i);
+        sumX.push(x);
+        sumY.push(y);
+      } else {
+        counts[slot] = counts[slot]! + 1;
+        chain[tails[slot]!] = i;
+        tails[slot] = i;
+        sumX[slot] = sumX[slot]! + x;
+        sumY[slot] = sumY[slot]! + y;
+      }
+    }
+    for (let slot = 0; slot < keys.length; slot += 1) {
+      const count = counts[slot]!;
+      if (count >= minPoints) {
+        features.push({
+          type: 'Feature',
+          geometry: {
+            type: 'Point',
+            coordinates: [(sumX[slot]! / count) * 360 - 180, latitudeOf(sumY[slot]! / count)],
+          },
+          properties: { cluster: true, cluster_id: keys[slot]! * ZOOMS + zoom, point_count: count },
+        });
+        continue;
+      }
+      // Too few to group: the cell's markers are drawn alone, in the points' order.
+      for (let i = heads[slot]!; i !== -1; i = chain[i]!) features.push(pointFeature(i));
+    }
+    return features;
   }
-  const engine = new Supercluster<PointProperties, Record<string, never>>({
-    minPoints: options.minPoints,
-    extent: options.extent,
-    ...(options.radius === undefined ? {} : { radius: options.radius }),
-    ...(options.maxZoom === undefined ? {} : { maxZoom: options.maxZoom }),
-  });
-  engine.load(features);
+
+  function pointFeature(index: number): PointFeature {
+    const { latitude, longitude } = points[index]!;
+    return {
+      type: 'Feature',
+      geometry: { type: 'Point', coordinates: [longitude, latitude] },
+      properties: { index },
+    };
+  }
+
   return {
     inRegion(region, widthPx) {
       const zoom = Math.floor(zoomForRegion(region, widthPx));
-      return engine.getClusters(regionBounds(region), zoom) as (ClusterFeature | PointFeature)[];
+      const bounds = regionBounds(region);
+      const last = views.get(zoom);
+      if (last && last.bounds.every((edge, i) => edge === bounds[i])) return last.features;
+      const features = group(bounds, zoom);
+      views.set(zoom, { bounds, features });
+      return features;
     },
     leaves(clusterId) {
-      return engine.getLeaves(clusterId, Infinity).map((leaf) => ({
-        latitude: leaf.geometry.coordinates[1]!,
-        longitude: leaf.geometry.coordinates[0]!,
-      }));
+      // The cluster's markers are those of its cell inside the view it was drawn for.
+      const zoom = clusterId % ZOOMS;
+      const key = (clusterId - zoom) / ZOOMS;
+      const view = views.get(zoom);
+      if (!view) return [];
+      const [west, south, east, north] = view.bounds;
+      const scale = cellsPerSide(zoom);
+      const side = Math.ceil(scale);
+      const found: LatLng[] = [];
+      for (const point of points) {
+        const { latitude: lat, longitude: lng } = point;
+        if (!(lng >= west && lng <= east && lat >= south && lat <= north)) continue;
+        const cx = Math.min(side - 1, Math.floor(((lng + 180) / 360) * scale));
+        const cy = Math.min(side - 1, Math.floor(mercatorY(lat) * scale));
+        if (cx * side + cy === key) found.push({ latitude: lat, longitude: lng });
+      }
+      return found;
     },
   };
 }
