@@ -17,8 +17,6 @@ const esmPackages = [
   '@react-native-firebase',
   'react-native-toast-message',
   'react-native-size-matters',
-  'supercluster',
-  'kdbush',
 ].join('|');
 
 const transformIgnorePatterns = [`node_modules/(?!(?:.pnpm/)?(${esmPackages}))`];
