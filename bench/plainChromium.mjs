@@ -7,9 +7,16 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-// The switches Playwright 1.66 starts headless Chromium with, so that the page runs as the
-// other cases' pages do.
+// The switches Playwright 1.66 starts headless Chromium with (its own pipe and profile aside),
+// so that the page runs as the other cases' pages do.
 const AS_PLAYWRIGHT = [
+  '--show-component-extension-options',
+  '--enable-gpu-rasterization',
+  '--no-default-browser-check',
+  '--disable-pings',
+  '--media-router=0',
+  '--enable-remote-extensions',
+  '--load-extension=',
   '--disable-field-trial-config',
   '--disable-background-networking',
   '--disable-background-timer-throttling',
@@ -18,25 +25,34 @@ const AS_PLAYWRIGHT = [
   '--disable-breakpad',
   '--disable-component-extensions-with-background-pages',
   '--disable-component-update',
-  '--no-default-browser-check',
   '--disable-default-apps',
   '--disable-dev-shm-usage',
+  '--disable-edgeupdater',
   '--disable-extensions',
-  '--disable-features=AvoidUnnecessaryBeforeUnloadCheckSync,DestroyProfileOnBrowserClose,HttpsUpgrades,HttpsFirstBalancedModeAutoEnable,LensOverlay,MediaRouter,PaintHolding,SuppressFullscreenFromUnfocusedView,ThirdPartyStoragePartitioning,AvoidCorsURLLoaderRestartOnRedirect,OptimizationHints,NetworkTimeServiceQuerying',
+  '--disable-features=AvoidUnnecessaryBeforeUnloadCheckSync,DestroyProfileOnBrowserClose,HttpsUpgrades,HttpsFirstBalancedModeAutoEnable,LensOverlay,MediaRouter,PaintHolding,SuppressFullscreenFromUnfocusedView,ThirdPartyStoragePartitioning,AvoidCorsURLLoaderRestartOnRedirect,TcpPortRandomizationWin,OptimizationHints,NetworkTimeServiceQuerying,AimEnabled,PreconnectToSearch,msForceBrowserSignIn,msEdgeUpdateLaunchServicesPreferredVersion',
+  '--enable-features=CDPScreenshotNewSurface,SkipListAccountsWithoutGaiaCookies',
   '--allow-pre-commit-input',
   '--disable-hang-monitor',
   '--disable-ipc-flooding-protection',
   '--disable-popup-blocking',
   '--disable-prompt-on-repost',
   '--disable-renderer-backgrounding',
+  '--disable-updater-scheduler',
   '--force-color-profile=srgb',
   '--metrics-recording-only',
+  '--optimization-guide-performance-class=8',
   '--no-first-run',
   '--password-store=basic',
   '--use-mock-keychain',
   '--no-service-autorun',
   '--disable-search-engine-choice-screen',
+  '--unsafely-disable-devtools-self-xss-warnings',
+  '--enable-unsafe-swiftshader',
+  '--edge-skip-compat-layer-relaunch',
+  '--disable-stack-profiler',
   '--disable-infobars',
+  '--disable-sync',
+  '--do-not-de-elevate',
   '--headless',
   '--hide-scrollbars',
   '--mute-audio',
@@ -62,8 +78,10 @@ export function launchPlainChromium(executablePath, args = []) {
   let gone = null;
   const listeners = new Map();
   toBrowser.on('error', () => {});
+  // Decoded as a stream: a character split between two chunks stays whole.
+  fromBrowser.setEncoding('utf8');
   fromBrowser.on('data', (chunk) => {
-    buffered += chunk.toString('utf8');
+    buffered += chunk;
     // Each message ends with a NUL character.
     for (let end = buffered.indexOf('\0'); end >= 0; end = buffered.indexOf('\0')) {
       const message = JSON.parse(buffered.slice(0, end));
