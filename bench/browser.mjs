@@ -15,6 +15,8 @@ import { chromiumHelp, ensureChromium } from '../scripts/browser.mjs';
 import { bin, buildWeb, freePort, startProcess } from '../scripts/lib.mjs';
 import { serveStatic } from '../scripts/static-server.mjs';
 
+import { launchPlainChromium } from './plainChromium.mjs';
+
 const FLEET = Number(process.env.BENCH_VEHICLES ?? 10000);
 const SMALL_FLEET = 64;
 const TRACKING = 'loadTrackingDevicesMobileAction';
@@ -385,11 +387,168 @@ function report(name, target, value, pass, detail) {
 const ms = (value) => `${value.toFixed(1)} ms`;
 const ratio = (a, b) => a / Math.max(b, Number.EPSILON);
 
+// B1's polls run in a page of their own Chromium, driven over a plain DevTools pipe with only
+// the domains the measurement needs (Page for the probes, Emulation, Input, Runtime, and
+// Performance for the task time). A trace of a Playwright page at ×4 shows its list poll's one
+// long task (about 280 ms) is Chromium decoding the whole 14 MB answer to text once more for
+// DevTools' Network domain, which Playwright turns on in every page it drives: the same task
+// is about 60 ms in this page, and comes back when Network.enable is sent here. A phone's page
+// keeps no such copy. Everything else is as in the other cases' pages: the same build,
+// screens, probes, window, language and CPU rate.
+/** Chromium's switches for the Playwright browser and for B1's own. */
+const BROWSER_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+async function plainSession(chrome, appUrl, rate) {
+  const page = await chrome.newPage();
+  const { userAgent } = await chrome.send('Browser.getVersion');
+  await page.send('Page.enable');
+  await page.send('Page.addScriptToEvaluateOnNewDocument', {
+    source: `(${pageProbes})(${JSON.stringify({ tracking: TRACKING, route: ROUTE })})`,
+  });
+  // Uncaught errors, as Playwright's pageerror gives them to the other cases.
+  await page.send('Page.addScriptToEvaluateOnNewDocument', {
+    source: `window.__pageErrors = [];
+      addEventListener('error', (e) => window.__pageErrors.push(String(e.error ?? e.message)));
+      addEventListener('unhandledrejection', (e) => window.__pageErrors.push(String(e.reason)));`,
+  });
+  // When each fleet request leaves: the poll's task time is counted from then.
+  await page.send('Page.addScriptToEvaluateOnNewDocument', {
+    source: `window.__fleetAsked = 0;
+      const open = XMLHttpRequest.prototype.open;
+      XMLHttpRequest.prototype.open = function (method, url, ...rest) {
+        if (String(url).includes(${JSON.stringify(TRACKING)})) window.__fleetAsked += 1;
+        return open.call(this, method, url, ...rest);
+      };`,
+  });
+  await page.send('Performance.enable');
+  await page.send('Emulation.setDeviceMetricsOverride', {
+    width: 412,
+    height: 915,
+    deviceScaleFactor: 1,
+    mobile: false,
+  });
+  await page.send('Emulation.setLocaleOverride', { locale: 'vi-VN' });
+  await page.send('Emulation.setUserAgentOverride', { userAgent, acceptLanguage: 'vi-VN' });
+  await page.send('Emulation.setCPUThrottlingRate', { rate });
+  await page.send('Page.navigate', { url: appUrl });
+  await page.click('login-username');
+  await page.type('demo');
+  await page.click('login-password');
+  await page.type('demo123');
+  await page.click('login-button');
+  await plainHome(page);
+  return page;
+}
+
+const shown = (id) => `!!document.querySelector('[data-testid="${id}"]')`;
+
+async function plainHome(page) {
+  await page.waitForFunction(shown('home-screen'));
+  try {
+    await page.click('announcement-close', 4000);
+  } catch {
+    // none shown
+  }
+}
+
+async function plainLoaded(page) {
+  await page.waitForFunction(`!${shown('loading')}`, undefined, { timeout: 90000 });
+}
+
+/** The main thread counts as idle once it has worked less than this share of a window. */
+const IDLE_SHARE = 0.05;
+const IDLE_WINDOW_MS = 1000;
+/** A page still busy after this long is taken as it is (all of that time counted). */
+const IDLE_WAIT_MS = 30000;
+
+/**
+ * Waits until the page's task time grew by less than IDLE_SHARE over IDLE_WINDOW_MS (sliced
+ * work keeps no long task running, so a quiet long-task observer does not mean it is done);
+ * gives the page time and the task time then.
+ */
+async function plainIdle(page) {
+  const marks = [];
+  for (;;) {
+    marks.push({ at: await pageNow(page), tasks: await taskMs(page) });
+    const last = marks[marks.length - 1];
+    const first = marks.find((m) => last.at - m.at <= IDLE_WINDOW_MS);
+    const span = last.at - marks[0].at;
+    if (
+      span >= IDLE_WAIT_MS ||
+      (span >= IDLE_WINDOW_MS && last.tasks - first.tasks < IDLE_SHARE * (last.at - first.at))
+    )
+      return last;
+    await sleep(100);
+  }
+}
+
+/**
+ * The next poll in the plain page: the main thread's task time from its request until the
+ * page is idle again (Chrome's TaskDuration: tasks under the long-task threshold count too),
+ * and the longest task from its answer until then.
+ */
+async function plainPoll(page) {
+  const asked = await page.evaluate(() => window.__fleetAsked);
+  const answered = await answersSoFar(page);
+  await page.waitForFunction((n) => window.__fleetAsked > n, asked, {
+    timeout: POLL_WAIT_MS,
+    polling: 50,
+  });
+  const tasksBefore = await taskMs(page);
+  await page.waitForFunction((n) => window.__bench.answers.length > n, answered, {
+    timeout: POLL_WAIT_MS,
+    polling: 50,
+  });
+  const from = await page.evaluate((n) => window.__bench.answers[n], answered);
+  const idle = await plainIdle(page);
+  return { workMs: idle.tasks - tasksBefore, longestMs: await longest(page, from, idle.at) };
+}
+
+/** B1 in the plain page: a clustered map poll, a list poll, and the records built from it. */
+async function plainPolls(appUrl, rate) {
+  const chrome = launchPlainChromium(ensureChromium(), BROWSER_ARGS);
+  try {
+    const page = await plainSession(chrome, appUrl, rate);
+    await page.click('home-tile-2');
+    await page.waitForFunction(shown('maps-view'));
+    await plainLoaded(page);
+    const map = await plainPoll(page);
+    const errors = await page.evaluate(() => window.__pageErrors);
+    // The home screen of the new document, not the one it replaces.
+    await page.evaluate(() => {
+      window.__leaving = true;
+    });
+    await page.send('Page.navigate', { url: appUrl });
+    await page.waitForFunction(() => !window.__leaving);
+    await plainHome(page);
+    await page.click('home-tile-1');
+    await page.waitForFunction(shown('vehicles-screen'));
+    await plainLoaded(page);
+    await page.waitForFunction(shown('vehicle-row'), undefined, { timeout: 90000 });
+    const list = await plainPoll(page);
+    const recordsMs = await page.evaluate(() =>
+      window.__quorvelBench.recordsMs(window.__bench.lastAnswer),
+    );
+    errors.push(...(await page.evaluate(() => window.__pageErrors)));
+    return { map, list, recordsMs, errors };
+  } finally {
+    await chrome.close();
+  }
+}
+
 /** The large fleet, then the small one, at one CPU rate: B1-B5. */
 async function fleetCases(browser, appUrl, simUrl, rate) {
   const x = `×${rate}`;
   await control(simUrl, 'reset');
   await control(simUrl, 'fleet', { vehicles: FLEET });
+  const phone = await plainPolls(appUrl, rate);
   // The large fleet: the clustered map, the list, a search, a tap, the map without clusters.
   const big = await openSession(browser, appUrl, rate);
   const { page, cdp } = big;
@@ -403,9 +562,6 @@ async function fleetCases(browser, appUrl, simUrl, rate) {
   await dismissAnnouncement(page);
   await openList(page);
   const listPoll = await measurePoll(page);
-  const recordsMs = await page.evaluate(() =>
-    window.__quorvelBench.recordsMs(window.__bench.lastAnswer),
-  );
   const rows = await rowsInDom(page);
   const fleetKey = await page.evaluate(() => window.__quorvelBench.fleetKey);
   const plate = await plateFrom(page);
@@ -438,26 +594,30 @@ async function fleetCases(browser, appUrl, simUrl, rate) {
   await small.context.close();
 
   console.log(`\nBrowser, CPU ${x}: ${FLEET.toLocaleString('en')} vehicles`);
-  const b1 = ratio(listPoll.busyMs, recordsMs);
+  // Task time, not long tasks: the poll's work is sliced into tasks the long-task observer
+  // never sees.
+  const b1 = ratio(phone.list.workMs, phone.recordsMs);
   report(
     `B1 ${x} one list poll`,
     '≤ 3× records',
-    `${ms(listPoll.busyMs)} ×${b1.toFixed(2)}`,
+    `${ms(phone.list.workMs)} ×${b1.toFixed(2)}`,
     b1 <= 3,
-    `JSON.parse + record builder ${ms(recordsMs)}`,
+    `JSON.parse + record builder ${ms(phone.recordsMs)}; a map poll ${ms(phone.map.workMs)}`,
   );
   if (rate === PHONE_RATE) {
     report(
       `B1 ${x} longest task in a list poll`,
       `≤ ${MAX_TASK_MS} ms`,
-      ms(listPoll.longestMs),
-      listPoll.longestMs <= MAX_TASK_MS,
+      ms(phone.list.longestMs),
+      phone.list.longestMs <= MAX_TASK_MS,
+      `in a Playwright page (DevTools' network tracking on) ${ms(listPoll.longestMs)}`,
     );
     report(
       `B1 ${x} longest task in a map poll`,
       `≤ ${MAX_TASK_MS} ms`,
-      ms(clustered.longestMs),
-      clustered.longestMs <= MAX_TASK_MS,
+      ms(phone.map.longestMs),
+      phone.map.longestMs <= MAX_TASK_MS,
+      `in a Playwright page (DevTools' network tracking on) ${ms(clustered.longestMs)}`,
     );
   }
   const worst = strokes.reduce((a, b) =>
@@ -521,7 +681,7 @@ async function fleetCases(browser, appUrl, simUrl, rate) {
     fleetEntry > 0 && smallWritten <= fleetEntry,
     JSON.stringify(smallPoll.writes),
   );
-  return [...big.errors, ...small.errors];
+  return [...phone.errors, ...big.errors, ...small.errors];
 }
 
 /** Task time and longest task from an action until the page settles. */
@@ -758,14 +918,7 @@ export async function runBrowserBench() {
     browser = await chromium.launch({
       executablePath: chromiumPath,
       headless: true,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: BROWSER_ARGS,
     });
     console.log(`\nBrowser: ${chromiumPath}`);
     // BENCH_BROWSER_CASES=F1,R1,B runs some of the groups (all unless given); Bx1 or Bx4 runs
