@@ -462,6 +462,8 @@ class DotsCanvas extends L.Canvas {
   private xy = new Float64Array(0);
   /** The zoom and pixel origin `xy` was projected at. */
   private projectedAt = '';
+  /** The dots to paint, in their order (those covered on their pixel left out). */
+  private drawOrder = new Int32Array(0);
   private look: DotStyle = { radius: 1, fillColor: '#000000', strokeColor: '#000000' };
   private hovered = -1;
 
@@ -498,6 +500,21 @@ class DotsCanvas extends L.Canvas {
     });
     this.xy = xy;
     this.projectedAt = key;
+    // A dot wholly covered by a later one on the same pixel adds nothing to the picture: a
+    // stop's jittery positions put hundreds on one pixel.
+    const top = new Set<number>();
+    const shown: number[] = [];
+    for (let i = this.dots.length - 1; i >= 0; i--) {
+      const x = Math.round(xy[2 * i]!);
+      const y = Math.round(xy[2 * i + 1]!);
+      xy[2 * i] = x;
+      xy[2 * i + 1] = y;
+      const pixel = x * 1_000_003 + y;
+      if (top.has(pixel)) continue;
+      top.add(pixel);
+      shown.push(i);
+    }
+    this.drawOrder = Int32Array.from(shown.reverse());
   }
 
   // Leaflet's hooks, called by its canvas renderer on every view change.
@@ -531,9 +548,9 @@ class DotsCanvas extends L.Canvas {
     ctx.lineWidth = 1;
     ctx.lineCap = 'round';
     ctx.lineJoin = 'round';
-    for (let i = 0; i < xy.length; i += 2) {
-      const x = xy[i]!;
-      const y = xy[i + 1]!;
+    for (const dot of this.drawOrder) {
+      const x = xy[2 * dot]!;
+      const y = xy[2 * dot + 1]!;
       if (x + r < min.x || x - r > max.x || y + r < min.y || y - r > max.y) continue;
       ctx.beginPath();
       ctx.arc(x, y, r, 0, Math.PI * 2, false);
