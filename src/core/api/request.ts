@@ -104,10 +104,11 @@ export function ApiPostFormData<T = unknown>(
         customTimeout: config.customTimeout,
         skipSessionAlert: config.skipSessionAlert,
         sessionContext: contextOf(dispatch, getState, extra),
-        // The text as the browser decodes it while it arrives (no decoding of our own after
-        // the last byte), read below a slice at a time rather than by the client's one
-        // JSON.parse.
-        ...(sliced ? { responseType: 'text', transformResponse: (data: unknown) => data } : {}),
+        // The bytes as they came, decoded and read below a slice at a time: the browser's own
+        // text of a 14 MB answer is made in one long task.
+        ...(sliced
+          ? { responseType: 'arraybuffer', transformResponse: (data: unknown) => data }
+          : {}),
       });
       body = sliced ? await readText(response.data) : response.data;
     } catch (failure) {
