@@ -608,6 +608,8 @@ class DotsCanvas extends L.Canvas {
   }
 }
 
+const DOTS_PANE = 'quorvelDots';
+
 /**
  * The stop dots: one canvas of their own for the life of the map, given new points and looks
  * as they change. A tap (or a hover) on a dot shows its title. The canvas reaches as far past
@@ -618,7 +620,9 @@ export function MapDots({ points, radius, fillColor, strokeColor, testID }: Dots
   const layer = useRef<DotsCanvas | null>(null);
   useEffect(() => {
     if (!map) return undefined;
-    const renderer = new DotsCanvas({ padding: 0.1 });
+    // Above the lines, under the markers: as the phone's map draws its markers over its lines.
+    if (!map.getPane(DOTS_PANE)) map.createPane(DOTS_PANE).style.zIndex = '450';
+    const renderer = new DotsCanvas({ padding: 0.1, pane: DOTS_PANE });
     renderer.addTo(map);
     layer.current = renderer;
     return () => {
