@@ -603,6 +603,9 @@ async function routeCase(browser, appUrl, simUrl) {
   await loaded(page);
   await settle(page, await pageNow(page));
 
+  // Playwright sets up its page-side helper on the first waitForFunction (a 25 ms script at ×4,
+  // seen in a trace as the one EvaluateScript after the tap); set up here, no side pays it.
+  await page.waitForFunction(() => true);
   const routes = await page.evaluate(() => window.__bench.routeAnswers.length);
   const day = await timedUntilSettled(page, cdp, async () => {
     await page.getByTestId('time-tab-24').click();
