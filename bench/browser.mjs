@@ -44,8 +44,29 @@ const MAX_TASK_MS = 200;
 /** The simulator's vehicle at index 5 reports every 5 s. */
 const BUSY_VEHICLE_ID = '100006';
 const ROUTE = 'loadReviewRouteDeviceMobileAction';
+/**
+ * R1's page runs as if it were this instant of the machine's zone, late on a past day: "24h"
+ * asks for the calendar day, which at the wall clock's hour holds anything from a few minutes
+ * (just after midnight) to a whole day. The simulator answers a past day in full.
+ */
+const ROUTE_AT = '2026-12-16T23:30:00';
 
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Installed before the app's first script: the page's date runs from `at` on (timers do not). */
+function shiftedDate(at) {
+  const Real = Date;
+  const offset = new Real(at).getTime() - Real.now();
+  function ShiftedDate(...args) {
+    if (!new.target) return new Real(Real.now() + offset).toString();
+    return args.length === 0 ? new Real(Real.now() + offset) : new Real(...args);
+  }
+  ShiftedDate.prototype = Real.prototype;
+  ShiftedDate.now = () => Real.now() + offset;
+  ShiftedDate.parse = Real.parse;
+  ShiftedDate.UTC = Real.UTC;
+  globalThis.Date = ShiftedDate;
+}
 
 // Installed before the app's first script: long tasks, storage writes, and the time from a
 // tap to the map's panel.
@@ -63,6 +84,18 @@ function pageProbes({ tracking, route }) {
   window.__bench = bench;
   Object.defineProperty(bench, 'lastAnswer', { get: () => bench.fleetText?.() });
   Object.defineProperty(bench, 'lastRoute', { get: () => bench.routeText?.() });
+  // The last route request as sent (address, headers, form), for the bare line to send again.
+  const setRequestHeader = XMLHttpRequest.prototype.setRequestHeader;
+  XMLHttpRequest.prototype.setRequestHeader = function (name, value) {
+    this.benchHeaders?.push([name, value]);
+    return setRequestHeader.call(this, name, value);
+  };
+  const send = XMLHttpRequest.prototype.send;
+  XMLHttpRequest.prototype.send = function (body) {
+    if (this.benchRoute)
+      bench.routeRequest = { ...this.benchRoute, headers: this.benchHeaders, body };
+    return send.call(this, body);
+  };
   // When each fleet (or route) answer has arrived in full.
   const open = XMLHttpRequest.prototype.open;
   XMLHttpRequest.prototype.open = function (method, url, ...rest) {
@@ -71,6 +104,10 @@ function pageProbes({ tracking, route }) {
       : String(url).includes(route)
         ? 'route'
         : null;
+    if (kind === 'route') {
+      this.benchRoute = { method, url: String(url) };
+      this.benchHeaders = [];
+    }
     if (kind) {
       this.addEventListener('loadend', () => {
         const body = this.response;
@@ -213,12 +250,13 @@ async function measurePoll(page, seen) {
   };
 }
 
-/** A fresh profile's page at a CPU rate (and a network, when given). */
-async function newPage(browser, rate, network) {
+/** A fresh profile's page at a CPU rate (and a network, and an instant, when given). */
+async function newPage(browser, rate, network, at) {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     locale: 'vi-VN',
   });
+  if (at) await context.addInitScript(shiftedDate, at);
   await context.addInitScript(pageProbes, { tracking: TRACKING, route: ROUTE });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -233,8 +271,8 @@ async function newPage(browser, rate, network) {
   return { context, page, cdp, errors };
 }
 
-async function openSession(browser, appUrl, rate = 1) {
-  const { context, page, cdp, errors } = await newPage(browser, rate);
+async function openSession(browser, appUrl, rate = 1, at = undefined) {
+  const { context, page, cdp, errors } = await newPage(browser, rate, undefined, at);
   await page.goto(appUrl);
   await page.getByTestId('login-screen').waitFor({ timeout: 60000 });
   await page.getByTestId('login-username').click();
@@ -701,7 +739,7 @@ async function timedUntilSettled(page, cdp, action) {
 async function routeCase(browser, appUrl, simUrl) {
   await control(simUrl, 'reset');
   await control(simUrl, 'fleet', { vehicles: SMALL_FLEET });
-  const session = await openSession(browser, appUrl, PHONE_RATE);
+  const session = await openSession(browser, appUrl, PHONE_RATE, ROUTE_AT);
   const { page, cdp } = session;
   await openList(page);
   const vehicle = await page.evaluate((id) => {
@@ -725,6 +763,9 @@ async function routeCase(browser, appUrl, simUrl) {
   await loaded(page);
   await settle(page, await pageNow(page));
 
+  // Playwright sets up its page-side helper on the first waitForFunction (a 25 ms script at ×4,
+  // seen in a trace as the one EvaluateScript after the tap); set up here, no side pays it.
+  await page.waitForFunction(() => true);
   const routes = await page.evaluate(() => window.__bench.routeAnswers.length);
   const day = await timedUntilSettled(page, cdp, async () => {
     await page.getByTestId('time-tab-24').click();
@@ -744,12 +785,14 @@ async function routeCase(browser, appUrl, simUrl) {
     dots: Number(document.querySelector('canvas[data-testid="stop-dot"]')?.dataset.count),
     points: JSON.parse(window.__bench.lastRoute).data.array.length,
   }));
-  const answer = await page.evaluate(() => window.__bench.lastRoute);
+  // The bare line: the same request sent again with fetch, its answer read by the browser
+  // (response.json()) and its positions drawn as one Leaflet line.
   const bare = await timedUntilSettled(page, cdp, () =>
-    page.evaluate(
-      (text) => window.__quorvelBench.drawBareLine(text, '[data-testid="route-map"]'),
-      answer,
-    ),
+    page.evaluate(() => {
+      const { method, url, headers, body } = window.__bench.routeRequest;
+      const answer = fetch(url, { method, headers, body }).then((response) => response.json());
+      return window.__quorvelBench.drawBareLine(answer, '[data-testid="route-map"]');
+    }),
   );
 
   // Playback at 8X: the share of one (throttled) core over a few seconds.

@@ -289,4 +289,45 @@ describe('dots', () => {
     await tap(200, 400);
     expect(document.querySelector('.leaflet-tooltip')?.textContent).toBe('XE-1');
   });
+
+  test('a hover shows the title until the pointer leaves; after a zoom the dots follow', async () => {
+    const ref = { current: null as MapHandle | null };
+    await draw(
+      <MapDots
+        points={[
+          { ...A, title: 'XE-2' },
+          { ...B, title: 'XE-3' },
+        ]}
+        image={{ uri: 'dot.png' }}
+        radius={5}
+        fillColor="#ECEFF1"
+        strokeColor="#3985E6"
+        testID="stop-dot"
+      />,
+      { ref },
+    );
+    await act(painted);
+    const canvas = document.querySelector<HTMLCanvasElement>('canvas[data-testid="stop-dot"]')!;
+    const pointer = (type: string, x: number, y: number) =>
+      act(async () => {
+        canvas.dispatchEvent(new MouseEvent(type, { bubbles: true, clientX: x, clientY: y }));
+      });
+    const title = () => document.querySelector('.leaflet-tooltip')?.textContent ?? null;
+    await pointer('mousemove', 200, 400);
+    expect(title()).toBe('XE-2');
+    await pointer('mousemove', 220, 400);
+    expect(title()).toBeNull();
+    await pointer('mousemove', 202, 401);
+    expect(title()).toBe('XE-2');
+    await pointer('mouseout', 0, 0);
+    expect(title()).toBeNull();
+
+    // Ten times closer, on B: B's dot is in the middle now.
+    await act(async () =>
+      ref.current?.animateToRegion({ ...B, latitudeDelta: 0.01, longitudeDelta: 0.01 }, 0),
+    );
+    await act(painted);
+    await pointer('click', 201, 400);
+    expect(title()).toBe('XE-3');
+  });
 });

@@ -26,6 +26,7 @@ import { finitePoints, isFinitePoint, isFiniteRegion } from './finite';
 import type {
   CalloutProps,
   ClusterOptions,
+  DotPoint,
   DotsProps,
   LatLng,
   MapHandle,
@@ -408,10 +409,11 @@ export function MapCallout({ tooltip, onPress, children }: CalloutProps) {
 export function MapPolyline({ coordinates, strokeColor, strokeWidth, zIndex }: PolylineProps) {
   const map = useContext(MapContext);
   const line = useRef<L.Polyline | null>(null);
-  const path = useMemo(
-    () => finitePoints(coordinates).map((c): L.LatLngTuple => [c.latitude, c.longitude]),
-    [coordinates],
-  );
+  const path = useMemo(() => {
+    const tuples: L.LatLngTuple[] = [];
+    for (const c of coordinates) if (isFinitePoint(c)) tuples.push([c.latitude, c.longitude]);
+    return tuples;
+  }, [coordinates]);
 
   useEffect(() => {
     if (!map) return undefined;
@@ -436,75 +438,231 @@ export function MapPolyline({ coordinates, strokeColor, strokeWidth, zIndex }: P
   return null;
 }
 
-type CanvasInternals = { _ctx?: unknown; _redraw: () => void; _redrawRequest: number | null };
+type DotStyle = { radius: number; fillColor: string; strokeColor: string };
+
+/** What the dots read of Leaflet's canvas renderer (its own, undeclared fields). */
+type CanvasInternals = {
+  _map?: L.Map;
+  _ctx?: CanvasRenderingContext2D;
+  _container?: HTMLCanvasElement;
+  _bounds?: L.Bounds;
+  _postponeUpdatePaths?: boolean;
+  _redrawRequest: number | null;
+};
 
 /**
- * A canvas renderer whose frame-late redraw does nothing once the canvas is gone: Leaflet can
- * still run one queued after the layer or the map was removed (Leaflet issues 6030 and 9542),
- * which throws on the missing context.
+ * Thousands of dots of one look on one canvas, with no layer object each: projected once per
+ * zoom, drawn in one pass per view change (Leaflet's circle markers cost an object, an event
+ * parent and a bounds check each). A tap or a hover on a dot fires `dot` with it (`dotout` when
+ * the pointer leaves); the topmost (last) dot under the pointer wins, as on Leaflet's canvas.
  */
-function guardedCanvas(): L.Canvas {
-  const renderer = L.canvas({ padding: 0.5 });
-  const inner = renderer as unknown as CanvasInternals;
-  const redraw = inner._redraw;
-  inner._redraw = function (this: CanvasInternals) {
-    if (this._ctx) redraw.call(this);
-    else this._redrawRequest = null;
-  };
-  return renderer;
+class DotsCanvas extends L.Canvas {
+  private dots: DotPoint[] = [];
+  /** The dots' layer points, x then y. */
+  private xy = new Float64Array(0);
+  /** The zoom and pixel origin `xy` was projected at. */
+  private projectedAt = '';
+  /** The dots to paint, in their order (those covered on their pixel left out). */
+  private drawOrder = new Int32Array(0);
+  private look: DotStyle = { radius: 1, fillColor: '#000000', strokeColor: '#000000' };
+  private hovered = -1;
+
+  private get own(): CanvasInternals {
+    return this as unknown as CanvasInternals;
+  }
+
+  /** Shows these points; gives how many can be drawn. */
+  setDots(points: readonly DotPoint[]): number {
+    this.dots = points.filter(isFinitePoint);
+    this.projectedAt = '';
+    this.hovered = -1;
+    if (this.own._map && this.own._ctx) this._updatePaths();
+    return this.dots.length;
+  }
+
+  setLook(look: DotStyle): void {
+    this.look = look;
+    if (this.own._map && this.own._ctx) this._redraw();
+  }
+
+  // Layer points move only when the zoom or the pixel origin does, not on a pan.
+  private project(): void {
+    const map = this.own._map;
+    if (!map) return;
+    const origin = map.getPixelOrigin();
+    const key = `${map.getZoom()}|${origin.x}|${origin.y}`;
+    if (key === this.projectedAt) return;
+    const xy = new Float64Array(this.dots.length * 2);
+    this.dots.forEach((dot, i) => {
+      const p = map.latLngToLayerPoint([dot.latitude, dot.longitude]);
+      xy[2 * i] = p.x;
+      xy[2 * i + 1] = p.y;
+    });
+    this.xy = xy;
+    this.projectedAt = key;
+    // A dot wholly covered by a later one on the same pixel adds nothing to the picture: a
+    // stop's jittery positions put hundreds on one pixel.
+    const top = new Set<number>();
+    const shown: number[] = [];
+    for (let i = this.dots.length - 1; i >= 0; i--) {
+      const x = Math.round(xy[2 * i]!);
+      const y = Math.round(xy[2 * i + 1]!);
+      xy[2 * i] = x;
+      xy[2 * i + 1] = y;
+      const pixel = x * 1_000_003 + y;
+      if (top.has(pixel)) continue;
+      top.add(pixel);
+      shown.push(i);
+    }
+    this.drawOrder = Int32Array.from(shown.reverse());
+  }
+
+  // Leaflet's hooks, called by its canvas renderer on every view change.
+  _updatePaths(): void {
+    if (this.own._postponeUpdatePaths) return;
+    this.project();
+    this._redraw();
+  }
+
+  _onZoomEnd(): void {
+    // Projected again on the update that follows, at the new zoom.
+  }
+
+  // Also Leaflet's frame-late redraw, which can come after the canvas is gone (Leaflet issues
+  // 6030 and 9542): without a context it does nothing.
+  _redraw(): void {
+    const own = this.own;
+    own._redrawRequest = null;
+    const { _ctx: ctx, _container: canvas, _bounds: bounds } = own;
+    if (!ctx || !canvas || !bounds?.min || !bounds.max) return;
+    ctx.save();
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.clearRect(0, 0, canvas.width, canvas.height);
+    ctx.restore();
+    const r = Math.max(Math.round(this.look.radius), 1);
+    const { min, max } = bounds;
+    const xy = this.xy;
+    ctx.save();
+    ctx.fillStyle = this.look.fillColor;
+    ctx.strokeStyle = this.look.strokeColor;
+    ctx.lineWidth = 1;
+    ctx.lineCap = 'round';
+    ctx.lineJoin = 'round';
+    for (const dot of this.drawOrder) {
+      const x = xy[2 * dot]!;
+      const y = xy[2 * dot + 1]!;
+      if (x + r < min.x || x - r > max.x || y + r < min.y || y - r > max.y) continue;
+      ctx.beginPath();
+      ctx.arc(x, y, r, 0, Math.PI * 2, false);
+      ctx.fill();
+      ctx.stroke();
+    }
+    ctx.restore();
+  }
+
+  /** The topmost dot under a mouse event, or -1. */
+  private dotAt(event: MouseEvent): number {
+    const map = this.own._map;
+    if (!map || this.projectedAt === '') return -1;
+    const point = map.mouseEventToLayerPoint(event);
+    // A circle marker's own reach: its radius and half its border.
+    const reach = this.look.radius + 0.5;
+    const xy = this.xy;
+    for (let i = xy.length - 2; i >= 0; i -= 2) {
+      const dx = xy[i]! - point.x;
+      const dy = xy[i + 1]! - point.y;
+      if (dx * dx + dy * dy <= reach * reach) return i / 2;
+    }
+    return -1;
+  }
+
+  _onClick(event: MouseEvent): void {
+    const at = event.type === 'click' ? this.dotAt(event) : -1;
+    if (at >= 0) {
+      L.DomEvent.stop(event);
+      this.fire('dot', { dot: this.dots[at] });
+      return;
+    }
+    // Not on a dot: the map's own (as Leaflet's canvas passes it on).
+    const map = this.own._map as unknown as { _fireDOMEvent?(e: Event, type: string): void };
+    map?._fireDOMEvent?.(event, event.type);
+  }
+
+  _onMouseMove(event: MouseEvent): void {
+    const map = this.own._map;
+    const drag = map?.dragging as unknown as { moving?(): boolean } | undefined;
+    if (!map || drag?.moving?.()) return;
+    const at = this.dotAt(event);
+    if (at === this.hovered) return;
+    if (this.hovered !== -1) this.fire('dotout');
+    this.hovered = at;
+    if (this.own._container) this.own._container.style.cursor = at >= 0 ? 'pointer' : '';
+    if (at >= 0) this.fire('dot', { dot: this.dots[at] });
+  }
+
+  _handleMouseOut(): void {
+    if (this.hovered === -1) return;
+    this.hovered = -1;
+    if (this.own._container) this.own._container.style.cursor = '';
+    this.fire('dotout');
+  }
 }
 
+const DOTS_PANE = 'quorvelDots';
+
 /**
- * Circle markers on one canvas of their own: a few thousand cost one paint per view change, no
- * element, view or picture each. A tap (or a hover) on a dot shows its title.
+ * The stop dots: one canvas of their own for the life of the map, given new points and looks
+ * as they change. A tap (or a hover) on a dot shows its title. The canvas reaches as far past
+ * the view as the line's own drawing does (Leaflet's default padding).
  */
 export function MapDots({ points, radius, fillColor, strokeColor, testID }: DotsProps) {
   const map = useContext(MapContext);
+  const layer = useRef<DotsCanvas | null>(null);
   useEffect(() => {
     if (!map) return undefined;
-    const renderer = guardedCanvas();
-    const layer = L.featureGroup();
-    const style = {
-      renderer,
-      radius,
-      color: strokeColor,
-      weight: 1,
-      fillColor,
-      fillOpacity: 1,
-      bubblingMouseEvents: false,
+    // Above the lines, under the markers: as the phone's map draws its markers over its lines.
+    if (!map.getPane(DOTS_PANE)) map.createPane(DOTS_PANE).style.zIndex = '450';
+    const renderer = new DotsCanvas({ padding: 0.1, pane: DOTS_PANE });
+    renderer.addTo(map);
+    layer.current = renderer;
+    return () => {
+      renderer.remove();
+      layer.current = null;
     };
-    const titles = new Map<L.Layer, string>();
-    let count = 0;
-    for (const point of points) {
-      if (!isFinitePoint(point)) continue;
-      const dot = L.circleMarker([point.latitude, point.longitude], style);
-      if (point.title) titles.set(dot, point.title);
-      layer.addLayer(dot);
-      count += 1;
-    }
-    // One tooltip for the layer, moved to the dot tapped or hovered.
+  }, [map]);
+
+  useEffect(() => {
+    const dots = layer.current;
+    if (!dots || !map) return undefined;
+    dots.setLook({ radius, fillColor, strokeColor });
+    // One tooltip, moved to the dot tapped or hovered.
     const tooltip = L.tooltip({ direction: 'top', offset: [0, -radius] });
     const show = (event: L.LeafletEvent) => {
-      const dot = event.propagatedFrom as L.CircleMarker;
-      const title = titles.get(dot);
-      if (title) tooltip.setLatLng(dot.getLatLng()).setContent(title).addTo(map);
+      const { dot } = event as L.LeafletEvent & { dot: DotPoint };
+      if (dot.title)
+        tooltip.setLatLng([dot.latitude, dot.longitude]).setContent(dot.title).addTo(map);
     };
-    layer.on('click mouseover', show);
-    layer.on('mouseout', () => tooltip.remove());
-    layer.addTo(map);
+    const hide = () => tooltip.remove();
+    dots.on('dot', show);
+    dots.on('dotout', hide);
+    return () => {
+      dots.off('dot', show);
+      dots.off('dotout', hide);
+      tooltip.remove();
+    };
+  }, [map, radius, fillColor, strokeColor]);
+
+  useEffect(() => {
+    const dots = layer.current;
+    if (!dots) return;
+    const count = dots.setDots(points);
     // For browser tests and the inspector: the layer's canvas, and how many dots it holds.
-    const canvas = (renderer as unknown as { _container?: HTMLElement })._container;
+    const canvas = (dots as unknown as CanvasInternals)._container;
     if (canvas && testID) {
       canvas.dataset.testid = testID;
       canvas.dataset.count = String(count);
     }
-    return () => {
-      layer.off();
-      tooltip.remove();
-      layer.remove();
-      renderer.remove();
-    };
-  }, [map, points, radius, fillColor, strokeColor, testID]);
+  }, [map, points, testID]);
   return null;
 }
 

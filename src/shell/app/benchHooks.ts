@@ -35,10 +35,10 @@ export type BenchHooks = {
   /** The plates of the first `n` rows the list shows for this search text. */
   firstPlates(search: string, n: number): string[];
   /**
-   * Draws the route answer's positions as a bare Leaflet line on a map over `selector`'s box
-   * (removed once painted); resolves after the paint.
+   * Draws the route answer's positions (once it is read) as a bare Leaflet line on a map over
+   * `selector`'s box (removed once painted); resolves after the paint.
    */
-  drawBareLine(answer: string, selector: string): Promise<number>;
+  drawBareLine(answer: Promise<unknown>, selector: string): Promise<number>;
   /** How many records the filter keeps for this search text. */
   filterCount(search: string): number;
   fleetSize(): number;
@@ -51,7 +51,10 @@ export type BenchHooks = {
 const nextPaint = () =>
   new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
-async function drawBareLine(answer: string, selector: string): Promise<number> {
+async function drawBareLine(answer: Promise<unknown>, selector: string): Promise<number> {
+  const parsed = (await answer) as {
+    data?: { array?: { latitude?: unknown; longitude?: unknown }[] };
+  };
   const box = document.querySelector(selector)?.getBoundingClientRect();
   const element = document.createElement('div');
   Object.assign(element.style, {
@@ -63,9 +66,6 @@ async function drawBareLine(answer: string, selector: string): Promise<number> {
     zIndex: '100000',
   });
   document.body.appendChild(element);
-  const parsed = JSON.parse(answer) as {
-    data?: { array?: { latitude?: unknown; longitude?: unknown }[] };
-  };
   // Leaflet is the browser map's library; loaded here only when a bench asks.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const L = require('leaflet') as typeof Leaflet;

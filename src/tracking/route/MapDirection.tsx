@@ -15,7 +15,7 @@ import HeaderCommon from '@/core/widgets/HeaderCommon';
 import Loading from '@/core/widgets/Loading';
 import Slider from '@/core/widgets/Slider';
 import { MapDots, MapPolyline, MapView } from '@/platform/map';
-import type { DotPoint, MapHandle } from '@/platform/map/types';
+import type { DotPoint, LatLng, MapHandle } from '@/platform/map/types';
 import { HeaderStatus } from '@/tracking/map/HeaderStatus';
 import { LiveMapMarker } from '@/tracking/map/LiveMapMarker';
 import { VehicleDetailPanel, type PanelRecord } from '@/tracking/map/VehicleDetailPanel';
@@ -43,23 +43,25 @@ const titleOf = (name: unknown): string | undefined =>
   name === null || name === undefined || name === '' ? undefined : String(name);
 
 /**
- * A dot on each stop but the last point (which has the end flag), titled with the vehicle's
- * name. A busy vehicle stops thousands of times a day: they are one light layer, not a marker
- * each.
+ * What the map draws of the shown points, in one walk over them: the line through the drawable
+ * positions (only for more than two points: two draw no line), and a dot on each stop but the
+ * last point (which has the end flag), titled with the vehicle's name. A busy vehicle stops
+ * thousands of times a day: the dots are one light layer, not a marker each.
  */
-export function stopDots(points: readonly RoutePoint[]): DotPoint[] {
+export function routeLayers(points: readonly RoutePoint[]): { line: LatLng[]; dots: DotPoint[] } {
+  const line: LatLng[] = [];
   const dots: DotPoint[] = [];
+  const withLine = points.length > 2;
   const last = points.length - 1;
-  for (let i = 0; i < last; i++) {
+  for (let i = 0; i <= last; i++) {
     const point = points[i]!;
-    if (point.dev_status !== '1' || !isDrawable(point)) continue;
-    dots.push({
-      latitude: point.latitude,
-      longitude: point.longitude,
-      title: titleOf(point.vehicle_name),
-    });
+    if (!isDrawable(point)) continue;
+    const { latitude, longitude } = point;
+    if (withLine) line.push({ latitude, longitude });
+    if (i < last && point.dev_status === '1')
+      dots.push({ latitude, longitude, title: titleOf(point.vehicle_name) });
   }
-  return dots;
+  return { line, dots };
 }
 
 export function MapDirection({ route }: Partial<ScreenProps<TrackingRouteParams, 'MapDirection'>>) {
@@ -73,15 +75,7 @@ export function MapDirection({ route }: Partial<ScreenProps<TrackingRouteParams,
   const [calendarOpen, setCalendarOpen] = useState(false);
   const [region] = useState(() => firstRegion(initial));
 
-  // Two points draw no line; undrawable positions are left out of it.
-  const line = useMemo(
-    () =>
-      r.shown.length > 2
-        ? r.shown.filter(isDrawable).map(({ latitude, longitude }) => ({ latitude, longitude }))
-        : [],
-    [r.shown],
-  );
-  const dots = useMemo(() => stopDots(r.shown), [r.shown]);
+  const { line, dots } = useMemo(() => routeLayers(r.shown), [r.shown]);
   const first = r.shown[0];
   const end = r.shown[r.shown.length - 1];
   const marker = r.markerAt ?? r.current;

@@ -1,12 +1,13 @@
 // The time-window bar: 1h, 4h, 8h, 24h and the calendar, with a highlight that springs to the
 // chosen tab. The calendar tab is found by its window, so a language change keeps it working.
-import { useEffect, useState } from 'react';
-import { Animated, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { useText } from '@/core/i18n/useText';
 import { ScaleUtils, theme } from '@/core/theme';
 
 import { TIME_WINDOWS, type TimeWindow } from './routePoints';
+import { TabHighlight } from './TabHighlight';
 
 const fs = ScaleUtils.floorScale;
 const OFFSETS = [0, 60, 120, 180, 245].map(fs);
@@ -19,19 +20,6 @@ export type TimeRangeTabsProps = {
 export function TimeRangeTabs({ setTimeSelected, setOpenCalendar }: TimeRangeTabsProps) {
   const text = useText();
   const [chosen, setChosen] = useState(0);
-  const [offset] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    const spring = Animated.spring(offset, {
-      toValue: OFFSETS[chosen] ?? 0,
-      friction: 10,
-      tension: 80,
-      // The browser has no native animation driver (and warns when asked for one).
-      useNativeDriver: Platform.OS !== 'web',
-    });
-    spring.start();
-    return () => spring.stop();
-  }, [chosen, offset]);
 
   const press = (index: number) => {
     const window = TIME_WINDOWS[index]!;
@@ -44,7 +32,7 @@ export function TimeRangeTabs({ setTimeSelected, setOpenCalendar }: TimeRangeTab
 
   return (
     <View style={styles.bar} testID="time-range-tabs">
-      <Animated.View style={[styles.highlight, { transform: [{ translateX: offset }] }]} />
+      <TabHighlight offset={OFFSETS[chosen] ?? 0} style={styles.highlight} />
       {TIME_WINDOWS.map((window, index) => (
         <TouchableOpacity
           key={window}

@@ -107,13 +107,15 @@ export function pointTime(trkTime: unknown): number {
  * The points of an hour window: those at most `hours` before `now` (later ones stay; an
  * unreadable time is left out). Window 0 (the calendar) keeps them all. The service's form sorts
  * as text, so each point costs a shape check and one comparison with the window's start.
+ * A window that keeps every point gives the same list back, so that what is drawn from it
+ * (a day's line and dots) is not drawn again.
  */
 export function filterByWindow(
   points: readonly RoutePoint[],
   hours: number,
   now: number,
-): RoutePoint[] {
-  if (!(hours > 0)) return points.slice();
+): readonly RoutePoint[] {
+  if (!(hours > 0)) return points;
   const start = dayjs(now - hours * HOUR_MS).format(LONG_MONTH_DAY_TIME);
   const shown: RoutePoint[] = [];
   for (const point of points) {
@@ -122,7 +124,7 @@ export function filterByWindow(
     const time = raw.charCodeAt(10) === 84 ? `${raw.slice(0, 10)} ${raw.slice(11)}` : raw;
     if (time >= start && isTrkTime(time)) shown.push(point);
   }
-  return shown;
+  return shown.length === points.length ? points : shown;
 }
 
 // "YYYY-MM-DD HH:mm:ss" (or with "T"), each part in its range: a well-shaped "25:61" or 13th

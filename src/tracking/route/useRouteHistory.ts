@@ -81,8 +81,8 @@ export function useRouteHistory(
 
   const [vehicle, setVehicle] = useState<RouteVehicle | undefined>(initialVehicle);
   const [window, setWindow] = useState<TimeWindow>(1);
-  const [loaded, setLoaded] = useState<RoutePoint[]>([]);
-  const [shown, setShown] = useState<RoutePoint[]>([]);
+  const [loaded, setLoaded] = useState<readonly RoutePoint[]>([]);
+  const [shown, setShown] = useState<readonly RoutePoint[]>([]);
   const [index, setIndex] = useState(0);
   const [playing, setPlaying] = useState(false);
   const [interval, setPlayInterval] = useState(1500);
@@ -110,7 +110,7 @@ export function useRouteHistory(
 
   /** New shown points: an index past them goes to 0 and the km are recomputed. */
   const show = useCallback(
-    (points: RoutePoint[], hours: number) => {
+    (points: readonly RoutePoint[], hours: number) => {
       const next = filterByWindow(points, hours, Date.now());
       const at = now.current.index < next.length ? now.current.index : 0;
       setShown(next);
@@ -279,7 +279,9 @@ export function useRouteHistory(
   );
 
   // The moving marker stands one point ahead of the data, a frame after the index moved.
-  const [stepped, setStepped] = useState<{ shown: RoutePoint[]; index: number } | null>(null);
+  const [stepped, setStepped] = useState<{ shown: readonly RoutePoint[]; index: number } | null>(
+    null,
+  );
   useEffect(() => {
     if (!shown[index + 1]) return undefined;
     const timer = setTimeout(() => setStepped({ shown, index }), MARKER_STEP_MS);
