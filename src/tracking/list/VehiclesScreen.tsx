@@ -1,7 +1,7 @@
 // The vehicle list: every tracked vehicle as a row, narrowed by a search text, five status
 // toggles and one category, with a count per status, fresh every 30 s while on screen. The
 // loads, the narrowing and the rows' routes live in the hooks beside it.
-import { useCallback } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import {
   FlatList,
   Image,
@@ -10,7 +10,10 @@ import {
   TextInput,
   TouchableOpacity,
   View,
+  type LayoutChangeEvent,
   type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
 } from 'react-native';
 
 import { useText } from '@/core/i18n/useText';
@@ -21,6 +24,7 @@ import { ErrorDialog, HeaderCommon, Loading } from '@/core/widgets';
 
 import CategoryMenu from './CategoryMenu';
 import RetryDialog from './RetryDialog';
+import { RowSlot } from './RowSlot';
 import { rowKey } from './shownList';
 import SubTotalView from './SubTotalView';
 import { SwipeRow } from './SwipeRow';
@@ -54,19 +58,40 @@ export default function VehiclesScreen() {
     useVehicleSearch(HEADER_HEIGHT);
   const { onRowPress, onSwipeAction, onRowOpen, goBack } = useVehicleRoutes();
 
+  // The part of the list on screen, so that rows appearing beyond it can wait for a frame. While
+  // the list's height is unknown every row counts as on screen.
+  const view = useRef({ top: 0, height: 0 });
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    view.current.top = event.nativeEvent.contentOffset.y;
+  }, []);
+  const onListLayout = useCallback((event: LayoutChangeEvent) => {
+    view.current.height = event.nativeEvent.layout.height;
+  }, []);
+
   const renderItem: ListRenderItem<VehicleListEntry> = useCallback(
-    ({ item }) => (
-      <SwipeRow item={item} onPress={onRowPress} onAction={onSwipeAction} onOpen={onRowOpen} />
-    ),
+    ({ item, index }) => {
+      const { top, height } = view.current;
+      const offScreen =
+        height > 0 && (index * ROW_HEIGHT >= top + height || (index + 1) * ROW_HEIGHT <= top);
+      return (
+        <RowSlot offScreen={offScreen} batch={LIST_WINDOW.batch}>
+          <SwipeRow item={item} onPress={onRowPress} onAction={onSwipeAction} onOpen={onRowOpen} />
+        </RowSlot>
+      );
+    },
     [onRowPress, onSwipeAction, onRowOpen],
   );
 
-  const emptyList = (
-    <View style={styles.empty}>
-      <Text style={styles.emptyText} testID="vehicle-list-empty">
-        {text('DATA_EMPTY')}
-      </Text>
-    </View>
+  // Made again only with the language: a new element would redraw the list at every keystroke.
+  const emptyList = useMemo(
+    () => (
+      <View style={styles.empty}>
+        <Text style={styles.emptyText} testID="vehicle-list-empty">
+          {text('DATA_EMPTY')}
+        </Text>
+      </View>
+    ),
+    [text],
   );
 
   return (
@@ -119,6 +144,9 @@ export default function VehiclesScreen() {
         updateCellsBatchingPeriod={50}
         windowSize={LIST_WINDOW.screens}
         removeClippedSubviews
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        onLayout={onListLayout}
         ListEmptyComponent={emptyList}
         testID="vehicle-list"
       />

@@ -3,6 +3,7 @@
 import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import type { View } from 'react-native';
 
+import type { VehicleListEntry } from '@/core/store';
 import { useAppSelector } from '@/core/store/hooks';
 import { theme } from '@/core/theme';
 
@@ -17,6 +18,17 @@ import {
   type CategoryKey,
   type StatusToggles,
 } from './shownList';
+
+/** The rows kept from before when `next` holds the same records in the same order. */
+function keepRows(
+  kept: { rows: VehicleListEntry[] },
+  next: VehicleListEntry[],
+): VehicleListEntry[] {
+  const { rows } = kept;
+  if (rows.length === next.length && rows.every((row, i) => row === next[i])) return rows;
+  kept.rows = next;
+  return next;
+}
 
 export function useVehicleSearch(menuTop: number) {
   const vehicleList = useAppSelector((state) => state.vehicleTracking.vehicleList);
@@ -35,9 +47,13 @@ export function useVehicleSearch(menuTop: number) {
   const deferredFleet = useDeferredValue(vehicleList);
   // The first fleet shows at once, rather than after a moment of "no data".
   const fleet = deferredFleet.length === 0 ? vehicleList : deferredFleet;
+  // A keystroke that keeps the same rows (a letter more of the same matches) hands on the list
+  // drawn before, so the list and its rows are not drawn again.
+  // Only ever holds a list equal to what its inputs give, so a render thrown away leaves it right.
+  const [lastShown] = useState<{ rows: VehicleListEntry[] }>(() => ({ rows: [] }));
   const shown = useMemo(
-    () => shownList(fleet, { search: shownSearch, toggles, category }),
-    [fleet, shownSearch, toggles, category],
+    () => keepRows(lastShown, shownList(fleet, { search: shownSearch, toggles, category })),
+    [lastShown, fleet, shownSearch, toggles, category],
   );
   const counts = useMemo(() => countShown(shown), [shown]);
 
