@@ -7,7 +7,6 @@ import {
   Image,
   StyleSheet,
   Text,
-  TextInput,
   TouchableOpacity,
   View,
   type LayoutChangeEvent,
@@ -25,6 +24,7 @@ import { ErrorDialog, HeaderCommon, Loading } from '@/core/widgets';
 import CategoryMenu from './CategoryMenu';
 import RetryDialog from './RetryDialog';
 import { RowSlot } from './RowSlot';
+import { SearchField } from './SearchField';
 import { rowKey } from './shownList';
 import SubTotalView from './SubTotalView';
 import { SwipeRow } from './SwipeRow';
@@ -54,7 +54,7 @@ export default function VehiclesScreen() {
   const text = useText();
   const lang = useAppSelector((state) => state.quorvel.lang);
   const { loading, failure, dialogs, setIsError, setCountRetry, setLoad } = useVehicleListPolling();
-  const { search, setSearch, toggles, shown, counts, onStatusPress, filterButton, menu } =
+  const { setSearch, toggles, shown, counts, onStatusPress, filterButton, menu } =
     useVehicleSearch(HEADER_HEIGHT);
   const { onRowPress, onSwipeAction, onRowOpen, goBack } = useVehicleRoutes();
 
@@ -98,28 +98,7 @@ export default function VehiclesScreen() {
     <View style={styles.screen} testID="vehicles-screen">
       <View style={styles.header}>
         <HeaderCommon goBack={goBack} />
-        <View style={styles.search}>
-          <TextInput
-            style={styles.searchInput}
-            value={search}
-            onChangeText={setSearch}
-            placeholder={text('SEARCH_VEHICLE_HINT')}
-            placeholderTextColor="white"
-            autoCorrect={false}
-            autoCapitalize="none"
-            testID="vehicle-search"
-          />
-          {search !== '' ? (
-            <TouchableOpacity
-              style={styles.clear}
-              onPress={() => setSearch('')}
-              accessibilityRole="button"
-              testID="vehicle-search-clear"
-            >
-              <Text style={styles.clearText}>x</Text>
-            </TouchableOpacity>
-          ) : null}
-        </View>
+        <SearchField placeholder={text('SEARCH_VEHICLE_HINT')} onSearch={setSearch} />
         <TouchableOpacity
           ref={filterButton}
           style={styles.filter}
@@ -213,26 +192,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: theme.mainColor,
   },
-  search: {
-    flex: 1,
-    height: 32,
-    marginHorizontal: 8,
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: 16,
-    backgroundColor: theme.gray,
-    paddingHorizontal: 10,
-  },
-  searchInput: { flex: 1, height: 32, paddingVertical: 0, color: 'white', fontSize: s(13) },
-  clear: {
-    width: s(16),
-    height: s(16),
-    borderRadius: s(8),
-    backgroundColor: 'red',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  clearText: { color: 'white', fontWeight: 'bold', fontSize: s(11), lineHeight: s(13) },
   filter: { paddingHorizontal: 10, height: HEADER_HEIGHT, justifyContent: 'center' },
   filterIcon: { width: s(25), height: s(25), resizeMode: 'contain' },
   list: { flex: 1 },

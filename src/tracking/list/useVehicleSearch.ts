@@ -39,11 +39,9 @@ export function useVehicleSearch(menuTop: number) {
   const [menuAnchor, setMenuAnchor] = useState<MenuAnchor>({ top: menuTop, right: 4 });
   const filterButton = useRef<View>(null);
 
-  // The field follows every key at once; the list catches up with the text, and with a new
-  // poll's fleet, in the background, in slices that leave the page free between them.
-  const deferredSearch = useDeferredValue(search);
-  // Clearing is one tap, not typing: the whole list comes back at once.
-  const shownSearch = search === '' ? '' : deferredSearch;
+  // The field follows every key at once and hands the text on in a transition (a clear at
+  // once); the list catches up with it, and with a new poll's fleet, in the background, in
+  // slices that leave the page free between them.
   const deferredFleet = useDeferredValue(vehicleList);
   // The first fleet shows at once, rather than after a moment of "no data".
   const fleet = deferredFleet.length === 0 ? vehicleList : deferredFleet;
@@ -52,8 +50,8 @@ export function useVehicleSearch(menuTop: number) {
   // Only ever holds a list equal to what its inputs give, so a render thrown away leaves it right.
   const [lastShown] = useState<{ rows: VehicleListEntry[] }>(() => ({ rows: [] }));
   const shown = useMemo(
-    () => keepRows(lastShown, shownList(fleet, { search: shownSearch, toggles, category })),
-    [lastShown, fleet, shownSearch, toggles, category],
+    () => keepRows(lastShown, shownList(fleet, { search, toggles, category })),
+    [lastShown, fleet, search, toggles, category],
   );
   const counts = useMemo(() => countShown(shown), [shown]);
 
