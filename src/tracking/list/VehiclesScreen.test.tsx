@@ -28,7 +28,7 @@ import { generateFleet, type Fault, type Simulator } from '../../../simulator/sr
 import { STATUS_CLASSES, statusClassOf } from './shownList';
 import { SwipeRow, type SwipeRowProps } from './SwipeRow';
 import { ROW_HEIGHT } from './VehicleRow';
-import VehiclesScreen, { POLL_INTERVAL_MS, ROW_CLOSE_MS } from './VehiclesScreen';
+import VehiclesScreen, { LIST_WINDOW, POLL_INTERVAL_MS, ROW_CLOSE_MS } from './VehiclesScreen';
 
 // Each row's readings, counted by their address: how often a row drew and mounted.
 const mockRowDraws = new Map<unknown, number>();
@@ -404,6 +404,7 @@ describe('redrawing', () => {
 
 describe('drawing a new set of rows', () => {
   const ON_SCREEN = 3;
+  const FRAME_MS = 16;
 
   test('rows that first appear below the screen wait for the next frame; those on it draw at once', async () => {
     renderScreen();
@@ -418,8 +419,11 @@ describe('drawing a new set of rows', () => {
     });
     expect(screen.getAllByTestId('vehicle-row')).toHaveLength(ON_SCREEN);
     const slots = screen.getAllByTestId('vehicle-row-slot').length;
-    expect(slots).toBeGreaterThan(0);
-    await advance(50);
+    expect(slots).toBeGreaterThan(LIST_WINDOW.batch);
+    // A frame, then a batch per batch period.
+    await advance(FRAME_MS + LIST_WINDOW.periodMs);
+    expect(screen.getAllByTestId('vehicle-row')).toHaveLength(ON_SCREEN + LIST_WINDOW.batch);
+    await advance(LIST_WINDOW.periodMs * Math.ceil(slots / LIST_WINDOW.batch));
     expect(screen.queryAllByTestId('vehicle-row-slot')).toHaveLength(0);
     expect(screen.getAllByTestId('vehicle-row')).toHaveLength(ON_SCREEN + slots);
   });

@@ -40,9 +40,9 @@ const HEADER_HEIGHT = 43;
 
 /**
  * How many rows the list draws: a first batch, then screens of rows around the visible ones
- * (`screens` counts the visible screen itself), added a batch at a time.
+ * (`screens` counts the visible screen itself), added a batch at a time, `periodMs` apart.
  */
-export const LIST_WINDOW = { initial: 10, batch: 5, screens: 5 } as const;
+export const LIST_WINDOW = { initial: 10, batch: 5, periodMs: 50, screens: 5 } as const;
 
 const getItemLayout = (_: unknown, index: number) => ({
   length: ROW_HEIGHT,
@@ -74,7 +74,7 @@ export default function VehiclesScreen() {
       const offScreen =
         height > 0 && (index * ROW_HEIGHT >= top + height || (index + 1) * ROW_HEIGHT <= top);
       return (
-        <RowSlot offScreen={offScreen} batch={LIST_WINDOW.batch}>
+        <RowSlot offScreen={offScreen} batch={LIST_WINDOW.batch} periodMs={LIST_WINDOW.periodMs}>
           <SwipeRow item={item} onPress={onRowPress} onAction={onSwipeAction} onOpen={onRowOpen} />
         </RowSlot>
       );
@@ -120,7 +120,7 @@ export default function VehiclesScreen() {
         getItemLayout={getItemLayout}
         initialNumToRender={LIST_WINDOW.initial}
         maxToRenderPerBatch={LIST_WINDOW.batch}
-        updateCellsBatchingPeriod={50}
+        updateCellsBatchingPeriod={LIST_WINDOW.periodMs}
         windowSize={LIST_WINDOW.screens}
         removeClippedSubviews
         onScroll={onScroll}
