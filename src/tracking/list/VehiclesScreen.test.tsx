@@ -402,9 +402,10 @@ describe('redrawing', () => {
   });
 });
 
+const FRAME_MS = 16;
+
 describe('drawing a new set of rows', () => {
   const ON_SCREEN = 3;
-  const FRAME_MS = 16;
 
   test('rows that first appear below the screen wait for the next frame; those on it draw at once', async () => {
     renderScreen();
