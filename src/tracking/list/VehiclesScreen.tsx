@@ -124,7 +124,6 @@ export default function VehiclesScreen() {
         windowSize={LIST_WINDOW.screens}
         removeClippedSubviews
         onScroll={onScroll}
-        scrollEventThrottle={16}
         onLayout={onListLayout}
         ListEmptyComponent={emptyList}
         testID="vehicle-list"
