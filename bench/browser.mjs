@@ -314,41 +314,74 @@ function plateFrom(page) {
   });
 }
 
-/** Whether the list's first rows are those the search shows (up to `n` rows compared). */
-function rowsShow(page, plates) {
-  return page.waitForFunction(
-    (expected) => {
-      const rows = [...document.querySelectorAll('[data-testid="vehicle-row"]')];
-      if (expected.length === 0) return rows.length === 0;
-      return expected.every((plate, i) => rows[i]?.textContent?.includes(plate));
+/**
+ * Arms the page for one keystroke: from the key's event, each frame checks whether the screen's
+ * rows are those the search shows (the first `plates`, and no other row while the matches do not
+ * fill the screen); the end is the task after that frame, once its rows are painted.
+ */
+function armStroke(page, plates, onScreen) {
+  return page.evaluate(
+    ([expected, screenRows]) => {
+      const stroke = { keyAt: null, shownAt: null };
+      window.__bench.stroke = stroke;
+      const shows = () => {
+        const rows = document.querySelectorAll('[data-testid="vehicle-row"]');
+        if (rows.length < expected.length) return false;
+        if (expected.length < screenRows && rows.length !== expected.length) return false;
+        return expected.every((plate, i) => rows[i].textContent?.includes(plate));
+      };
+      document.addEventListener(
+        'keydown',
+        (event) => {
+          stroke.keyAt = Math.min(event.timeStamp, performance.now());
+          const frame = () => {
+            if (!shows()) return requestAnimationFrame(frame);
+            setTimeout(() => {
+              stroke.shownAt = performance.now();
+            }, 0);
+          };
+          requestAnimationFrame(frame);
+        },
+        { capture: true, once: true },
+      );
     },
-    plates,
-    { polling: 'raf', timeout: 60000 },
+    [plates, onScreen],
   );
 }
 
 /**
- * Types the plate key by key (then one backspace): for each keystroke the time until the rows
- * show its matches, the task time in between, and the bare filter of the same records.
+ * Types the plate key by key (then one backspace): for each keystroke the time until the screen's
+ * rows show its matches, the task time in between, and the bare filter of the same records.
+ * Both ends are taken in the page: timed from Playwright's side, each keystroke also held CDP
+ * round trips and Playwright's injected polling script (at ×4 a CPU profile showed its
+ * InjectedScript and UtilityScript running inside the span, and a trace a 22 ms EvaluateScript
+ * of no script of the app), work no phone does.
  */
 async function measureSearch(page, cdp, plate) {
   const search = page.getByTestId('vehicle-search');
   await search.click();
   await settle(page, await pageNow(page));
+  const onScreen = (await rowsInDom(page)).onScreen;
   const strokes = [];
   const keys = [...plate.slice(0, 4)].map((ch, i) => ({ key: ch, text: plate.slice(0, i + 1) }));
   keys.push({ key: 'Backspace', text: plate.slice(0, 3) });
   for (const { key, text } of keys) {
-    const expected = await page.evaluate((t) => window.__quorvelBench.firstPlates(t, 5), text);
+    const expected = await page.evaluate(
+      ([t, n]) => window.__quorvelBench.firstPlates(t, n),
+      [text, onScreen],
+    );
+    await armStroke(page, expected, onScreen);
     const tasksBefore = await taskMs(cdp);
-    const from = await pageNow(page);
     await page.keyboard.press(key);
-    await rowsShow(page, expected);
-    const shownAt = await pageNow(page);
+    await page.waitForFunction(() => window.__bench.stroke.shownAt !== null, null, {
+      polling: 50,
+      timeout: 60000,
+    });
     const workMs = (await taskMs(cdp)) - tasksBefore;
+    const { keyAt, shownAt } = await page.evaluate(() => window.__bench.stroke);
     await settle(page, shownAt);
     const filterMs = await page.evaluate((t) => window.__quorvelBench.bareFilterMs(t), text);
-    strokes.push({ key, text, shownMs: shownAt - from, workMs, filterMs });
+    strokes.push({ key, text, shownMs: shownAt - keyAt, workMs, filterMs });
   }
   // The rest of the plate, then the one row it finds.
   await page.keyboard.type(plate.slice(3));

@@ -1,12 +1,13 @@
 // The lines under a row's name: the service-expiry notice, or the grid of current readings and
 // the address.
 import { Component, type ReactNode } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { textOf } from '@/base/values';
 import { t, type TranslationKey } from '@/core/i18n';
 import { getImageSource, ScaleUtils, theme } from '@/core/theme';
 import HeadText from '@/core/widgets/HeadText';
+import Picture from '@/core/widgets/Picture';
 
 export type InfoRecordProps = {
   isExpiredService: unknown;
@@ -54,7 +55,7 @@ export default class InfoRecord extends Component<InfoRecordProps> {
     const shown = number === null ? textOf(value) : number.toFixed(decimals);
     return (
       <View style={styles.cell} testID={`metric-${icon}`}>
-        <Image source={getImageSource(icon)} style={styles.icon} />
+        <Picture source={getImageSource(icon)} style={styles.icon} />
         <Text style={[styles.text, { color: this.props.textColor }]} numberOfLines={1}>
           {`${shown}${unit}`}
         </Text>
@@ -107,13 +108,13 @@ export default class InfoRecord extends Component<InfoRecordProps> {
       <View>
         <View style={styles.grid}>
           <View style={styles.cell} testID="metric-status">
-            {statusIcon ? <Image source={statusIcon} style={styles.icon} /> : null}
+            {statusIcon ? <Picture source={statusIcon} style={styles.icon} /> : null}
             <HeadText style={[styles.text, color]} testID="status-text">
               {p.runningStatus}
             </HeadText>
           </View>
           <View style={styles.cell} testID="metric-distance">
-            <Image source={getImageSource('quang_duong2')} style={styles.icon} />
+            <Picture source={getImageSource('quang_duong2')} style={styles.icon} />
             <Text style={[styles.text, color]} numberOfLines={1}>
               {`${distanceText(p.distance)}km`}
             </Text>

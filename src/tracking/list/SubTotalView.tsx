@@ -1,5 +1,5 @@
 // The bar of five status counters and their sum at the bottom of the vehicle list.
-import { Component, type ReactNode } from 'react';
+import { PureComponent, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { t, type TranslationKey } from '@/core/i18n';
@@ -46,7 +46,8 @@ const COUNTERS: readonly Counter[] = [
   { status: 'loss_gprs', quantity: 'lossGprs', active: 'showLossGprs', title: 'STATUS_LOSSGPRS' },
 ];
 
-export default class SubTotalView extends Component<SubTotalViewProps> {
+// Pure: typing in the search redraws the screen, and the counts change only with the rows.
+export default class SubTotalView extends PureComponent<SubTotalViewProps> {
   // Asked once: a notch does not come and go while the bar is up.
   private readonly hasNotch: boolean;
 

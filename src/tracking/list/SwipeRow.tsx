@@ -1,12 +1,13 @@
 // A vehicle row that slides to the left over three actions: route history, live map, details.
 import { memo, useCallback, useRef } from 'react';
-import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import ReanimatedSwipeable, {
   type SwipeableMethods,
 } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import type { VehicleListEntry } from '@/core/store';
 import { getImageSource, ScaleUtils, theme } from '@/core/theme';
+import Picture from '@/core/widgets/Picture';
 
 import { sameRecord, VehicleRow } from './VehicleRow';
 
@@ -42,7 +43,7 @@ function SwipeRowView({ item, onPress, onAction, onOpen }: SwipeRowProps) {
             accessibilityRole="button"
             testID={`swipe-${action}`}
           >
-            <Image source={getImageSource(picture)} style={styles.icon} />
+            <Picture source={getImageSource(picture)} style={styles.icon} />
           </TouchableOpacity>
         ))}
       </View>

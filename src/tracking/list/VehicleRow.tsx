@@ -1,6 +1,6 @@
 // One vehicle of the list: its picture, name line and readings, in its status colour.
 import { memo, useMemo, useRef } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
 import { textOf } from '@/base/values';
 import type { VehicleListEntry } from '@/core/store';
@@ -8,6 +8,7 @@ import { useAppSelector } from '@/core/store/hooks';
 import { getImageSource, ScaleUtils, theme } from '@/core/theme';
 import { getTrkTime } from '@/core/utils';
 import HeadText from '@/core/widgets/HeadText';
+import Picture from '@/core/widgets/Picture';
 
 import InfoRecord from './InfoRecord';
 import { rowLook } from './rowLook';
@@ -55,10 +56,10 @@ function VehicleRowView({ item, onPress }: VehicleRowProps) {
     >
       <View style={styles.left}>
         {vehicleIcon ? (
-          <Image source={vehicleIcon} style={styles.vehicleIcon} testID="vehicle-icon" />
+          <Picture source={vehicleIcon} style={styles.vehicleIcon} testID="vehicle-icon" />
         ) : null}
         {textOf(item.engine) === '1' ? (
-          <Image source={getImageSource('engine_1')} style={styles.engine} testID="engine-icon" />
+          <Picture source={getImageSource('engine_1')} style={styles.engine} testID="engine-icon" />
         ) : null}
       </View>
       <View style={styles.right}>

@@ -11,7 +11,7 @@ import {
 } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Text } from 'react-native';
+import { FlatList, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { log } from '@/base/log';
@@ -27,7 +27,8 @@ import { generateFleet, type Fault, type Simulator } from '../../../simulator/sr
 
 import { STATUS_CLASSES, statusClassOf } from './shownList';
 import { SwipeRow, type SwipeRowProps } from './SwipeRow';
-import VehiclesScreen, { POLL_INTERVAL_MS, ROW_CLOSE_MS } from './VehiclesScreen';
+import { ROW_HEIGHT } from './VehicleRow';
+import VehiclesScreen, { LIST_WINDOW, POLL_INTERVAL_MS, ROW_CLOSE_MS } from './VehiclesScreen';
 
 // Each row's readings, counted by their address: how often a row drew and mounted.
 const mockRowDraws = new Map<unknown, number>();
@@ -398,6 +399,46 @@ describe('redrawing', () => {
     expect(screen.getAllByTestId('vehicle-row').length).toBeGreaterThan(1);
     expect(mockRowMounts.get(kept.address)).toBe((mountsBefore ?? 0) + 1);
     expect(mockRowDraws.get(kept.address)).toBe(1);
+  });
+});
+
+const FRAME_MS = 16;
+
+describe('drawing a new set of rows', () => {
+  const ON_SCREEN = 3;
+
+  test('rows that first appear below the screen wait for the next frame; those on it draw at once', async () => {
+    renderScreen();
+    await loadsDone(1);
+    fireEvent(screen.getByTestId('vehicle-list'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 360, height: ON_SCREEN * ROW_HEIGHT } },
+    });
+    // Other vehicles: none of their rows is there yet.
+    const others = list().map((r) => ({ ...r, vehicle_id: `new-${String(r.vehicle_id)}` }));
+    act(() => {
+      store.dispatch({ type: 'FETCH_VEHICLE_SUCCESS', data: others });
+    });
+    expect(screen.getAllByTestId('vehicle-row')).toHaveLength(ON_SCREEN);
+    const slots = screen.getAllByTestId('vehicle-row-slot').length;
+    expect(slots).toBeGreaterThan(LIST_WINDOW.batch);
+    // A frame, then a batch per batch period.
+    await advance(FRAME_MS + LIST_WINDOW.periodMs);
+    expect(screen.getAllByTestId('vehicle-row')).toHaveLength(ON_SCREEN + LIST_WINDOW.batch);
+    await advance(LIST_WINDOW.periodMs * Math.ceil(slots / LIST_WINDOW.batch));
+    expect(screen.queryAllByTestId('vehicle-row-slot')).toHaveLength(0);
+    expect(screen.getAllByTestId('vehicle-row')).toHaveLength(ON_SCREEN + slots);
+  });
+
+  test('a keystroke that keeps the same matches hands the list the rows it has', async () => {
+    renderScreen();
+    await loadsDone(1);
+    const plate = String(list()[4]!.plate);
+    const rows = () => screen.UNSAFE_getByType(FlatList).props.data as unknown[];
+    fireEvent.changeText(screen.getByTestId('vehicle-search'), plate);
+    const before = rows();
+    expect(before).toEqual([list()[4]]);
+    fireEvent.changeText(screen.getByTestId('vehicle-search'), `${plate} `);
+    expect(rows()).toBe(before);
   });
 });
 

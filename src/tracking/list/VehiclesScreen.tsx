@@ -1,16 +1,18 @@
 // The vehicle list: every tracked vehicle as a row, narrowed by a search text, five status
 // toggles and one category, with a count per status, fresh every 30 s while on screen. The
 // loads, the narrowing and the rows' routes live in the hooks beside it.
-import { useCallback } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import {
   FlatList,
   Image,
   StyleSheet,
   Text,
-  TextInput,
   TouchableOpacity,
   View,
+  type LayoutChangeEvent,
   type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
 } from 'react-native';
 
 import { useText } from '@/core/i18n/useText';
@@ -21,6 +23,8 @@ import { ErrorDialog, HeaderCommon, Loading } from '@/core/widgets';
 
 import CategoryMenu from './CategoryMenu';
 import RetryDialog from './RetryDialog';
+import { RowSlot } from './RowSlot';
+import { SearchField } from './SearchField';
 import { rowKey } from './shownList';
 import SubTotalView from './SubTotalView';
 import { SwipeRow } from './SwipeRow';
@@ -36,9 +40,9 @@ const HEADER_HEIGHT = 43;
 
 /**
  * How many rows the list draws: a first batch, then screens of rows around the visible ones
- * (`screens` counts the visible screen itself), added a batch at a time.
+ * (`screens` counts the visible screen itself), added a batch at a time, `periodMs` apart.
  */
-export const LIST_WINDOW = { initial: 10, batch: 5, screens: 5 } as const;
+export const LIST_WINDOW = { initial: 10, batch: 5, periodMs: 50, screens: 5 } as const;
 
 const getItemLayout = (_: unknown, index: number) => ({
   length: ROW_HEIGHT,
@@ -50,51 +54,51 @@ export default function VehiclesScreen() {
   const text = useText();
   const lang = useAppSelector((state) => state.quorvel.lang);
   const { loading, failure, dialogs, setIsError, setCountRetry, setLoad } = useVehicleListPolling();
-  const { search, setSearch, toggles, shown, counts, onStatusPress, filterButton, menu } =
+  const { setSearch, toggles, shown, counts, onStatusPress, filterButton, menu } =
     useVehicleSearch(HEADER_HEIGHT);
   const { onRowPress, onSwipeAction, onRowOpen, goBack } = useVehicleRoutes();
 
+  // The part of the list on screen, so that rows appearing beyond it can wait for a frame. While
+  // the list's height is unknown every row counts as on screen.
+  const view = useRef({ top: 0, height: 0 });
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    view.current.top = event.nativeEvent.contentOffset.y;
+  }, []);
+  const onListLayout = useCallback((event: LayoutChangeEvent) => {
+    view.current.height = event.nativeEvent.layout.height;
+  }, []);
+
   const renderItem: ListRenderItem<VehicleListEntry> = useCallback(
-    ({ item }) => (
-      <SwipeRow item={item} onPress={onRowPress} onAction={onSwipeAction} onOpen={onRowOpen} />
-    ),
+    ({ item, index }) => {
+      const { top, height } = view.current;
+      const offScreen =
+        height > 0 && (index * ROW_HEIGHT >= top + height || (index + 1) * ROW_HEIGHT <= top);
+      return (
+        <RowSlot offScreen={offScreen} batch={LIST_WINDOW.batch} periodMs={LIST_WINDOW.periodMs}>
+          <SwipeRow item={item} onPress={onRowPress} onAction={onSwipeAction} onOpen={onRowOpen} />
+        </RowSlot>
+      );
+    },
     [onRowPress, onSwipeAction, onRowOpen],
   );
 
-  const emptyList = (
-    <View style={styles.empty}>
-      <Text style={styles.emptyText} testID="vehicle-list-empty">
-        {text('DATA_EMPTY')}
-      </Text>
-    </View>
+  // Made again only with the language: a new element would redraw the list at every keystroke.
+  const emptyList = useMemo(
+    () => (
+      <View style={styles.empty}>
+        <Text style={styles.emptyText} testID="vehicle-list-empty">
+          {text('DATA_EMPTY')}
+        </Text>
+      </View>
+    ),
+    [text],
   );
 
   return (
     <View style={styles.screen} testID="vehicles-screen">
       <View style={styles.header}>
         <HeaderCommon goBack={goBack} />
-        <View style={styles.search}>
-          <TextInput
-            style={styles.searchInput}
-            value={search}
-            onChangeText={setSearch}
-            placeholder={text('SEARCH_VEHICLE_HINT')}
-            placeholderTextColor="white"
-            autoCorrect={false}
-            autoCapitalize="none"
-            testID="vehicle-search"
-          />
-          {search !== '' ? (
-            <TouchableOpacity
-              style={styles.clear}
-              onPress={() => setSearch('')}
-              accessibilityRole="button"
-              testID="vehicle-search-clear"
-            >
-              <Text style={styles.clearText}>x</Text>
-            </TouchableOpacity>
-          ) : null}
-        </View>
+        <SearchField placeholder={text('SEARCH_VEHICLE_HINT')} onSearch={setSearch} />
         <TouchableOpacity
           ref={filterButton}
           style={styles.filter}
@@ -116,9 +120,11 @@ export default function VehiclesScreen() {
         getItemLayout={getItemLayout}
         initialNumToRender={LIST_WINDOW.initial}
         maxToRenderPerBatch={LIST_WINDOW.batch}
-        updateCellsBatchingPeriod={50}
+        updateCellsBatchingPeriod={LIST_WINDOW.periodMs}
         windowSize={LIST_WINDOW.screens}
         removeClippedSubviews
+        onScroll={onScroll}
+        onLayout={onListLayout}
         ListEmptyComponent={emptyList}
         testID="vehicle-list"
       />
@@ -185,26 +191,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: theme.mainColor,
   },
-  search: {
-    flex: 1,
-    height: 32,
-    marginHorizontal: 8,
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: 16,
-    backgroundColor: theme.gray,
-    paddingHorizontal: 10,
-  },
-  searchInput: { flex: 1, height: 32, paddingVertical: 0, color: 'white', fontSize: s(13) },
-  clear: {
-    width: s(16),
-    height: s(16),
-    borderRadius: s(8),
-    backgroundColor: 'red',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  clearText: { color: 'white', fontWeight: 'bold', fontSize: s(11), lineHeight: s(13) },
   filter: { paddingHorizontal: 10, height: HEADER_HEIGHT, justifyContent: 'center' },
   filterIcon: { width: s(25), height: s(25), resizeMode: 'contain' },
   list: { flex: 1 },

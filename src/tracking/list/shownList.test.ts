@@ -152,6 +152,8 @@ describe('the shown list and its counts', () => {
       const list = shownList(fleet, { search, toggles, category });
       expect(ids(list)).toEqual(shown);
       expect(countShown(list)).toEqual({ running, stopEngine, parked, lossGps, lossGprs, sum });
+      // Counted on the way through the filter, or record by record: the same.
+      expect(countShown([...list])).toEqual(countShown(list));
     },
   );
 

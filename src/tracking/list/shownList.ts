@@ -235,12 +235,16 @@ export function shownList(
     return words.length === 1 ? folded[i]!.includes(words[0]!) : matchesWords(folded[i]!, words);
   };
   const out: VehicleListEntry[] = [];
+  // The counts are taken on the way, from the classes the index holds.
+  const tally = new Int32Array(STATUS_CLASSES.length);
   if (category !== null) {
     const test = CATEGORY_TESTS[category];
     for (let i = 0; i < list.length; i++) {
-      if (matches(i) && test(list[i]!)) out.push(list[i]!);
+      if (!matches(i) || !test(list[i]!)) continue;
+      out.push(list[i]!);
+      if (classes[i]! >= 0) tally[classes[i]!]!++;
     }
-    return out;
+    return withCounts(out, tally);
   }
   const hidden = STATUS_CLASSES.map((c) => !toggles[TOGGLE_OF[c]]);
   // The usual keystroke, one word and no category: one substring test per record, inline.
@@ -249,18 +253,40 @@ export function shownList(
     for (let i = 0; i < list.length; i++) {
       if (!folded[i]!.includes(word)) continue;
       const cls = classes[i]!;
-      if (cls >= 0 && hidden[cls]) continue;
+      if (cls >= 0) {
+        if (hidden[cls]) continue;
+        tally[cls]!++;
+      }
       out.push(list[i]!);
     }
-    return out;
+    return withCounts(out, tally);
   }
   for (let i = 0; i < list.length; i++) {
     if (!matches(i)) continue;
     const cls = classes[i]!;
-    if (cls >= 0 && hidden[cls]) continue;
+    if (cls >= 0) {
+      if (hidden[cls]) continue;
+      tally[cls]!++;
+    }
     out.push(list[i]!);
   }
-  return out;
+  return withCounts(out, tally);
+}
+
+// The counts of each list `shownList` gave, so that counting it costs nothing more.
+const countsOfShown = new WeakMap<readonly VehicleListEntry[], StatusCounts>();
+
+function withCounts(shown: VehicleListEntry[], tally: Int32Array): VehicleListEntry[] {
+  const [running = 0, stopEngine = 0, parked = 0, lossGps = 0, lossGprs = 0] = tally;
+  countsOfShown.set(shown, {
+    running,
+    stopEngine,
+    parked,
+    lossGps,
+    lossGprs,
+    sum: running + stopEngine + parked + lossGps + lossGprs,
+  });
+  return shown;
 }
 
 export type StatusCounts = {
@@ -275,6 +301,8 @@ export type StatusCounts = {
 
 /** The number of shown records in each class. */
 export function countShown(shown: readonly VehicleListEntry[]): StatusCounts {
+  const known = countsOfShown.get(shown);
+  if (known) return { ...known };
   let running = 0;
   let stopEngine = 0;
   let parked = 0;

@@ -3,6 +3,7 @@
 import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import type { View } from 'react-native';
 
+import type { VehicleListEntry } from '@/core/store';
 import { useAppSelector } from '@/core/store/hooks';
 import { theme } from '@/core/theme';
 
@@ -18,6 +19,17 @@ import {
   type StatusToggles,
 } from './shownList';
 
+/** The rows kept from before when `next` holds the same records in the same order. */
+function keepRows(
+  kept: { rows: VehicleListEntry[] },
+  next: VehicleListEntry[],
+): VehicleListEntry[] {
+  const { rows } = kept;
+  if (rows.length === next.length && rows.every((row, i) => row === next[i])) return rows;
+  kept.rows = next;
+  return next;
+}
+
 export function useVehicleSearch(menuTop: number) {
   const vehicleList = useAppSelector((state) => state.vehicleTracking.vehicleList);
   const [search, setSearch] = useState('');
@@ -27,17 +39,19 @@ export function useVehicleSearch(menuTop: number) {
   const [menuAnchor, setMenuAnchor] = useState<MenuAnchor>({ top: menuTop, right: 4 });
   const filterButton = useRef<View>(null);
 
-  // The field follows every key at once; the list catches up with the text, and with a new
-  // poll's fleet, in the background, in slices that leave the page free between them.
-  const deferredSearch = useDeferredValue(search);
-  // Clearing is one tap, not typing: the whole list comes back at once.
-  const shownSearch = search === '' ? '' : deferredSearch;
+  // The field follows every key at once and hands the text on in a transition (a clear at
+  // once); the list catches up with it, and with a new poll's fleet, in the background, in
+  // slices that leave the page free between them.
   const deferredFleet = useDeferredValue(vehicleList);
   // The first fleet shows at once, rather than after a moment of "no data".
   const fleet = deferredFleet.length === 0 ? vehicleList : deferredFleet;
+  // A keystroke that keeps the same rows (a letter more of the same matches) hands on the list
+  // drawn before, so the list and its rows are not drawn again.
+  // Only ever holds a list equal to what its inputs give, so a render thrown away leaves it right.
+  const [lastShown] = useState<{ rows: VehicleListEntry[] }>(() => ({ rows: [] }));
   const shown = useMemo(
-    () => shownList(fleet, { search: shownSearch, toggles, category }),
-    [fleet, shownSearch, toggles, category],
+    () => keepRows(lastShown, shownList(fleet, { search, toggles, category })),
+    [lastShown, fleet, search, toggles, category],
   );
   const counts = useMemo(() => countShown(shown), [shown]);
 

@@ -1,0 +1,7 @@
+import type { ImageSourcePropType, ImageStyle, StyleProp } from 'react-native';
+
+export type PictureProps = {
+  source: ImageSourcePropType | undefined;
+  style?: StyleProp<ImageStyle>;
+  testID?: string;
+};
