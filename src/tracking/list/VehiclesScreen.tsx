@@ -42,7 +42,7 @@ const HEADER_HEIGHT = 43;
  * How many rows the list draws: a first batch, then screens of rows around the visible ones
  * (`screens` counts the visible screen itself), added a batch at a time, `periodMs` apart.
  */
-export const LIST_WINDOW = { initial: 10, batch: 5, periodMs: 50, screens: 5 } as const;
+export const LIST_WINDOW = { initial: 10, batch: 5, periodMs: 50, screens: 10 } as const;
 
 const getItemLayout = (_: unknown, index: number) => ({
   length: ROW_HEIGHT,
