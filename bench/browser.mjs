@@ -110,7 +110,9 @@ function pageProbes({ tracking, route }) {
     }
     if (kind) {
       this.addEventListener('loadend', () => {
-        const body = this.response;
+        // A copy: the app hands the bytes on to its answer worker (the copy, a few ms, counts
+        // against the app's own time).
+        const body = this.response instanceof ArrayBuffer ? this.response.slice(0) : this.response;
         // Made text only when the bench asks: decoding here would add to the poll's own task.
         const text = () =>
           typeof body === 'string'
@@ -401,8 +403,13 @@ async function rowsInDom(page) {
   });
 }
 
-/** Taps the one row shown; the time until the map's panel, and its markers, are there. */
-async function measureTap(page) {
+/**
+ * Taps the one row shown; the time until the map's panel, and its markers, are there. Chromium throttles the page's
+ * thread but not its workers (DevTools refuses Emulation.setCPUThrottlingRate on a worker), so
+ * the answer worker's time in between counts `rate` times, as it would on the phone's CPU.
+ */
+async function measureTap(page, rate) {
+  const workerBefore = await page.evaluate(() => window.__quorvelBench.workerMs());
   await page.evaluate(() => window.__bench.watchTap());
   await page.getByTestId('vehicle-row').first().click();
   await page.getByTestId('vehicle-panel').waitFor({ timeout: 60000 });
@@ -411,10 +418,13 @@ async function measureTap(page) {
     null,
     { timeout: 60000 },
   );
-  return page.evaluate(() => ({
+  const times = await page.evaluate(() => ({
     panelMs: window.__bench.panelAt - window.__bench.tapAt,
     markersMs: window.__bench.markersAt - window.__bench.tapAt,
+    workerMs: window.__quorvelBench.workerMs(),
   }));
+  const workerMs = times.workerMs - workerBefore;
+  return { ...times, workerMs, markersMs: times.markersMs + (rate - 1) * workerMs };
 }
 
 async function markerCounts(page) {
@@ -568,6 +578,7 @@ async function plainIdle(page) {
 async function plainPoll(page) {
   const asked = await page.evaluate(() => window.__fleetAsked);
   const answered = await answersSoFar(page);
+  const workerBefore = await page.evaluate(() => window.__quorvelBench.workerMs());
   await page.waitForFunction((n) => window.__fleetAsked > n, asked, {
     timeout: POLL_WAIT_MS,
     polling: 50,
@@ -579,7 +590,11 @@ async function plainPoll(page) {
   });
   const from = await page.evaluate((n) => window.__bench.answers[n], answered);
   const idle = await plainIdle(page);
-  return { workMs: idle.tasks - tasksBefore, longestMs: await longest(page, from, idle.at) };
+  return {
+    workMs: idle.tasks - tasksBefore,
+    longestMs: await longest(page, from, idle.at),
+    workerMs: (await page.evaluate(() => window.__quorvelBench.workerMs())) - workerBefore,
+  };
 }
 
 /** B1 in the plain page: a clustered map poll, a list poll, and the records built from it. */
@@ -642,7 +657,7 @@ async function fleetCases(browser, appUrl, simUrl, rate) {
   const found = await page.getByTestId('vehicle-row').count();
   // The map loads the fleet as it opens: that first poll draws without clusters.
   const seen = await answersSoFar(page);
-  const tapBig = await measureTap(page);
+  const tapBig = await measureTap(page, rate);
   const unclustered = await measurePoll(page, seen);
   const markers = await markerCounts(page);
   await big.context.close();
@@ -661,7 +676,7 @@ async function fleetCases(browser, appUrl, simUrl, rate) {
     return 0;
   }, fleetKey);
   await measureSearch(small.page, small.cdp, await plateFrom(small.page));
-  const tapSmall = await measureTap(small.page);
+  const tapSmall = await measureTap(small.page, rate);
   await small.context.close();
 
   console.log(`\nBrowser, CPU ${x}: ${FLEET.toLocaleString('en')} vehicles`);
@@ -673,7 +688,7 @@ async function fleetCases(browser, appUrl, simUrl, rate) {
     '≤ 3× records',
     `${ms(phone.list.workMs)} ×${b1.toFixed(2)}`,
     b1 <= 3,
-    `JSON.parse + record builder ${ms(phone.recordsMs)}; a map poll ${ms(phone.map.workMs)}`,
+    `JSON.parse + record builder ${ms(phone.recordsMs)}; a map poll ${ms(phone.map.workMs)}; beside the page, the answer worker ${ms(phone.list.workerMs)} (unthrottled)`,
   );
   if (rate === PHONE_RATE) {
     report(
@@ -734,7 +749,7 @@ async function fleetCases(browser, appUrl, simUrl, rate) {
     `≤ 2× at ${SMALL_FLEET}`,
     `${ms(tapBig.markersMs)} ×${b4.toFixed(2)}`,
     b4 <= 2,
-    `at ${SMALL_FLEET} vehicles ${ms(tapSmall.markersMs)}; the panel after ${ms(tapBig.panelMs)} (${ms(tapSmall.panelMs)})`,
+    `at ${SMALL_FLEET} vehicles ${ms(tapSmall.markersMs)}; the panel after ${ms(tapBig.panelMs)} (${ms(tapSmall.panelMs)}); the answer worker's time ×${rate} included (${ms(tapBig.workerMs)}, ${ms(tapSmall.workerMs)} unthrottled)`,
   );
   const bigWritten = Object.values(listPoll.writes).reduce((a, b) => a + b, 0);
   report(

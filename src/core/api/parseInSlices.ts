@@ -156,3 +156,17 @@ export async function parseInSlices(
   if (putBack(skeleton, marker, items) !== 1) return JSON.parse(text);
   return skeleton;
 }
+
+/** As the client reads an answer: its JSON value, or the text itself when it is no JSON. */
+export async function readInSlices(data: unknown): Promise<unknown> {
+  // Told by its tag: the client's buffer may come from another realm than this code's.
+  if (Object.prototype.toString.call(data) === '[object ArrayBuffer]') {
+    data = await decodeInSlices(data as ArrayBuffer);
+  }
+  if (typeof data !== 'string' || data === '') return data;
+  try {
+    return await parseInSlices(data);
+  } catch {
+    return data;
+  }
+}

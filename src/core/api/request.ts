@@ -8,7 +8,7 @@ import type { AppThunk, SessionContext } from '@/core/store/thunkTypes';
 import { apiConfig, apiUrlRefusal } from './apiConfig';
 import { errorTexts } from './errorTexts';
 import { classifyFailure, httpClient, isApiError, isSessionEnded, isUnauthorized } from './http';
-import { decodeInSlices, parseInSlices } from './parseInSlices';
+import { readLargeAnswer } from './largeAnswer';
 import type { ApiError, ApiRequestConfig, ApiResponse, FormParams } from './types';
 
 /** Client failures that both helpers pass on unchanged. */
@@ -58,20 +58,6 @@ export function toFormData(params: FormParams): FormData | undefined {
   return form;
 }
 
-/** As the client reads an answer: its JSON value, or the text itself when it is no JSON. */
-async function readText(data: unknown): Promise<unknown> {
-  // Told by its tag: the client's buffer may come from another realm than this code's.
-  if (Object.prototype.toString.call(data) === '[object ArrayBuffer]') {
-    data = await decodeInSlices(data as ArrayBuffer);
-  }
-  if (typeof data !== 'string' || data === '') return data;
-  try {
-    return await parseInSlices(data);
-  } catch {
-    return data;
-  }
-}
-
 function contextOf(
   dispatch: SessionContext['dispatch'],
   getState: SessionContext['getState'],
@@ -98,19 +84,20 @@ export function ApiPostFormData<T = unknown>(
     if (refusal) throw refusal;
     let body: unknown;
     try {
-      const sliced = config.largeAnswer === true && Platform.OS === 'web';
+      const large = config.largeAnswer ?? false;
+      const sliced = large !== false && Platform.OS === 'web';
       const response = await httpClient.post(apiConfig.URL + path, toFormData(params), {
         headers: config.headers,
         customTimeout: config.customTimeout,
         skipSessionAlert: config.skipSessionAlert,
         sessionContext: contextOf(dispatch, getState, extra),
-        // The bytes as they came, decoded and read below a slice at a time: the browser's own
-        // text of a 14 MB answer is made in one long task.
+        // The bytes as they came, read below off the page's thread: the browser's own text of
+        // a 14 MB answer is made in one long task.
         ...(sliced
           ? { responseType: 'arraybuffer', transformResponse: (data: unknown) => data }
           : {}),
       });
-      body = sliced ? await readText(response.data) : response.data;
+      body = sliced ? await readLargeAnswer(response.data, large === 'vehicles') : response.data;
     } catch (failure) {
       if (isSessionEnded(failure)) throw failure;
       if (isUnauthorized(failure)) throw { ...UNAUTHORIZED_FAILURE };

@@ -4,6 +4,7 @@ import { log } from '@/base/log';
 import { isObject } from '@/base/values';
 import type { AppThunk } from '@/core/store/thunkTypes';
 
+import { BuiltVehicles } from './answerReading';
 import { dataCall } from './dataCall';
 import { queryText } from './query';
 import { ApiPostFormData, BAD_ANSWER } from './request';
@@ -57,7 +58,7 @@ export function getVehicleList(): AppThunk<Promise<VehicleItem[]>> {
           contentType: false,
           customTimeout: VEHICLE_LIST_TIMEOUT_MS,
         })),
-        largeAnswer: true,
+        largeAnswer: 'vehicles' as const,
       };
       const answer = await dispatch(
         ApiPostFormData<unknown>(trackingPaths.tracking, undefined, config),
@@ -65,6 +66,7 @@ export function getVehicleList(): AppThunk<Promise<VehicleItem[]>> {
       const data = answer.data;
       const records = isObject(data) ? data.records : undefined;
       if (records === undefined) return [];
+      if (records instanceof BuiltVehicles) return records.items;
       // Records that are no list are a broken answer, not an empty fleet.
       if (!Array.isArray(records)) throw { ...BAD_ANSWER };
       return await buildVehicleItems(records);

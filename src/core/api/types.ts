@@ -17,9 +17,11 @@ export type ApiRequestConfig = {
   skipSessionAlert?: boolean;
   /**
    * The answer can be megabytes (a large fleet, a busy vehicle's route): in the browser, where
-   * one JSON.parse of it would hold the page, it is read in slices that leave the page free.
+   * one JSON.parse of it would hold the page, it is read off the page's thread (or in slices
+   * that leave the page free). 'vehicles': the fleet's, whose `data.records` may come back
+   * already built (BuiltVehicles).
    */
-  largeAnswer?: boolean;
+  largeAnswer?: boolean | 'vehicles';
 };
 
 /** The failure record with which a call is refused. */

@@ -4,6 +4,7 @@
 // eslint-disable-next-line no-restricted-imports
 import type Leaflet from 'leaflet';
 
+import { answerWorkerMs } from '@/core/api/largeAnswer';
 import { buildVehicleItem } from '@/core/api/vehicleItem';
 import { store } from '@/core/store';
 import { FLEET_BUDGET_CHARS, PART_KEYS } from '@/core/store/persistence';
@@ -42,6 +43,8 @@ export type BenchHooks = {
   /** How many records the filter keeps for this search text. */
   filterCount(search: string): number;
   fleetSize(): number;
+  /** The answer worker's time so far (beside the page's thread, which CPU throttling slows). */
+  workerMs(): number;
   rowHeight: number;
   listWindow: typeof LIST_WINDOW;
   fleetBudgetChars: number;
@@ -124,6 +127,7 @@ export function installBenchHooks(): void {
         category: null,
       }).length,
     fleetSize: () => store.getState().vehicleTracking.vehicleList.length,
+    workerMs: answerWorkerMs,
     rowHeight: ROW_HEIGHT,
     listWindow: LIST_WINDOW,
     fleetBudgetChars: FLEET_BUDGET_CHARS,
