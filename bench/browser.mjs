@@ -82,8 +82,9 @@ function pageProbes({ tracking, route }) {
     seen: {},
   };
   window.__bench = bench;
-  Object.defineProperty(bench, 'lastAnswer', { get: () => bench.fleetText?.() });
-  Object.defineProperty(bench, 'lastRoute', { get: () => bench.routeText?.() });
+  // The last fleet (or route) answer's text, as a promise.
+  bench.lastAnswer = () => bench.fleetText?.();
+  bench.lastRoute = () => bench.routeText?.();
   // The last route request as sent (address, headers, form), for the bare line to send again.
   const setRequestHeader = XMLHttpRequest.prototype.setRequestHeader;
   XMLHttpRequest.prototype.setRequestHeader = function (name, value) {
@@ -110,16 +111,17 @@ function pageProbes({ tracking, route }) {
     }
     if (kind) {
       this.addEventListener('loadend', () => {
-        // A copy: the app hands the bytes on to its answer worker (the copy, a few ms, counts
-        // against the app's own time).
-        const body = this.response instanceof ArrayBuffer ? this.response.slice(0) : this.response;
-        // Made text only when the bench asks: decoding here would add to the poll's own task.
+        const body = this.response;
+        // Made text only when the bench asks (a promise: a Blob is read as it is asked for):
+        // reading it here would add to the poll's own task.
         const text = () =>
           typeof body === 'string'
-            ? body
-            : body instanceof ArrayBuffer
-              ? new TextDecoder().decode(body)
-              : JSON.stringify(body);
+            ? Promise.resolve(body)
+            : body instanceof Blob
+              ? body.text()
+              : body instanceof ArrayBuffer
+                ? Promise.resolve(new TextDecoder().decode(body))
+                : Promise.resolve(JSON.stringify(body));
         if (kind === 'fleet') {
           bench.answers.push(performance.now());
           bench.fleetText = text;
@@ -310,8 +312,8 @@ async function openList(page) {
 
 /** A plate from the middle of the fleet, from the last tracking answer. */
 function plateFrom(page) {
-  return page.evaluate(() => {
-    const records = JSON.parse(window.__bench.lastAnswer).data.records;
+  return page.evaluate(async () => {
+    const records = JSON.parse(await window.__bench.lastAnswer()).data.records;
     return String(records[Math.floor(records.length / 2)].plate);
   });
 }
@@ -619,8 +621,8 @@ async function plainPolls(appUrl, rate) {
     await plainLoaded(page);
     await page.waitForFunction(shown('vehicle-row'), undefined, { timeout: 90000 });
     const list = await plainPoll(page);
-    const recordsMs = await page.evaluate(() =>
-      window.__quorvelBench.recordsMs(window.__bench.lastAnswer),
+    const recordsMs = await page.evaluate(async () =>
+      window.__quorvelBench.recordsMs(await window.__bench.lastAnswer()),
     );
     errors.push(...(await page.evaluate(() => window.__pageErrors)));
     return { map, list, recordsMs, errors };
@@ -790,8 +792,8 @@ async function routeCase(browser, appUrl, simUrl) {
   const session = await openSession(browser, appUrl, PHONE_RATE, ROUTE_AT);
   const { page, cdp } = session;
   await openList(page);
-  const vehicle = await page.evaluate((id) => {
-    const records = JSON.parse(window.__bench.lastAnswer).data.records;
+  const vehicle = await page.evaluate(async (id) => {
+    const records = JSON.parse(await window.__bench.lastAnswer()).data.records;
     const found = records.find((r) => String(r.vehicle_id) === id);
     return (
       found && {
@@ -829,9 +831,9 @@ async function routeCase(browser, appUrl, simUrl) {
       { timeout: 60000 },
     );
   });
-  const drawn = await page.evaluate(() => ({
+  const drawn = await page.evaluate(async () => ({
     dots: Number(document.querySelector('canvas[data-testid="stop-dot"]')?.dataset.count),
-    points: JSON.parse(window.__bench.lastRoute).data.array.length,
+    points: JSON.parse(await window.__bench.lastRoute()).data.array.length,
   }));
   // The bare line: the same request sent again with fetch, its answer read by the browser
   // (response.json()) and its positions drawn as one Leaflet line.

@@ -11,7 +11,8 @@ export const VEHICLES_PER_MESSAGE = 1000;
 
 export type ReadAsk = {
   id: number;
-  bytes: ArrayBuffer;
+  /** The answer as the browser kept it (a Blob never passes through the page's thread). */
+  bytes: Blob | ArrayBuffer;
   /** The answer is the fleet's: its `data.records` come back built and compared. */
   vehicles: boolean;
 };
@@ -181,7 +182,7 @@ export class FleetCopy {
 }
 
 export type WorkerAsk = ReadAsk | { forget: number };
-export type WorkerReply = ReadReply | { ready: true };
+export type WorkerReply = ReadReply;
 
 /** The worker's global scope, as far as it is used here. */
 export type WorkerScope = {
@@ -189,7 +190,16 @@ export type WorkerScope = {
   postMessage(message: WorkerReply, transfer?: Transferable[]): void;
 };
 
-/** Answers the page's asks in `scope`; says "ready", so that the page may hand bytes over. */
+/** A worker's own synchronous read of a Blob (answers are then read in the order asked). */
+declare const FileReaderSync: { new (): { readAsArrayBuffer(blob: Blob): ArrayBuffer } };
+
+// Told by its tag: a buffer may come from another realm than this code's.
+const bufferOf = (bytes: Blob | ArrayBuffer): ArrayBuffer =>
+  Object.prototype.toString.call(bytes) === '[object ArrayBuffer]'
+    ? (bytes as ArrayBuffer)
+    : new FileReaderSync().readAsArrayBuffer(bytes as Blob);
+
+/** Answers the page's asks in `scope`. */
 export function serveAnswers(scope: WorkerScope): void {
   const fleet = new FleetMemory();
   scope.onmessage = ({ data }) => {
@@ -199,7 +209,7 @@ export function serveAnswers(scope: WorkerScope): void {
     }
     try {
       const started = performance.now();
-      const body = readBytes(data.bytes);
+      const body = readBytes(bufferOf(data.bytes));
       const replies = data.vehicles ? fleet.read(data.id, body) : [{ id: data.id, body }];
       const last = replies[replies.length - 1];
       if (last && 'body' in last) last.ms = performance.now() - started;
@@ -209,7 +219,6 @@ export function serveAnswers(scope: WorkerScope): void {
       scope.postMessage({ id: data.id, failed: String(error) });
     }
   };
-  scope.postMessage({ ready: true });
 }
 
 /** A fleet's records as the answer worker built them: the page does not build them again. */

@@ -2,6 +2,9 @@
 // answer worker: largeAnswer.web.ts).
 import { readInSlices } from './parseInSlices';
 
+/** The client's response type for a large answer. */
+export const LARGE_ANSWER_TYPE = 'arraybuffer';
+
 /** Its JSON value, or the text itself when it is no JSON. */
 export function readLargeAnswer(data: unknown, _vehicles: boolean): Promise<unknown> {
   return readInSlices(data);

@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- a fresh reader per test, loaded inside jest.isolateModules */
 // The page's side of the answer worker: answers come back as the page would read them, the
 // fleet's records built, and where the worker cannot run they are read on the page instead.
-import { TextDecoder, TextEncoder } from 'node:util';
+import { TextDecoder } from 'node:util';
 import { deserialize, serialize } from 'node:v8';
 
 import { log } from '@/base/log';
@@ -12,9 +12,17 @@ import { BuiltVehicles, serveAnswers, type WorkerScope } from './answerReading';
 import { buildVehicleItem } from './vehicleItem';
 
 const AT = Date.UTC(2026, 11, 16, 7);
-const bytesOf = (value: unknown) =>
-  new TextEncoder().encode(typeof value === 'string' ? value : JSON.stringify(value))
-    .buffer as ArrayBuffer;
+/** An answer as the browser keeps it. */
+const blobOf = (value: unknown) =>
+  new Blob([typeof value === 'string' ? value : JSON.stringify(value)]);
+
+/** A Blob's bytes, as the worker reads them. */
+const bufferOf = (blob: Blob) =>
+  new Promise<ArrayBuffer>((resolve) => {
+    const file = new FileReader();
+    file.onload = () => resolve(file.result as ArrayBuffer);
+    file.readAsArrayBuffer(blob);
+  });
 const envelope = (records: unknown) => ({ status: true, data: { records }, mess: '' });
 
 /** A message as the other side receives it (jsdom has no structuredClone; V8's is the same). */
@@ -45,9 +53,11 @@ function fakeWorker(mode: Mode) {
       this.scope = scope;
       serveAnswers(scope);
     }
-    postMessage(message: unknown) {
-      const copy = crossed(message) as never;
-      setTimeout(() => {
+    postMessage(message: { bytes?: Blob }) {
+      // A Blob crosses as a handle; here its bytes are read on the way.
+      const bytes = message.bytes ? bufferOf(message.bytes) : Promise.resolve(undefined);
+      void bytes.then((buffer) => {
+        const copy = crossed(buffer ? { ...message, bytes: buffer } : message) as never;
         if (this.terminated || !this.scope) return;
         this.reads += 1;
         if (mode === 'stops after a read' && this.reads > 1)
@@ -93,8 +103,8 @@ const tracker = new FleetTracker(fleet, 'test');
 const first = tracker.poll(AT);
 const second = tracker.poll(AT + 30_000);
 
-// jsdom has neither; the page and its worker have both.
-Object.assign(globalThis, { TextDecoder, TextEncoder });
+// jsdom has none; the page and its worker have one.
+Object.assign(globalThis, { TextDecoder });
 
 let warn: jest.SpyInstance;
 beforeEach(() => {
@@ -106,23 +116,23 @@ const recordsOf = (body: unknown) => (body as { data: { records: unknown } }).da
 
 test('the fleet comes back built, unchanged vehicles kept, and other answers as read', async () => {
   await withWorker('runs', async (read, Built) => {
-    const one = recordsOf(await read(bytesOf(envelope(first)), true));
+    const one = recordsOf(await read(blobOf(envelope(first)), true));
     expect(one).toBeInstanceOf(Built);
     expect((one as BuiltVehicles).items).toEqual(first.map(buildVehicleItem));
     // Two polls at once are rebuilt in the order they were read.
     const [two, three] = await Promise.all([
-      read(bytesOf(envelope(second)), true),
-      read(bytesOf(envelope(first)), true),
+      read(blobOf(envelope(second)), true),
+      read(blobOf(envelope(first)), true),
     ]);
     const items = (recordsOf(two) as BuiltVehicles).items;
     expect(items).toEqual(second.map(buildVehicleItem));
     expect(items.some((item, i) => item === (one as BuiltVehicles).items[i])).toBe(true);
     expect((recordsOf(three) as BuiltVehicles).items).toEqual(first.map(buildVehicleItem));
-    expect(await read(bytesOf({ status: true, data: { array: [1, 2] } }), false)).toEqual({
+    expect(await read(blobOf({ status: true, data: { array: [1, 2] } }), false)).toEqual({
       status: true,
       data: { array: [1, 2] },
     });
-    expect(await read(bytesOf('<html>502</html>'), false)).toBe('<html>502</html>');
+    expect(await read(blobOf('<html>502</html>'), false)).toBe('<html>502</html>');
   });
 });
 
@@ -132,16 +142,16 @@ test.each([
 ])('%s: the answer is read on the page, records left to build', async (_name, mode) => {
   const made = await withWorker(mode, async (read) => {
     for (let i = 0; i < 2; i++)
-      expect(await read(bytesOf(envelope(first)), true)).toEqual(envelope(first));
+      expect(await read(blobOf(envelope(first)), true)).toEqual(envelope(first));
   });
   // One worker tried at most, never again after it failed.
   expect(made.length).toBe(mode ? 1 : 0);
 });
 
-test('a worker that stops refuses the answer it held, and the next is read on the page', async () => {
+test('a worker that stops: the answer it held and the next are read on the page', async () => {
   await withWorker('stops after a read', async (read) => {
-    await read(bytesOf(envelope(first)), true);
-    await expect(read(bytesOf(envelope(second)), true)).rejects.toThrow('out of memory');
-    expect(await read(bytesOf(envelope(second)), true)).toEqual(envelope(second));
+    await read(blobOf(envelope(first)), true);
+    expect(await read(blobOf(envelope(second)), true)).toEqual(envelope(second));
+    expect(await read(blobOf(envelope(first)), true)).toEqual(envelope(first));
   });
 });

@@ -1,6 +1,7 @@
-// On the web a large answer is read in the answer worker, off the page's thread: the page only
-// rebuilds the fleet's records from what changed since the last fleet. Where no worker starts,
-// the answer is read here, a slice per task.
+// On the web a large answer comes as a Blob, which the browser fills without the page's thread,
+// and is read in the answer worker, off that thread: the page only rebuilds the fleet's records
+// from what changed since the last fleet. Where no worker runs, the answer is read here, a
+// slice per task.
 import { log } from '@/base/log';
 
 import {
@@ -14,50 +15,50 @@ import {
 import { startAnswerWorker } from './answerWorkerStart';
 import { readInSlices } from './parseInSlices';
 
+/** The client's response type for a large answer. */
+export const LARGE_ANSWER_TYPE = 'blob';
+
 type Pending = {
-  /** Kept until the worker runs: if it never does, the answer is read here instead. */
-  bytes: ArrayBuffer | null;
+  /** Kept until answered: if the worker stops first, the answer is read here instead. */
+  blob: Blob;
   parts: VehiclesPart[];
   resolve: (body: unknown) => void;
   reject: (failure: unknown) => void;
 };
 
+/** The answer worker's time so far, in ms (it works beside the page, not in its tasks). */
+let workerMs = 0;
+export const answerWorkerMs = (): number => workerMs;
+
 class WorkerReader {
-  private ready = false;
   private nextId = 0;
   private readonly pending = new Map<number, Pending>();
   private readonly fleet = new FleetCopy();
 
   constructor(
     private readonly worker: Worker,
-    private readonly onBroken: () => void,
+    private readonly onStopped: () => void,
   ) {
     worker.onmessage = (event: MessageEvent<WorkerReply>) => this.onReply(event.data);
     worker.onerror = (event) => {
       event.preventDefault?.();
-      this.broken(event.message);
+      this.stopped(event.message);
     };
   }
 
-  read(bytes: ArrayBuffer, vehicles: boolean): Promise<unknown> {
+  read(blob: Blob, vehicles: boolean): Promise<unknown> {
     const id = ++this.nextId;
     return new Promise((resolve, reject) => {
-      this.pending.set(id, { bytes: this.ready ? null : bytes, parts: [], resolve, reject });
-      const ask: WorkerAsk = { id, bytes, vehicles };
-      this.post(ask, this.ready ? [bytes] : []);
+      this.pending.set(id, { blob, parts: [], resolve, reject });
+      this.post({ id, bytes: blob, vehicles });
     });
   }
 
-  private post(ask: WorkerAsk, transfer: Transferable[] = []): void {
-    this.worker.postMessage(ask, transfer);
+  private post(ask: WorkerAsk): void {
+    this.worker.postMessage(ask);
   }
 
   private onReply(reply: WorkerReply): void {
-    if ('ready' in reply) {
-      this.ready = true;
-      for (const waiting of this.pending.values()) waiting.bytes = null;
-      return;
-    }
     const waiting = this.pending.get(reply.id);
     if (!waiting) return;
     if ('part' in reply) {
@@ -89,24 +90,18 @@ class WorkerReader {
     return body;
   }
 
-  /** The worker stopped: answers it still held are read here, or refused once it had run. */
-  private broken(why: string): void {
+  /** The worker stopped: the answers it still held are read here. */
+  private stopped(why: string): void {
     log.warn('answer worker stopped:', why);
     this.worker.terminate();
-    this.onBroken();
-    for (const waiting of this.pending.values()) {
-      if (waiting.bytes) readInSlices(waiting.bytes).then(waiting.resolve, waiting.reject);
-      else waiting.reject(new Error(`answer worker stopped: ${why}`));
-    }
+    this.onStopped();
+    for (const waiting of this.pending.values())
+      readOnPage(waiting.blob).then(waiting.resolve, waiting.reject);
     this.pending.clear();
   }
 }
 
-/** The answer worker's time so far, in ms (it works beside the page, not in its tasks). */
-let workerMs = 0;
-export const answerWorkerMs = (): number => workerMs;
-
-/** Undefined until the first large answer; null where no worker could start. */
+/** Undefined until the first large answer; null where no worker runs. */
 let reader: WorkerReader | null | undefined;
 
 function workerReader(): WorkerReader | null {
@@ -125,8 +120,25 @@ function workerReader(): WorkerReader | null {
   return reader;
 }
 
+const isBlob = (data: unknown): data is Blob => typeof Blob === 'function' && data instanceof Blob;
+
+/** A Blob's bytes (through a FileReader where a Blob cannot give them itself). */
+function bytesOf(blob: Blob): Promise<ArrayBuffer> {
+  if (typeof blob.arrayBuffer === 'function') return blob.arrayBuffer();
+  return new Promise((resolve, reject) => {
+    const file = new FileReader();
+    file.onload = () => resolve(file.result as ArrayBuffer);
+    file.onerror = () => reject(file.error);
+    file.readAsArrayBuffer(blob);
+  });
+}
+
+async function readOnPage(data: unknown): Promise<unknown> {
+  return readInSlices(isBlob(data) ? await bytesOf(data) : data);
+}
+
 /** Its JSON value, or the text itself when it is no JSON; the fleet's records maybe built. */
 export function readLargeAnswer(data: unknown, vehicles: boolean): Promise<unknown> {
-  const worker = Object.prototype.toString.call(data) === '[object ArrayBuffer]' && workerReader();
-  return worker ? worker.read(data as ArrayBuffer, vehicles) : readInSlices(data);
+  const worker = isBlob(data) ? workerReader() : null;
+  return worker ? worker.read(data as Blob, vehicles) : readOnPage(data);
 }

@@ -8,7 +8,7 @@ import type { AppThunk, SessionContext } from '@/core/store/thunkTypes';
 import { apiConfig, apiUrlRefusal } from './apiConfig';
 import { errorTexts } from './errorTexts';
 import { classifyFailure, httpClient, isApiError, isSessionEnded, isUnauthorized } from './http';
-import { readLargeAnswer } from './largeAnswer';
+import { LARGE_ANSWER_TYPE, readLargeAnswer } from './largeAnswer';
 import type { ApiError, ApiRequestConfig, ApiResponse, FormParams } from './types';
 
 /** Client failures that both helpers pass on unchanged. */
@@ -94,7 +94,7 @@ export function ApiPostFormData<T = unknown>(
         // The bytes as they came, read below off the page's thread: the browser's own text of
         // a 14 MB answer is made in one long task.
         ...(sliced
-          ? { responseType: 'arraybuffer', transformResponse: (data: unknown) => data }
+          ? { responseType: LARGE_ANSWER_TYPE, transformResponse: (data: unknown) => data }
           : {}),
       });
       body = sliced ? await readLargeAnswer(response.data, large === 'vehicles') : response.data;

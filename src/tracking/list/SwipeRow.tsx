@@ -1,5 +1,5 @@
 // A vehicle row that slides to the left over three actions: route history, live map, details.
-import { memo, useCallback, useRef } from 'react';
+import { createContext, memo, useCallback, useContext, useMemo, useRef } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import ReanimatedSwipeable, {
   type SwipeableMethods,
@@ -30,43 +30,60 @@ export type SwipeRowProps = {
   onOpen: (row: SwipeableMethods) => void;
 };
 
+/** The row's record, for the row and its actions inside the swipeable. */
+const RowRecord = createContext<VehicleListEntry | null>(null);
+
 function SwipeRowView({ item, onPress, onAction, onOpen }: SwipeRowProps) {
   const swipeable = useRef<SwipeableMethods>(null);
 
-  const renderActions = useCallback(
-    () => (
-      <View style={styles.actions} testID="swipe-actions">
-        {SWIPE_ACTIONS.map(({ action, picture }) => (
-          <TouchableOpacity
-            key={action}
-            onPress={() => onAction(action, item)}
-            accessibilityRole="button"
-            testID={`swipe-${action}`}
-          >
-            <Picture source={getImageSource(picture)} style={styles.icon} />
-          </TouchableOpacity>
-        ))}
-      </View>
-    ),
-    [item, onAction],
-  );
+  const renderActions = useCallback(() => <SwipeActions onAction={onAction} />, [onAction]);
 
   const opened = useCallback(() => {
     if (swipeable.current) onOpen(swipeable.current);
   }, [onOpen]);
 
+  // The same element while the callbacks stay: a new record (each poll brings one for a moving
+  // vehicle) reaches the row and its actions through the context, and the swipeable around
+  // them is not drawn again.
+  const swipe = useMemo(
+    () => (
+      <ReanimatedSwipeable
+        ref={swipeable}
+        // Left only: nothing lies under the row's left side, so sliding right does nothing.
+        renderRightActions={renderActions}
+        rightThreshold={SWIPE_THRESHOLD}
+        overshootRight={false}
+        friction={1}
+        onSwipeableOpen={opened}
+      >
+        <RecordRow onPress={onPress} />
+      </ReanimatedSwipeable>
+    ),
+    [renderActions, opened, onPress],
+  );
+  return <RowRecord.Provider value={item}>{swipe}</RowRecord.Provider>;
+}
+
+function RecordRow({ onPress }: { onPress: SwipeRowProps['onPress'] }) {
+  const item = useContext(RowRecord)!;
+  return <VehicleRow item={item} onPress={onPress} />;
+}
+
+function SwipeActions({ onAction }: { onAction: SwipeRowProps['onAction'] }) {
+  const item = useContext(RowRecord)!;
   return (
-    <ReanimatedSwipeable
-      ref={swipeable}
-      // Left only: nothing lies under the row's left side, so sliding right does nothing.
-      renderRightActions={renderActions}
-      rightThreshold={SWIPE_THRESHOLD}
-      overshootRight={false}
-      friction={1}
-      onSwipeableOpen={opened}
-    >
-      <VehicleRow item={item} onPress={onPress} />
-    </ReanimatedSwipeable>
+    <View style={styles.actions} testID="swipe-actions">
+      {SWIPE_ACTIONS.map(({ action, picture }) => (
+        <TouchableOpacity
+          key={action}
+          onPress={() => onAction(action, item)}
+          accessibilityRole="button"
+          testID={`swipe-${action}`}
+        >
+          <Picture source={getImageSource(picture)} style={styles.icon} />
+        </TouchableOpacity>
+      ))}
+    </View>
   );
 }
 

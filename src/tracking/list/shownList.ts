@@ -168,6 +168,8 @@ const listIndexes = new WeakMap<readonly VehicleListEntry[], ListIndex>();
 let lastFolded: { list: readonly VehicleListEntry[]; folded: string[] } | null = null;
 
 function sameFields(a: unknown, b: unknown): boolean {
+  // A vehicle that did not move keeps its record from poll to poll.
+  if (a === b) return usable(a);
   if (!usable(a) || !usable(b)) return false;
   const x = a as Record<string, unknown>;
   const y = b as Record<string, unknown>;
