@@ -817,6 +817,7 @@ async function routeCase(browser, appUrl, simUrl) {
   // seen in a trace as the one EvaluateScript after the tap); set up here, no side pays it.
   await page.waitForFunction(() => true);
   const routes = await page.evaluate(() => window.__bench.routeAnswers.length);
+  const workerBefore = await page.evaluate(() => window.__quorvelBench.workerMs());
   const day = await timedUntilSettled(page, cdp, async () => {
     await page.getByTestId('time-tab-24').click();
     await page.waitForFunction((n) => window.__bench.routeAnswers.length > n, routes, {
@@ -831,6 +832,7 @@ async function routeCase(browser, appUrl, simUrl) {
       { timeout: 60000 },
     );
   });
+  const workerMs = (await page.evaluate(() => window.__quorvelBench.workerMs())) - workerBefore;
   const drawn = await page.evaluate(async () => ({
     dots: Number(document.querySelector('canvas[data-testid="stop-dot"]')?.dataset.count),
     points: JSON.parse(await window.__bench.lastRoute()).data.array.length,
@@ -866,7 +868,7 @@ async function routeCase(browser, appUrl, simUrl) {
     '≤ 1.5× the bare line',
     `${ms(day.taskMs)} ×${r1.toFixed(2)}`,
     r1 <= 1.5,
-    `${drawn.points} points, ${drawn.dots} stop dots; bare line ${ms(bare.taskMs)}; settled after ${ms(day.wallMs)}`,
+    `${drawn.points} points, ${drawn.dots} stop dots; bare line ${ms(bare.taskMs)}; settled after ${ms(day.wallMs)}; beside the page, the answer worker ${ms(workerMs)} (unthrottled)`,
   );
   report(
     `R1 ×${PHONE_RATE} longest task of "24h"`,
