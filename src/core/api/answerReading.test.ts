@@ -62,15 +62,36 @@ describe('the fleet rebuilt from what changed', () => {
     expect(items).toEqual(next.map(buildVehicleItem));
   });
 
-  test('a changed reading sends the record whole', () => {
+  const withSensors = first.find((r) => r.map_sensor_data !== '')!;
+  const readings = JSON.parse(withSensors.map_sensor_data) as Record<
+    string,
+    { cal_value: unknown }
+  >;
+  const changedReadings = Object.fromEntries(
+    Object.entries(readings).map(([key, reading]) => [key, { ...reading, cal_value: 'changed' }]),
+  );
+  test.each([
+    ['a reading changed in its text', JSON.stringify(changedReadings), 'whole'],
+    ['the same text, the vehicle moved', withSensors.map_sensor_data, 'plain'],
+    ['a map sent as an object, a reading changed', changedReadings, 'whole'],
+    ['a map sent as an object, the same readings', readings, 'plain'],
+  ])('%s', (_name, map, sent) => {
     const memory = new FleetMemory();
     const copy = new FleetCopy();
-    const withSensors = first.find((r) => r.map_sensor_data !== '')!;
-    cross(memory, copy, envelope([withSensors]));
-    const changed = { ...withSensors, map_sensor_data: '[]' };
-    const { items, parts } = cross(memory, copy, envelope([changed]));
-    expect(parts[0]!.from[0]).toBe(-1);
-    expect(items).toEqual([buildVehicleItem(changed)]);
+    const before = {
+      ...withSensors,
+      map_sensor_data: typeof map === 'string' ? withSensors.map_sensor_data : readings,
+    };
+    const one = cross(memory, copy, envelope([before]));
+    const after = { ...withSensors, map_sensor_data: map, latitude: '21.5' } as unknown;
+    const { items, parts } = cross(memory, copy, envelope([after]));
+    expect(items).toEqual([buildVehicleItem(after)]);
+    if (sent === 'whole') expect(parts[0]!.from[0]).toBe(-1);
+    else {
+      expect(parts[0]!.changes[0]).toEqual({ latitude: 21.5 });
+      // The readings the page had stay its own.
+      expect(items![0]!.map_sensor_data).toBe(one.items![0]!.map_sensor_data);
+    }
   });
 
   test('a large fleet crosses in messages of a bounded size', () => {

@@ -67,12 +67,15 @@ function recordsOf(body: unknown): unknown[] | null {
 /** The worker's side: the last fleet, to compare the next one with. */
 export class FleetMemory {
   private last: VehicleItem[] = [];
+  /** Each record's sensor map as the answer held it: the same text, the same readings. */
+  private lastSensors: unknown[] = [];
   private index = new Map<unknown, number>();
   private stamp: FleetStamp = { epoch: 0, generation: 0 };
 
   /** Forgets the last fleet, as the page did in `epoch`: the next one is sent whole. */
   forget(epoch: number): void {
     this.last = [];
+    this.lastSensors = [];
     this.index = new Map();
     this.stamp = { epoch, generation: 0 };
   }
@@ -83,19 +86,25 @@ export class FleetMemory {
     if (!records) return [{ id, body }];
     const replies: ReadReply[] = [];
     const items = new Array<VehicleItem>(records.length);
+    const sensors = new Array<unknown>(records.length);
     const index = new Map<unknown, number>();
     for (let start = 0; start < records.length; start += VEHICLES_PER_MESSAGE) {
       const end = Math.min(records.length, start + VEHICLES_PER_MESSAGE);
       const from = new Int32Array(end - start);
       const changes = new Array<unknown>(end - start);
       for (let i = start; i < end; i++) {
-        const item = buildVehicleItem(records[i]);
+        const record = records[i];
+        const item = buildVehicleItem(record);
         items[i] = item;
+        sensors[i] = isObject(record) ? record.map_sensor_data : undefined;
         const key = keyOf(item);
         const at = key === undefined || key === null ? undefined : this.index.get(key);
         if (key !== undefined && key !== null && !index.has(key)) index.set(key, i);
         const before = at === undefined ? undefined : this.last[at];
-        const change = before === undefined ? item : changeOf(before, item);
+        const change =
+          before === undefined
+            ? item
+            : changeOf(before, item, sameText(sensors[i], this.lastSensors[at!]));
         from[i - start] = before === undefined || change === item ? -1 : at!;
         changes[i - start] = change;
       }
@@ -103,6 +112,7 @@ export class FleetMemory {
     }
     const base = this.stamp;
     this.last = items;
+    this.lastSensors = sensors;
     this.index = index;
     this.stamp = { epoch: base.epoch, generation: base.generation + 1 };
     // The envelope without its records, which the parts carry.
@@ -117,10 +127,31 @@ export class FleetMemory {
   }
 }
 
-/** The plain fields that changed (null: none), or the record itself when a reading changed. */
+/** Both the same text (or both absent): a sensor map read from it reads the same. */
+const sameText = (a: unknown, b: unknown): boolean =>
+  (typeof a === 'string' || a === undefined || a === null) && a === b;
+
+/** The fields built from a record's sensor map, all equal when that map's text is. */
+const SENSOR_FIELDS: ReadonlySet<string> = new Set([
+  'map_sensor_data',
+  'temperature_sensor',
+  'temperature_sensor_2',
+  'humidity_sensor',
+  'humidity_sensor_2',
+  'conditioner_container_sensor',
+  'engine_sensor',
+  'door_sensor',
+  'container_sensor',
+]);
+
+/**
+ * The plain fields that changed (null: none), or the record itself when a reading changed.
+ * With `sameSensors` the readings are not compared: they come from the same text.
+ */
 function changeOf(
   before: VehicleItem,
   after: VehicleItem,
+  sameSensors: boolean,
 ): Partial<VehicleItem> | VehicleItem | null {
   let changed: Record<string, unknown> | null = null;
   const was = before as unknown as Record<string, unknown>;
@@ -131,6 +162,7 @@ function changeOf(
     if (Object.is(value, old)) continue;
     // Readings are shared between fields of a record: a changed one sends the record whole.
     if (typeof value === 'object' || typeof old === 'object') {
+      if (sameSensors && SENSOR_FIELDS.has(key)) continue;
       if (JSON.stringify(value) === JSON.stringify(old)) continue;
       return after;
     }
