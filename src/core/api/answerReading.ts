@@ -192,7 +192,9 @@ export class FleetCopy {
         else {
           const before = this.last[at];
           if (before === undefined) return null;
-          item = change === null ? before : { ...before, ...(change as object) };
+          // Object.assign: the bundle's spread helper copies field by field, a native copy
+          // keeps the record's shape (thousands of records each poll).
+          item = change === null ? before : Object.assign({}, before, change);
         }
         if (!isObject(item) || i >= count || items[i] !== undefined) return null;
         items[i] = item as VehicleItem;

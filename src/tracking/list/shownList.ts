@@ -110,6 +110,7 @@ const NON_ASCII = /[^\u0000-\u007f]/;
 const COMBINING_MARKS = /[\u0300-\u036f]/g;
 const D_STROKE = /\u0111/g;
 
+/** Read by name in sameFields too: a change here changes it there. */
 export const SEARCH_FIELDS = ['plate', 'vehicle_name', 'driver_name'] as const;
 
 // Joins the fields so that no search word, which never holds a line break, spans two of them.
@@ -171,13 +172,12 @@ function sameFields(a: unknown, b: unknown): boolean {
   // A vehicle that did not move keeps its record from poll to poll.
   if (a === b) return usable(a);
   if (!usable(a) || !usable(b)) return false;
-  const x = a as Record<string, unknown>;
-  const y = b as Record<string, unknown>;
-  for (let f = 0; f < SEARCH_FIELDS.length; f++) {
-    const field = SEARCH_FIELDS[f]!;
-    if (x[field] !== y[field]) return false;
-  }
-  return true;
+  // The searched fields (SEARCH_FIELDS) read by name: this runs for every record of every poll.
+  const x = a as Record<(typeof SEARCH_FIELDS)[number], unknown>;
+  const y = b as Record<(typeof SEARCH_FIELDS)[number], unknown>;
+  return (
+    x.plate === y.plate && x.vehicle_name === y.vehicle_name && x.driver_name === y.driver_name
+  );
 }
 
 const usable = (record: unknown): record is object => typeof record === 'object' && record !== null;
