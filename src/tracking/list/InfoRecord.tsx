@@ -1,6 +1,6 @@
 // The lines under a row's name: the service-expiry notice, or the grid of current readings and
 // the address.
-import { Component, type ReactNode } from 'react';
+import { PureComponent, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { textOf } from '@/base/values';
@@ -42,7 +42,8 @@ function distanceText(distance: unknown): string {
   return Number.isFinite(number) ? number.toFixed(1) : '0';
 }
 
-export default class InfoRecord extends Component<InfoRecordProps> {
+// Pure: a poll redraws a moved vehicle's row, and its readings here mostly stay the same.
+export default class InfoRecord extends PureComponent<InfoRecordProps> {
   /** True unless the value is absent, null or the empty text. */
   hasValue(value: unknown): boolean {
     return value !== undefined && value !== null && value !== '';

@@ -30,8 +30,6 @@ function VehicleRowView({ item, onPress }: VehicleRowProps) {
   // Once per record and language: the list redraws often and the record is new on each poll.
   const look = useMemo(() => rowLook(item, lang), [item, lang]);
   const since = useMemo(() => getTrkTime(item.trk_time, lang), [item, lang]);
-  const vehicleIcon = getImageSource(look.nameIcon);
-  const color = { color: look.color };
   // Where the press began: in the browser a slide of the row still ends in a press.
   const pressX = useRef<number | null>(null);
 
@@ -54,26 +52,14 @@ function VehicleRowView({ item, onPress }: VehicleRowProps) {
       testID="vehicle-row"
       accessibilityLabel={textOf(item.vehicle_name)}
     >
-      <View style={styles.left}>
-        {vehicleIcon ? (
-          <Picture source={vehicleIcon} style={styles.vehicleIcon} testID="vehicle-icon" />
-        ) : null}
-        {textOf(item.engine) === '1' ? (
-          <Picture source={getImageSource('engine_1')} style={styles.engine} testID="engine-icon" />
-        ) : null}
-      </View>
+      <RowPicture icon={look.nameIcon} engineOn={textOf(item.engine) === '1'} />
       <View style={styles.right}>
-        <View style={styles.nameLine}>
-          <Text style={[styles.text, styles.name, color]} numberOfLines={1} testID="vehicle-name">
-            {textOf(item.vehicle_name)}
-          </Text>
-          <HeadText style={[styles.text, styles.driver, color]}>
-            {textOf(item.driver_name)}
-          </HeadText>
-          <Text style={[styles.text, styles.since, color]} numberOfLines={1}>
-            {since}
-          </Text>
-        </View>
+        <NameLine
+          name={textOf(item.vehicle_name)}
+          driver={textOf(item.driver_name)}
+          since={since}
+          color={look.color}
+        />
         <InfoRecord
           isExpiredService={item.isExpiredService}
           numberExpired={item.number_expired}
@@ -94,6 +80,53 @@ function VehicleRowView({ item, onPress }: VehicleRowProps) {
     </Pressable>
   );
 }
+
+// The row's parts redraw on their own: a poll brings a moved vehicle's row a new record, and
+// most of what the row shows stays the same.
+const RowPicture = memo(function RowPicture({
+  icon,
+  engineOn,
+}: {
+  icon: string;
+  engineOn: boolean;
+}) {
+  const vehicleIcon = getImageSource(icon);
+  return (
+    <View style={styles.left}>
+      {vehicleIcon ? (
+        <Picture source={vehicleIcon} style={styles.vehicleIcon} testID="vehicle-icon" />
+      ) : null}
+      {engineOn ? (
+        <Picture source={getImageSource('engine_1')} style={styles.engine} testID="engine-icon" />
+      ) : null}
+    </View>
+  );
+});
+
+const NameLine = memo(function NameLine({
+  name,
+  driver,
+  since,
+  color,
+}: {
+  name: string;
+  driver: string;
+  since: string;
+  color: string;
+}) {
+  const tint = { color };
+  return (
+    <View style={styles.nameLine}>
+      <Text style={[styles.text, styles.name, tint]} numberOfLines={1} testID="vehicle-name">
+        {name}
+      </Text>
+      <HeadText style={[styles.text, styles.driver, tint]}>{driver}</HeadText>
+      <Text style={[styles.text, styles.since, tint]} numberOfLines={1}>
+        {since}
+      </Text>
+    </View>
+  );
+});
 
 /**
  * Field by field: each poll brings every record as a new object, but a row redraws only when
