@@ -4,6 +4,7 @@
 // the last fleet: the worker to compare with, the page to rebuild the records from the changes.
 import { isObject } from '@/base/values';
 
+import { isArrayBuffer } from './parseInSlices';
 import { buildVehicleItem, type VehicleItem } from './vehicleItem';
 
 /** Vehicle records cross to the page this many to a message, each message a task of its own. */
@@ -216,22 +217,18 @@ export class FleetCopy {
 }
 
 export type WorkerAsk = ReadAsk | { forget: number };
-export type WorkerReply = ReadReply;
 
 /** The worker's global scope, as far as it is used here. */
 export type WorkerScope = {
   onmessage: ((event: { data: WorkerAsk }) => void) | null;
-  postMessage(message: WorkerReply, transfer?: Transferable[]): void;
+  postMessage(message: ReadReply, transfer?: Transferable[]): void;
 };
 
 /** A worker's own synchronous read of a Blob (answers are then read in the order asked). */
 declare const FileReaderSync: { new (): { readAsArrayBuffer(blob: Blob): ArrayBuffer } };
 
-// Told by its tag: a buffer may come from another realm than this code's.
 const bufferOf = (bytes: Blob | ArrayBuffer): ArrayBuffer =>
-  Object.prototype.toString.call(bytes) === '[object ArrayBuffer]'
-    ? (bytes as ArrayBuffer)
-    : new FileReaderSync().readAsArrayBuffer(bytes as Blob);
+  isArrayBuffer(bytes) ? bytes : new FileReaderSync().readAsArrayBuffer(bytes as Blob);
 
 /** Answers the page's asks in `scope`. */
 export function serveAnswers(scope: WorkerScope): void {

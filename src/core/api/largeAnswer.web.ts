@@ -10,7 +10,6 @@ import {
   type ReadReply,
   type VehiclesPart,
   type WorkerAsk,
-  type WorkerReply,
 } from './answerReading';
 import { startAnswerWorker } from './answerWorkerStart';
 import { readInSlices } from './parseInSlices';
@@ -39,7 +38,7 @@ class WorkerReader {
     private readonly worker: Worker,
     private readonly onStopped: () => void,
   ) {
-    worker.onmessage = (event: MessageEvent<WorkerReply>) => this.onReply(event.data);
+    worker.onmessage = (event: MessageEvent<ReadReply>) => this.onReply(event.data);
     worker.onerror = (event) => {
       event.preventDefault?.();
       this.stopped(event.message);
@@ -58,7 +57,7 @@ class WorkerReader {
     this.worker.postMessage(ask);
   }
 
-  private onReply(reply: WorkerReply): void {
+  private onReply(reply: ReadReply): void {
     const waiting = this.pending.get(reply.id);
     if (!waiting) return;
     if ('part' in reply) {

@@ -157,12 +157,13 @@ export async function parseInSlices(
   return skeleton;
 }
 
+/** Told by its tag: a buffer may come from another realm than this code's. */
+export const isArrayBuffer = (data: unknown): data is ArrayBuffer =>
+  Object.prototype.toString.call(data) === '[object ArrayBuffer]';
+
 /** As the client reads an answer: its JSON value, or the text itself when it is no JSON. */
 export async function readInSlices(data: unknown): Promise<unknown> {
-  // Told by its tag: the client's buffer may come from another realm than this code's.
-  if (Object.prototype.toString.call(data) === '[object ArrayBuffer]') {
-    data = await decodeInSlices(data as ArrayBuffer);
-  }
+  if (isArrayBuffer(data)) data = await decodeInSlices(data);
   if (typeof data !== 'string' || data === '') return data;
   try {
     return await parseInSlices(data);
